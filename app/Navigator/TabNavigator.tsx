@@ -1,0 +1,26 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import GalleryScreen from '@/(tabs)/gallery';
+import ProfileScreen from '@/(tabs)/profile';
+import StreakScreen from '@/(tabs)/streak';
+
+import { TabBar } from './TabBar';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The "tabs" route: the three main pages under the app's own icon bar. */
+export default function RootNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="streak"
+      backBehavior="initialRoute"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tab.Screen name="streak" component={StreakScreen} />
+      <Tab.Screen name="gallery" component={GalleryScreen} />
+      <Tab.Screen name="profile" component={ProfileScreen} />
+    </Tab.Navigator>
+  );
+}

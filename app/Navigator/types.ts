@@ -1,0 +1,34 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type TabParamList = {
+  streak: undefined;
+  gallery: undefined;
+  profile: undefined;
+};
+
+export type RootStackParamList = {
+  tabs: NavigatorScreenParams<TabParamList> | undefined;
+  oneboarding: undefined;
+  profilesetup: undefined;
+  addstreak: undefined;
+  privacy: undefined;
+};
+
+export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged declaration
+    interface RootParamList extends RootStackParamList {}
+  }
+}

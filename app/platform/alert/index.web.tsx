@@ -1,0 +1,128 @@
+// Web: react-native-web's Alert does nothing and window.alert blocks the page, so the app
+// draws a plain system-style alert itself. AlertHost (mounted once at the root) shows the queue.
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/theme/ThemedText';
+
+import type { AlertButton, ShowAlert } from './types';
+
+export type { AlertButton } from './types';
+
+type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<(alerts: PendingAlert[]) => void>();
+
+function publish(next: PendingAlert[]) {
+  queue = next;
+  listeners.forEach((listener) => listener(queue));
+}
+
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+};
+
+export function AlertHost() {
+  const [alerts, setAlerts] = useState(queue);
+  useEffect(() => {
+    listeners.add(setAlerts);
+    return () => {
+      listeners.delete(setAlerts);
+    };
+  }, []);
+
+  const current = alerts[0];
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    publish(queue.filter((alert) => alert.id !== current.id));
+    button.onPress?.();
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.card}>
+          <ThemedText weight="semiBold" style={styles.title}>
+            {current.title}
+          </ThemedText>
+          {current.message ? (
+            <ThemedText variant="caption" style={styles.message}>
+              {current.message}
+            </ThemedText>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                role="button"
+                onPress={() => press(button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  index > 0 && styles.buttonDivider,
+                  pressed && styles.buttonPressed,
+                ]}
+              >
+                <ThemedText
+                  weight={button.style === 'cancel' ? 'semiBold' : 'regular'}
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </ThemedText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 300,
+    borderRadius: 14,
+    backgroundColor: '#F2F2F7',
+    overflow: 'hidden',
+    alignItems: 'stretch',
+  },
+  title: {
+    textAlign: 'center',
+    fontSize: 17,
+    lineHeight: 22,
+    paddingTop: 18,
+    paddingHorizontal: 16,
+  },
+  message: {
+    textAlign: 'center',
+    fontSize: 13,
+    lineHeight: 18,
+    paddingTop: 4,
+    paddingHorizontal: 16,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+  },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: 'rgba(60, 60, 67, 0.29)',
+  },
+  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  buttonText: { color: '#007AFF', fontSize: 17, lineHeight: 22 },
+  destructive: { color: '#FF3B30' },
+});

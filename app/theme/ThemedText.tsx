@@ -1,0 +1,50 @@
+// The one place allowed to draw the platform's Text: everything else goes through ThemedText.
+// eslint-disable-next-line no-restricted-imports -- this is the wrapper the rule points to
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { useTheme, type FontWeight, type ThemePalette } from './ThemeContext';
+
+export type ThemedTextVariant = 'heading' | 'body' | 'caption';
+
+export type ThemedTextProps = TextProps & {
+  variant?: ThemedTextVariant | (string & {});
+  weight?: FontWeight;
+};
+
+/** Family, size and line height for a variant; unknown variants draw as "body". */
+export function variantStyle(
+  theme: ThemePalette,
+  variant: string,
+  weight: FontWeight,
+): Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight'> {
+  switch (variant) {
+    case 'heading':
+      return { fontFamily: theme.fonts.poppins[weight], fontSize: 24, lineHeight: 32 };
+    case 'caption':
+      return { fontFamily: theme.fonts.spaceGrotesk[weight], fontSize: 14, lineHeight: 20 };
+    default:
+      return { fontFamily: theme.fonts.spaceGrotesk[weight], fontSize: 16, lineHeight: 24 };
+  }
+}
+
+export function ThemedText({
+  variant = 'body',
+  weight = 'regular',
+  style,
+  role,
+  ...rest
+}: ThemedTextProps) {
+  const theme = useTheme();
+  const isHeading = variant === 'heading';
+  return (
+    <Text
+      role={role ?? (isHeading ? 'heading' : undefined)}
+      style={[
+        { letterSpacing: -0.2 },
+        { ...variantStyle(theme, variant, weight), color: theme.text },
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}

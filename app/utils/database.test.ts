@@ -1,0 +1,286 @@
+import Database from 'better-sqlite3';
+
+import { wrapDatabase } from '../../test/sqliteAdapter';
+
+import { createDatabaseService, DatabaseService, type NewStreak } from './database';
+
+const entry = (overrides: Partial<NewStreak> = {}): NewStreak => ({
+  childId: 1,
+  imagePaths: ['file:///doc/Lumaglen/1/1/photo_1.jpg'],
+  note: 'Picnic by the river',
+  streakDate: '2025-01-06',
+  status: 'active',
+  currentStreak: 1,
+  longestStreak: 1,
+  ...overrides,
+});
+
+/** A store over a database the test holds too, so it can look at the rows directly. */
+function storeOver(db = new Database(':memory:')) {
+  return { db, store: createDatabaseService(async () => wrapDatabase(db)) };
+}
+
+let errorLog: jest.SpyInstance;
+let infoLog: jest.SpyInstance;
+beforeEach(() => {
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  infoLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a fresh install', () => {
+  it('creates the three tables on the first call and has no user yet', async () => {
+    const { db, store } = storeOver();
+    await expect(store.getUserSettings()).resolves.toBeNull();
+    const tables = db
+      .prepare(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      )
+      .all() as { name: string; sql: string }[];
+    expect(tables.map((table) => table.name)).toEqual(['children', 'streaks', 'users']);
+    const columns = (table: string) =>
+      (
+        db.prepare(`PRAGMA table_info(${table})`).all() as {
+          name: string;
+          type: string;
+          notnull: number;
+          dflt_value: string | null;
+        }[]
+      ).map(
+        (c) =>
+          `${c.name} ${c.type}${c.notnull ? ' NOT NULL' : ''}${c.dflt_value !== null ? ` DEFAULT ${c.dflt_value}` : ''}`,
+      );
+    expect(columns('children')).toEqual([
+      'id INTEGER',
+      'name TEXT NOT NULL',
+      'age INTEGER NOT NULL',
+      'photo_path TEXT NOT NULL',
+      'created_at TEXT NOT NULL',
+      'user_id INTEGER NOT NULL',
+    ]);
+    expect(columns('streaks')).toEqual([
+      'id INTEGER',
+      'child_id INTEGER NOT NULL',
+      'image_paths TEXT NOT NULL',
+      'current_streak INTEGER DEFAULT 0',
+      'longest_streak INTEGER DEFAULT 0',
+      'note TEXT NOT NULL',
+      'created_at TEXT NOT NULL',
+      'streak_day TEXT NOT NULL',
+      'status TEXT NOT NULL',
+    ]);
+    expect(columns('users')).toEqual([
+      'id INTEGER',
+      'name TEXT NOT NULL',
+      'theme TEXT NOT NULL',
+      'notifications INTEGER NOT NULL',
+      'created_at TEXT NOT NULL',
+    ]);
+    expect(tables.find((t) => t.name === 'streaks')?.sql).toContain(
+      'FOREIGN KEY (child_id) REFERENCES children (id)',
+    );
+  });
+
+  it('gives empty lists, not null, before anything is written', async () => {
+    await expect(DatabaseService.getAllChildren()).resolves.toEqual([]);
+    await expect(DatabaseService.getAllStreaks(1)).resolves.toEqual([]);
+    await expect(DatabaseService.getCurrentStreak(1)).resolves.toBeNull();
+  });
+
+  it('opens the file once when two first calls arrive together', async () => {
+    const open = jest.fn(async () => wrapDatabase(new Database(':memory:')));
+    const store = createDatabaseService(open);
+    await Promise.all([store.getUserSettings(), store.getAllChildren()]);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('users and partners', () => {
+  it('stores the flag false as 0 and hands the row back as stored', async () => {
+    const id = await DatabaseService.createUser({
+      name: 'Sam',
+      theme: 'light',
+      notifications: false,
+    });
+    const user = await DatabaseService.getUserSettings();
+    expect(user).toEqual({
+      id,
+      name: 'Sam',
+      theme: 'light',
+      notifications: 0,
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    });
+  });
+
+  it('stamps a partner with the local date and lists the newest creation date first', async () => {
+    jest.useFakeTimers({
+      now: new Date(2025, 0, 6, 23, 30),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
+    const first = await DatabaseService.createChild({
+      name: 'Alex',
+      age: 22,
+      photoPath: '',
+      userId: 1,
+    });
+    jest.setSystemTime(new Date(2025, 0, 7, 0, 15));
+    const second = await DatabaseService.createChild({
+      name: 'Kim',
+      age: 22,
+      photoPath: '',
+      userId: 1,
+    });
+    jest.useRealTimers();
+    const children = await DatabaseService.getAllChildren();
+    expect(children.map((c) => [c.id, c.created_at])).toEqual([
+      [second, '2025-01-07'],
+      [first, '2025-01-06'],
+    ]);
+    expect(children[1]).toMatchObject({ name: 'Alex', age: 22, photo_path: '', user_id: 1 });
+  });
+});
+
+describe('entries', () => {
+  it('stores the defaults: "[]" for no photos, "" for no note, 0 for no numbers', async () => {
+    const { db, store } = storeOver();
+    await store.createStreak({ childId: 3, streakDate: '2025-01-06', status: 'active' });
+    await store.createStreak(
+      entry({ imagePaths: [], note: '', currentStreak: 0, longestStreak: 0 }),
+    );
+    const rows = db
+      .prepare('SELECT image_paths, note, current_streak, longest_streak FROM streaks')
+      .all();
+    expect(rows).toEqual([
+      { image_paths: '[]', note: '', current_streak: 0, longest_streak: 0 },
+      { image_paths: '[]', note: '', current_streak: 0, longest_streak: 0 },
+    ]);
+  });
+
+  it('maps every column of a full entry and orders by the counted day, latest first', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 0, 8, 9), doNotFake: ['nextTick', 'setImmediate'] });
+    const a = await DatabaseService.createStreak(entry({ streakDate: '2025-01-07' }));
+    const b = await DatabaseService.createStreak(
+      entry({ streakDate: '2025-01-08', currentStreak: 2, longestStreak: 2 }),
+    );
+    await DatabaseService.createStreak(entry({ childId: 2 }));
+    jest.useRealTimers();
+    expect(await DatabaseService.getAllStreaks(1)).toEqual([
+      {
+        id: b,
+        currentStreak: 2,
+        longestStreak: 2,
+        imagePaths: ['file:///doc/Lumaglen/1/1/photo_1.jpg'],
+        status: 'active',
+        createdAt: '2025-01-08',
+        streakDate: '2025-01-08',
+        childId: 1,
+        note: 'Picnic by the river',
+      },
+      expect.objectContaining({ id: a, streakDate: '2025-01-07' }),
+    ]);
+  });
+
+  it('takes the current entry by highest id among active rows, not by latest day', async () => {
+    const newestWritten = await DatabaseService.createStreak(
+      entry({ streakDate: '2025-01-01', currentStreak: 5 }),
+    );
+    await DatabaseService.createStreak(
+      entry({ streakDate: '2024-12-01', status: 'archived', currentStreak: 9 }),
+    );
+    // Written earlier but for a later day.
+    const { db, store } = storeOver();
+    await store.createStreak(entry({ streakDate: '2025-03-01', currentStreak: 1 }));
+    await store.createStreak(entry({ streakDate: '2025-02-01', currentStreak: 2 }));
+    await store.createStreak(
+      entry({ streakDate: '2025-04-01', status: 'paused', currentStreak: 3 }),
+    );
+    expect(await store.getCurrentStreak(1)).toEqual({
+      id: 2,
+      currentStreak: 2,
+      longestStreak: 1,
+      imagePaths: ['file:///doc/Lumaglen/1/1/photo_1.jpg'],
+      status: 'active',
+      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+    });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 3 });
+    expect((await DatabaseService.getCurrentStreak(1))?.id).toBe(newestWritten);
+  });
+
+  it('refuses an entry without a status or day and writes nothing', async () => {
+    const { db, store } = storeOver();
+    const missing = [
+      { status: undefined },
+      { streakDate: undefined },
+    ] as unknown as Partial<NewStreak>[];
+    for (const gap of missing) {
+      await expect(store.createStreak(entry(gap))).rejects.toThrow(/NOT NULL/);
+    }
+    expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 0 });
+    expect(errorLog).toHaveBeenCalledWith('Error creating streak:', expect.any(Error));
+  });
+
+  it('fails the whole read when a photo list is not valid JSON', async () => {
+    const { db, store } = storeOver();
+    await store.createStreak(entry());
+    db.prepare("UPDATE streaks SET image_paths = 'not json'").run();
+    await expect(store.getAllStreaks(1)).rejects.toThrow(SyntaxError);
+    await expect(store.getCurrentStreak(1)).rejects.toThrow(SyntaxError);
+    expect(errorLog).toHaveBeenCalledWith('Error getting all streaks:', expect.any(SyntaxError));
+    expect(errorLog).toHaveBeenCalledWith('Error getting current streak:', expect.any(SyntaxError));
+  });
+
+  it('keeps values as data: quotes and SQL in a note are stored verbatim', async () => {
+    const note = "Robert'); DROP TABLE streaks;--";
+    await DatabaseService.createStreak(entry({ note }));
+    expect((await DatabaseService.getAllStreaks(1))[0]?.note).toBe(note);
+  });
+});
+
+describe('an older journal file', () => {
+  it('gains child_id, note and streak_day on the next read, logging each', async () => {
+    const db = new Database(':memory:');
+    db.exec(`CREATE TABLE streaks (id INTEGER PRIMARY KEY AUTOINCREMENT, image_paths TEXT NOT NULL,
+      current_streak INTEGER DEFAULT 0, longest_streak INTEGER DEFAULT 0, created_at TEXT NOT NULL, status TEXT NOT NULL);
+      INSERT INTO streaks (image_paths, created_at, status) VALUES ('[]', '2024-05-01', 'active');`);
+    const { store } = storeOver(db);
+    await expect(store.getAllStreaks(1)).resolves.toEqual([]);
+    expect(infoLog.mock.calls).toEqual([
+      ['Added child_id column to streaks table'],
+      ['Added note column to streaks table'],
+      ['Added streak_day column to streaks table'],
+    ]);
+    db.prepare('UPDATE streaks SET child_id = 1').run();
+    expect(await store.getAllStreaks(1)).toEqual([
+      expect.objectContaining({ childId: 1, note: null, streakDate: null, imagePaths: [] }),
+    ]);
+    expect(infoLog).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('failures reach the caller after their log line', () => {
+  it('logs a failed opening twice and rejects once', async () => {
+    const broken = new Error('disk I/O error');
+    const store = createDatabaseService(async () => {
+      throw broken;
+    });
+    await expect(store.getUserSettings()).rejects.toBe(broken);
+    expect(errorLog.mock.calls).toEqual([
+      ['Error initializing database:', broken],
+      ['Error getting user settings:', broken],
+    ]);
+  });
+
+  it('keeps the handle when the table batch fails; later calls fail on their own SQL', async () => {
+    const db = wrapDatabase(new Database(':memory:'));
+    const open = jest.fn(async () => ({
+      ...db,
+      execAsync: async () => {
+        throw new Error('batch refused');
+      },
+    }));
+    const store = createDatabaseService(open);
+    await expect(store.getAllChildren()).rejects.toThrow('batch refused');
+    await expect(store.getAllChildren()).rejects.toThrow(/no such table: children/);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});

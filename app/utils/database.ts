@@ -1,0 +1,293 @@
+import * as SQLite from 'expo-sqlite';
+
+import { toDateKey } from './localDate';
+
+export type BindValue = string | number | null;
+
+/** The slice of expo-sqlite the journal uses; the Jest adapter over better-sqlite3 offers the same. */
+export type JournalDb = {
+  execAsync(source: string): Promise<void>;
+  runAsync(
+    source: string,
+    params: BindValue[],
+  ): Promise<{ lastInsertRowId: number; changes: number }>;
+  getFirstAsync<T>(source: string, params: BindValue[]): Promise<T | null>;
+  getAllAsync<T>(source: string, params: BindValue[]): Promise<T[]>;
+  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  closeAsync(): Promise<void>;
+};
+
+export const DATABASE_NAME = 'vossary01.db';
+
+export type ChildProfile = {
+  id: number;
+  name: string;
+  age: number;
+  photo_path: string;
+  created_at: string;
+  user_id: number;
+};
+
+export type UserSettings = {
+  id: number;
+  name: string;
+  theme: string;
+  notifications: number;
+  created_at: string;
+};
+
+export type StreakEntry = {
+  id: number;
+  currentStreak: number;
+  longestStreak: number;
+  imagePaths: string[];
+  status: string;
+  createdAt: string;
+  streakDate: string;
+  childId: number;
+  note: string;
+};
+
+/** The last active entry, without the fields the numbering does not need. */
+export type CurrentStreak = Pick<
+  StreakEntry,
+  'id' | 'currentStreak' | 'longestStreak' | 'imagePaths' | 'status' | 'createdAt'
+>;
+
+export type NewStreak = {
+  childId: number;
+  imagePaths?: string[];
+  note?: string;
+  streakDate: string;
+  status: string;
+  currentStreak?: number;
+  longestStreak?: number;
+};
+
+export type NewChild = { name: string; age: number; photoPath: string; userId: number };
+export type NewUser = { name: string; theme: string; notifications: boolean };
+
+type StreakRow = {
+  id: number;
+  child_id: number;
+  image_paths: string | null;
+  current_streak: number;
+  longest_streak: number;
+  note: string;
+  created_at: string;
+  streak_day: string;
+  status: string;
+};
+
+const CREATE_TABLES = `
+CREATE TABLE IF NOT EXISTS children (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  age INTEGER NOT NULL,
+  photo_path TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  user_id INTEGER NOT NULL,
+  FOREIGN KEY (user_id) REFERENCES users (id)
+);
+CREATE TABLE IF NOT EXISTS streaks (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  child_id INTEGER NOT NULL,
+  image_paths TEXT NOT NULL,
+  current_streak INTEGER DEFAULT 0,
+  longest_streak INTEGER DEFAULT 0,
+  note TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  streak_day TEXT NOT NULL,
+  status TEXT NOT NULL,
+  FOREIGN KEY (child_id) REFERENCES children (id)
+);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  theme TEXT NOT NULL,
+  notifications INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);`;
+
+/** Columns older journals lack, with the statement that adds each and its log line. */
+const UPGRADES = [
+  ['child_id', 'ALTER TABLE streaks ADD COLUMN child_id INTEGER'],
+  ['note', 'ALTER TABLE streaks ADD COLUMN note TEXT'],
+  ['streak_day', 'ALTER TABLE streaks ADD COLUMN streak_day TEXT'],
+] as const;
+
+function parseImagePaths(text: string | null): string[] {
+  return JSON.parse(text || '[]') as string[];
+}
+
+function toStreakEntry(row: StreakRow): StreakEntry {
+  return {
+    id: row.id,
+    currentStreak: row.current_streak,
+    longestStreak: row.longest_streak,
+    imagePaths: parseImagePaths(row.image_paths),
+    status: row.status,
+    createdAt: row.created_at,
+    streakDate: row.streak_day,
+    childId: row.child_id,
+    note: row.note,
+  };
+}
+
+/** Runs one operation; a failure is logged with the operation's text and passed on unchanged. */
+async function logged<T>(errorText: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    console.error(errorText, error);
+    throw error;
+  }
+}
+
+export type JournalStore = ReturnType<typeof createDatabaseService>;
+
+/**
+ * The journal store over one lazily opened handle. `open` is the only seam: the app passes
+ * expo-sqlite, tests pass an older or broken database.
+ */
+export function createDatabaseService(open: () => Promise<JournalDb>) {
+  let handle: JournalDb | null = null;
+  let opening: Promise<JournalDb> | null = null;
+
+  function database(): Promise<JournalDb> {
+    if (handle) return Promise.resolve(handle);
+    // Two first calls share one opening instead of opening the file twice.
+    opening ??= logged('Error initializing database:', async () => {
+      const db = await open();
+      // Kept before the table batch: if the batch fails, later calls fail on their own SQL.
+      handle = db;
+      await db.execAsync(CREATE_TABLES);
+      return db;
+    }).finally(() => {
+      opening = null;
+    });
+    return opening;
+  }
+
+  async function updateSchema(db: JournalDb): Promise<void> {
+    await logged('Error updating schema:', async () => {
+      const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(streaks)', []);
+      const present = new Set(columns.map((column) => column.name));
+      for (const [column, statement] of UPGRADES) {
+        if (present.has(column)) continue;
+        await db.execAsync(statement);
+        console.log(`Added ${column} column to streaks table`);
+      }
+    });
+  }
+
+  async function insertUser(db: JournalDb, user: NewUser): Promise<number> {
+    const result = await db.runAsync(
+      'INSERT INTO users (name, theme, notifications, created_at) VALUES (?, ?, ?, ?)',
+      [user.name, user.theme, user.notifications ? 1 : 0, new Date().toISOString()],
+    );
+    return result.lastInsertRowId;
+  }
+
+  async function insertChild(db: JournalDb, child: NewChild): Promise<number> {
+    const result = await db.runAsync(
+      'INSERT INTO children (name, age, photo_path, created_at, user_id) VALUES (?, ?, ?, ?, ?)',
+      [child.name, child.age, child.photoPath, toDateKey(new Date()), child.userId],
+    );
+    return result.lastInsertRowId;
+  }
+
+  return {
+    createChild: (child: NewChild) =>
+      logged('Error creating child:', async () => insertChild(await database(), child)),
+
+    getAllChildren: () =>
+      logged('Error getting all children:', async () => {
+        const db = await database();
+        return db.getAllAsync<ChildProfile>('SELECT * FROM children ORDER BY created_at DESC', []);
+      }),
+
+    createStreak: (entry: NewStreak) =>
+      logged('Error creating streak:', async () => {
+        const db = await database();
+        const result = await db.runAsync(
+          'INSERT INTO streaks (child_id, image_paths, note, created_at, streak_day, status, current_streak, longest_streak) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+          [
+            entry.childId ?? null,
+            JSON.stringify(entry.imagePaths ?? []),
+            entry.note || '',
+            toDateKey(new Date()),
+            entry.streakDate ?? null,
+            entry.status ?? null,
+            entry.currentStreak || 0,
+            entry.longestStreak || 0,
+          ],
+        );
+        return result.lastInsertRowId;
+      }),
+
+    getCurrentStreak: (childId: number) =>
+      logged('Error getting current streak:', async (): Promise<CurrentStreak | null> => {
+        const db = await database();
+        const row = await db.getFirstAsync<StreakRow>(
+          "SELECT * FROM streaks WHERE child_id = ? AND status = 'active' ORDER BY id DESC LIMIT 1",
+          [childId],
+        );
+        if (!row) return null;
+        return {
+          id: row.id,
+          currentStreak: row.current_streak,
+          longestStreak: row.longest_streak,
+          imagePaths: parseImagePaths(row.image_paths),
+          status: row.status,
+          createdAt: row.created_at,
+        };
+      }),
+
+    getAllStreaks: (childId: number) =>
+      logged('Error getting all streaks:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        const rows = await db.getAllAsync<StreakRow>(
+          'SELECT * FROM streaks WHERE child_id = ? ORDER BY streak_day DESC',
+          [childId],
+        );
+        return rows.map(toStreakEntry);
+      }),
+
+    createUser: (user: NewUser) =>
+      logged('Error creating user:', async () => insertUser(await database(), user)),
+
+    getUserSettings: () =>
+      logged('Error getting user settings:', async () => {
+        const db = await database();
+        return db.getFirstAsync<UserSettings>('SELECT * FROM users LIMIT 1', []);
+      }),
+
+    /**
+     * Writes the user and the partner of a first run in one transaction, so a failure leaves
+     * neither behind and a retry writes exactly one of each. Returns the partner's id.
+     */
+    createUserWithChild: (user: NewUser, child: Omit<NewChild, 'userId'>) =>
+      logged('Error creating user:', async () => {
+        const db = await database();
+        let childId = 0;
+        await db.withTransactionAsync(async () => {
+          const userId = await insertUser(db, user);
+          childId = await logged('Error creating child:', () =>
+            insertChild(db, { ...child, userId }),
+          );
+        });
+        return childId;
+      }),
+
+    /** Lets go of the handle (the web page does so when it goes away); the next call reopens. */
+    close: async () => {
+      const db = handle ?? (opening ? await opening.catch(() => null) : null);
+      handle = null;
+      await db?.closeAsync();
+    },
+  };
+}
+
+export const DatabaseService = createDatabaseService(() => SQLite.openDatabaseAsync(DATABASE_NAME));

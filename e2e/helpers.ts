@@ -1,0 +1,61 @@
+import { expect, type Page } from '@playwright/test';
+
+export const DATABASE_FILE = '/vossary01.db';
+
+/** Names of every file the app keeps in the page's origin-private file system, as paths. */
+export async function privateFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const found: string[] = [];
+    async function walk(dir: FileSystemDirectoryHandle, prefix: string) {
+      // entries() is missing from the DOM typings this project builds against.
+      const entries = (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries();
+      for await (const [name, handle] of entries) {
+        const path = `${prefix}${name}`;
+        if (handle.kind === 'directory')
+          await walk(handle as FileSystemDirectoryHandle, `${path}/`);
+        else found.push(path);
+      }
+    }
+    await walk(await navigator.storage.getDirectory(), '');
+    return found;
+  });
+}
+
+/**
+ * The database files the web build keeps. expo-sqlite stores them in a pool of files with
+ * random names, each starting with the database path it holds.
+ */
+export async function databaseFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('expo-sqlite').catch(() => null);
+    if (!pool) return [];
+    const names: string[] = [];
+    const entries = (
+      pool as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+    ).entries();
+    for await (const [, handle] of entries) {
+      const header = await (await handle.getFile()).slice(0, 512).text();
+      const path = header.replace(/\0[\s\S]*$/, '');
+      if (path) names.push(path);
+    }
+    return names;
+  });
+}
+
+/** Waits until the first run's welcome page is on screen. */
+export async function expectWelcomePage(page: Page) {
+  await expect(page.getByText('oneboarding', { exact: true })).toBeVisible();
+}
+
+/** Collects uncaught page errors and console errors, for a test to assert there were none. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}

@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  collectErrors,
+  DATABASE_FILE,
+  databaseFiles,
+  expectWelcomePage,
+  privateFiles,
+} from './helpers';
+
+test('a fresh profile starts on the welcome page and creates the journal file', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await expectWelcomePage(page);
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+  await expect.poll(() => databaseFiles(page)).toEqual([DATABASE_FILE]);
+  expect(errors).toEqual([]);
+});
+
+test('reloads reopen the same journal without error and without slowing down', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await expectWelcomePage(page);
+  const filesBefore = await privateFiles(page);
+  expect(await databaseFiles(page)).toEqual([DATABASE_FILE]);
+
+  const openings: number[] = [];
+  for (let reload = 0; reload < 10; reload++) {
+    const started = Date.now();
+    await page.reload();
+    await expectWelcomePage(page);
+    openings.push(Date.now() - started);
+  }
+
+  expect(await privateFiles(page)).toEqual(filesBefore);
+  expect(await databaseFiles(page)).toEqual([DATABASE_FILE]);
+  expect(errors).toEqual([]);
+  // Generous bound: a journal left open by the previous page makes later openings wait
+  // seconds for the file, far beyond normal jitter.
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  expect(median(openings.slice(-3))).toBeLessThan(median(openings.slice(0, 3)) * 3 + 1000);
+});
+
+test('a second tab says the journal is open elsewhere and leaves the first tab working', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expectWelcomePage(page);
+
+  const second = await context.newPage();
+  const secondErrors = collectErrors(second);
+  await second.goto('/');
+  await expect(second.getByText('Lumaglen is already open in another tab')).toBeVisible();
+  expect(secondErrors).toEqual([]);
+
+  await second.close();
+  await page.bringToFront();
+  await expectWelcomePage(page);
+  await page.reload();
+  await expectWelcomePage(page);
+});

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import RootLayout from './app/_layout';
+
+registerRootComponent(RootLayout);

@@ -1,0 +1,5 @@
+import { DatabaseService } from '@/utils/database';
+
+afterEach(async () => {
+  await DatabaseService.close();
+});

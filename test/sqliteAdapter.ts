@@ -1,0 +1,42 @@
+// Under Jest, expo-sqlite resolves here: the journal runs on a real SQLite (better-sqlite3)
+// behind the same async calls the app makes on the phone and the web.
+import Database from 'better-sqlite3';
+
+import type { BindValue, JournalDb } from '@/utils/database';
+
+/** Wraps an open better-sqlite3 database in the async interface of expo-sqlite. */
+export function wrapDatabase(db: Database.Database): JournalDb {
+  // better-sqlite3 enforces foreign keys by default; SQLite and expo-sqlite do not.
+  db.pragma('foreign_keys = OFF');
+  return {
+    execAsync: async (source) => {
+      db.exec(source);
+    },
+    runAsync: async (source, params: BindValue[]) => {
+      const result = db.prepare(source).run(...params);
+      return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    },
+    getFirstAsync: async <T>(source: string, params: BindValue[]) =>
+      (db.prepare(source).get(...params) as T | undefined) ?? null,
+    getAllAsync: async <T>(source: string, params: BindValue[]) =>
+      db.prepare(source).all(...params) as T[],
+    withTransactionAsync: async (task) => {
+      db.exec('BEGIN');
+      try {
+        await task();
+        db.exec('COMMIT');
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+    },
+    closeAsync: async () => {
+      db.close();
+    },
+  };
+}
+
+/** Each open gets a fresh in-memory journal, so closing the store between tests resets it. */
+export async function openDatabaseAsync(_name: string): Promise<JournalDb> {
+  return wrapDatabase(new Database(':memory:'));
+}
