@@ -1,0 +1,12 @@
+// Phone: expo-camera's permission.
+import { Camera } from 'expo-camera';
+
+import type { CameraPermissionFacility } from './types';
+
+export type { CameraPermission } from './types';
+
+export const cameraPermission: CameraPermissionFacility = {
+  isGranted: async () => (await Camera.getCameraPermissionsAsync()).granted,
+  request: async () =>
+    (await Camera.requestCameraPermissionsAsync()).granted ? 'granted' : 'refused',
+};

@@ -1,0 +1,20 @@
+/**
+ * The app's private files. Locations are full "file://" addresses, as entries store them;
+ * the web keeps the same form over the browser's origin-private file system.
+ */
+export type FileFacility = {
+  /** The document directory, a "file://" address ending in "/". */
+  documentDirectory(): string;
+  /** Makes a directory and its parents; an existing one is fine. */
+  makeDirectory(location: string): Promise<void>;
+  /** Moves a file, replacing a file already at the target. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** The whole file as Base64 text. */
+  readAsBase64(location: string): Promise<string>;
+};
+
+/**
+ * Turns a stored photo location into an address an image element can show; null when the
+ * file is missing. Every reader of stored photos goes through this.
+ */
+export type ResolvePhoto = (location: string) => Promise<string | null>;
