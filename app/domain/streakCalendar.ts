@@ -1,0 +1,130 @@
+import { isValid, parseISO } from 'date-fns';
+
+import type { StreakEntry } from '@/utils/database';
+import { toDateKey } from '@/utils/localDate';
+
+export type DayStatus = 'completed' | 'missed' | 'future';
+
+/** One day of the streak calendar. */
+export type DayBlock = {
+  /** Local calendar date, "YYYY-MM-DD". */
+  date: string;
+  status: DayStatus;
+  /** The entry counted for this day, if any. */
+  streak: StreakEntry | null;
+};
+
+export const BLOCKS_PER_ROW = 10;
+
+/** The local calendar date of a stored day text, or null when it is not a date. */
+function parseDay(
+  text: string | null | undefined,
+): { year: number; month: number; day: number } | null {
+  if (!text) return null;
+  const date = parseISO(text);
+  if (!isValid(date)) return null;
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return isLeap ? 29 : 28;
+  }
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+function dayKey(year: number, month: number, day: number): string {
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+}
+
+/**
+ * The calendar from the partner's creation date up to and including today, oldest day first.
+ *
+ * The walk steps through calendar dates by their numbers rather than adding hours to a time,
+ * so a daylight-saving change (a 23- or 25-hour day) can neither skip nor repeat a date. Where
+ * two entries count for the same date, the one later in `entries` wins. A partner without
+ * entries gets a single "future" block for today; a creation date after today gives no days.
+ */
+export function buildDayBlocks(
+  partnerCreatedAt: string,
+  entries: readonly StreakEntry[],
+  now: Date,
+): DayBlock[] {
+  const todayKey = toDateKey(now);
+  if (entries.length === 0) return [{ date: todayKey, status: 'future', streak: null }];
+
+  const byDate = new Map<string, StreakEntry>();
+  for (const entry of entries) {
+    // An entry from an older journal may lack its day; it cannot sit on the calendar.
+    const day = parseDay(entry.streakDate);
+    if (day) byDate.set(dayKey(day.year, day.month, day.day), entry);
+  }
+
+  const start = parseDay(partnerCreatedAt);
+  if (!start) return [];
+
+  const blocks: DayBlock[] = [];
+  let { year, month, day } = start;
+  for (let key = dayKey(year, month, day); key <= todayKey; key = dayKey(year, month, day)) {
+    const streak = byDate.get(key) ?? null;
+    blocks.push({ date: key, status: streak ? 'completed' : 'missed', streak });
+    day += 1;
+    if (day > daysInMonth(year, month)) {
+      day = 1;
+      month += 1;
+      if (month > 12) {
+        month = 1;
+        year += 1;
+      }
+    }
+  }
+  return blocks;
+}
+
+export function countCompleted(blocks: readonly DayBlock[]): number {
+  let count = 0;
+  for (const block of blocks) if (block.status === 'completed') count += 1;
+  return count;
+}
+
+/** The sentence above the grid, growing with the number of completed days. */
+export function calendarHeading(completed: number): string {
+  if (completed === 0) return 'Your private space is ready. Begin your emotional journey today.';
+  if (completed === 1) return 'Beautiful start! Your first reflection is saved. Keep growing! 💝';
+  return `Wonderful progress! ${completed} days of self-discovery and love stories. Keep reflecting!`;
+}
+
+/** The blocks cut into rows of ten in list order; the last row may be short. */
+export function toRows<T>(blocks: readonly T[], perRow = BLOCKS_PER_ROW): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < blocks.length; start += perRow) {
+    rows.push(blocks.slice(start, start + perRow));
+  }
+  return rows;
+}
+
+export type BlockFill = 'primary' | 'warning' | 'backgroundSecondary' | 'background';
+
+export type BlockLook = {
+  fill: BlockFill;
+  glyph: 'flame' | 'flame-outline' | null;
+  /** Today's block carries a dot under its lower edge. */
+  hasDot: boolean;
+};
+
+/** How one block is drawn: today stands out whatever its status. */
+export function blockLook(block: DayBlock, todayKey: string): BlockLook {
+  const isToday = block.date === todayKey;
+  const isCompleted = block.status === 'completed';
+  let fill: BlockFill = 'background';
+  if (isCompleted) fill = 'primary';
+  else if (isToday) fill = 'warning';
+  else if (block.status === 'missed') fill = 'backgroundSecondary';
+  let glyph: BlockLook['glyph'] = null;
+  if (isToday) glyph = 'flame-outline';
+  else if (isCompleted) glyph = 'flame';
+  return { fill, glyph, hasDot: isToday };
+}
