@@ -16,11 +16,20 @@ export type DayBlock = {
 
 export const BLOCKS_PER_ROW = 10;
 
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** The local calendar date of a stored day text, or null when it is not a date. */
 function parseDay(
   text: string | null | undefined,
 ): { year: number; month: number; day: number } | null {
   if (!text) return null;
+  // The stored form is read by its numbers; anything else goes through the date library.
+  const parts = DAY_TEXT.exec(text);
+  if (parts) {
+    const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+    const isDate = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+    return isDate ? { year, month, day } : null;
+  }
   const date = parseISO(text);
   if (!isValid(date)) return null;
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
