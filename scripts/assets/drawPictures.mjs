@@ -1,0 +1,231 @@
+// Draws the pictures shipped with the app (the app icon and the four badge medals) as SVG
+// and renders them to PNG in headless Chromium. Run: node scripts/assets/drawPictures.mjs
+// Set CHROMIUM_PATH when Chromium is not /usr/bin/chromium.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+// The medals are told apart at a glance by their metal and, at small sizes, by the outline of
+// their rim: a plain ring for iron, a notched ring for bronze, a scalloped rosette for silver
+// and a sunburst for gold.
+const METALS = {
+  iron: {
+    light: '#B9C0C9',
+    mid: '#6E7884',
+    dark: '#3A4049',
+    deep: '#262A31',
+    ribbon: ['#5B6673', '#3E4752'],
+    rim: 'circle',
+  },
+  bronze: {
+    light: '#F2B27A',
+    mid: '#C27338',
+    dark: '#84461C',
+    deep: '#5A2E10',
+    ribbon: ['#B8505E', '#8A3442'],
+    rim: 'notched',
+  },
+  silver: {
+    light: '#FFFFFF',
+    mid: '#C9D1DB',
+    dark: '#8D98A6',
+    deep: '#667180',
+    ribbon: ['#7E8FE0', '#5466C2'],
+    rim: 'scalloped',
+  },
+  gold: {
+    light: '#FFF4B0',
+    mid: '#F5C431',
+    dark: '#C98A0B',
+    deep: '#8F5F00',
+    ribbon: ['#ED5A9B', '#C23A78'],
+    rim: 'sunburst',
+  },
+};
+
+const round = (value) => Math.round(value * 100) / 100;
+
+function polygon(points) {
+  return points.map(([x, y]) => `${round(x)},${round(y)}`).join(' ');
+}
+
+/** The rim's outline around (cx, cy), about radius r. */
+function rimPath(kind, cx, cy, r) {
+  if (kind === 'circle') return `<circle cx="${cx}" cy="${cy}" r="${r}" />`;
+  if (kind === 'notched') {
+    const points = [];
+    const teeth = 12;
+    for (let i = 0; i < teeth * 4; i++) {
+      const angle = (i / (teeth * 4)) * Math.PI * 2 - Math.PI / 2;
+      const radius = i % 4 < 2 ? r : r * 0.9;
+      points.push([cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)]);
+    }
+    return `<polygon points="${polygon(points)}" stroke-linejoin="round" />`;
+  }
+  if (kind === 'scalloped') {
+    const bumps = 14;
+    const inner = r * 0.88;
+    const bumpRadius = ((Math.PI * 2 * inner) / bumps) * 0.62;
+    const circles = [];
+    for (let i = 0; i < bumps; i++) {
+      const angle = (i / bumps) * Math.PI * 2 - Math.PI / 2;
+      circles.push(
+        `<circle cx="${round(cx + inner * Math.cos(angle))}" cy="${round(cy + inner * Math.sin(angle))}" r="${round(bumpRadius)}" />`,
+      );
+    }
+    return `<g><circle cx="${cx}" cy="${cy}" r="${inner}" />${circles.join('')}</g>`;
+  }
+  const rays = 20;
+  const points = [];
+  for (let i = 0; i < rays * 2; i++) {
+    const angle = (i / (rays * 2)) * Math.PI * 2 - Math.PI / 2;
+    const radius = i % 2 === 0 ? r * 1.04 : r * 0.84;
+    points.push([cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)]);
+  }
+  return `<polygon points="${polygon(points)}" stroke-linejoin="round" />`;
+}
+
+/** A heart centred on (cx, cy), size s wide. */
+function heart(cx, cy, s) {
+  const w = s / 2;
+  const top = cy - s * 0.32;
+  return `M ${cx} ${round(cy + s * 0.42)}
+    C ${round(cx - w * 0.2)} ${round(cy + s * 0.28)} ${round(cx - w)} ${round(cy + s * 0.02)} ${round(cx - w)} ${round(cy - s * 0.12)}
+    C ${round(cx - w)} ${round(top - s * 0.12)} ${round(cx - w * 0.42)} ${round(top - s * 0.2)} ${cx} ${round(top + s * 0.04)}
+    C ${round(cx + w * 0.42)} ${round(top - s * 0.2)} ${round(cx + w)} ${round(top - s * 0.12)} ${round(cx + w)} ${round(cy - s * 0.12)}
+    C ${round(cx + w)} ${round(cy + s * 0.02)} ${round(cx + w * 0.2)} ${round(cy + s * 0.28)} ${cx} ${round(cy + s * 0.42)} Z`;
+}
+
+function medalSvg(name) {
+  const m = METALS[name];
+  const size = 512;
+  const cx = 256;
+  const cy = 300;
+  const r = 178;
+  const [ribbonA, ribbonB] = m.ribbon;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  <defs>
+    <linearGradient id="metal" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${m.light}" />
+      <stop offset="0.45" stop-color="${m.mid}" />
+      <stop offset="1" stop-color="${m.dark}" />
+    </linearGradient>
+    <linearGradient id="metalInverse" x1="1" y1="1" x2="0" y2="0">
+      <stop offset="0" stop-color="${m.light}" />
+      <stop offset="0.5" stop-color="${m.mid}" />
+      <stop offset="1" stop-color="${m.dark}" />
+    </linearGradient>
+    <radialGradient id="face" cx="0.38" cy="0.32" r="0.8">
+      <stop offset="0" stop-color="${m.light}" />
+      <stop offset="0.55" stop-color="${m.mid}" />
+      <stop offset="1" stop-color="${m.dark}" />
+    </radialGradient>
+    <linearGradient id="ribbonLeft" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="${ribbonA}" />
+      <stop offset="1" stop-color="${ribbonB}" />
+    </linearGradient>
+    <linearGradient id="ribbonRight" x1="1" y1="0" x2="0" y2="0">
+      <stop offset="0" stop-color="${ribbonA}" />
+      <stop offset="1" stop-color="${ribbonB}" />
+    </linearGradient>
+    <linearGradient id="gloss" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.55" />
+      <stop offset="1" stop-color="#FFFFFF" stop-opacity="0" />
+    </linearGradient>
+    <filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">
+      <feDropShadow dx="0" dy="8" stdDeviation="9" flood-color="#2D1832" flood-opacity="0.28" />
+    </filter>
+  </defs>
+  <!-- ribbon tails behind the medal -->
+  <polygon points="140,8 236,8 300,190 204,190" fill="url(#ribbonLeft)" />
+  <polygon points="276,8 372,8 308,190 212,190" fill="url(#ribbonRight)" />
+  <polygon points="140,8 236,8 226,36 150,36" fill="#000" opacity="0.12" />
+  <polygon points="276,8 372,8 362,36 286,36" fill="#000" opacity="0.12" />
+  <g filter="url(#shadow)">
+    <g fill="url(#metal)" stroke="${m.deep}" stroke-width="6">${rimPath(m.rim, cx, cy, r)}</g>
+  </g>
+  <circle cx="${cx}" cy="${cy}" r="${r * 0.74}" fill="url(#metalInverse)" stroke="${m.deep}" stroke-width="5" />
+  <circle cx="${cx}" cy="${cy}" r="${r * 0.64}" fill="url(#face)" />
+  <path d="${heart(cx, cy + 6, r * 0.78)}" fill="${m.deep}" opacity="0.35" transform="translate(0 6)" />
+  <path d="${heart(cx, cy + 6, r * 0.78)}" fill="url(#metal)" stroke="${m.deep}" stroke-width="6" />
+  <path d="${heart(cx - r * 0.1, cy - r * 0.06, r * 0.26)}" fill="#FFFFFF" opacity="0.45" />
+  <ellipse cx="${cx - 20}" cy="${cy - r * 0.44}" rx="${r * 0.5}" ry="${r * 0.2}" fill="url(#gloss)" />
+</svg>`;
+}
+
+function iconSvg() {
+  const size = 1024;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#FF8CBF" />
+      <stop offset="0.55" stop-color="#ED5A9B" />
+      <stop offset="1" stop-color="#A86BEB" />
+    </linearGradient>
+    <radialGradient id="glow" cx="0.5" cy="0.45" r="0.5">
+      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.45" />
+      <stop offset="1" stop-color="#FFFFFF" stop-opacity="0" />
+    </radialGradient>
+    <linearGradient id="flame" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFB5A1" />
+      <stop offset="1" stop-color="#ED5A9B" />
+    </linearGradient>
+    <filter id="soft" x="-20%" y="-20%" width="140%" height="140%">
+      <feDropShadow dx="0" dy="18" stdDeviation="22" flood-color="#5A1240" flood-opacity="0.3" />
+    </filter>
+  </defs>
+  <rect width="${size}" height="${size}" fill="url(#sky)" />
+  <circle cx="512" cy="470" r="430" fill="url(#glow)" />
+  <path d="${heart(512, 540, 620)}" fill="#FFFFFF" filter="url(#soft)" />
+  <!-- a small flame inside the heart: the day's spark of the streak -->
+  <path d="M 512 700
+           C 430 700 388 640 392 580
+           C 396 520 440 490 452 430
+           C 482 470 486 500 500 520
+           C 512 450 560 400 560 330
+           C 620 390 640 460 636 560
+           C 634 640 590 700 512 700 Z" fill="url(#flame)" />
+  <path d="M 512 690
+           C 470 690 450 660 452 628
+           C 455 596 480 580 490 550
+           C 505 575 510 590 518 600
+           C 528 570 548 550 552 520
+           C 578 555 584 590 580 625
+           C 576 662 550 690 512 690 Z" fill="#FFFFFF" opacity="0.85" />
+</svg>`;
+}
+
+const pictures = [
+  { file: 'assets/images/icon.png', svg: iconSvg(), size: 1024, isOpaque: true },
+  ...Object.keys(METALS).map((name) => ({
+    file: `assets/badges/${name}.png`,
+    svg: medalSvg(name),
+    size: 512,
+    isOpaque: false,
+  })),
+];
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const picture of pictures) {
+    await page.setViewportSize({ width: picture.size, height: picture.size });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
+    );
+    const target = join(root, picture.file);
+    mkdirSync(dirname(target), { recursive: true });
+    await page
+      .locator('svg')
+      .screenshot({ path: target, omitBackground: !picture.isOpaque, type: 'png' });
+    console.log(`drew ${picture.file}`);
+  }
+} finally {
+  await browser.close();
+}
