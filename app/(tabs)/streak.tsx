@@ -1,5 +1,164 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function StreakScreen() {
-  return <RoutePlaceholder route="streak" />;
+import { BadgeProgress } from '@/components/BadgeProgress';
+import { HeroHeader } from '@/components/HeroHeader';
+import { PhotoComparison } from '@/components/PhotoComparison';
+import { StreakBlocks } from '@/components/StreakBlocks';
+import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
+import type { TabScreenProps } from '@/Navigator/types';
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
+import { toDateKey } from '@/utils/localDate';
+import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
+
+const CAPTION =
+  'Every day is a new page in your love story. Keep reflecting, growing, and capturing your journey! 💝';
+
+/** Room kept under the content so the floating tab bar does not hide the last widget. */
+const TAB_BAR_CLEARANCE = 80;
+
+type Journal = {
+  partner: ChildProfile | null;
+  newest: StreakEntry | null;
+  first: StreakEntry | null;
+  blocks: DayBlock[];
+  /** The moment the calendar counts as now; set by each load that finds entries. */
+  today: Date;
+};
+
+/**
+ * Reads the partner and their entries and lays the calendar out. Returns only what the load
+ * changes: a partner without entries keeps the entries and reference time shown before.
+ */
+async function loadJournal(): Promise<Partial<Journal>> {
+  let partner: ChildProfile | undefined;
+  try {
+    [partner] = await DatabaseService.getAllChildren();
+    if (!partner) return { blocks: [] };
+    const entries = await DatabaseService.getAllStreaks(partner.id);
+    const now = new Date();
+    const blocks = buildDayBlocks(partner.created_at, entries, now);
+    if (entries.length === 0) return { partner, blocks };
+    return { partner, newest: entries[0]!, first: entries.at(-1)!, blocks, today: now };
+  } catch (error) {
+    console.error('Error generating streak blocks:', error);
+    return partner ? { partner, blocks: [] } : { blocks: [] };
+  }
 }
+
+export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [isLoading, setIsLoading] = useState(true);
+  const [journal, setJournal] = useState<Journal>(() => ({
+    partner: null,
+    newest: null,
+    first: null,
+    blocks: [],
+    today: new Date(),
+  }));
+
+  // Loads are never cancelled; the one that ends last sets the page.
+  const show = useCallback((changes: Partial<Journal>) => {
+    setJournal((current) => ({ ...current, ...changes }));
+    setIsLoading(false);
+  }, []);
+  const reload = useCallback(() => {
+    setIsLoading(true);
+    void loadJournal().then(show);
+  }, [show]);
+
+  // The first display starts with the spinner already up.
+  useEffect(() => {
+    void loadJournal().then(show);
+  }, [show]);
+  useReloadAfterCoveringPage(reload);
+
+  if (isLoading) {
+    return (
+      <View style={[styles.centred, { backgroundColor: theme.background }]}>
+        <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const { partner, newest, first, blocks, today } = journal;
+  if (!partner) {
+    return (
+      <View style={[styles.centred, styles.padded, { backgroundColor: theme.background }]}>
+        <ThemedText style={[styles.centredText, { color: theme.text }]}>
+          {"No child profile found. Please set up your baby's profile first!"}
+        </ThemedText>
+      </View>
+    );
+  }
+
+  const todayKey = toDateKey(today);
+  const isNewestToday = newest?.streakDate === todayKey;
+  const isCaptured = isNewestToday && newest!.imagePaths.length > 0;
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.background }}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top, paddingBottom: insets.bottom + TAB_BAR_CLEARANCE },
+      ]}
+    >
+      <View style={styles.section}>
+        <HeroHeader />
+      </View>
+      {newest ? (
+        <View style={styles.section}>
+          <PhotoComparison
+            beforeImage={first?.imagePaths[0] ?? ''}
+            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
+            caption={CAPTION}
+          />
+        </View>
+      ) : null}
+      <StreakBlocks blocks={blocks} today={today} />
+      <View style={styles.section}>
+        <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}>
+          <ThemedText weight="medium" style={[styles.cardText, { color: theme.text }]}>
+            Take a moment to reflect on your journey today. Add your thoughts and feelings.
+          </ThemedText>
+          <Pressable
+            role="button"
+            disabled={isCaptured}
+            aria-disabled={isCaptured}
+            accessibilityState={{ disabled: isCaptured }}
+            onPress={() => navigation.navigate('addstreak')}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: theme.primary, opacity: isCaptured ? 0.5 : pressed ? 0.85 : 1 },
+            ]}
+          >
+            <ThemedText weight="semiBold" style={styles.buttonText}>
+              {isCaptured ? 'Memory Captured' : "💝 Add Today's Story"}
+            </ThemedText>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.section}>
+        <BadgeProgress currentStreak={newest?.currentStreak ?? 0} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  padded: { padding: 32 },
+  centredText: { textAlign: 'center' },
+  content: { flexGrow: 1 },
+  section: { paddingHorizontal: 20 },
+  card: { borderRadius: 12, padding: 20, alignItems: 'center', gap: 16 },
+  cardText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  button: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24, alignSelf: 'stretch' },
+  buttonText: { fontSize: 16, lineHeight: 22, color: '#FFFFFF', textAlign: 'center' },
+});

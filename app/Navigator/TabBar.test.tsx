@@ -36,9 +36,12 @@ describe('the tab bar', () => {
   it('does nothing when the current tab is pressed again', async () => {
     renderNavigator(<RootNavigator />);
     const streak = await screen.findByRole('tab', { name: 'Streak' });
+    // The streak page of a fresh install, once its first load is over.
+    const page = "No child profile found. Please set up your baby's profile first!";
+    expect(await screen.findByText(page)).toBeTruthy();
     const before = screen.toJSON();
     fireEvent.press(streak);
     expect(screen.toJSON()).toEqual(before);
-    expect(screen.getByText('streak')).toBeTruthy();
+    expect(screen.getByText(page)).toBeTruthy();
   });
 });

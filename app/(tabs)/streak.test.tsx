@@ -1,0 +1,256 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+
+import { renderNavigator } from '../../test/render';
+
+import { TabBar } from '@/Navigator/TabBar';
+import type {
+  RootStackParamList,
+  RootStackScreenProps,
+  TabParamList,
+  TabScreenProps,
+} from '@/Navigator/types';
+import { ThemedText } from '@/theme/ThemedText';
+import { DatabaseService, type NewStreak } from '@/utils/database';
+import { toDateKey } from '@/utils/localDate';
+
+import StreakScreen from './streak';
+
+jest.mock('@/platform/files', () => ({
+  resolvePhoto: async (location: string) =>
+    location.includes('gone') ? null : `blob:shown/${location}`,
+}));
+
+const ADD = "💝 Add Today's Story";
+const CAPTURED = 'Memory Captured';
+
+const daysAgo = (days: number, from = new Date()) =>
+  new Date(from.getFullYear(), from.getMonth(), from.getDate() - days, 12);
+const dayKey = (days: number) => toDateKey(daysAgo(days));
+const photo = (entry: number) => `file:///doc/Lumaglen/1/${entry}/photo_1.jpg`;
+
+/** A finished first run whose partner was created `days` ago; returns the partner id. */
+async function partnerCreated(days: number): Promise<number> {
+  jest.useFakeTimers({ now: daysAgo(days), doNotFake: ['nextTick', 'queueMicrotask'] });
+  try {
+    return await DatabaseService.createUserWithChild(
+      { name: 'Sam', theme: 'light', notifications: false },
+      { name: 'Alex', age: 22, photoPath: '' },
+    );
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+function entryOn(childId: number, days: number, number: number, extra: Partial<NewStreak> = {}) {
+  return DatabaseService.createStreak({
+    childId,
+    imagePaths: [photo(number)],
+    note: `Day ${number}`,
+    streakDate: dayKey(days),
+    status: 'active',
+    currentStreak: number,
+    longestStreak: number,
+    ...extra,
+  });
+}
+
+/** Stands in for the entry editor: saves today's entry for the first partner and goes back. */
+function FakeAddStreak({ navigation }: RootStackScreenProps<'addstreak'>) {
+  return (
+    <Pressable
+      role="button"
+      onPress={async () => {
+        const [partner] = await DatabaseService.getAllChildren();
+        await entryOn(partner!.id, 0, 9);
+        navigation.goBack();
+      }}
+    >
+      <ThemedText>Save entry</ThemedText>
+    </Pressable>
+  );
+}
+
+function FakeGallery({ navigation }: TabScreenProps<'gallery' | 'profile'>) {
+  return (
+    <View>
+      <ThemedText>Memory book page</ThemedText>
+      <Pressable role="button" onPress={() => navigation.navigate('addstreak')}>
+        <ThemedText>Write from the book</ThemedText>
+      </Pressable>
+    </View>
+  );
+}
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Tabs() {
+  return (
+    <Tab.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="streak" component={StreakScreen} />
+      <Tab.Screen name="gallery" component={FakeGallery} />
+      <Tab.Screen name="profile" component={FakeGallery} />
+    </Tab.Navigator>
+  );
+}
+
+function renderApp() {
+  return renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="tabs" component={Tabs} />
+      <Stack.Screen name="addstreak" component={FakeAddStreak} />
+    </Stack.Navigator>,
+  );
+}
+
+/** Presses a tab and lets the tab view finish its switch. */
+async function switchTab(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+const callToAction = () => screen.getByRole('button', { name: new RegExp(`${ADD}|${CAPTURED}`) });
+const blockStatuses = () =>
+  screen
+    .getAllByRole('img', { name: /^(Today, )?\w+day, / })
+    .map((block) => block.props.accessibilityLabel.replace(/^.*: /, ''));
+const shownPhoto = (label: string) =>
+  within(screen.getByLabelText(label)).UNSAFE_queryByProps({ resizeMode: 'cover' })?.props.source
+    .uri ?? null;
+
+describe('StreakScreen', () => {
+  afterEach(async () => {
+    // The tab view settles on a short timer after each switch (the first showing included).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    jest.restoreAllMocks();
+  });
+
+  it('asks for a profile when there is no partner', async () => {
+    renderApp();
+    expect(
+      await screen.findByText("No child profile found. Please set up your baby's profile first!"),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: ADD })).toBeNull();
+  });
+
+  it('gives a partner without entries one block for today, the button and the iron badge', async () => {
+    await partnerCreated(5);
+    renderApp();
+    expect(await screen.findByText(ADD)).toBeTruthy();
+    expect(blockStatuses()).toEqual(['no entry yet']);
+    expect(screen.getByLabelText(/^Today, /)).toBeTruthy();
+    expect(screen.queryByText('Day 1')).toBeNull();
+    expect(callToAction().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByText('Iron Badge')).toBeTruthy();
+    expect(screen.getByText('0% to bronze')).toBeTruthy();
+  });
+
+  it('lays out days 1 and 3 of four with the streak stored on the newest entry', async () => {
+    const partner = await partnerCreated(3);
+    await entryOn(partner, 3, 1);
+    await entryOn(partner, 1, 29);
+    renderApp();
+    expect(await screen.findByText(ADD)).toBeTruthy();
+    expect(blockStatuses()).toEqual(['completed', 'missed', 'completed', 'missed']);
+    expect(
+      screen.getByText(
+        'Wonderful progress! 2 days of self-discovery and love stories. Keep reflecting!',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('97% to bronze')).toBeTruthy();
+    // The newest entry is from the day before: the right side invites today's photo.
+    expect(shownPhoto('Day 1 photo')).toBe(`blob:shown/${photo(1)}`);
+    expect(screen.getByText("Upload today's streak to see your progress!")).toBeTruthy();
+  });
+
+  it('disables the button once today has an entry with photos and shows that photo', async () => {
+    const partner = await partnerCreated(1);
+    await entryOn(partner, 1, 1);
+    await entryOn(partner, 0, 2);
+    renderApp();
+    expect(await screen.findByText(CAPTURED)).toBeTruthy();
+    expect(callToAction().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(shownPhoto('Day 1 photo')).toBe(`blob:shown/${photo(1)}`);
+    expect(shownPhoto("Today's photo")).toBe(`blob:shown/${photo(2)}`);
+  });
+
+  it('keeps the button for an entry saved today without photos', async () => {
+    const partner = await partnerCreated(0);
+    await entryOn(partner, 0, 1, { imagePaths: [] });
+    renderApp();
+    expect(await screen.findByText(ADD)).toBeTruthy();
+    expect(callToAction().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByText("Upload today's streak to see your progress!")).toBeTruthy();
+    expect(blockStatuses()).toEqual(['completed']);
+  });
+
+  it('shows an empty picture for a photo file that is gone', async () => {
+    const partner = await partnerCreated(0);
+    await entryOn(partner, 0, 1, { imagePaths: ['file:///doc/Lumaglen/1/1/gone.jpg'] });
+    renderApp();
+    expect(await screen.findByText(CAPTURED)).toBeTruthy();
+    expect(screen.getByText('Day 1')).toBeTruthy();
+    expect(shownPhoto('Day 1 photo')).toBeNull();
+    expect(shownPhoto("Today's photo")).toBeNull();
+  });
+
+  it('keeps the partner and an empty calendar when the entries cannot be read', async () => {
+    await partnerCreated(2);
+    const failure = new Error('disk I/O error');
+    jest.spyOn(DatabaseService, 'getAllStreaks').mockRejectedValueOnce(failure);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderApp();
+    expect(
+      await screen.findByText('Your private space is ready. Begin your emotional journey today.'),
+    ).toBeTruthy();
+    expect(screen.queryAllByRole('img', { name: /day, / })).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith('Error generating streak blocks:', failure);
+  });
+
+  it('reloads when the entry editor closes, showing the entry just saved', async () => {
+    const partner = await partnerCreated(1);
+    await entryOn(partner, 1, 1);
+    renderApp();
+    fireEvent.press(await screen.findByText(ADD));
+
+    // Hold the reload's read so the spinner can be seen.
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = DatabaseService.getAllStreaks;
+    jest.spyOn(DatabaseService, 'getAllStreaks').mockImplementationOnce(async (id) => {
+      await gate;
+      return read(id);
+    });
+    fireEvent.press(await screen.findByText('Save entry'));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(ADD)).toBeNull();
+    await act(async () => release());
+
+    expect(await screen.findByText(CAPTURED)).toBeTruthy();
+    expect(blockStatuses()).toEqual(['completed', 'completed']);
+    expect(callToAction().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(shownPhoto("Today's photo")).toBe(`blob:shown/${photo(9)}`);
+  });
+
+  it('does not reload on a switch to another tab and back', async () => {
+    await partnerCreated(1);
+    renderApp();
+    expect(await screen.findByText(ADD)).toBeTruthy();
+    const load = jest.spyOn(DatabaseService, 'getAllStreaks');
+
+    // An entry saved from another tab only shows after the streak tab's next load.
+    await switchTab('Memory Book');
+    fireEvent.press(await screen.findByText('Write from the book'));
+    fireEvent.press(await screen.findByText('Save entry'));
+    expect(await screen.findByText('Memory book page')).toBeTruthy();
+    await switchTab('Streak');
+
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(ADD)).toBeTruthy();
+    expect(blockStatuses()).toEqual(['no entry yet']);
+    expect(load).not.toHaveBeenCalled();
+  });
+});

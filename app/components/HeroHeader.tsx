@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
+
+const APP_NAME = 'Lumaglen';
+const icon = require('../../assets/images/icon.png');
+
+const spring = { damping: 12, stiffness: 100, useNativeDriver } as const;
+
+/** The app's icon and name at the top of the streak page, sliding into place when shown. */
+export function HeroHeader() {
+  const theme = useTheme();
+  const iconScale = useAnimatedValue(0);
+  const opacity = useAnimatedValue(0);
+  const rise = useAnimatedValue(20);
+  const firstRun = useAnimatedValue(-20);
+  const secondRun = useAnimatedValue(20);
+
+  useEffect(() => {
+    const pulse = (toValue: number) =>
+      Animated.timing(iconScale, { toValue, duration: 2000, useNativeDriver });
+    // Grows from nothing to 1.05 in the first round, then breathes between 1 and 1.05.
+    const entrance = Animated.parallel([
+      Animated.loop(Animated.sequence([pulse(1.05), pulse(1)]), { resetBeforeIteration: false }),
+      Animated.timing(opacity, { toValue: 1, duration: 800, delay: 400, useNativeDriver }),
+      Animated.spring(rise, { ...spring, toValue: 0, delay: 400 }),
+      Animated.spring(firstRun, { ...spring, toValue: 0, delay: 600 }),
+      Animated.spring(secondRun, { ...spring, toValue: 0, delay: 800 }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [iconScale, opacity, rise, firstRun, secondRun]);
+
+  const wordmark = [styles.wordmark, { color: theme.primary }];
+  return (
+    <View style={styles.container}>
+      <Animated.Image
+        source={icon}
+        accessibilityIgnoresInvertColors
+        style={[styles.icon, { transform: [{ scale: iconScale }] }]}
+      />
+      <Animated.View
+        role="heading"
+        aria-level={1}
+        accessibilityLabel={APP_NAME}
+        style={[styles.name, { opacity, transform: [{ translateY: rise }] }]}
+      >
+        <Animated.View style={{ transform: [{ translateX: firstRun }] }}>
+          <ThemedText variant="heading" weight="bold" role="none" style={wordmark}>
+            {APP_NAME.slice(0, 4)}
+          </ThemedText>
+        </Animated.View>
+        <Animated.View style={{ transform: [{ translateX: secondRun }] }}>
+          <ThemedText
+            variant="heading"
+            weight="bold"
+            role="none"
+            style={[styles.wordmark, { color: theme.text }]}
+          >
+            {APP_NAME.slice(4)}
+          </ThemedText>
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  icon: { width: 32, height: 32, borderRadius: 8 },
+  name: { flexDirection: 'row', marginLeft: 12 },
+  wordmark: { fontSize: 28, lineHeight: 36, letterSpacing: -0.5 },
+});

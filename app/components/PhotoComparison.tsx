@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { resolvePhoto } from '@/platform/files';
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+
+export type PhotoComparisonProps = {
+  /** Stored location of the first day's photo, or the empty text. */
+  beforeImage: string;
+  /** Stored location of today's photo, or the empty text when today has none yet. */
+  afterImage: string;
+  caption: string;
+};
+
+/**
+ * The address to show for a stored photo; null while it resolves, when the file is gone or
+ * when there is no photo at all. A missing file is an empty picture, never an error.
+ */
+function usePhotoAddress(location: string): string | null {
+  const [resolved, setResolved] = useState<{ location: string; address: string | null }>({
+    location: '',
+    address: null,
+  });
+  useEffect(() => {
+    if (!location) return;
+    let isCurrent = true;
+    resolvePhoto(location)
+      .catch(() => null)
+      .then((address) => {
+        if (isCurrent) setResolved({ location, address });
+      });
+    return () => {
+      isCurrent = false;
+    };
+  }, [location]);
+  return resolved.location === location ? resolved.address : null;
+}
+
+function Photo({
+  location,
+  label,
+  isDimmed,
+}: {
+  location: string;
+  label: string;
+  isDimmed?: boolean;
+}) {
+  const theme = useTheme();
+  const address = usePhotoAddress(location);
+  const [failed, setFailed] = useState<string | null>(null);
+  const isShown = address !== null && failed !== address;
+  return (
+    <View
+      accessible
+      role="img"
+      accessibilityLabel={label}
+      style={[
+        styles.picture,
+        { backgroundColor: theme.backgroundSecondary },
+        isDimmed && styles.dimmed,
+      ]}
+    >
+      {isShown ? (
+        <Image
+          source={{ uri: address }}
+          resizeMode="cover"
+          onError={() => setFailed(address)}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The first day's photo beside today's, or an invitation to take today's. */
+export function PhotoComparison({ beforeImage, afterImage, caption }: PhotoComparisonProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.container}>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Photo location={beforeImage} label="Day 1 photo" isDimmed />
+          <ThemedText weight="medium" style={[styles.label, { color: theme.text }]}>
+            Day 1
+          </ThemedText>
+        </View>
+        <View style={styles.column}>
+          {afterImage ? (
+            <Photo location={afterImage} label="Today's photo" />
+          ) : (
+            <View
+              style={[
+                styles.picture,
+                styles.placeholder,
+                styles.dimmed,
+                { backgroundColor: theme.backgroundSecondary },
+              ]}
+            >
+              <ThemedText
+                weight="bold"
+                style={[styles.placeholderText, { color: theme.textSecondary }]}
+              >
+                {"Upload today's streak to see your progress!"}
+              </ThemedText>
+            </View>
+          )}
+          <ThemedText weight="medium" style={[styles.label, { color: theme.text }]}>
+            Today
+          </ThemedText>
+        </View>
+      </View>
+      <ThemedText weight="semiBold" style={[styles.caption, { color: theme.text }]}>
+        {caption}
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingVertical: 8 },
+  columns: { flexDirection: 'row', gap: 12 },
+  column: { flex: 1 },
+  picture: { width: '100%', height: 250, borderRadius: 12, overflow: 'hidden' },
+  dimmed: { opacity: 0.7 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  placeholderText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  label: { fontSize: 14, lineHeight: 20, marginTop: 8, textAlign: 'center' },
+  caption: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 16 },
+});

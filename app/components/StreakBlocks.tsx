@@ -1,0 +1,149 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { format, parseISO } from 'date-fns';
+import { memo } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import {
+  blockLook,
+  calendarHeading,
+  countCompleted,
+  toRows,
+  type DayBlock,
+} from '@/domain/streakCalendar';
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+import { toDateKey } from '@/utils/localDate';
+
+export type StreakBlocksProps = {
+  /** One block per calendar day, oldest first. */
+  blocks: DayBlock[];
+  /** The moment the calendar counts as now; its local date is today's block. */
+  today: Date;
+};
+
+/** Ten blocks and their gaps fill the window less 18 points, read once at start. */
+const BLOCK_SIDE = (Dimensions.get('window').width - 48) / 10;
+const BLOCK_GAP = 3;
+
+const STATUS_WORDS = { completed: 'completed', missed: 'missed', future: 'no entry yet' } as const;
+
+function blockLabel(block: DayBlock, isToday: boolean): string {
+  const date = parseISO(block.date);
+  const day = Number.isNaN(date.getTime()) ? block.date : format(date, 'EEEE, MMMM d, yyyy');
+  return `${isToday ? 'Today, ' : ''}${day}: ${STATUS_WORDS[block.status]}`;
+}
+
+const StreakBlockItem = memo(function StreakBlockItem({
+  block,
+  todayKey,
+}: {
+  block: DayBlock;
+  todayKey: string;
+}) {
+  const theme = useTheme();
+  const look = blockLook(block, todayKey);
+  return (
+    <View style={styles.cell}>
+      <View
+        accessible
+        role="img"
+        accessibilityLabel={blockLabel(block, look.hasDot)}
+        style={[styles.block, { backgroundColor: theme[look.fill], borderColor: theme.border }]}
+      >
+        {look.glyph ? (
+          <Ionicons
+            name={look.glyph}
+            size={BLOCK_SIDE / 2}
+            color={theme.background}
+            style={styles.glyph}
+          />
+        ) : null}
+      </View>
+      {look.hasDot ? <View style={[styles.dot, { backgroundColor: theme.primary }]} /> : null}
+    </View>
+  );
+});
+
+/** The calendar of the streak page: a heading, a grid of ten days a row, and a legend. */
+export function StreakBlocks({ blocks, today }: StreakBlocksProps) {
+  const theme = useTheme();
+  const todayKey = toDateKey(today);
+  return (
+    <View style={styles.container}>
+      <ThemedText
+        variant="heading"
+        weight="semiBold"
+        style={[styles.heading, { color: theme.text }]}
+      >
+        {calendarHeading(countCompleted(blocks))}
+      </ThemedText>
+      <View style={styles.grid}>
+        {toRows(blocks).map((row) => (
+          <View key={row[0]!.date} style={styles.row}>
+            {row.map((block) => (
+              <StreakBlockItem key={block.date} block={block} todayKey={todayKey} />
+            ))}
+          </View>
+        ))}
+      </View>
+      <View style={styles.legend}>
+        <View style={styles.legendItem}>
+          <View style={[styles.sample, { backgroundColor: theme.primary }]}>
+            <Ionicons name="flame" size={12} color={theme.background} />
+          </View>
+          <ThemedText
+            variant="caption"
+            style={[styles.legendLabel, { color: theme.textSecondary }]}
+          >
+            Completed
+          </ThemedText>
+        </View>
+        <View style={styles.legendItem}>
+          <View style={[styles.sample, { backgroundColor: theme.backgroundSecondary }]} />
+          <ThemedText
+            variant="caption"
+            style={[styles.legendLabel, { color: theme.textSecondary }]}
+          >
+            Missed
+          </ThemedText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingVertical: 16, alignItems: 'center' },
+  heading: { fontSize: 16, lineHeight: 20, textAlign: 'center', marginBottom: 16 },
+  // Rows are left-aligned inside a grid exactly ten blocks wide, centred on the page.
+  grid: { width: (BLOCK_SIDE + BLOCK_GAP) * 10, gap: 8 },
+  row: { flexDirection: 'row' },
+  cell: { width: BLOCK_SIDE, height: BLOCK_SIDE, marginRight: BLOCK_GAP },
+  block: {
+    width: BLOCK_SIDE,
+    height: BLOCK_SIDE,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { opacity: 0.8 },
+  dot: {
+    position: 'absolute',
+    top: BLOCK_SIDE + 1,
+    left: (BLOCK_SIDE - 4) / 2,
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+  },
+  legend: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 16 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  sample: {
+    width: 16,
+    height: 16,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  legendLabel: { fontSize: 12, lineHeight: 16 },
+});
