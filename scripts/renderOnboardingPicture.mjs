@@ -135,107 +135,241 @@ function paint({ size, type }) {
   ctx.closePath();
   ctx.fill();
 
-  // The hill in the foreground, where the couple sits.
+  // The hill in the foreground, where the couple sits: a gentle dome, highest under them.
+  const crest = (x) => 705 * S + ((x / S - 450) / 1000) ** 2 * 620 * S;
+  function hillPath() {
+    ctx.beginPath();
+    ctx.moveTo(0, crest(0));
+    for (let x = 0; x <= size; x += 4 * S) ctx.lineTo(x, crest(x));
+  }
   const hill = ctx.createLinearGradient(0, 700 * S, 0, size);
-  hill.addColorStop(0, '#4a1f43');
-  hill.addColorStop(1, '#1f0d24');
+  hill.addColorStop(0, '#5a2448');
+  hill.addColorStop(0.35, '#3a1638');
+  hill.addColorStop(1, '#1c0b21');
   ctx.fillStyle = hill;
-  ctx.beginPath();
-  ctx.moveTo(0, 780 * S);
-  ctx.bezierCurveTo(220 * S, 700 * S, 470 * S, 690 * S, 640 * S, 735 * S);
-  ctx.bezierCurveTo(800 * S, 775 * S, 900 * S, 820 * S, size, 840 * S);
+  hillPath();
   ctx.lineTo(size, size);
   ctx.lineTo(0, size);
   ctx.closePath();
   ctx.fill();
 
-  // Rim light along the hill's crest.
-  ctx.strokeStyle = 'rgba(255, 170, 130, 0.35)';
-  ctx.lineWidth = 3 * S;
-  ctx.beginPath();
-  ctx.moveTo(0, 780 * S);
-  ctx.bezierCurveTo(220 * S, 700 * S, 470 * S, 690 * S, 640 * S, 735 * S);
-  ctx.bezierCurveTo(800 * S, 775 * S, 900 * S, 820 * S, size, 840 * S);
+  // Warm light grazing the crest, strongest towards the sun.
+  const grazing = ctx.createRadialGradient(sunX, 700 * S, 20 * S, sunX, 700 * S, 300 * S);
+  grazing.addColorStop(0, 'rgba(255, 170, 120, 0.22)');
+  grazing.addColorStop(1, 'rgba(255, 170, 120, 0)');
+  ctx.save();
+  hillPath();
+  ctx.lineTo(size, size);
+  ctx.lineTo(0, size);
+  ctx.closePath();
+  ctx.clip();
+  ctx.fillStyle = grazing;
+  ctx.fillRect(0, 650 * S, size, size);
+  ctx.restore();
+  ctx.strokeStyle = 'rgba(255, 186, 140, 0.45)';
+  ctx.lineWidth = 2.5 * S;
+  hillPath();
   ctx.stroke();
 
-  // Grass blades along the crest.
-  ctx.strokeStyle = '#1f0d24';
+  // Grass along the crest, taller and denser at the edges of the frame.
+  ctx.strokeStyle = '#1c0b21';
   ctx.lineCap = 'round';
-  for (let i = 0; i < 220; i++) {
-    const t = random();
-    const x = t * size;
-    const crest =
-      x < 640 * S
-        ? 780 * S - (x / (640 * S)) * 60 * S + Math.sin((x / (640 * S)) * Math.PI) * -25 * S
-        : 735 * S + ((x - 640 * S) / (360 * S)) * 105 * S;
-    const h = (8 + random() * 22) * S;
-    ctx.lineWidth = (1 + random() * 1.5) * S;
+  for (let i = 0; i < 420; i++) {
+    const x = random() * size;
+    const edge = Math.abs(x / size - 0.47) * 2; // 0 under the couple, 1 at the sides
+    const h = (6 + random() * (14 + edge * 46)) * S;
+    const lean = (random() - 0.5) * (10 + edge * 16) * S;
+    const base = crest(x) + (2 + random() * 8) * S;
+    ctx.lineWidth = (0.8 + random() * 1.6) * S;
     ctx.beginPath();
-    ctx.moveTo(x, crest + 6 * S);
-    ctx.quadraticCurveTo(
-      x + (random() - 0.5) * 8 * S,
-      crest - h / 2,
-      x + (random() - 0.5) * 14 * S,
-      crest - h,
-    );
+    ctx.moveTo(x, base);
+    ctx.quadraticCurveTo(x + lean * 0.2, base - h * 0.6, x + lean, base - h);
     ctx.stroke();
   }
-
-  // The couple, sitting side by side, her head on his shoulder.
-  const ink = '#1a0a1f';
-  ctx.fillStyle = ink;
-  function ellipse(x, y, rx, ry, rotation = 0) {
+  // A few seed heads nodding against the sky.
+  ctx.fillStyle = '#1c0b21';
+  for (const [x, h, lean] of [
+    [60, 90, 18],
+    [92, 70, -10],
+    [130, 104, 24],
+    [880, 84, -16],
+    [915, 110, 12],
+    [955, 76, -20],
+  ]) {
+    const base = crest(x * S) + 6 * S;
+    const tipX = (x + lean) * S;
+    const tipY = base - h * S;
+    ctx.lineWidth = 1.6 * S;
     ctx.beginPath();
-    ctx.ellipse(x * S, y * S, rx * S, ry * S, rotation, 0, Math.PI * 2);
+    ctx.moveTo(x * S, base);
+    ctx.quadraticCurveTo(x * S, base - h * 0.6 * S, tipX, tipY);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.ellipse(tipX, tipY, 3.2 * S, 9 * S, lean > 0 ? 0.5 : -0.5, 0, Math.PI * 2);
     ctx.fill();
   }
-  // Him, on the left.
-  ellipse(420, 572, 27, 31, -0.1); // head
+
+  // The couple from behind, sitting close, her head on his shoulder and his arm around her.
+  // Both figures go onto one layer first, so the warm glow of the low sun rims the pair's
+  // outline and not the overlaps between them.
+  const layer = document.createElement('canvas');
+  layer.width = size;
+  layer.height = size;
+  const fig = layer.getContext('2d');
+  fig.fillStyle = '#1a0a1f';
+  const P = (x, y) => [x * S, y * S];
+  /** A closed shape from a start point and cubic segments (three points each). */
+  function shape(start, ...segments) {
+    fig.beginPath();
+    fig.moveTo(...P(...start));
+    for (const [c1, c2, end] of segments) fig.bezierCurveTo(...P(...c1), ...P(...c2), ...P(...end));
+    fig.closePath();
+    fig.fill();
+  }
+  function head(x, y, rx, ry, rotation) {
+    fig.beginPath();
+    fig.ellipse(x * S, y * S, rx * S, ry * S, rotation, 0, Math.PI * 2);
+    fig.fill();
+  }
+  // Him: head, neck, sloping shoulders and a back that widens to the ground.
+  head(418, 566, 21, 25, -0.1);
+  shape(
+    [408, 586],
+    [
+      [408, 598],
+      [400, 604],
+      [388, 608],
+    ],
+    [
+      [374, 613],
+      [366, 626],
+      [365, 646],
+    ],
+    [
+      [364, 670],
+      [366, 696],
+      [370, 716],
+    ],
+    [
+      [410, 718],
+      [450, 718],
+      [480, 716],
+    ],
+    [
+      [478, 690],
+      [474, 660],
+      [470, 640],
+    ],
+    [
+      [466, 620],
+      [450, 608],
+      [436, 604],
+    ],
+    [
+      [428, 600],
+      [428, 594],
+      [428, 586],
+    ],
+  );
+  // Her: smaller, leaning towards him, hair falling over her shoulders.
+  head(474, 594, 18, 21, 0.5);
+  shape(
+    [470, 612],
+    [
+      [462, 622],
+      [458, 636],
+      [458, 656],
+    ],
+    [
+      [458, 680],
+      [460, 700],
+      [462, 718],
+    ],
+    [
+      [490, 720],
+      [520, 720],
+      [546, 718],
+    ],
+    [
+      [544, 696],
+      [540, 672],
+      [534, 652],
+    ],
+    [
+      [528, 634],
+      [514, 626],
+      [500, 622],
+    ],
+    [
+      [492, 618],
+      [486, 612],
+      [484, 606],
+    ],
+  );
+  // Her hair, from the crown down past her shoulder blades.
+  shape(
+    [462, 580],
+    [
+      [476, 570],
+      [492, 578],
+      [494, 596],
+    ],
+    [
+      [498, 616],
+      [504, 640],
+      [500, 660],
+    ],
+    [
+      [492, 664],
+      [484, 650],
+      [482, 634],
+    ],
+    [
+      [480, 618],
+      [472, 604],
+      [462, 598],
+    ],
+  );
+  // His arm across her back, the hand on her far shoulder.
+  shape(
+    [448, 616],
+    [
+      [470, 606],
+      [500, 610],
+      [522, 626],
+    ],
+    [
+      [530, 632],
+      [532, 642],
+      [524, 644],
+    ],
+    [
+      [512, 638],
+      [494, 628],
+      [470, 630],
+    ],
+    [
+      [460, 632],
+      [452, 630],
+      [448, 626],
+    ],
+  );
+  ctx.save();
+  ctx.shadowColor = 'rgba(255, 180, 120, 0.9)';
+  ctx.shadowBlur = 16 * S;
+  ctx.drawImage(layer, 0, 0);
+  ctx.shadowColor = 'rgba(255, 200, 150, 0.6)';
+  ctx.shadowBlur = 4 * S;
+  ctx.drawImage(layer, 0, 0);
+  ctx.restore();
+  // Ground the pair with a soft contact shadow.
+  const contact = ctx.createRadialGradient(456 * S, 716 * S, 0, 456 * S, 716 * S, 120 * S);
+  contact.addColorStop(0, 'rgba(20, 6, 24, 0.75)');
+  contact.addColorStop(1, 'rgba(20, 6, 24, 0)');
+  ctx.fillStyle = contact;
   ctx.beginPath();
-  ctx.moveTo(398 * S, 598 * S);
-  ctx.bezierCurveTo(360 * S, 615 * S, 352 * S, 660 * S, 356 * S, 712 * S);
-  ctx.lineTo(470 * S, 712 * S);
-  ctx.bezierCurveTo(476 * S, 660 * S, 468 * S, 612 * S, 440 * S, 598 * S);
-  ctx.closePath();
+  ctx.ellipse(456 * S, 716 * S, 120 * S, 14 * S, 0, 0, Math.PI * 2);
   ctx.fill();
-  ellipse(418, 600, 30, 12); // shoulders
-  // His knees drawn up.
-  ctx.beginPath();
-  ctx.moveTo(440 * S, 700 * S);
-  ctx.bezierCurveTo(470 * S, 660 * S, 500 * S, 665 * S, 512 * S, 712 * S);
-  ctx.closePath();
-  ctx.fill();
-  // Her, on the right, leaning in.
-  ellipse(476, 586, 24, 27, 0.35); // head, tilted towards him
-  // Hair falling down her back.
-  ctx.beginPath();
-  ctx.moveTo(488 * S, 575 * S);
-  ctx.bezierCurveTo(515 * S, 600 * S, 512 * S, 640 * S, 500 * S, 660 * S);
-  ctx.lineTo(480 * S, 640 * S);
-  ctx.closePath();
-  ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(462 * S, 610 * S);
-  ctx.bezierCurveTo(446 * S, 630 * S, 448 * S, 670 * S, 452 * S, 714 * S);
-  ctx.lineTo(545 * S, 716 * S);
-  ctx.bezierCurveTo(540 * S, 668 * S, 526 * S, 622 * S, 494 * S, 608 * S);
-  ctx.closePath();
-  ctx.fill();
-  // Her knees.
-  ctx.beginPath();
-  ctx.moveTo(520 * S, 705 * S);
-  ctx.bezierCurveTo(548 * S, 668 * S, 580 * S, 676 * S, 590 * S, 722 * S);
-  ctx.closePath();
-  ctx.fill();
-  // A warm rim of light on the side facing the sun.
-  ctx.strokeStyle = 'rgba(255, 190, 140, 0.45)';
-  ctx.lineWidth = 2.2 * S;
-  ctx.beginPath();
-  ctx.arc(476 * S, 586 * S, 25 * S, -1.2, 0.4);
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.arc(420 * S, 572 * S, 28 * S, -1.5, -0.5);
-  ctx.stroke();
 
   // A pair of birds far off.
   ctx.strokeStyle = 'rgba(60, 20, 60, 0.7)';
@@ -255,6 +389,8 @@ function paint({ size, type }) {
     const x = random() * size;
     const y = (80 + random() * 700) * S;
     const r = (6 + random() * 26) * S;
+    // Keep the couple clear: a light over them reads as a smudge, not as dust in the air.
+    if (x > 330 * S && x < 580 * S && y > 520 * S && y < 740 * S) continue;
     const light = ctx.createRadialGradient(x, y, 0, x, y, r);
     const a = 0.05 + random() * 0.16;
     light.addColorStop(0, `rgba(255, 230, 200, ${a})`);

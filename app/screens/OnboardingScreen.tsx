@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,6 +61,9 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const columnWidth = Math.min(width, MAX_CONTENT_WIDTH);
+  // In a wide window the picture is a card in the column rather than an edge-to-edge banner.
+  const isWindowed = width > MAX_CONTENT_WIDTH;
+  const pictureSize = isWindowed ? columnWidth - 40 : columnWidth;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
@@ -72,7 +76,7 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
             source={welcomePicture}
             resizeMode="cover"
             accessibilityLabel="A couple watching the sunset together"
-            style={{ width: columnWidth, height: columnWidth }}
+            style={[{ width: pictureSize, height: pictureSize }, isWindowed && styles.pictureCard]}
           />
 
           <View style={styles.headline}>
@@ -128,6 +132,13 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
         </View>
       </ScrollView>
 
+      {/* Content scrolling under the button fades out instead of being cut by it. */}
+      <LinearGradient
+        pointerEvents="none"
+        colors={[`${theme.background}00`, theme.background]}
+        locations={[0, 0.45]}
+        style={[styles.scrim, { height: insets.bottom + 80 }]}
+      />
       <View
         pointerEvents="box-none"
         style={[styles.buttonRow, { bottom: insets.bottom + BUTTON_GAP }]}
@@ -154,6 +165,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scrollContent: { alignItems: 'center' },
   column: { alignSelf: 'center' },
+  pictureCard: { alignSelf: 'center', marginTop: 24, borderRadius: 28 },
   headline: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 8 },
   headlineText: { fontSize: 32, lineHeight: 42, textAlign: 'center' },
   section: { paddingHorizontal: 20, paddingTop: 24, gap: 12 },
@@ -183,6 +195,7 @@ const styles = StyleSheet.create({
   forWhoLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8 },
   forWhoText: { flex: 1, fontSize: 16, lineHeight: 24 },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   buttonRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   startButton: {
     alignItems: 'center',

@@ -72,6 +72,7 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
   const [input, setInput] = useState('');
   const [userName, setUserName] = useState('');
   const [phase, setPhase] = useState<Phase>('asking');
+  const [isInputFocused, setInputFocused] = useState(false);
   // The phase as of this instant: two sends in one frame must not both get through.
   const phaseNow = useRef<Phase>('asking');
   const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -270,6 +271,8 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
                 value={input}
                 onChangeText={setInput}
                 onSubmitEditing={handleSend}
+                onFocus={() => setInputFocused(true)}
+                onBlur={() => setInputFocused(false)}
                 placeholder="Type your answer..."
                 placeholderTextColor={theme.textSecondary}
                 returnKeyType="send"
@@ -280,7 +283,7 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
                   styles.input,
                   {
                     color: theme.text,
-                    borderColor: theme.border,
+                    borderColor: isInputFocused ? theme.primary : theme.border,
                     backgroundColor: theme.backgroundSecondary,
                     fontFamily: theme.fonts.spaceGrotesk.medium,
                   },
@@ -354,6 +357,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 18,
     fontSize: 16,
+    // The field's own border shows focus; the browser's outline would sit on top of it.
+    outlineWidth: 0,
   },
   sendButton: {
     width: 48,
