@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BadgeProgress } from '@/components/BadgeProgress';
 import { HeroHeader } from '@/components/HeroHeader';
 import { PhotoComparison } from '@/components/PhotoComparison';
-import { StreakBlocks } from '@/components/StreakBlocks';
+import { STREAK_PAGE_MAX_WIDTH, StreakBlocks } from '@/components/StreakBlocks';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
 import type { TabScreenProps } from '@/Navigator/types';
 import { useTheme } from '@/theme/ThemeContext';
@@ -105,7 +105,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
       style={{ backgroundColor: theme.background }}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={[
-        styles.content,
+        styles.column,
         { paddingTop: insets.top, paddingBottom: insets.bottom + TAB_BAR_CLEARANCE },
       ]}
     >
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 32 },
   centredText: { textAlign: 'center' },
-  content: { flexGrow: 1 },
+  column: { flexGrow: 1, width: '100%', maxWidth: STREAK_PAGE_MAX_WIDTH, alignSelf: 'center' },
   section: { paddingHorizontal: 20 },
   card: { borderRadius: 12, padding: 20, alignItems: 'center', gap: 16 },
   cardText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },

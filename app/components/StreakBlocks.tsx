@@ -21,8 +21,14 @@ export type StreakBlocksProps = {
   today: Date;
 };
 
-/** Ten blocks and their gaps fill the window less 18 points, read once at start. */
-const BLOCK_SIDE = (Dimensions.get('window').width - 48) / 10;
+/** The widest the streak page's column grows; on a phone it is the window itself. */
+export const STREAK_PAGE_MAX_WIDTH = 600;
+
+/**
+ * Ten blocks and their gaps fill the column less 18 points. The width is read once at start;
+ * a wide browser window counts as the page's column, not as one enormous phone.
+ */
+const BLOCK_SIDE = (Math.min(Dimensions.get('window').width, STREAK_PAGE_MAX_WIDTH) - 48) / 10;
 const BLOCK_GAP = 3;
 
 const STATUS_WORDS = { completed: 'completed', missed: 'missed', future: 'no entry yet' } as const;
