@@ -120,7 +120,13 @@ export function StreakBlocks({ blocks, today }: StreakBlocksProps) {
 
 const styles = StyleSheet.create({
   container: { paddingVertical: 16, alignItems: 'center' },
-  heading: { fontSize: 16, lineHeight: 20, textAlign: 'center', marginBottom: 16 },
+  heading: {
+    fontSize: 16,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginBottom: 16,
+    paddingHorizontal: 20,
+  },
   // Rows are left-aligned inside a grid exactly ten blocks wide, centred on the page.
   grid: { width: (BLOCK_SIDE + BLOCK_GAP) * 10, gap: 8 },
   row: { flexDirection: 'row' },
