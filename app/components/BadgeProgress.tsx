@@ -77,6 +77,7 @@ export function BadgeProgress({ currentStreak }: BadgeProgressProps) {
       {badge.next ? (
         <View style={styles.progress}>
           <View
+            accessible
             role="progressbar"
             accessibilityLabel={`Progress to the ${badge.next.name} Badge`}
             aria-valuemin={0}
