@@ -12,6 +12,7 @@ import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
 import { toDateKey } from '@/utils/localDate';
+import { createScrollBand } from '@/utils/scrollBand';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
 
 const CAPTION =
@@ -53,6 +54,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [isLoading, setIsLoading] = useState(true);
+  const [scrollBand] = useState(createScrollBand);
   const [journal, setJournal] = useState<Journal>(() => ({
     partner: null,
     newest: null,
@@ -67,9 +69,11 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     setIsLoading(false);
   }, []);
   const reload = useCallback(() => {
+    // The page is drawn anew after the spinner, scrolled to its top.
+    scrollBand.setTop(0);
     setIsLoading(true);
     void loadJournal().then(show);
-  }, [show]);
+  }, [show, scrollBand]);
 
   // The first display starts with the spinner already up.
   useEffect(() => {
@@ -104,6 +108,9 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     <ScrollView
       style={{ backgroundColor: theme.background }}
       showsVerticalScrollIndicator={false}
+      onLayout={(event) => scrollBand.setHeight(event.nativeEvent.layout.height)}
+      onScroll={(event) => scrollBand.setTop(event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={32}
       contentContainerStyle={[
         styles.column,
         { paddingTop: insets.top, paddingBottom: insets.bottom + TAB_BAR_CLEARANCE },
@@ -121,7 +128,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           />
         </View>
       ) : null}
-      <StreakBlocks blocks={blocks} today={today} />
+      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
       <View style={styles.section}>
         <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}>
           <ThemedText weight="medium" style={[styles.cardText, { color: theme.text }]}>

@@ -1,24 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { format, parseISO } from 'date-fns';
-import { memo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import {
   blockLook,
   calendarHeading,
   countCompleted,
+  rowWindow,
   toRows,
   type DayBlock,
 } from '@/domain/streakCalendar';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { toDateKey } from '@/utils/localDate';
+import type { ScrollBand } from '@/utils/scrollBand';
 
 export type StreakBlocksProps = {
   /** One block per calendar day, oldest first. */
   blocks: DayBlock[];
   /** The moment the calendar counts as now; its local date is today's block. */
   today: Date;
+  /**
+   * The on-screen part of the scroll content this calendar sits in directly. With it, only
+   * the rows near the screen are drawn, so years of days cost no more than a few weeks.
+   */
+  scrollBand?: ScrollBand;
 };
 
 /** The widest the streak page's column grows; on a phone it is the window itself. */
@@ -30,6 +37,10 @@ export const STREAK_PAGE_MAX_WIDTH = 600;
  */
 const BLOCK_SIDE = (Math.min(Dimensions.get('window').width, STREAK_PAGE_MAX_WIDTH) - 48) / 10;
 const BLOCK_GAP = 3;
+const ROW_GAP = 8;
+const ROW_PITCH = BLOCK_SIDE + ROW_GAP;
+
+const noBand: ScrollBand = { get: () => null, subscribe: () => () => undefined };
 
 const STATUS_WORDS = { completed: 'completed', missed: 'missed', future: 'no entry yet' } as const;
 
@@ -70,12 +81,43 @@ const StreakBlockItem = memo(function StreakBlockItem({
   );
 });
 
+/** The rows near the screen, and the height of the rows above and below them. */
+function useRowWindow(rowCount: number, scrollBand: ScrollBand) {
+  const [offsets, setOffsets] = useState({ container: 0, grid: 0 });
+  const gridTop = offsets.container + offsets.grid;
+  const windowKey = useSyncExternalStore(scrollBand.subscribe, () => {
+    const { first, last } = rowWindow(rowCount, ROW_PITCH, gridTop, scrollBand.get());
+    return `${first}:${last}`;
+  });
+  const [first, last] = windowKey.split(':').map(Number) as [number, number];
+  const onContainerLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y } = event.nativeEvent.layout;
+    setOffsets((current) => (current.container === y ? current : { ...current, container: y }));
+  }, []);
+  const onGridLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y } = event.nativeEvent.layout;
+    setOffsets((current) => (current.grid === y ? current : { ...current, grid: y }));
+  }, []);
+  const gridHeight = rowCount === 0 ? 0 : (rowCount - 1) * ROW_PITCH + BLOCK_SIDE;
+  const drawnHeight = last < first ? 0 : (last - first) * ROW_PITCH + BLOCK_SIDE;
+  return {
+    first,
+    last,
+    above: first * ROW_PITCH,
+    below: Math.max(0, gridHeight - first * ROW_PITCH - drawnHeight),
+    onContainerLayout,
+    onGridLayout,
+  };
+}
+
 /** The calendar of the streak page: a heading, a grid of ten days a row, and a legend. */
-export function StreakBlocks({ blocks, today }: StreakBlocksProps) {
+export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlocksProps) {
   const theme = useTheme();
   const todayKey = toDateKey(today);
+  const rows = toRows(blocks);
+  const shown = useRowWindow(rows.length, scrollBand);
   return (
-    <View style={styles.container}>
+    <View style={styles.container} onLayout={shown.onContainerLayout}>
       <ThemedText
         variant="heading"
         weight="semiBold"
@@ -83,14 +125,19 @@ export function StreakBlocks({ blocks, today }: StreakBlocksProps) {
       >
         {calendarHeading(countCompleted(blocks))}
       </ThemedText>
-      <View style={styles.grid}>
-        {toRows(blocks).map((row) => (
-          <View key={row[0]!.date} style={styles.row}>
+      <View style={styles.grid} onLayout={shown.onGridLayout}>
+        {shown.above > 0 ? <View style={{ height: shown.above }} /> : null}
+        {rows.slice(shown.first, shown.last + 1).map((row, index) => (
+          <View
+            key={row[0]!.date}
+            style={[styles.row, shown.first + index < rows.length - 1 && styles.rowSpaced]}
+          >
             {row.map((block) => (
               <StreakBlockItem key={block.date} block={block} todayKey={todayKey} />
             ))}
           </View>
         ))}
+        {shown.below > 0 ? <View style={{ height: shown.below }} /> : null}
       </View>
       <View style={styles.legend}>
         <View style={styles.legendItem}>
@@ -128,8 +175,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   // Rows are left-aligned inside a grid exactly ten blocks wide, centred on the page.
-  grid: { width: (BLOCK_SIDE + BLOCK_GAP) * 10, gap: 8 },
-  row: { flexDirection: 'row' },
+  grid: { width: (BLOCK_SIDE + BLOCK_GAP) * 10 },
+  row: { flexDirection: 'row', height: BLOCK_SIDE },
+  rowSpaced: { height: ROW_PITCH, paddingBottom: ROW_GAP },
   cell: { width: BLOCK_SIDE, height: BLOCK_SIDE, marginRight: BLOCK_GAP },
   block: {
     width: BLOCK_SIDE,

@@ -5,6 +5,7 @@ import {
   buildDayBlocks,
   calendarHeading,
   countCompleted,
+  rowWindow,
   toRows,
   type DayBlock,
 } from './streakCalendar';
@@ -183,5 +184,19 @@ describe('blockLook', () => {
     ],
   ])('%s', (_, block, look) => {
     expect(blockLook(block, today)).toEqual(look);
+  });
+});
+
+describe('rowWindow', () => {
+  // Rows 50 apart from 1000 down; the screen shows 800 points.
+  it.each([
+    ['before the first layout', 365, null, { first: 0, last: 29 }],
+    ['a short grid before layout', 3, null, { first: 0, last: 2 }],
+    ['the top of the page', 365, { top: 0, height: 800 }, { first: 0, last: 12 }],
+    ['the middle of a long grid', 365, { top: 6000, height: 800 }, { first: 84, last: 132 }],
+    ['scrolled past the grid', 10, { top: 9000, height: 800 }, { first: 9, last: 9 }],
+    ['an empty grid', 0, { top: 0, height: 800 }, { first: 0, last: -1 }],
+  ])('%s', (_, rows, band, window) => {
+    expect(rowWindow(rows, 50, 1000, band)).toEqual(window);
   });
 });

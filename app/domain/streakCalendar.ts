@@ -137,3 +137,27 @@ export function blockLook(block: DayBlock, todayKey: string): BlockLook {
   else if (isCompleted) glyph = 'flame';
   return { fill, glyph, hasDot: isToday };
 }
+
+/** A band of the scroll content that is on screen, in the content's coordinates. */
+export type VisibleBand = { top: number; height: number };
+
+/**
+ * The rows of the grid worth drawing: those within one band's height of the visible band.
+ * Rows sit `pitch` apart from `gridTop` on. Without a band yet (before the first layout),
+ * the first `initialRows` rows. The last row is inclusive; an empty grid gives first > last.
+ */
+export function rowWindow(
+  rowCount: number,
+  pitch: number,
+  gridTop: number,
+  band: VisibleBand | null,
+  initialRows = 30,
+): { first: number; last: number } {
+  if (rowCount === 0) return { first: 0, last: -1 };
+  if (!band) return { first: 0, last: Math.min(rowCount, initialRows) - 1 };
+  const from = band.top - band.height - gridTop;
+  const to = band.top + 2 * band.height - gridTop;
+  const first = Math.min(rowCount - 1, Math.max(0, Math.floor(from / pitch)));
+  const last = Math.max(first, Math.min(rowCount - 1, Math.ceil(to / pitch)));
+  return { first, last };
+}
