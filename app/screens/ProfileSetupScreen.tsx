@@ -162,11 +162,10 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
             </ThemedText>
             <View
               style={styles.dots}
+              accessible
               role="progressbar"
-              aria-label="Setup progress"
-              aria-valuemin={1}
-              aria-valuemax={questions.length}
-              aria-valuenow={step + 1}
+              accessibilityLabel={`Question ${step + 1} of ${questions.length}`}
+              accessibilityValue={{ min: 1, max: questions.length, now: step + 1 }}
             >
               {questions.map((question, index) => (
                 <View
