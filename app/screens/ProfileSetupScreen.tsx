@@ -28,8 +28,8 @@ const questions: Question[] = [
   { text: "What's your partner's name?", icon: 'person' },
 ];
 
-/** The pause between an answer and the next question (or the writes), so the chat feels read. */
-export const ANSWER_PAUSE_MS = 500;
+/** The pause between an answer and the next question (or the writes), so the reply feels read. */
+const ANSWER_PAUSE_MS = 500;
 
 /** What the page is doing: waiting for an answer, in the pause after one, writing, or done. */
 type Phase = 'asking' | 'pausing' | 'writing' | 'finished';
@@ -106,7 +106,9 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
       Animated.timing(buttonOpacity, { toValue: 1, duration: 500, useNativeDriver }),
       Animated.spring(buttonOffset, { ...spring, toValue: 0 }),
     ]).start();
-    void checkPermissions(() => navigation.goBack());
+    checkPermissions(() => navigation.goBack()).catch((error: unknown) =>
+      console.error('Error checking camera permission:', error),
+    );
   }, [isFinished, navigation, successOpacity, successScale, buttonOpacity, buttonOffset]);
 
   function handleSend() {
