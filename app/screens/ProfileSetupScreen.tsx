@@ -355,11 +355,12 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 48,
     borderRadius: 24,
-    borderWidth: 1,
+    borderWidth: 2,
     paddingHorizontal: 18,
     fontSize: 16,
     // The field's own border shows focus; the browser's outline would sit on top of it.
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   sendButton: {
     width: 48,
