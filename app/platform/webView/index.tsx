@@ -1,0 +1,10 @@
+// Phone: react-native-webview, which reports the end of a load for success and failure alike.
+import { WebView } from 'react-native-webview';
+
+import type { WebPageProps } from './types';
+
+export type { WebPageProps } from './types';
+
+export function WebPage({ uri, onLoadEnd, style }: WebPageProps) {
+  return <WebView source={{ uri }} onLoadEnd={onLoadEnd} style={style} />;
+}
