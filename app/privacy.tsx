@@ -26,7 +26,7 @@ export default function Privacy() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  page: { flex: 1 },
   fill: { flex: 1 },
   loading: {
     alignItems: 'center',

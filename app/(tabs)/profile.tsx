@@ -142,8 +142,15 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 8 },
-  statements: { borderRadius: 20, padding: 18, gap: 14 },
+  // On a wide window the list keeps a phone-like measure instead of stretching edge to edge.
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 4,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  statements: { borderRadius: 20, paddingVertical: 16, paddingHorizontal: 16, gap: 12 },
   statement: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   // A fixed-width slot keeps the texts aligned although the last icon is smaller.
   statementIcon: { width: 22, alignItems: 'center', paddingTop: 1 },
@@ -152,7 +159,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
-    marginTop: 28,
+    marginTop: 24,
     marginBottom: 8,
     marginLeft: 4,
   },

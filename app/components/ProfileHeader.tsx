@@ -20,7 +20,7 @@ export function ProfileHeader({ user }: ProfileHeaderProps) {
     <LinearGradient
       // 26 is 15 % opacity in hex.
       colors={[`${theme.primary}26`, theme.background]}
-      style={[styles.band, { paddingTop: top + 28 }]}
+      style={[styles.band, { paddingTop: top + 24 }]}
     >
       <View style={[styles.badge, { backgroundColor: theme.primaryLight }]}>
         <ThemedText variant="heading" weight="bold" style={{ color: theme.primary }}>
@@ -38,7 +38,7 @@ export function ProfileHeader({ user }: ProfileHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
+  band: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 20 },
   badge: {
     width: 80,
     height: 80,

@@ -26,5 +26,6 @@ export function WebPage({ uri, onLoadEnd, style }: WebPageProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden' },
+  // White like a phone's web view: a page without a background of its own is drawn on white.
+  box: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
 });
