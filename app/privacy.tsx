@@ -12,7 +12,12 @@ export default function Privacy() {
 
   return (
     <View style={styles.page}>
-      <WebPage uri={privacyPolicyUrl} onLoadEnd={endLoading} style={styles.fill} />
+      <WebPage
+        uri={privacyPolicyUrl}
+        title="Privacy policy"
+        onLoadEnd={endLoading}
+        style={styles.fill}
+      />
       {isLoading ? (
         <View
           style={[StyleSheet.absoluteFill, styles.loading]}

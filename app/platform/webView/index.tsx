@@ -5,6 +5,8 @@ import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
 
-export function WebPage({ uri, onLoadEnd, style }: WebPageProps) {
-  return <WebView source={{ uri }} onLoadEnd={onLoadEnd} style={style} />;
+export function WebPage({ uri, title, onLoadEnd, style }: WebPageProps) {
+  return (
+    <WebView source={{ uri }} accessibilityLabel={title} onLoadEnd={onLoadEnd} style={style} />
+  );
 }

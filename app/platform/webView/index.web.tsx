@@ -10,12 +10,12 @@ export type { WebPageProps } from './types';
 // from another site unless it is loaded without credentials. The DOM typings lack the attribute.
 const credentialless = { credentialless: '' } as object;
 
-export function WebPage({ uri, onLoadEnd, style }: WebPageProps) {
+export function WebPage({ uri, title, onLoadEnd, style }: WebPageProps) {
   return (
     <View style={[styles.box, style]}>
       <iframe
         src={uri}
-        title="Web page"
+        title={title}
         onLoad={onLoadEnd}
         referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
