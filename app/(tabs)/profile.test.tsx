@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking, Pressable } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeListingUrl } from '@/config';
 import type {
@@ -16,6 +14,8 @@ import { showAlert } from '@/platform/alert';
 import { shareText, type TextShareResult } from '@/platform/textShare';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
+
+import { renderNavigator } from '../../test/render';
 
 import ProfileScreen from './profile';
 
@@ -53,11 +53,6 @@ function Tabs() {
   );
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 /** Lets the tab view run its 32 ms timer after showing a tab, inside act. */
 function settle() {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
@@ -65,15 +60,11 @@ function settle() {
 
 /** The profile tab beside a second tab, under a stack that also holds "privacy". */
 async function renderProfileTab() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="tabs" component={Tabs} />
-          <Stack.Screen name="privacy" component={PrivacyStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="tabs" component={Tabs} />
+      <Stack.Screen name="privacy" component={PrivacyStandIn} />
+    </Stack.Navigator>,
   );
   await settle();
 }
