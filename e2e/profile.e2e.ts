@@ -34,9 +34,7 @@ test('the profile tab greets the user by the name from the setup and opens the p
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'maya', exact: true })).toBeVisible();
-  // The browser's own error page for the unreachable address logs a failed request; the app
-  // itself logs nothing.
-  expect(errors.filter((error) => !error.includes('net::ERR_'))).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('the loading layer stays until the policy has arrived, and the policy shows inside the app', async ({
@@ -75,7 +73,7 @@ test('"Share App" without a browser share sheet copies the invitation and says s
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProfileTab(page, 'Ana');
 
-  await page.getByRole('button', { name: /^Share App/ }).click();
+  await page.getByRole('button', { name: 'Share App Invite friends to join' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Copied to clipboard' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     'Hey! 👋 \n' +
@@ -94,7 +92,7 @@ test('"Rate App" opens the store listing', async ({ page, context }) => {
 
   const [store] = await Promise.all([
     context.waitForEvent('page'),
-    page.getByRole('button', { name: /^Rate App/ }).click(),
+    page.getByRole('button', { name: 'Rate App Share your feedback' }).click(),
   ]);
   await expect(store).toHaveURL(STORE_ADDRESS);
 });

@@ -82,7 +82,8 @@ async function pressTab(element: Parameters<typeof userEvent.press>[0]) {
 /** The badge letter and the name line, in that order, as drawn in the header. */
 async function expectHeader(initial: string, name: string) {
   expect(await screen.findByText(name)).toBeOnTheScreen();
-  expect(screen.getByText(initial)).toBeOnTheScreen();
+  // The letter is hidden from screen readers (the name follows) but drawn.
+  expect(screen.getByText(initial, { includeHiddenElements: true })).toBeOnTheScreen();
 }
 
 afterEach(() => {

@@ -98,7 +98,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
           {statements.map(({ icon, size, text }) => (
             <View key={icon} style={styles.statement}>
               <View style={styles.statementIcon}>
-                <Ionicons name={icon} size={size} color={theme.primary} />
+                <Ionicons name={icon} size={size} color={theme.primary} aria-hidden />
               </View>
               <ThemedText variant="caption" style={styles.statementText}>
                 {text}

@@ -22,8 +22,9 @@ export function ProfileHeader({ user }: ProfileHeaderProps) {
       colors={[`${theme.primary}26`, theme.background]}
       style={[styles.band, { paddingTop: top + 24 }]}
     >
-      <View style={[styles.badge, { backgroundColor: theme.primaryLight }]}>
-        <ThemedText variant="heading" weight="bold" style={{ color: theme.primary }}>
+      {/* The name follows, so screen readers skip the letter. */}
+      <View aria-hidden style={[styles.badge, { backgroundColor: theme.primaryLight }]}>
+        <ThemedText variant="heading" weight="bold" role="none" style={{ color: theme.primary }}>
           {initial}
         </ThemedText>
       </View>

@@ -35,7 +35,7 @@ export function SettingItem({
       ]}
     >
       <View style={[styles.iconCircle, { backgroundColor: theme.primaryLight }]}>
-        <Ionicons name={icon} size={22} color={theme.primary} />
+        <Ionicons name={icon} size={22} color={theme.primary} aria-hidden />
       </View>
       <View style={styles.texts}>
         <ThemedText weight="semiBold">{title}</ThemedText>
@@ -45,7 +45,7 @@ export function SettingItem({
           </ThemedText>
         ) : null}
       </View>
-      <Ionicons name="chevron-forward" size={20} color={theme.textSecondary} />
+      <Ionicons name="chevron-forward" size={20} color={theme.textSecondary} aria-hidden />
     </Pressable>
   );
 }
