@@ -21,6 +21,22 @@ function jpegBytes(dataAddress: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/**
+ * The browser reports the camera ready once the stream is attached, a moment before the video
+ * has a frame to draw; a capture in that moment is retried briefly instead of failing.
+ */
+async function takeJpeg(camera: CameraView): Promise<string> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return (await camera.takePictureAsync({ imageType: 'jpg' })).uri;
+    } catch (error) {
+      const isWarmingUp = (error as { code?: string }).code === 'ERR_CAMERA_NOT_READY';
+      if (!isWarmingUp || attempt >= 30) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
 export function CameraPreview({
   ref,
   facing,
@@ -36,9 +52,9 @@ export function CameraPreview({
     () => ({
       capture: async () => {
         if (!camera.current) throw new Error('The camera preview is not mounted');
-        const picture = await camera.current.takePictureAsync({ imageType: 'jpg' });
+        const dataAddress = await takeJpeg(camera.current);
         const path = `/${CAMERA_FOLDER}/capture-${Date.now()}-${++captureCount}.jpg`;
-        await writeFile(`file://${path}`, jpegBytes(picture.uri));
+        await writeFile(`file://${path}`, jpegBytes(dataAddress));
         return path;
       },
     }),
