@@ -63,6 +63,7 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
   const [note, setNote] = useState('');
   const [isSaving, setSaving] = useState(false);
   const [isSuccessVisible, setSuccessVisible] = useState(false);
+  const [isNoteFocused, setNoteFocused] = useState(false);
 
   // Guards read in handlers, where a second press can arrive before the next render.
   const isCapturingNow = useRef(false);
@@ -335,12 +336,14 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
               returnKeyType="done"
               submitBehavior="blurAndSubmit"
               onSubmitEditing={() => Keyboard.dismiss()}
+              onFocus={() => setNoteFocused(true)}
+              onBlur={() => setNoteFocused(false)}
               textAlignVertical="top"
               style={[
                 styles.noteInput,
                 {
                   color: theme.text,
-                  borderColor: theme.border,
+                  borderColor: isNoteFocused ? theme.primary : theme.border,
                   backgroundColor: theme.backgroundSecondary,
                   fontFamily: theme.fonts.body,
                 },
@@ -426,7 +429,14 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   noteButtonText: { color: '#FFFFFF' },
-  editor: { flex: 1, paddingHorizontal: 20, gap: 16 },
+  editor: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    gap: 16,
+  },
   editorStrip: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   smallThumbnail: { width: 48, height: 48, borderRadius: 10 },
   prompt: { fontStyle: 'italic', textAlign: 'center' },
@@ -437,6 +447,10 @@ const styles = StyleSheet.create({
     padding: 16,
     fontSize: 16,
     lineHeight: 24,
+    // The field's own border shows focus. The browser's ring ("auto" style) ignores a zero
+    // width, so the style is set too.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   doneButton: {
     height: 52,
