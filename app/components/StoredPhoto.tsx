@@ -24,6 +24,8 @@ export function StoredPhoto({ location, style, accessibilityLabel }: StoredPhoto
   }
   return (
     <Image
+      role="img"
+      accessible={accessibilityLabel !== undefined}
       source={{ uri: source }}
       resizeMode="cover"
       style={style}
