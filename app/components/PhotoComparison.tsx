@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { resolvePhoto } from '@/platform/files';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
+import { usePhotoSource } from '@/utils/usePhotoSource';
 
 export type PhotoComparisonProps = {
   /** Stored location of the first day's photo, or the empty text. */
@@ -12,30 +12,6 @@ export type PhotoComparisonProps = {
   afterImage: string;
   caption: string;
 };
-
-/**
- * The address to show for a stored photo; null while it resolves, when the file is gone or
- * when there is no photo at all. A missing file is an empty picture, never an error.
- */
-function usePhotoAddress(location: string): string | null {
-  const [resolved, setResolved] = useState<{ location: string; address: string | null }>({
-    location: '',
-    address: null,
-  });
-  useEffect(() => {
-    if (!location) return;
-    let isCurrent = true;
-    resolvePhoto(location)
-      .catch(() => null)
-      .then((address) => {
-        if (isCurrent) setResolved({ location, address });
-      });
-    return () => {
-      isCurrent = false;
-    };
-  }, [location]);
-  return resolved.location === location ? resolved.address : null;
-}
 
 function Photo({
   location,
@@ -47,7 +23,8 @@ function Photo({
   isDimmed?: boolean;
 }) {
   const theme = useTheme();
-  const address = usePhotoAddress(location);
+  // A missing file resolves to no address: the frame stays empty, never an error.
+  const address = usePhotoSource(location);
   const [failed, setFailed] = useState<string | null>(null);
   const isShown = address !== null && failed !== address;
   return (
