@@ -28,8 +28,14 @@ test('recording a day: three photos, a note, the save, and the photos kept after
   await expect(page.getByRole('alertdialog', { name: 'Streak Updated! 🎯' })).toBeVisible();
   await page.getByRole('button', { name: "Let's Go!" }).click();
   await expect(shutter).toHaveCount(0);
-  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
+  // Today is captured: the streak tab offers no second story for the same day.
+  await expect(page.getByRole('button', { name: 'Memory Captured' })).toBeDisabled();
 
+  // Come back the next day.
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  tomorrow.setHours(12, 0, 0, 0);
+  await page.clock.setFixedTime(tomorrow);
   await page.reload();
   for (const k of [1, 2, 3]) {
     const photo = await documentFile(page, `${entryFolder(1)}/photo_${k}.jpg`);
