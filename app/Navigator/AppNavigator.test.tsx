@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render';
+
+import { DatabaseService } from '@/utils/database';
+
+import AppNavigator from './AppNavigator';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppNavigator', () => {
+  it('draws nothing until the store answers, then starts a fresh install on the welcome page', async () => {
+    let answer: (value: null) => void = () => undefined;
+    jest
+      .spyOn(DatabaseService, 'getUserSettings')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    render(<AppNavigator />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => answer(null));
+    expect(await screen.findByText('oneboarding')).toBeTruthy();
+  });
+
+  it('starts on the tabs when a user record exists and asks the store only once', async () => {
+    await DatabaseService.createUser({ name: 'Sam', theme: 'light', notifications: false });
+    const ask = jest.spyOn(DatabaseService, 'getUserSettings');
+    renderWithProviders(<AppNavigator />);
+    expect(await screen.findByRole('tab', { name: 'Streak' })).toBeTruthy();
+    expect(screen.queryByText('oneboarding')).toBeNull();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts on the welcome page when the store fails, with its log line', async () => {
+    const failure = new Error('unable to open database file');
+    jest.spyOn(DatabaseService, 'getUserSettings').mockRejectedValueOnce(failure);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithProviders(<AppNavigator />);
+    expect(await screen.findByText('oneboarding')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error checking onboarding status:', failure);
+  });
+});

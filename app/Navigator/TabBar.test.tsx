@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderNavigator } from '../../test/render';
+
+import RootNavigator from './TabNavigator';
+
+const glyphOf = (label: string) =>
+  screen.getByRole('tab', { name: label }).findByProps({ size: 28 }).props.name;
+
+describe('the tab bar', () => {
+  it('shows three labelled tabs, the streak tab current with the filled glyph', async () => {
+    renderNavigator(<RootNavigator />);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Streak',
+      'Memory Book',
+      'Profile',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Streak', selected: true })).toBeTruthy();
+    expect([glyphOf('Streak'), glyphOf('Memory Book'), glyphOf('Profile')]).toEqual([
+      'flame',
+      'book-outline',
+      'person-outline',
+    ]);
+  });
+
+  it('switches page on a press and swaps the filled and outline glyphs', async () => {
+    renderNavigator(<RootNavigator />);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Memory Book' }));
+    expect(await screen.findByText('gallery')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Memory Book', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Streak', selected: false })).toBeTruthy();
+    expect([glyphOf('Streak'), glyphOf('Memory Book')]).toEqual(['flame-outline', 'book']);
+  });
+
+  it('does nothing when the current tab is pressed again', async () => {
+    renderNavigator(<RootNavigator />);
+    const streak = await screen.findByRole('tab', { name: 'Streak' });
+    const before = screen.toJSON();
+    fireEvent.press(streak);
+    expect(screen.toJSON()).toEqual(before);
+    expect(screen.getByText('streak')).toBeTruthy();
+  });
+});
