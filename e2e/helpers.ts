@@ -47,7 +47,34 @@ export async function databaseFiles(page: Page): Promise<string[]> {
 
 /** Waits until the first run's welcome page is on screen. */
 export async function expectWelcomePage(page: Page) {
-  await expect(page.getByText('oneboarding', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your Private Space' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start Your Journey' })).toBeVisible();
+}
+
+/** Waits until the tab pages are on screen. */
+export async function expectTabs(page: Page) {
+  await expect(page.getByRole('tab', { name: 'Streak' })).toBeVisible();
+}
+
+/** Answers one question of the profile setup and waits until the answer shows in the chat. */
+async function answerSetupQuestion(page: Page, question: string, answer: string) {
+  await expect(page.getByText(question, { exact: true })).toBeVisible();
+  await page.getByPlaceholder('Type your answer...').fill(answer);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText(answer, { exact: true })).toBeVisible();
+}
+
+/**
+ * From a fresh page already at '/', goes through the welcome page and both setup questions,
+ * then opens the tabs.
+ */
+export async function completeFirstRun(page: Page, names = { user: 'Sam', partner: 'Alex' }) {
+  await expectWelcomePage(page);
+  await page.getByRole('button', { name: 'Start Your Journey' }).click();
+  await answerSetupQuestion(page, "What's your name?", names.user);
+  await answerSetupQuestion(page, "What's your partner's name?", names.partner);
+  await page.getByRole('button', { name: "Let's Start Your Journey" }).click();
+  await expectTabs(page);
 }
 
 /** Collects uncaught page errors and console errors, for a test to assert there were none. */

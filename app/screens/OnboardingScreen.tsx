@@ -1,5 +1,212 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function OnboardingScreen() {
-  return <RoutePlaceholder route="oneboarding" />;
+import type { RootStackScreenProps } from '@/Navigator/types';
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+
+const welcomePicture = require('../../assets/images/onboarding.jpg');
+
+type BenefitItem = {
+  icon: 'heart' | 'shield-checkmark' | 'book' | 'cloud-offline' | 'heart-half';
+  title: string;
+  description: string;
+};
+
+type ForWhoItem = { text: string };
+
+const benefits: BenefitItem[] = [
+  {
+    icon: 'heart',
+    title: 'Relationship Journey',
+    description: 'Document your love story, from first butterflies to deep connections',
+  },
+  {
+    icon: 'shield-checkmark',
+    title: '100% Private',
+    description: 'Everything stays on your phone - no cloud sync, no sharing',
+  },
+  {
+    icon: 'book',
+    title: 'Digital Memory Book',
+    description: 'Transform your journey into a beautiful keepsake eBook',
+  },
+  {
+    icon: 'cloud-offline',
+    title: 'Works Offline',
+    description: 'Add memories anytime, anywhere - no internet needed',
+  },
+  {
+    icon: 'heart-half',
+    title: 'Self-Love Focus',
+    description: 'Whether joyful or healing, your emotional journey matters',
+  },
+];
+
+const forWho: ForWhoItem[] = [
+  { text: 'You want to document your relationship journey privately' },
+  { text: "You're in the early dating phase, capturing those butterflies" },
+  { text: "You're processing emotions after a relationship" },
+  { text: 'You want to track your emotional growth through love' },
+];
+
+/** Wider windows (tablets, desktop browsers) get a centred phone-width column. */
+const MAX_CONTENT_WIDTH = 560;
+const BUTTON_GAP = 20;
+
+export default function OnboardingScreen({ navigation }: RootStackScreenProps<'oneboarding'>) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const columnWidth = Math.min(width, MAX_CONTENT_WIDTH);
+  // In a wide window the picture is a card in the column rather than an edge-to-edge banner.
+  const isWindowed = width > MAX_CONTENT_WIDTH;
+  const pictureSize = isWindowed ? columnWidth - 40 : columnWidth;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <ScrollView
+        contentContainerStyle={[styles.scrollContent, { paddingTop: insets.top }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={[styles.column, { width: columnWidth }]}>
+          <Image
+            source={welcomePicture}
+            resizeMode="cover"
+            accessibilityLabel="A couple watching the sunset together"
+            style={[{ width: pictureSize, height: pictureSize }, isWindowed && styles.pictureCard]}
+          />
+
+          <View style={styles.headline}>
+            <ThemedText variant="heading" weight="bold" style={styles.headlineText}>
+              Your Private Space
+            </ThemedText>
+            <ThemedText
+              variant="heading"
+              weight="semiBold"
+              style={[styles.headlineText, { color: theme.primary }]}
+            >
+              for Love & Growth
+            </ThemedText>
+          </View>
+
+          <View style={styles.section}>
+            <ThemedText variant="heading" weight="semiBold" style={styles.sectionTitle}>
+              Your Story Matters
+            </ThemedText>
+            {benefits.map((benefit) => (
+              <View
+                key={benefit.title}
+                style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}
+              >
+                <View style={[styles.iconCircle, { backgroundColor: `${theme.primary}1A` }]}>
+                  <Ionicons name={benefit.icon} size={24} color={theme.primary} />
+                </View>
+                <View style={styles.cardText}>
+                  <ThemedText weight="semiBold" style={styles.cardTitle}>
+                    {benefit.title}
+                  </ThemedText>
+                  <ThemedText style={[styles.cardDescription, { color: theme.textSecondary }]}>
+                    {benefit.description}
+                  </ThemedText>
+                </View>
+              </View>
+            ))}
+          </View>
+
+          <View style={styles.section}>
+            <ThemedText variant="heading" weight="semiBold" style={styles.sectionTitle}>
+              Perfect For You If...
+            </ThemedText>
+            {forWho.map((item) => (
+              <View key={item.text} style={styles.forWhoLine}>
+                <View style={[styles.dot, { backgroundColor: theme.primary }]} />
+                <ThemedText style={styles.forWhoText}>{item.text}</ThemedText>
+              </View>
+            ))}
+          </View>
+
+          <View style={{ height: insets.bottom + 80 }} />
+        </View>
+      </ScrollView>
+
+      {/* Content scrolling under the button fades out instead of being cut by it. */}
+      <LinearGradient
+        pointerEvents="none"
+        colors={[`${theme.background}00`, theme.background]}
+        locations={[0, 0.45]}
+        style={[styles.scrim, { height: insets.bottom + 80 }]}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.buttonRow, { bottom: insets.bottom + BUTTON_GAP }]}
+      >
+        <Pressable
+          role="button"
+          onPress={() => navigation.navigate('profilesetup')}
+          style={({ pressed }) => [
+            styles.startButton,
+            { backgroundColor: theme.primary, width: columnWidth - 40, shadowColor: theme.primary },
+            pressed && styles.pressed,
+          ]}
+        >
+          <ThemedText weight="semiBold" style={styles.startLabel}>
+            Start Your Journey
+          </ThemedText>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scrollContent: { alignItems: 'center' },
+  column: { alignSelf: 'center' },
+  pictureCard: { alignSelf: 'center', marginTop: 24, borderRadius: 28 },
+  headline: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 8 },
+  headlineText: { fontSize: 32, lineHeight: 42, textAlign: 'center' },
+  section: { paddingHorizontal: 20, paddingTop: 24, gap: 12 },
+  sectionTitle: { fontSize: 24, lineHeight: 32, marginBottom: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 16,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    elevation: 1,
+  },
+  iconCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, gap: 2 },
+  cardTitle: { fontSize: 18, lineHeight: 24 },
+  cardDescription: { fontSize: 14, lineHeight: 20 },
+  forWhoLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8 },
+  forWhoText: { flex: 1, fontSize: 16, lineHeight: 24 },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  buttonRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  startButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    borderRadius: 30,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    elevation: 6,
+  },
+  pressed: { opacity: 0.85 },
+  startLabel: { color: '#FFFFFF', fontSize: 18, lineHeight: 24 },
+});

@@ -269,14 +269,12 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
      * neither behind and a retry writes exactly one of each. Returns the partner's id.
      */
     createUserWithChild: (user: NewUser, child: Omit<NewChild, 'userId'>) =>
-      logged('Error creating user:', async () => {
+      logged('Error creating user with child:', async () => {
         const db = await database();
         let childId = 0;
         await db.withTransactionAsync(async () => {
           const userId = await insertUser(db, user);
-          childId = await logged('Error creating child:', () =>
-            insertChild(db, { ...child, userId }),
-          );
+          childId = await insertChild(db, { ...child, userId });
         });
         return childId;
       }),
