@@ -17,7 +17,7 @@ describe('AppNavigator', () => {
     render(<AppNavigator />);
     expect(screen.toJSON()).toBeNull();
     await act(async () => answer(null));
-    expect(await screen.findByText('oneboarding')).toBeTruthy();
+    expect(await screen.findByText('Start Your Journey')).toBeTruthy();
   });
 
   it('starts on the tabs when a user record exists and asks the store only once', async () => {
@@ -25,7 +25,7 @@ describe('AppNavigator', () => {
     const ask = jest.spyOn(DatabaseService, 'getUserSettings');
     renderWithProviders(<AppNavigator />);
     expect(await screen.findByRole('tab', { name: 'Streak' })).toBeTruthy();
-    expect(screen.queryByText('oneboarding')).toBeNull();
+    expect(screen.queryByText('Start Your Journey')).toBeNull();
     expect(ask).toHaveBeenCalledTimes(1);
   });
 
@@ -34,7 +34,7 @@ describe('AppNavigator', () => {
     jest.spyOn(DatabaseService, 'getUserSettings').mockRejectedValueOnce(failure);
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithProviders(<AppNavigator />);
-    expect(await screen.findByText('oneboarding')).toBeTruthy();
+    expect(await screen.findByText('Start Your Journey')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Error checking onboarding status:', failure);
   });
 });
