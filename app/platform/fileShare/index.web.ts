@@ -35,6 +35,9 @@ export const fileShare: FileShareFacility = {
   shareFile: async (location, { mimeType, dialogTitle, fileName }) => {
     const blob = await (await fetch(location)).blob();
     const file = new File([blob], fileName, { type: mimeType });
+    // A printed book lives in the tab's memory, a year of photos in hundreds of MB; the File
+    // keeps the bytes for as long as the share or download needs them.
+    if (location.startsWith('blob:')) URL.revokeObjectURL(location);
     if (canShareFiles(file)) {
       try {
         await navigator.share({ files: [file], title: dialogTitle });
