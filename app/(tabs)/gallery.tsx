@@ -235,15 +235,23 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
               { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 },
             ]}
           >
-            {isExporting ? (
-              <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Exporting" />
-            ) : (
-              <>
-                <Ionicons name="book-outline" size={18} color="#FFFFFF" />
-                <ThemedText weight="semiBold" style={styles.whiteText}>
-                  Export as PDF
-                </ThemedText>
-              </>
+            {/* Kept in place while exporting, unseen, so the button keeps its width. */}
+            <View
+              style={[styles.exportContent, isExporting && styles.unseen]}
+              aria-hidden={isExporting}
+            >
+              <Ionicons name="book-outline" size={18} color="#FFFFFF" />
+              <ThemedText weight="semiBold" style={styles.whiteText}>
+                Export as PDF
+              </ThemedText>
+            </View>
+            {isExporting && (
+              <ActivityIndicator
+                size="small"
+                color="#FFFFFF"
+                accessibilityLabel="Exporting"
+                style={styles.exportSpinner}
+              />
             )}
           </Pressable>
         </View>
@@ -316,15 +324,15 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   exportButton: {
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    minWidth: 140,
     height: 40,
     paddingHorizontal: 14,
     borderRadius: 20,
   },
+  exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  exportSpinner: { position: 'absolute' },
+  unseen: { opacity: 0 },
   card: {
     borderRadius: 24,
     padding: 15,
