@@ -161,6 +161,7 @@ async function main() {
 
       const exportPage = await context.newPage();
       await exportPage.goto(url);
+      const atRest = rendererRss(browserPid);
       const run = await measured(exportPage, browserPid, () =>
         exportPage.evaluate(`exportBook(${count})`),
       );
@@ -173,7 +174,7 @@ async function main() {
       };
       console.log(
         `${count} entries: export ${(r.ms / 1000).toFixed(1)} s, ${r.pages} pages of ${r.width} x ${r.height}, ` +
-          `PDF ${mb(r.pdfBytes)}; peak JS heap ${mb(run.peakHeap)}, peak renderer memory ${mb(run.peakRss)}`,
+          `PDF ${mb(r.pdfBytes)}; peak JS heap ${mb(run.peakHeap)}, peak renderer memory ${mb(run.peakRss)} (${mb(atRest)} before)`,
       );
       await exportPage.close();
     }

@@ -39,14 +39,19 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 
 export const imageResizer: ImageResizerFacility = {
   resizeToJpeg: async (location, width, quality) => {
-    const bitmap = await createImageBitmap(await pictureBlob(location));
+    // Decoded straight to the target width (height in proportion): a camera photo at full
+    // size is some 48 MB of pixels, and nine of them are prepared at once.
+    const bitmap = await createImageBitmap(await pictureBlob(location), {
+      resizeWidth: width,
+      resizeQuality: 'high',
+    });
     const canvas = document.createElement('canvas');
     try {
-      canvas.width = width;
-      canvas.height = Math.max(1, Math.round((bitmap.height * width) / bitmap.width));
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
       const context = canvas.getContext('2d');
       if (!context) throw new Error('No canvas to draw on');
-      context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+      context.drawImage(bitmap, 0, 0);
       return URL.createObjectURL(await encode(canvas, quality));
     } finally {
       bitmap.close();
