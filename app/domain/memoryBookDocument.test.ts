@@ -165,7 +165,10 @@ describe('formatBookDate', () => {
     ['2024-02-29', 'Thursday, February 29, 2024'],
     ['2024-12-31', 'Tuesday, December 31, 2024'],
     ['2025-03-09', 'Sunday, March 9, 2025'],
-  ])('shows %s as %s in this time zone', (day, shown) => {
+    ['', ''],
+    [null, ''],
+    ['not a day', ''],
+  ])('shows %p as %p in this time zone', (day, shown) => {
     expect(formatBookDate(day)).toBe(shown);
   });
 });

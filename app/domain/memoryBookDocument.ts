@@ -1,4 +1,4 @@
-import { format, parseISO } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 
 import type { StreakEntry } from '@/utils/database';
 
@@ -58,9 +58,13 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
 }
 
-/** A stored "YYYY-MM-DD" day as an en-US long date with weekday, read as that local day. */
-export function formatBookDate(day: string): string {
-  return format(parseISO(day), 'EEEE, MMMM d, yyyy');
+/**
+ * A stored "YYYY-MM-DD" day as an en-US long date with weekday, read as that local day. A
+ * missing day (rows from before the day column existed hold none) gives the empty text.
+ */
+export function formatBookDate(day: string | null | undefined): string {
+  const date = day ? parseISO(day) : null;
+  return date && isValid(date) ? format(date, 'EEEE, MMMM d, yyyy') : '';
 }
 
 /** The note as one paragraph: its line breaks become blanks. */
