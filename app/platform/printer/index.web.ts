@@ -1,7 +1,7 @@
 // Web: html2canvas draws each page of the HTML to a canvas, in a hidden frame as wide as the
 // page, and pdf-lib places every canvas as a JPEG on a page of its own.
 import html2canvas from 'html2canvas';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
 
 import { joinPdfBytes } from './shared';
 import type { PrinterFacility } from './types';
@@ -58,6 +58,60 @@ function cropPicturesAsBackgrounds(root: HTMLElement) {
   }
 }
 
+type TextLine = { text: string; left: number; top: number; width: number; height: number };
+
+/** The page's words gathered into lines, in CSS pixels from the page's top left corner. */
+function textLines(page: HTMLElement): TextLine[] {
+  const origin = page.getBoundingClientRect();
+  const walker = page.ownerDocument.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+  const range = page.ownerDocument.createRange();
+  const lines: TextLine[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      const box = range.getBoundingClientRect();
+      if (!box.width || !box.height) continue;
+      const left = box.left - origin.left;
+      const top = box.top - origin.top;
+      const line = lines.at(-1);
+      if (line && Math.abs(line.top - top) < box.height / 2 && left >= line.left + line.width - 1) {
+        line.text += ` ${word[0]}`;
+        line.width = left + box.width - line.left;
+      } else {
+        lines.push({ text: word[0], left, top, width: box.width, height: box.height });
+      }
+    }
+  }
+  return lines;
+}
+
+/**
+ * Lays the page's words over its picture as invisible text, where they show, so the book
+ * can be searched, read aloud and copied from. Characters the built-in font cannot write
+ * (emoji) are left out of it.
+ */
+function addTextLayer(pdfPage: PDFPage, font: PDFFont, lines: TextLine[], pointsPerPixel: number) {
+  const writable = new Set(font.getCharacterSet());
+  for (const line of lines) {
+    const text = [...line.text]
+      .filter((character) => writable.has(character.codePointAt(0)!))
+      .join('')
+      .replace(/ {2,}/g, ' ')
+      .trim();
+    if (!text) continue;
+    // A line box is about 1.2 times its font size; the baseline sits at about 80 % of it.
+    const size = (line.height / 1.2) * pointsPerPixel;
+    pdfPage.drawText(text, {
+      x: line.left * pointsPerPixel,
+      y: pdfPage.getHeight() - (line.top + line.height * 0.8) * pointsPerPixel,
+      size,
+      font,
+      opacity: 0,
+    });
+  }
+}
+
 function encode(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob(
@@ -82,6 +136,7 @@ export const printer: PrinterFacility = {
     const pages = Array.from(parsed.body.children);
     const frame = await openFrame(width, height, parsed.head.innerHTML);
     const pdf = await PDFDocument.create();
+    const font = await pdf.embedFont(StandardFonts.Helvetica);
     try {
       const frameDocument = frame.contentDocument;
       if (!frameDocument) throw new Error('The print frame did not open');
@@ -92,6 +147,7 @@ export const printer: PrinterFacility = {
         frameDocument.body.replaceChildren(page);
         source.remove();
         await picturesLoaded(page);
+        const lines = textLines(page);
         cropPicturesAsBackgrounds(page);
         const canvas = await html2canvas(page, {
           scale: RENDER_SCALE,
@@ -106,9 +162,9 @@ export const printer: PrinterFacility = {
         canvas.width = 0;
         canvas.height = 0;
         const picture = await pdf.embedJpg(await jpeg.arrayBuffer());
-        pdf
-          .addPage([size.width, size.height])
-          .drawImage(picture, { x: 0, y: 0, width: size.width, height: size.height });
+        const pdfPage = pdf.addPage([size.width, size.height]);
+        pdfPage.drawImage(picture, { x: 0, y: 0, width: size.width, height: size.height });
+        addTextLayer(pdfPage, font, lines, size.width / width);
       }
       frameDocument.body.replaceChildren();
     } finally {
