@@ -194,17 +194,17 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
   const cardMotion = {
     opacity: turnProgress.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.2, 1, 0.2] }),
     transform: [
-      { perspective: 1200 },
+      { perspective: 1600 },
       {
         translateX: turnProgress.interpolate({
           inputRange: [-1, 0, 1],
-          outputRange: [-cardWidth / 3, 0, cardWidth / 3],
+          outputRange: [-cardWidth / 4, 0, cardWidth / 4],
         }),
       },
       {
         rotateY: turnProgress.interpolate({
           inputRange: [-1, 0, 1],
-          outputRange: ['75deg', '0deg', '-75deg'],
+          outputRange: ['55deg', '0deg', '-55deg'],
         }),
       },
     ],
@@ -315,7 +315,8 @@ const styles = StyleSheet.create({
   emptyLine: { textAlign: 'center', marginBottom: 12 },
   createButton: { paddingHorizontal: 28, paddingVertical: 14, borderRadius: 28 },
   whiteText: { color: '#FFFFFF' },
-  header: { marginBottom: 12 },
+  // Above the card, so a page swinging through a turn passes beneath the title.
+  header: { marginBottom: 12, zIndex: 1 },
   title: { fontSize: 32, lineHeight: 40 },
   headerRow: {
     flexDirection: 'row',
