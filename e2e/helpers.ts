@@ -61,12 +61,12 @@ async function answerSetupQuestion(page: Page, question: string, answer: string)
   await expect(page.getByText(question, { exact: true })).toBeVisible();
   await page.getByPlaceholder('Type your answer...').fill(answer);
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByText(answer, { exact: true })).toBeVisible();
+  await expect(page.getByText(answer, { exact: true }).last()).toBeVisible();
 }
 
 /**
  * From a fresh page already at '/', goes through the welcome page and both setup questions,
- * then opens the tabs.
+ * then opens the tabs. Needs the camera allowed, as the config's contexts have it.
  */
 export async function completeFirstRun(page: Page, names = { user: 'Sam', partner: 'Alex' }) {
   await expectWelcomePage(page);

@@ -1,5 +1,167 @@
-import { RoutePlaceholder } from '@/components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState, type ComponentProps } from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function ProfileScreen() {
-  return <RoutePlaceholder route="profile" />;
+import { ProfileHeader } from '@/components/ProfileHeader';
+import { SettingItem } from '@/components/SettingItem';
+import { storeListingUrl } from '@/config';
+import { appInvitationText } from '@/domain/appInvitation';
+import { TAB_BAR_HEIGHT } from '@/Navigator/TabBar';
+import type { TabScreenProps } from '@/Navigator/types';
+import { showAlert } from '@/platform/alert';
+import { shareText } from '@/platform/textShare';
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+import { DatabaseService, type UserSettings } from '@/utils/database';
+import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const statements: { icon: IconName; size: number; text: string }[] = [
+  {
+    icon: 'heart-outline',
+    size: 20,
+    text: 'Document your relationship journey with heartfelt reflections and meaningful photos',
+  },
+  {
+    icon: 'flame',
+    size: 20,
+    text: 'Build a beautiful timeline of your emotional growth and love stories day by day',
+  },
+  {
+    icon: 'book-outline',
+    size: 20,
+    text: 'Create a meaningful memory book of your journey through love, growth, and self-discovery',
+  },
+  {
+    icon: 'shield-checkmark',
+    size: 20,
+    text: 'Your emotions and memories stay completely private. No cloud sync, no sharing - just your personal safe space.',
+  },
+  {
+    icon: 'warning',
+    size: 18,
+    text: 'Your journal entries are stored locally on your device. Remember to export your memory book regularly to preserve your emotional journey.',
+  },
+];
+
+async function rateApp() {
+  try {
+    await Linking.openURL(storeListingUrl);
+  } catch (error) {
+    // Nothing to tell the user: there is simply no store app to open the page.
+    console.error('Error opening store listing:', error);
+  }
 }
+
+async function shareApp() {
+  const result = await shareText(appInvitationText(storeListingUrl));
+  switch (result.kind) {
+    case 'shared':
+      if (!result.target) console.log('Shared successfully!');
+      break;
+    case 'dismissed':
+      console.log('Sharing dismissed.');
+      break;
+    case 'failed':
+      showAlert('Error', result.message);
+      break;
+    case 'copied':
+      // The clipboard fallback has already told the user.
+      break;
+  }
+}
+
+export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>) {
+  const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const [user, setUser] = useState<UserSettings | null>(null);
+
+  const load = useCallback(async () => {
+    try {
+      setUser(await DatabaseService.getUserSettings());
+    } catch (error) {
+      console.error('Error loading user settings:', error);
+    }
+  }, []);
+  useReloadOnFocusChange(load);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <ProfileHeader user={user} />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_HEIGHT + bottom + 24 }]}
+      >
+        <View style={[styles.statements, { backgroundColor: theme.backgroundSecondary }]}>
+          {statements.map(({ icon, size, text }) => (
+            <View key={icon} style={styles.statement}>
+              <View style={styles.statementIcon}>
+                <Ionicons name={icon} size={size} color={theme.primary} aria-hidden />
+              </View>
+              <ThemedText variant="caption" style={styles.statementText}>
+                {text}
+              </ThemedText>
+            </View>
+          ))}
+        </View>
+
+        <ThemedText
+          variant="caption"
+          weight="semiBold"
+          role="heading"
+          aria-level={2}
+          style={[styles.sectionHeading, { color: theme.textSecondary }]}
+        >
+          APP
+        </ThemedText>
+        <View style={styles.settings}>
+          <SettingItem
+            icon="star-outline"
+            title="Rate App"
+            subtitle="Share your feedback"
+            action={() => void rateApp()}
+          />
+          <SettingItem
+            icon="share-outline"
+            title="Share App"
+            subtitle="Invite friends to join"
+            action={() => void shareApp()}
+          />
+          <SettingItem
+            icon="shield-outline"
+            title="Privacy Policy"
+            action={() => navigation.navigate('privacy')}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // On a wide window the list keeps a phone-like measure instead of stretching edge to edge.
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 4,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  statements: { borderRadius: 20, paddingVertical: 16, paddingHorizontal: 16, gap: 12 },
+  statement: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  // A fixed-width slot keeps the texts aligned although the last icon is smaller.
+  statementIcon: { width: 22, alignItems: 'center', paddingTop: 1 },
+  statementText: { flex: 1 },
+  sectionHeading: {
+    fontSize: 13,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+    marginTop: 24,
+    marginBottom: 8,
+    marginLeft: 4,
+  },
+  settings: { gap: 4 },
+});

@@ -28,8 +28,8 @@ const questions: Question[] = [
   { text: "What's your partner's name?", icon: 'person' },
 ];
 
-/** The pause between an answer and the next question (or the writes), so the chat feels read. */
-export const ANSWER_PAUSE_MS = 500;
+/** The pause between an answer and the next question (or the writes), so the reply feels read. */
+const ANSWER_PAUSE_MS = 500;
 
 /** What the page is doing: waiting for an answer, in the pause after one, writing, or done. */
 type Phase = 'asking' | 'pausing' | 'writing' | 'finished';
@@ -106,7 +106,9 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
       Animated.timing(buttonOpacity, { toValue: 1, duration: 500, useNativeDriver }),
       Animated.spring(buttonOffset, { ...spring, toValue: 0 }),
     ]).start();
-    void checkPermissions(() => navigation.goBack());
+    checkPermissions(() => navigation.goBack()).catch((error: unknown) =>
+      console.error('Error checking camera permission:', error),
+    );
   }, [isFinished, navigation, successOpacity, successScale, buttonOpacity, buttonOffset]);
 
   function handleSend() {
@@ -162,11 +164,10 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
             </ThemedText>
             <View
               style={styles.dots}
+              accessible
               role="progressbar"
-              aria-label="Setup progress"
-              aria-valuemin={1}
-              aria-valuemax={questions.length}
-              aria-valuenow={step + 1}
+              accessibilityLabel={`Question ${step + 1} of ${questions.length}`}
+              accessibilityValue={{ min: 1, max: questions.length, now: step + 1 }}
             >
               {questions.map((question, index) => (
                 <View
@@ -354,11 +355,12 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 48,
     borderRadius: 24,
-    borderWidth: 1,
+    borderWidth: 2,
     paddingHorizontal: 18,
     fontSize: 16,
     // The field's own border shows focus; the browser's outline would sit on top of it.
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   sendButton: {
     width: 48,

@@ -96,6 +96,28 @@ describe('a fresh install', () => {
 });
 
 describe('users and partners', () => {
+  it('writes a first run user and partner together, or neither', async () => {
+    const { db, store } = storeOver();
+    await store.getUserSettings();
+    db.exec(
+      "CREATE TRIGGER refuse_partner BEFORE INSERT ON children BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const user = { name: 'Sam', theme: 'light', notifications: false };
+    const partner = { name: 'Alex', age: 22, photoPath: '' };
+
+    await expect(store.createUserWithChild(user, partner)).rejects.toThrow('disk full');
+    expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
+    expect(errorLog.mock.calls).toEqual([['Error creating user with child:', expect.any(Error)]]);
+
+    db.exec('DROP TRIGGER refuse_partner');
+    const partnerId = await store.createUserWithChild(user, partner);
+    const users = db.prepare('SELECT id, name FROM users').all() as { id: number }[];
+    expect(users).toEqual([{ id: expect.any(Number), name: 'Sam' }]);
+    expect(db.prepare('SELECT id, name, user_id FROM children').all()).toEqual([
+      { id: partnerId, name: 'Alex', user_id: users[0]!.id },
+    ]);
+  });
+
   it('stores the flag false as 0 and hands the row back as stored', async () => {
     const id = await DatabaseService.createUser({
       name: 'Sam',

@@ -1,0 +1,224 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Linking, Pressable } from 'react-native';
+
+import { storeListingUrl } from '@/config';
+import type {
+  RootStackParamList,
+  RootStackScreenProps,
+  TabParamList,
+  TabScreenProps,
+} from '@/Navigator/types';
+import { showAlert } from '@/platform/alert';
+import { shareText, type TextShareResult } from '@/platform/textShare';
+import { ThemedText } from '@/theme/ThemedText';
+import { DatabaseService } from '@/utils/database';
+
+import { renderNavigator } from '../../test/render';
+
+import ProfileScreen from './profile';
+
+jest.mock('@/platform/textShare', () => ({ shareText: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const mockShareText = jest.mocked(shareText);
+const mockShowAlert = jest.mocked(showAlert);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function OtherTab({ navigation }: TabScreenProps<'streak'>) {
+  return (
+    <Pressable role="button" onPress={() => navigation.navigate('profile')}>
+      <ThemedText>Go to profile</ThemedText>
+    </Pressable>
+  );
+}
+
+function PrivacyStandIn({ navigation }: RootStackScreenProps<'privacy'>) {
+  return (
+    <Pressable role="button" onPress={() => navigation.goBack()}>
+      <ThemedText>Privacy page</ThemedText>
+    </Pressable>
+  );
+}
+
+function Tabs() {
+  return (
+    <Tab.Navigator initialRouteName="profile" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="streak" component={OtherTab} />
+      <Tab.Screen name="profile" component={ProfileScreen} />
+    </Tab.Navigator>
+  );
+}
+
+/** Lets the tab view run its 32 ms timer after showing a tab, inside act. */
+function settle() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
+/** The profile tab beside a second tab, under a stack that also holds "privacy". */
+async function renderProfileTab() {
+  renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="tabs" component={Tabs} />
+      <Stack.Screen name="privacy" component={PrivacyStandIn} />
+    </Stack.Navigator>,
+  );
+  await settle();
+}
+
+function addUser(name: string) {
+  return DatabaseService.createUser({ name, theme: 'light', notifications: false });
+}
+
+/** Switches tab and lets the tab view settle. */
+async function pressTab(element: Parameters<typeof userEvent.press>[0]) {
+  await userEvent.press(element);
+  await settle();
+}
+
+/** The badge letter and the name line, in that order, as drawn in the header. */
+async function expectHeader(initial: string, name: string) {
+  expect(await screen.findByText(name)).toBeOnTheScreen();
+  // The letter is hidden from screen readers (the name follows) but drawn.
+  expect(screen.getByText(initial, { includeHiddenElements: true })).toBeOnTheScreen();
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockShareText.mockReset();
+  mockShowAlert.mockReset();
+});
+
+describe('the header', () => {
+  test.each([
+    ['no user record', null, 'P', 'Parent'],
+    ['a user with an empty name', '', 'P', 'Parent'],
+    ['a name typed in lower case', 'élodie', 'é', 'élodie'],
+    ['a name typed with a capital', 'Maya', 'M', 'Maya'],
+    ['a name starting with an emoji', '🌸 Rose', '🌸', '🌸 Rose'],
+  ])('%s', async (_case, name, initial, shown) => {
+    if (name !== null) await addUser(name);
+    await renderProfileTab();
+    await expectHeader(initial, shown);
+  });
+
+  test('a failed load is logged and the header keeps what it showed', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('disk gone');
+    jest.spyOn(DatabaseService, 'getUserSettings').mockRejectedValue(failure);
+    await renderProfileTab();
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('Error loading user settings:', failure),
+    );
+    await expectHeader('P', 'Parent');
+  });
+});
+
+test('the page shows the five statements, then the three settings under "APP"', async () => {
+  await renderProfileTab();
+  for (const statement of [
+    'Document your relationship journey with heartfelt reflections and meaningful photos',
+    'Build a beautiful timeline of your emotional growth and love stories day by day',
+    'Create a meaningful memory book of your journey through love, growth, and self-discovery',
+    'Your emotions and memories stay completely private. No cloud sync, no sharing - just your personal safe space.',
+    'Your journal entries are stored locally on your device. Remember to export your memory book regularly to preserve your emotional journey.',
+  ]) {
+    expect(await screen.findByText(statement)).toBeOnTheScreen();
+  }
+  expect(screen.getByRole('heading', { name: 'APP' })).toBeOnTheScreen();
+  expect(screen.getByText('Your private space for love & growth')).toBeOnTheScreen();
+  for (const [title, subtitle] of [
+    ['Rate App', 'Share your feedback'],
+    ['Share App', 'Invite friends to join'],
+  ]) {
+    const row = screen.getByRole('button', { name: new RegExp(`^${title}`) });
+    expect(within(row).getByText(subtitle)).toBeOnTheScreen();
+  }
+  expect(screen.getByRole('button', { name: 'Privacy Policy' })).toBeOnTheScreen();
+});
+
+describe('Share App', () => {
+  test('hands the three-line invitation ending in the store address to the share sheet', async () => {
+    mockShareText.mockResolvedValue({ kind: 'dismissed' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderProfileTab();
+    await userEvent.press(await screen.findByText('Share App'));
+    expect(mockShareText).toHaveBeenCalledTimes(1);
+    const [sent] = mockShareText.mock.calls[0]!;
+    expect(sent).toBe(
+      'Hey! 👋 \n' +
+        "I've been using Lumaglen to create a beautiful memory book of my love journey. It's a wonderful way to capture and preserve precious moments privately. You should check it out! \n" +
+        'https://play.google.com/store/apps/details?id=app.lumaglen',
+    );
+    expect(sent.split('\n').at(-1)).toBe(storeListingUrl);
+  });
+
+  test.each<[string, TextShareResult, string | null]>([
+    ['shared', { kind: 'shared' }, 'Shared successfully!'],
+    ['shared to a named target', { kind: 'shared', target: 'com.apple.UIKit.activity.Mail' }, null],
+    ['dismissed', { kind: 'dismissed' }, 'Sharing dismissed.'],
+    ['copied instead', { kind: 'copied' }, null],
+  ])('%s: logs the outcome and shows nothing', async (_case, result, line) => {
+    mockShareText.mockResolvedValue(result);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderProfileTab();
+    await userEvent.press(await screen.findByText('Share App'));
+    await waitFor(() => expect(mockShareText).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(log.mock.calls).toEqual(line ? [[line]] : []);
+    expect(mockShowAlert).not.toHaveBeenCalled();
+  });
+
+  test('a failing share sheet shows its error message in an alert', async () => {
+    mockShareText.mockResolvedValue({ kind: 'failed', message: 'No app can share text' });
+    await renderProfileTab();
+    await userEvent.press(await screen.findByText('Share App'));
+    await waitFor(() =>
+      expect(mockShowAlert).toHaveBeenCalledWith('Error', 'No app can share text'),
+    );
+  });
+});
+
+describe('Rate App', () => {
+  test('hands the store address to the system unchanged', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderProfileTab();
+    await userEvent.press(await screen.findByText('Rate App'));
+    expect(open).toHaveBeenCalledWith(storeListingUrl);
+  });
+
+  test('an address nobody can open is logged and shows nothing', async () => {
+    const failure = new Error('No store app');
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(failure);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderProfileTab();
+    await userEvent.press(await screen.findByText('Rate App'));
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('Error opening store listing:', failure),
+    );
+    expect(mockShowAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('reloading', () => {
+  test('a name written while the tab is away shows when the tab is visited again', async () => {
+    await renderProfileTab();
+    await expectHeader('P', 'Parent');
+    await pressTab(screen.getByRole('button', { name: 'streak' }));
+    await addUser('Noor');
+    await pressTab(await screen.findByText('Go to profile'));
+    await expectHeader('N', 'Noor');
+  });
+
+  test('"Privacy Policy" opens the privacy page and coming back reloads the record', async () => {
+    await renderProfileTab();
+    await expectHeader('P', 'Parent');
+    await userEvent.press(screen.getByText('Privacy Policy'));
+    await addUser('Sam');
+    await userEvent.press(await screen.findByText('Privacy page'));
+    await expectHeader('S', 'Sam');
+  });
+});

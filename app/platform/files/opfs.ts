@@ -1,0 +1,92 @@
+// Web only (imported by the .web files): the browser's origin-private file system behind the
+// app's "file:///" locations. "file:///a/b/c.jpg" is the file c.jpg in folder a/b of the
+// private root. Only the app's own folders are reachable; the database pool next to them
+// ("expo-sqlite") is never touched.
+
+export const DOCUMENTS_FOLDER = 'lumaglen-documents';
+export const CAMERA_FOLDER = 'lumaglen-camera';
+
+const OWN_FOLDERS = new Set([DOCUMENTS_FOLDER, CAMERA_FOLDER]);
+const PREFIX = 'file:///';
+
+/** The folder names of a location, with the file name last; refuses anything outside ours. */
+export function segmentsOf(location: string): string[] {
+  if (!location.startsWith(PREFIX)) throw new Error(`Not a file location: ${location}`);
+  const segments = location.slice(PREFIX.length).split('/');
+  if (segments[segments.length - 1] === '') segments.pop();
+  const isValid =
+    segments.length > 0 &&
+    OWN_FOLDERS.has(segments[0]!) &&
+    segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+  if (!isValid) throw new Error(`Not an app file location: ${location}`);
+  return segments;
+}
+
+async function folder(
+  segments: string[],
+  shouldCreate: boolean,
+): Promise<FileSystemDirectoryHandle> {
+  let handle = await navigator.storage.getDirectory();
+  for (const segment of segments) {
+    handle = await handle.getDirectoryHandle(segment, { create: shouldCreate });
+  }
+  return handle;
+}
+
+/** The folder holding a file location and the file's name. */
+export async function parentOf(
+  location: string,
+  shouldCreate = false,
+): Promise<{ parent: FileSystemDirectoryHandle; name: string }> {
+  const segments = segmentsOf(location);
+  const name = segments.pop()!;
+  return { parent: await folder(segments, shouldCreate), name };
+}
+
+export async function makeFolder(location: string): Promise<void> {
+  await folder(segmentsOf(location), true);
+}
+
+export async function fileAt(location: string): Promise<File> {
+  const { parent, name } = await parentOf(location);
+  return (await parent.getFileHandle(name)).getFile();
+}
+
+/** The file, or null when it (or a folder on its way) does not exist. */
+export async function fileIfPresent(location: string): Promise<File | null> {
+  try {
+    return await fileAt(location);
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+    throw error;
+  }
+}
+
+export async function writeFile(location: string, data: Blob | BufferSource): Promise<void> {
+  const { parent, name } = await parentOf(location, true);
+  const handle = await parent.getFileHandle(name, { create: true });
+  const writable = await handle.createWritable();
+  await writable.write(data);
+  await writable.close();
+}
+
+type MovableHandle = FileSystemFileHandle & {
+  move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+/** Moves a file, replacing one already at the target; the bytes are not touched. */
+export async function moveFile(from: string, to: string): Promise<void> {
+  const source = await parentOf(from);
+  const target = await parentOf(to);
+  const handle = (await source.parent.getFileHandle(source.name)) as MovableHandle;
+  await target.parent.removeEntry(target.name).catch((error: unknown) => {
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+  });
+  if (handle.move) {
+    await handle.move(target.parent, target.name);
+    return;
+  }
+  // Browsers without move(): write the same bytes at the target, then drop the source.
+  await writeFile(to, await handle.getFile());
+  await source.parent.removeEntry(source.name);
+}

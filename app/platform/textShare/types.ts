@@ -1,0 +1,12 @@
+/**
+ * What became of a shared text. `target` names where it went when the system says so;
+ * `copied` means no share sheet exists and the text was put on the clipboard instead.
+ */
+export type TextShareResult =
+  | { kind: 'shared'; target?: string }
+  | { kind: 'dismissed' }
+  | { kind: 'copied' }
+  | { kind: 'failed'; message: string };
+
+/** Hands a plain text to the system's share sheet. Never throws: failures come back as `failed`. */
+export type ShareText = (message: string) => Promise<TextShareResult>;

@@ -1,0 +1,396 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import AddStreak from '@/screens/AddStreak';
+import { DatabaseService } from '@/utils/database';
+import { toDateKey } from '@/utils/localDate';
+
+import { fakeCamera } from '../../test/fakeCamera';
+import { DOCUMENTS, files, memoryDisk } from '../../test/memoryFiles';
+
+jest.mock('@/platform/camera', () => jest.requireActual('../../test/fakeCamera'));
+jest.mock('@/platform/files', () => jest.requireActual('../../test/memoryFiles'));
+
+const mockAlerts: string[][] = [];
+jest.mock('@/platform/alert', () => ({
+  showAlert: (title: string, message?: string) => mockAlerts.push([title, message ?? '']),
+  AlertHost: () => null,
+}));
+
+const mockPermission = { isGranted: true, answer: 'granted' as 'granted' | 'refused' };
+jest.mock('@/platform/cameraPermission', () => ({
+  cameraPermission: {
+    isGranted: async () => mockPermission.isGranted,
+    request: async () => mockPermission.answer,
+  },
+}));
+
+const Stack = createNativeStackNavigator();
+
+function Home({ navigation }: { navigation: { navigate(route: string): void } }) {
+  return (
+    <Pressable role="button" onPress={() => navigation.navigate('addstreak')}>
+      <Text>Open the day</Text>
+    </Pressable>
+  );
+}
+
+let consoleErrors: unknown[][];
+
+beforeEach(() => {
+  memoryDisk.reset();
+  fakeCamera.reset();
+  mockAlerts.length = 0;
+  mockPermission.isGranted = true;
+  mockPermission.answer = 'granted';
+  consoleErrors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args) => consoleErrors.push(args));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function createPartner(): Promise<number> {
+  return DatabaseService.createUserWithChild(
+    { name: 'Sam', theme: 'light', notifications: false },
+    { name: 'Alex', age: 22, photoPath: '' },
+  );
+}
+
+/** Renders a home page and pushes the add-entry page over it, as the streak tab does. */
+async function pushAddStreak() {
+  const user = userEvent.setup();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={Home} />
+          <Stack.Screen name="addstreak" component={AddStreak as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await user.press(await screen.findByText('Open the day'));
+  return user;
+}
+
+async function openAddStreak() {
+  const user = await pushAddStreak();
+  await screen.findByLabelText('Take photo');
+  return user;
+}
+
+const shutter = () => screen.getByLabelText('Take photo');
+
+async function takePhotos(user: ReturnType<typeof userEvent.setup>, count: number) {
+  for (let taken = 0; taken < count; taken++) {
+    const before = screen.queryAllByLabelText(/^Photo \d$/).length;
+    await user.press(shutter());
+    await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(before + 1));
+    await waitFor(() => expect(shutter()).not.toBeBusy());
+  }
+}
+
+async function writeNote(user: ReturnType<typeof userEvent.setup>, note: string) {
+  await user.press(await screen.findByText('Add Note 📝'));
+  await user.type(await screen.findByPlaceholderText('Dear Diary... Today my little one...'), note);
+}
+
+const done = () => screen.getByRole('button', { name: 'Done' });
+
+async function storedEntries(partnerId: number) {
+  return (await DatabaseService.getAllStreaks(partnerId)).sort((a, b) => a.id - b.id);
+}
+
+describe('the entry number', () => {
+  test.each([
+    ['a partner without entries gets 1', [], 1],
+    ['the last active 5 from today gives 6', [{ n: 5, day: 0, status: 'active' }], 6],
+    ['the last active 5 from a week ago gives 6', [{ n: 5, day: -7, status: 'active' }], 6],
+    [
+      'a later inactive row is ignored',
+      [
+        { n: 5, day: -1, status: 'active' },
+        { n: 9, day: 0, status: 'paused' },
+      ],
+      6,
+    ],
+  ])('%s, and the photos go to that entry folder', async (_case, earlier, expected) => {
+    const partnerId = await createPartner();
+    for (const entry of earlier) {
+      const date = new Date();
+      date.setDate(date.getDate() + entry.day);
+      await DatabaseService.createStreak({
+        childId: partnerId,
+        currentStreak: entry.n,
+        longestStreak: entry.n,
+        imagePaths: [],
+        note: 'before',
+        status: entry.status,
+        streakDate: toDateKey(date),
+      });
+    }
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
+    await writeNote(user, 'Our day');
+    await user.press(done());
+    await screen.findByText('Streak Updated! 🎯');
+
+    const saved = (await storedEntries(partnerId)).at(-1)!;
+    expect(saved).toMatchObject({ currentStreak: expected, longestStreak: expected });
+    expect(saved.imagePaths).toEqual([`${DOCUMENTS}Lumaglen/${partnerId}/${expected}/photo_1.jpg`]);
+  });
+});
+
+test('three photos, a note with blanks kept, the save and "Let\'s Go!" back', async () => {
+  const partnerId = await createPartner();
+  const user = await openAddStreak();
+
+  await takePhotos(user, 3);
+  expect(shutter()).toBeDisabled();
+  expect(screen.getByText('Max photos reached')).toBeOnTheScreen();
+  await user.press(shutter());
+  expect(fakeCamera.shots).toBe(3);
+
+  const folder = `${DOCUMENTS}Lumaglen/${partnerId}/1`;
+  const locations = [1, 2, 3].map((k) => `${folder}/photo_${k}.jpg`);
+  expect([...memoryDisk.files.keys()]).toEqual(locations);
+  // Moved, not copied: each file holds its own shot, in the order taken.
+  expect(locations.map((location) => memoryDisk.files.get(location))).toEqual([
+    'jpeg 1 back flash off',
+    'jpeg 2 back flash off',
+    'jpeg 3 back flash off',
+  ]);
+
+  await user.press(screen.getByText('Add Note 📝'));
+  const field = await screen.findByPlaceholderText('Dear Diary... Today my little one...');
+  await user.type(field, '  \n ');
+  expect(done()).toBeDisabled();
+  await user.clear(field);
+  await user.type(field, '  A walk by the river  ');
+  expect(done()).toBeEnabled();
+  expect(screen.queryByText('Add Note 📝')).toBeNull();
+
+  await user.press(done());
+  expect(await screen.findByText('Streak Updated! 🎯')).toBeOnTheScreen();
+  expect(await storedEntries(partnerId)).toEqual([
+    expect.objectContaining({
+      childId: partnerId,
+      currentStreak: 1,
+      longestStreak: 1,
+      imagePaths: locations,
+      note: '  A walk by the river  ',
+      status: 'active',
+      streakDate: toDateKey(new Date()),
+    }),
+  ]);
+
+  await user.press(screen.getByText("Let's Go!"));
+  expect(await screen.findByText('Open the day')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Take photo')).toBeNull();
+  expect(mockAlerts).toEqual([]);
+});
+
+test('the flash and the front camera apply to the next capture', async () => {
+  await createPartner();
+  const user = await openAddStreak();
+  await user.press(screen.getByLabelText('Flash'));
+  await user.press(screen.getByLabelText('Switch camera'));
+  await takePhotos(user, 1);
+  expect([...memoryDisk.files.values()]).toEqual(['jpeg 1 front flash on']);
+});
+
+test('a photo left by an unsaved visit is replaced by the new capture', async () => {
+  const partnerId = await createPartner();
+  const folder = `${DOCUMENTS}Lumaglen/${partnerId}/1`;
+  await files.makeDirectory(folder);
+  memoryDisk.files.set(`${folder}/photo_1.jpg`, 'left from yesterday');
+
+  const user = await openAddStreak();
+  await takePhotos(user, 1);
+
+  expect(mockAlerts).toEqual([]);
+  expect(memoryDisk.files.get(`${folder}/photo_1.jpg`)).toBe('jpeg 1 back flash off');
+  expect(screen.getByText('Add Note 📝')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the camera', () => (fakeCamera.failNextCapture = new Error('sensor busy'))],
+  ['the folder', () => (memoryDisk.failNextMakeDirectory = new Error('disk full'))],
+  ['the move', () => (memoryDisk.failNextMove = new Error('disk full'))],
+])('a failure of %s keeps the photo list as it was', async (_part, breakIt) => {
+  await createPartner();
+  const user = await openAddStreak();
+  await takePhotos(user, 1);
+
+  breakIt();
+  await user.press(shutter());
+  await waitFor(() =>
+    expect(mockAlerts).toEqual([['Error', 'Failed to take photo. Please try again.']]),
+  );
+  expect(consoleErrors).toEqual([['Error taking photo:', expect.any(Error)]]);
+  expect(shutter()).toBeEnabled();
+  expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(1);
+
+  // The next capture takes the second place.
+  await takePhotos(user, 1);
+  expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(2);
+});
+
+test('the shutter does nothing until the camera is ready and the entry number is known', async () => {
+  await createPartner();
+  fakeCamera.isReadyAtStart = false;
+  let finishReading = () => undefined as void;
+  const reading = new Promise<void>((resolve) => (finishReading = resolve));
+  const realGetCurrentStreak = DatabaseService.getCurrentStreak;
+  jest.spyOn(DatabaseService, 'getCurrentStreak').mockImplementation(async (id) => {
+    await reading;
+    return realGetCurrentStreak(id);
+  });
+
+  const user = await openAddStreak();
+  await user.press(shutter());
+  expect(fakeCamera.shots).toBe(0);
+
+  fakeCamera.markReady();
+  await user.press(shutter());
+  expect(fakeCamera.shots).toBe(0);
+
+  finishReading();
+  await takePhotos(user, 1);
+  expect([...memoryDisk.files.keys()]).toEqual([
+    expect.stringMatching(/Lumaglen\/\d+\/1\/photo_1\.jpg$/),
+  ]);
+});
+
+test('while a capture runs the shutter is disabled and shows a spinner', async () => {
+  await createPartner();
+  const user = await openAddStreak();
+  fakeCamera.isHeld = true;
+  await user.press(shutter());
+  await waitFor(() => expect(shutter()).toBeDisabled());
+  expect(shutter()).toBeBusy();
+  fakeCamera.releaseCapture();
+  await waitFor(() => expect(shutter()).toBeEnabled());
+  expect(fakeCamera.shots).toBe(1);
+});
+
+test('a failed save keeps photos and note, and "Done" again saves them', async () => {
+  const partnerId = await createPartner();
+  const user = await openAddStreak();
+  await takePhotos(user, 2);
+  await writeNote(user, 'Rainy Sunday');
+
+  jest.spyOn(DatabaseService, 'createStreak').mockRejectedValueOnce(new Error('disk full'));
+  await user.press(done());
+  await waitFor(() =>
+    expect(mockAlerts).toEqual([['Error', 'Failed to save streak. Please try again.']]),
+  );
+  expect(consoleErrors).toEqual([['Error saving streak:', expect.any(Error)]]);
+  expect(screen.queryByText('Streak Updated! 🎯')).toBeNull();
+  expect(screen.getByDisplayValue('Rainy Sunday')).toBeOnTheScreen();
+
+  await user.press(done());
+  await screen.findByText('Streak Updated! 🎯');
+  const [entry, ...others] = await storedEntries(partnerId);
+  expect(others).toEqual([]);
+  expect(entry).toMatchObject({ note: 'Rainy Sunday', currentStreak: 1 });
+  expect(entry!.imagePaths).toHaveLength(2);
+});
+
+test('"Close" keeps the page, and "Done" again writes one more entry with the same number', async () => {
+  const partnerId = await createPartner();
+  const user = await openAddStreak();
+  await takePhotos(user, 1);
+  await writeNote(user, 'Twice');
+  await user.press(done());
+  await user.press(await screen.findByText('Close'));
+  await waitFor(() => expect(screen.queryByText('Streak Updated! 🎯')).toBeNull());
+  expect(screen.getByDisplayValue('Twice')).toBeOnTheScreen();
+
+  await user.press(done());
+  await screen.findByText('Streak Updated! 🎯');
+  const [first, second] = await storedEntries(partnerId);
+  const { id: _firstId, createdAt: _a, ...firstValues } = first!;
+  const { id: _secondId, createdAt: _b, ...secondValues } = second!;
+  expect(secondValues).toEqual(firstValues);
+  expect(secondValues.currentStreak).toBe(1);
+});
+
+test('a second "Done" while the save runs is ignored', async () => {
+  const partnerId = await createPartner();
+  const user = await openAddStreak();
+  await takePhotos(user, 1);
+  await writeNote(user, 'Once');
+
+  let finishWrite = () => undefined as void;
+  const writing = new Promise<void>((resolve) => (finishWrite = resolve));
+  const realCreateStreak = DatabaseService.createStreak;
+  jest.spyOn(DatabaseService, 'createStreak').mockImplementation(async (entry) => {
+    await writing;
+    return realCreateStreak(entry);
+  });
+  const button = done();
+  await user.press(button);
+  await user.press(button);
+  finishWrite();
+  await screen.findByText('Streak Updated! 🎯');
+  expect(await storedEntries(partnerId)).toHaveLength(1);
+});
+
+test('a refused camera permission shows its alert and closes the page', async () => {
+  await createPartner();
+  mockPermission.isGranted = false;
+  mockPermission.answer = 'refused';
+  await pushAddStreak();
+  await waitFor(() => expect(screen.queryByLabelText('Take photo')).toBeNull());
+  expect(screen.getByText('Open the day')).toBeOnTheScreen();
+  expect(mockAlerts).toEqual([
+    ['Permission Required', 'Camera permission is required to take streak photos.'],
+  ]);
+});
+
+test('a permission granted on request keeps the page open', async () => {
+  await createPartner();
+  mockPermission.isGranted = false;
+  mockPermission.answer = 'granted';
+  const user = await openAddStreak();
+  await takePhotos(user, 1);
+  expect(mockAlerts).toEqual([]);
+});
+
+test.each([
+  [
+    'a store failure',
+    async () => {
+      await createPartner();
+      jest.spyOn(DatabaseService, 'getAllChildren').mockRejectedValueOnce(new Error('locked'));
+    },
+  ],
+  ['no partner record', async () => undefined],
+])('%s at opening shows the initialisation alert and closes the page', async (_case, arrange) => {
+  await arrange();
+  await pushAddStreak();
+  await waitFor(() => expect(screen.queryByLabelText('Take photo')).toBeNull());
+  expect(screen.getByText('Open the day')).toBeOnTheScreen();
+  expect(mockAlerts).toEqual([['Error', 'Failed to initialize streak. Please try again.']]);
+  expect(consoleErrors).toContainEqual(['Error initializing streak:', expect.any(Error)]);
+});
+
+test('without a camera at the position the page shows only "Camera not available"', async () => {
+  await createPartner();
+  fakeCamera.isAvailable = false;
+  await pushAddStreak();
+  expect(await screen.findByText('Camera not available')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Take photo')).toBeNull();
+  expect(screen.queryByLabelText('Switch camera')).toBeNull();
+});

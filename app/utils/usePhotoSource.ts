@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+import { resolvePhoto } from '@/platform/files';
+
+/**
+ * The address an image element can show for a stored photo location; null while it resolves
+ * and when the file is missing, so a lost photo draws as an empty picture rather than an error.
+ */
+export function usePhotoSource(location?: string | null): string | null {
+  const [resolved, setResolved] = useState<{ location: string; source: string | null } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    if (!location) return;
+    let isCurrent = true;
+    resolvePhoto(location)
+      .catch(() => null)
+      .then((source) => {
+        if (isCurrent) setResolved({ location, source });
+      });
+    return () => {
+      isCurrent = false;
+    };
+  }, [location]);
+
+  return resolved && resolved.location === location ? resolved.source : null;
+}

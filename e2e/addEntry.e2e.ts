@@ -1,0 +1,96 @@
+import { expect, test } from '@playwright/test';
+
+import { documentFile, openAddEntry, recordTodaysEntry, takePhoto, writeNote } from './entrySteps';
+import { collectErrors, completeFirstRun } from './helpers';
+
+const JPEG_START = [0xff, 0xd8];
+const entryFolder = (entry: number) => `Lumaglen/1/${entry}`;
+
+test('recording a day: three photos, a note, the save, and the photos kept after a reload', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await completeFirstRun(page);
+  await openAddEntry(page);
+
+  const shutter = page.getByRole('button', { name: 'Take photo' });
+  for (let k = 1; k <= 3; k++) await takePhoto(page, k);
+  await expect(shutter).toBeDisabled();
+  await expect(page.getByText('Max photos reached')).toBeVisible();
+  await shutter.click({ force: true });
+  await expect(page.getByLabel(/^Photo \d$/)).toHaveCount(3);
+
+  await writeNote(page, '   ');
+  await expect(page.getByRole('button', { name: 'Done' })).toBeDisabled();
+  await page.getByPlaceholder('Dear Diary... Today my little one...').fill('  A walk by the river');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Streak Updated! 🎯' })).toBeVisible();
+  await page.getByRole('button', { name: "Let's Go!" }).click();
+  await expect(shutter).toHaveCount(0);
+  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
+
+  await page.reload();
+  for (const k of [1, 2, 3]) {
+    const photo = await documentFile(page, `${entryFolder(1)}/photo_${k}.jpg`);
+    expect(photo.start).toEqual(JPEG_START);
+    expect(photo.size).toBeGreaterThan(1000);
+  }
+
+  // The saved entry survived the reload: the next visit files its photo under entry 2.
+  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
+  await recordTodaysEntry(page);
+  expect((await documentFile(page, `${entryFolder(2)}/photo_1.jpg`)).start).toEqual(JPEG_START);
+  expect(errors).toEqual([]);
+});
+
+test('a photo left by a visit that was never saved is replaced on the next visit', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await openAddEntry(page);
+  await takePhoto(page, 1);
+  const left = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
+
+  // Leave without saving: the app starts afresh and the entry number is still 1.
+  await page.reload();
+  await openAddEntry(page);
+  await takePhoto(page, 1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const replaced = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
+  expect(replaced.start).toEqual(JPEG_START);
+  expect(replaced.lastModified).toBeGreaterThan(left.lastModified);
+
+  await writeNote(page, 'Second try');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Streak Updated! 🎯')).toBeVisible();
+});
+
+test('a blocked camera shows "Permission Required" and closes the page', async ({
+  page,
+  context,
+  browser,
+  baseURL,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  // The state a user's "Block" in the site settings leaves behind.
+  const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+  await (
+    await browser.newBrowserCDPSession()
+  ).send('Browser.setPermission', {
+    permission: { name: 'camera' },
+    setting: 'denied',
+    origin: new URL(baseURL!).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+
+  await page.getByRole('button', { name: "💝 Add Today's Story" }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Permission Required' });
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('Camera permission is required to take streak photos.');
+  await expect(page.getByRole('button', { name: 'Take photo' })).toHaveCount(0);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
+});

@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+
+const NOTE_PLACEHOLDER = 'Dear Diary... Today my little one...';
+
+/** Opens the add-entry page from the streak tab's call to action. */
+export async function openAddEntry(page: Page) {
+  await page.getByRole('button', { name: "💝 Add Today's Story" }).click();
+  await expect(page.getByRole('button', { name: 'Take photo' })).toBeVisible();
+}
+
+/**
+ * Presses the shutter until the k-th thumbnail shows. A press before the camera has started
+ * does nothing, so it is repeated, but never while a capture is still running.
+ */
+export async function takePhoto(page: Page, k: number) {
+  const shutter = page.getByRole('button', { name: 'Take photo' });
+  const thumbnail = page.getByLabel(`Photo ${k}`, { exact: true });
+  await expect(async () => {
+    if ((await thumbnail.count()) === 0 && (await shutter.isEnabled())) await shutter.click();
+    await expect(thumbnail).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+export async function writeNote(page: Page, note: string) {
+  await page.getByRole('button', { name: 'Add Note 📝' }).click();
+  const field = page.getByPlaceholder(NOTE_PLACEHOLDER);
+  await expect(field).toBeFocused();
+  await field.fill(note);
+}
+
+/**
+ * Records today's entry through the add-entry page, starting on the streak tab and ending back
+ * on it once "Let's Go!" has closed the page.
+ */
+export async function recordTodaysEntry(page: Page, { photos = 1, note = 'Our day' } = {}) {
+  await openAddEntry(page);
+  for (let k = 1; k <= photos; k++) await takePhoto(page, k);
+  await writeNote(page, note);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Streak Updated! 🎯')).toBeVisible();
+  await page.getByRole('button', { name: "Let's Go!" }).click();
+  await expect(page.getByRole('button', { name: 'Take photo' })).toHaveCount(0);
+}
+
+/** The first bytes, size and time of writing of a file in the app's private document directory. */
+export async function documentFile(page: Page, path: string) {
+  return page.evaluate(async (segments) => {
+    let folder = await navigator.storage.getDirectory();
+    folder = await folder.getDirectoryHandle('lumaglen-documents');
+    for (const segment of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(segment);
+    const file = await (await folder.getFileHandle(segments.at(-1)!)).getFile();
+    const start = new Uint8Array(await file.slice(0, 2).arrayBuffer());
+    return { size: file.size, start: [...start], lastModified: file.lastModified };
+  }, path.split('/'));
+}

@@ -1,0 +1,52 @@
+// An in-memory stand-in for the private files (`@/platform/files`): locations to contents,
+// folders as a set, and switches that make the next operation fail.
+import type { FileFacility, ResolvePhoto } from '@/platform/files/types';
+
+export const DOCUMENTS = 'file:///documents/';
+
+const trim = (location: string) => location.replace(/\/$/, '');
+const parentOf = (location: string) => trim(location).replace(/\/[^/]*$/, '');
+
+export const memoryDisk = {
+  files: new Map<string, string>(),
+  folders: new Set<string>(),
+  failNextMakeDirectory: null as Error | null,
+  failNextMove: null as Error | null,
+  reset() {
+    this.files.clear();
+    this.folders = new Set(['file:///documents', 'file:///tmp']);
+    this.failNextMakeDirectory = null;
+    this.failNextMove = null;
+  },
+};
+memoryDisk.reset();
+
+export const files: FileFacility = {
+  documentDirectory: () => DOCUMENTS,
+  makeDirectory: async (location) => {
+    const failure = memoryDisk.failNextMakeDirectory;
+    memoryDisk.failNextMakeDirectory = null;
+    if (failure) throw failure;
+    for (let folder = trim(location); folder !== 'file://'; folder = parentOf(folder)) {
+      memoryDisk.folders.add(folder);
+    }
+  },
+  moveFile: async (from, to) => {
+    const failure = memoryDisk.failNextMove;
+    memoryDisk.failNextMove = null;
+    if (failure) throw failure;
+    const content = memoryDisk.files.get(from);
+    if (content === undefined) throw new Error(`No file at ${from}`);
+    if (!memoryDisk.folders.has(parentOf(to))) throw new Error(`No folder for ${to}`);
+    memoryDisk.files.delete(from);
+    memoryDisk.files.set(to, content);
+  },
+  readAsBase64: async (location) => {
+    const content = memoryDisk.files.get(location);
+    if (content === undefined) throw new Error(`No file at ${location}`);
+    return Buffer.from(content).toString('base64');
+  },
+};
+
+export const resolvePhoto: ResolvePhoto = async (location) =>
+  memoryDisk.files.has(location) ? location : null;
