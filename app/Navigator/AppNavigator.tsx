@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
@@ -13,6 +13,16 @@ import RootNavigator from './TabNavigator';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Ties the stack to the browser's history so its Back button closes the top page, like the
+ * phone's back key. The address never picks a page: a reload always starts from the journal's
+ * own decision, whatever the address bar says.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+};
 
 type FirstPage = 'undecided' | 'tabs' | 'oneboarding';
 
@@ -37,7 +47,7 @@ export default function AppNavigator() {
   if (firstPage === 'undecided') return null;
 
   return (
-    <NavigationContainer documentTitle={{ formatter: () => 'Lumaglen' }}>
+    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Lumaglen' }}>
       <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="tabs" component={RootNavigator} />
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />
