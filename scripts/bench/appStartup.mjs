@@ -20,14 +20,23 @@ function filesUnder(folder) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const startupScripts = new Set(
+  [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script[^>]*src="\/?([^"]+)"/g)].map(
+    (match) => match[1],
+  ),
+);
 const scripts = filesUnder(join(dist, '_expo')).filter((file) => file.endsWith('.js'));
-let total = 0;
+const totals = { 'loaded by the page': 0, 'loaded on demand': 0 };
 for (const file of scripts) {
+  const name = file.slice(dist.length + 1);
   const gz = gzipSync(readFileSync(file), { level: 9 }).length;
-  total += gz;
-  console.log(`bundle ${file.slice(dist.length + 1)}: ${kb(gz)} gzipped`);
+  const when = startupScripts.has(name) ? 'loaded by the page' : 'loaded on demand';
+  totals[when] += gz;
+  console.log(`bundle ${name}: ${kb(gz)} gzipped, ${when}`);
 }
-console.log(`bundle total (JavaScript, gzipped): ${kb(total)}`);
+for (const [when, total] of Object.entries(totals)) {
+  console.log(`JavaScript ${when}, gzipped: ${kb(total)}`);
+}
 const wasm = filesUnder(dist).filter((file) => file.endsWith('.wasm'));
 for (const file of wasm) {
   console.log(`asset ${file.split('/').pop()}: ${kb(gzipSync(readFileSync(file)).length)} gzipped`);
