@@ -27,6 +27,11 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Use ThemedText from @/theme/ThemedText so text keeps the app fonts.',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one family, '@expo/vector-icons/Ionicons': the barrel bundles every icon font on the web.",
+            },
           ],
         },
       ],

@@ -27,7 +27,7 @@ describe('the tab bar', () => {
   it('switches page on a press and swaps the filled and outline glyphs', async () => {
     renderNavigator(<RootNavigator />);
     fireEvent.press(await screen.findByRole('tab', { name: 'Memory Book' }));
-    expect(await screen.findByText('gallery')).toBeTruthy();
+    expect(await screen.findByText('Your Story Awaits')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Memory Book', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Streak', selected: false })).toBeTruthy();
     expect([glyphOf('Streak'), glyphOf('Memory Book')]).toEqual(['flame-outline', 'book']);

@@ -1,34 +1,17 @@
 // Recording a day in headless Chromium with the fake camera: shutter press to thumbnail
 // (capture, JPEG file, move into the document folder, shown again) and "Done" to the
 // success dialog, plus the size of the stored photos.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-const root = join(import.meta.dirname, '..', '..');
+import { chromiumPath, ensureWebBuild, median, serveWebBuild } from './lib/webBuild.mjs';
+
 const port = Number(process.env.BENCH_PORT ?? 8092);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(root, 'dist', 'index.html'))) {
-  execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'ignore' });
-}
+ensureWebBuild();
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-const server = spawn('npx', ['serve', 'dist', '-l', String(port), '-c', '../serve.json'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
+const { url, stop: stopServer } = await serveWebBuild(port);
 
 async function firstRun(page) {
   await page.getByRole('button', { name: 'Start Your Journey' }).click();
@@ -59,19 +42,8 @@ async function storedPhotoSizes(page) {
 }
 
 try {
-  const url = `http://localhost:${port}/`;
-  for (let tries = 0; ; tries++) {
-    try {
-      await fetch(url);
-      break;
-    } catch (error) {
-      if (tries > 100) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-
   const browser = await chromium.launch({
-    executablePath: chromiumPath,
+    executablePath: chromiumPath(),
     args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   });
   const captures = [];
@@ -97,7 +69,10 @@ try {
     for (let k = 1; k <= 3; k++) {
       const started = performance.now();
       await shutter.click();
-      await page.getByRole('img', { name: `Photo ${k}`, exact: true }).waitFor();
+      await page
+        .getByRole('img', { name: `Photo ${k}`, exact: true })
+        .first()
+        .waitFor();
       captures.push(performance.now() - started);
       await page.waitForFunction(
         () =>
@@ -115,7 +90,6 @@ try {
   }
   await browser.close();
 
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const ms = (value) => `${value.toFixed(0)} ms`;
   console.log(
     `shutter press to thumbnail: median ${ms(median(captures))}, worst ${ms(Math.max(...captures))} over ${captures.length} photos`,

@@ -1,0 +1,243 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderNavigator } from '../../test/render';
+
+import type { RootStackParamList, TabParamList } from '@/Navigator/types';
+import { ThemedText } from '@/theme/ThemedText';
+import { DatabaseService } from '@/utils/database';
+import { generatePDF } from '@/utils/memoryBookExport';
+
+import GalleryScreen from './gallery';
+
+jest.mock('@/platform/files', () => ({
+  files: {},
+  resolvePhoto: async (location: string) => location,
+}));
+// Jest's stand-in for the native animation driver ends animations after a frame or two,
+// whatever their duration; the JavaScript driver keeps the real timing.
+jest.mock('@/utils/animation', () => ({
+  ...jest.requireActual('@/utils/animation'),
+  useNativeDriver: false,
+}));
+jest.mock('@/utils/memoryBookExport', () => ({ generatePDF: jest.fn() }));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function Placeholder({ route }: { route: { name: string } }) {
+  return <ThemedText>{`${route.name} page`}</ThemedText>;
+}
+
+function Tabs() {
+  return (
+    <Tab.Navigator initialRouteName="gallery" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="streak" component={Placeholder} />
+      <Tab.Screen name="gallery" component={GalleryScreen} />
+    </Tab.Navigator>
+  );
+}
+
+function renderBook() {
+  return renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="tabs" component={Tabs} />
+      <Stack.Screen name="addstreak" component={Placeholder} />
+    </Stack.Navigator>,
+  );
+}
+
+async function partnerWith(days: { day: string; photos?: number; note?: string }[]) {
+  const childId = await DatabaseService.createUserWithChild(
+    { name: 'Sam', theme: 'light', notifications: false },
+    { name: 'Alex', age: 22, photoPath: '' },
+  );
+  for (const [index, { day, photos = 1, note = `Note of ${day}` }] of days.entries()) {
+    await addEntry(childId, day, index + 1, photos, note);
+  }
+  return childId;
+}
+
+function addEntry(childId: number, day: string, number: number, photos = 1, note = '') {
+  return DatabaseService.createStreak({
+    childId,
+    streakDate: day,
+    status: 'active',
+    note,
+    currentStreak: number,
+    longestStreak: number,
+    imagePaths: Array.from(
+      { length: photos },
+      (_, k) => `file:///docs/Lumaglen/${childId}/${number}/photo_${k + 1}.jpg`,
+    ),
+  });
+}
+
+/** Waits for the page and its photos, which resolve after the entries load. */
+async function bookShown(pageLine: string) {
+  await screen.findByText(pageLine);
+  await screen.findAllByLabelText('Memory photo');
+}
+
+const nextPage = () => screen.getByRole('button', { name: 'Next Page' });
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('GalleryScreen', () => {
+  it('invites a first memory when there is no partner, and opens the entry editor', async () => {
+    renderBook();
+
+    expect(await screen.findByText('Your Story Awaits')).toBeTruthy();
+    expect(screen.getByText('Start your journey by adding your first memory')).toBeTruthy();
+    expect(screen.queryByText('Memory Book')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Create Your First Memory' }));
+    expect(await screen.findByText('addstreak page')).toBeTruthy();
+  });
+
+  it('shows the empty state for a partner without entries', async () => {
+    await partnerWith([]);
+    renderBook();
+    expect(await screen.findByText('Your Story Awaits')).toBeTruthy();
+  });
+
+  it('runs the book from the earliest day, counting every entry', async () => {
+    // Saved out of day order: the book still runs by day.
+    await partnerWith([
+      { day: '2025-01-08', note: 'Third day' },
+      { day: '2025-01-06', note: 'First day', photos: 3 },
+      { day: '2025-01-07', note: 'Second day' },
+    ]);
+    renderBook();
+
+    expect(await screen.findByText('3 Memories Captured')).toBeTruthy();
+    expect(screen.getByText('Memory Book')).toBeTruthy();
+    expect(screen.getByText('1 of 3')).toBeTruthy();
+    expect(screen.getByText('Monday, January 6, 2025')).toBeTruthy();
+    expect(screen.getByText('First day')).toBeTruthy();
+    expect(await screen.findAllByLabelText('Memory photo')).toHaveLength(3);
+    expect(nextPage()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Previous Page' })).toBeNull();
+  });
+
+  it('shows a single entry as 1 of 1 with no page buttons', async () => {
+    await partnerWith([{ day: '2025-01-06' }]);
+    renderBook();
+
+    expect(await screen.findByText('1 Memory Captured')).toBeTruthy();
+    expect(screen.getByText('1 of 1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next Page' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Previous Page' })).toBeNull();
+  });
+
+  it('turns a page 410 ms after the press, once for two quick presses', async () => {
+    await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }, { day: '2025-01-08' }]);
+    renderBook();
+    await bookShown('1 of 3');
+    jest.useFakeTimers();
+
+    fireEvent.press(nextPage());
+    fireEvent.press(nextPage());
+    expect(nextPage()).toBeDisabled();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getByText('1 of 3')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(60));
+    expect(screen.getByText('2 of 3')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('2 of 3')).toBeTruthy();
+    expect(screen.getByText('Tuesday, January 7, 2025')).toBeTruthy();
+    expect(nextPage()).toBeEnabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous Page' }));
+    act(() => jest.advanceTimersByTime(460));
+    expect(screen.getByText('1 of 3')).toBeTruthy();
+    jest.useRealTimers();
+    await screen.findAllByLabelText('Memory photo');
+  });
+
+  it('keeps the page shown across a visit elsewhere, with a new entry at the end', async () => {
+    const childId = await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }]);
+    renderBook();
+    await bookShown('1 of 2');
+    jest.useFakeTimers();
+    fireEvent.press(nextPage());
+    act(() => jest.advanceTimersByTime(460));
+    jest.useRealTimers();
+    await screen.findAllByLabelText('Memory photo');
+    expect(screen.getByText('2 of 2')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'streak' }));
+    await addEntry(childId, '2025-01-08', 3, 1, 'Brand new');
+    fireEvent.press(screen.getByRole('button', { name: 'gallery' }));
+
+    expect(await screen.findByText('2 of 3')).toBeTruthy();
+    expect(screen.getByText('3 Memories Captured')).toBeTruthy();
+    await screen.findAllByLabelText('Memory photo');
+  });
+
+  it('stays on an existing page when a reload brings fewer entries', async () => {
+    await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }]);
+    renderBook();
+    await bookShown('1 of 2');
+    jest.useFakeTimers();
+    fireEvent.press(nextPage());
+    act(() => jest.advanceTimersByTime(460));
+    jest.useRealTimers();
+    await screen.findAllByLabelText('Memory photo');
+
+    // A newer partner record comes first from now on, with a book of its own.
+    const newer = await DatabaseService.createChild({
+      name: 'Robin',
+      age: 22,
+      photoPath: '',
+      userId: 1,
+    });
+    jest
+      .spyOn(DatabaseService, 'getAllChildren')
+      .mockResolvedValue([
+        { id: newer, name: 'Robin', age: 22, photo_path: '', created_at: '2099-01-01', user_id: 1 },
+      ]);
+    await addEntry(newer, '2025-02-01', 1, 1, 'A new book');
+    fireEvent.press(screen.getByRole('button', { name: 'streak' }));
+    fireEvent.press(screen.getByRole('button', { name: 'gallery' }));
+
+    expect(await screen.findByText('1 of 1')).toBeTruthy();
+    expect(screen.getByText('Saturday, February 1, 2025')).toBeTruthy();
+    await screen.findAllByLabelText('Memory photo');
+  });
+
+  it('logs a failed load and keeps what it showed', async () => {
+    const failure = new Error('disk I/O error');
+    jest.spyOn(DatabaseService, 'getAllChildren').mockRejectedValue(failure);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderBook();
+
+    expect(await screen.findByText('Your Story Awaits')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error loading streaks:', failure);
+  });
+
+  it('shows a spinner on the export button while exporting the book as it was pressed', async () => {
+    let finish: () => void = () => undefined;
+    jest.mocked(generatePDF).mockImplementation(async (entries, setExporting) => {
+      setExporting(true);
+      await new Promise<void>((resolve) => (finish = resolve));
+      setExporting(false);
+    });
+    await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }]);
+    renderBook();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Export as PDF' }));
+
+    expect(await screen.findByLabelText('Exporting')).toBeTruthy();
+    expect(screen.queryByText('Export as PDF')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeDisabled();
+    const [entries] = jest.mocked(generatePDF).mock.calls[0];
+    expect(entries.map((entry) => entry.streakDate)).toEqual(['2025-01-06', '2025-01-07']);
+    await act(async () => finish());
+    expect(screen.getByText('Export as PDF')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled();
+  });
+});

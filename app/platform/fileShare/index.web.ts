@@ -1,0 +1,55 @@
+// Web: the Web Share API with the file where the browser can share files, else a download.
+import type { FileShareFacility } from './types';
+
+export type { FileShareFacility, ShareFileOptions } from './types';
+
+/** Object URLs of downloads stay alive a while: revoking one at once can cancel the download. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+function canShareFiles(file: File): boolean {
+  return typeof navigator.share === 'function' && !!navigator.canShare?.({ files: [file] });
+}
+
+function canDownload(): boolean {
+  return typeof document !== 'undefined' && 'download' in document.createElement('a');
+}
+
+function download(file: File) {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+}
+
+export const fileShare: FileShareFacility = {
+  isAvailable: async () => {
+    const probe = new File([], 'probe.pdf', { type: 'application/pdf' });
+    return canShareFiles(probe) || canDownload();
+  },
+
+  shareFile: async (location, { mimeType, dialogTitle, fileName }) => {
+    const blob = await (await fetch(location)).blob();
+    const file = new File([blob], fileName, { type: mimeType });
+    // A printed book lives in the tab's memory, a year of photos in hundreds of MB; the File
+    // keeps the bytes for as long as the share or download needs them.
+    if (location.startsWith('blob:')) URL.revokeObjectURL(location);
+    if (canShareFiles(file)) {
+      try {
+        await navigator.share({ files: [file], title: dialogTitle });
+        return;
+      } catch (error) {
+        // The user closing the sheet is a finished share, as on the phone.
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        // Otherwise (typically NotAllowedError: the export outlasted the press that started
+        // it, and browsers only share right after a user gesture) the file is downloaded.
+      }
+    }
+    if (!canDownload()) throw new Error('This browser can neither share nor download files');
+    download(file);
+  },
+};

@@ -1,0 +1,190 @@
+// Memory book export in headless Chromium: composition, and the web printer end to end
+// (photo preparation, page rendering, joining), for 10, 100 and 365 entries of three
+// camera-sized photos. Prints time, peak JavaScript heap and peak renderer memory per book.
+// BENCH_BOOKS=10,100 picks other sizes; BENCH_SAMPLE_PDF=out.pdf also writes a 3-entry book.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+
+const root = join(__dirname, '..', '..');
+const books = (process.env.BENCH_BOOKS ?? '10,100,365').split(',').map(Number);
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** Resident memory of every renderer process under the browser, summed. */
+function rendererRss(browserPid: number): number {
+  const children = new Map<number, number[]>();
+  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(name)]);
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  let total = 0;
+  const walk = (pid: number) => {
+    for (const child of children.get(pid) ?? []) {
+      try {
+        if (readFileSync(`/proc/${child}/cmdline`, 'utf8').includes('--type=renderer')) {
+          const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child}/status`, 'utf8'));
+          total += Number(rss?.[1] ?? 0) * 1024;
+        }
+      } catch {
+        // the process ended meanwhile
+      }
+      walk(child);
+    }
+  };
+  walk(browserPid);
+  return total;
+}
+
+/** Runs `task` while sampling the page's JavaScript heap and the renderers' memory. */
+async function measured<T>(page: Page, browserPid: number, task: () => Promise<T>) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  let peakHeap = 0;
+  let peakRss = 0;
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      const { metrics } = await cdp.send('Performance.getMetrics').catch(() => ({ metrics: [] }));
+      const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+      peakHeap = Math.max(peakHeap, heap);
+      peakRss = Math.max(peakRss, rendererRss(browserPid));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  })();
+  try {
+    const result = await task();
+    return { result, peakHeap, peakRss };
+  } finally {
+    running = false;
+    await sampler;
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+async function main() {
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'lib', 'memoryBookExportPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    tsconfig: join(root, 'tsconfig.json'),
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.mjs', '.js'],
+    logLevel: 'error',
+    plugins: [
+      {
+        name: 'stubs',
+        setup(builder) {
+          const stubs = join(__dirname, 'lib', 'stubs.ts');
+          builder.onResolve({ filter: /^(@\/platform\/alert|\.\/coverPicture)$/ }, () => ({
+            path: stubs,
+          }));
+        },
+      },
+    ],
+  });
+  const script = bundle.outputFiles[0].text;
+  const cover = readFileSync(join(root, 'assets', 'images', 'onboarding.jpg'));
+
+  const server = createServer((request, response) => {
+    if (request.url === '/bench.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    } else if (request.url === '/onboarding.jpg') {
+      response.writeHead(200, { 'content-type': 'image/jpeg' }).end(cover);
+    } else {
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end('<!DOCTYPE html><html><body><script src="/bench.js"></script></body></html>');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
+
+  const chromiumPath =
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  // Playwright starts Chromium as a child of this process; its renderers lie below it.
+  const browserPid = process.pid;
+  try {
+    const context = await browser.newContext();
+    const setup = await context.newPage();
+    await setup.goto(url);
+    const sizes: number[] = await setup.evaluate('storePhotos()');
+    console.log(
+      `fixture photos: 3 JPEGs of 4032 x 3024, ${sizes.map((size) => mb(size)).join(', ')}`,
+    );
+    await setup.close();
+
+    if (process.env.BENCH_SAMPLE_PDF) {
+      const page = await context.newPage();
+      await page.goto(url);
+      const base64: string = await page.evaluate('exportSample(3)');
+      writeFileSync(process.env.BENCH_SAMPLE_PDF, Buffer.from(base64, 'base64'));
+      console.log(`sample book of 3 entries written to ${process.env.BENCH_SAMPLE_PDF}`);
+      await page.close();
+    }
+
+    for (const count of books) {
+      const page = await context.newPage();
+      await page.goto(url);
+      const composition = await measured(page, browserPid, () =>
+        page.evaluate(`compose(${count})`),
+      );
+      const c = composition.result as {
+        preparedPhotoChars: number[];
+        slicedMs: number;
+        longestSlice: number;
+        wholeMs: number;
+        wholeLength: number | string;
+      };
+      const whole =
+        typeof c.wholeLength === 'number'
+          ? `${mb(c.wholeLength)} in ${c.wholeMs.toFixed(0)} ms`
+          : `failed: ${c.wholeLength}`;
+      console.log(
+        `${count} entries: compose by slices ${c.slicedMs.toFixed(0)} ms (longest slice ${mb(c.longestSlice)}); ` +
+          `as one text ${whole}; prepared photo ${mb(c.preparedPhotoChars[0])} of Base64`,
+      );
+      await page.close();
+
+      const exportPage = await context.newPage();
+      await exportPage.goto(url);
+      const atRest = rendererRss(browserPid);
+      const run = await measured(exportPage, browserPid, () =>
+        exportPage.evaluate(`exportBook(${count})`),
+      );
+      const r = run.result as {
+        ms: number;
+        pdfBytes: number;
+        pages: number;
+        width: number;
+        height: number;
+      };
+      console.log(
+        `${count} entries: export ${(r.ms / 1000).toFixed(1)} s, ${r.pages} pages of ${r.width} x ${r.height}, ` +
+          `PDF ${mb(r.pdfBytes)}; peak JS heap ${mb(run.peakHeap)}, peak renderer memory ${mb(run.peakRss)} (${mb(atRest)} before)`,
+      );
+      await exportPage.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
