@@ -107,8 +107,10 @@ describe('composeMemoryBookDocument', () => {
       shown: 'First line second line third fourth',
     },
     { case: 'an empty note', note: '', shown: '' },
+    // An entry from an older journal, whose note column was added after it was written.
+    { case: 'no note at all', note: null, shown: '' },
   ])('shows the note as typed, in one paragraph: $case', ({ note, shown }) => {
-    const html = composeMemoryBookDocument(PICTURE, [entry({ note })]);
+    const html = composeMemoryBookDocument(PICTURE, [entry({ note: note as string })]);
 
     expect(count(html, /class="note-text"/)).toBe(1);
     expect(html).toContain(

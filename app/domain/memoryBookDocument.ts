@@ -67,9 +67,12 @@ export function formatBookDate(day: string | null | undefined): string {
   return date && isValid(date) ? format(date, 'EEEE, MMMM d, yyyy') : '';
 }
 
-/** The note as one paragraph: its line breaks become blanks. */
-function noteParagraph(note: string): string {
-  return escapeHtml(note.replace(/\r\n|\r|\n/g, ' '));
+/**
+ * The note as one paragraph: its line breaks become blanks. Entries from before notes were
+ * kept have none (the column was added later and holds NULL for them).
+ */
+function noteParagraph(note: string | null | undefined): string {
+  return escapeHtml((note ?? '').replace(/\r\n|\r|\n/g, ' '));
 }
 
 function coverHtml(cover: string): string {
