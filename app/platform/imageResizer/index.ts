@@ -20,5 +20,14 @@ export const imageResizer: ImageResizerFacility = {
     }
   },
 
-  readAsBase64: (location) => new File(location).base64(),
+  // Every export makes a resized copy of each photo in the cache; once read it is of no more
+  // use, and a year of them would leave some hundreds of MB behind each time.
+  readAsBase64: async (location) => {
+    const file = new File(location);
+    try {
+      return await file.base64();
+    } finally {
+      if (file.exists) file.delete();
+    }
+  },
 };
