@@ -79,6 +79,10 @@ test('entries of two days run earliest first, turn pages and export as cover plu
   await expect(page.getByText('1 of 2', { exact: true })).toBeVisible();
   await expect(page.getByText('Monday, January 6, 2025')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Previous Page' })).toHaveCount(0);
+  // A page button shown alone stands at the left end of its row, under the page number line.
+  const lineBox = await page.getByText('1 of 2', { exact: true }).boundingBox();
+  const nextBox = await page.getByRole('button', { name: 'Next Page' }).boundingBox();
+  expect(Math.abs(nextBox!.x - lineBox!.x)).toBeLessThan(2);
   await page.getByRole('button', { name: 'Next Page' }).click();
   await expect(page.getByText('2 of 2', { exact: true })).toBeVisible();
   await expect(page.getByText('Tuesday, January 7, 2025')).toBeVisible();

@@ -284,15 +284,13 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
           </ScrollView>
         </LinearGradient>
         <View style={styles.pageButtons}>
-          {shownIndex > 0 ? (
+          {shownIndex > 0 && (
             <PageButton
               direction="previous"
               isDisabled={isTurning}
               onPress={() => turn(-1)}
               theme={theme}
             />
-          ) : (
-            <View />
           )}
           {shownIndex < entries.length - 1 && (
             <PageButton
