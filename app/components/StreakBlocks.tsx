@@ -7,6 +7,7 @@ import {
   blockLook,
   calendarHeading,
   countCompleted,
+  rowSpacers,
   rowWindow,
   toRows,
   type DayBlock,
@@ -98,13 +99,10 @@ function useRowWindow(rowCount: number, scrollBand: ScrollBand) {
     const { y } = event.nativeEvent.layout;
     setOffsets((current) => (current.grid === y ? current : { ...current, grid: y }));
   }, []);
-  const gridHeight = rowCount === 0 ? 0 : (rowCount - 1) * ROW_PITCH + BLOCK_SIDE;
-  const drawnHeight = last < first ? 0 : (last - first) * ROW_PITCH + BLOCK_SIDE;
   return {
     first,
     last,
-    above: first * ROW_PITCH,
-    below: Math.max(0, gridHeight - first * ROW_PITCH - drawnHeight),
+    ...rowSpacers(rowCount, first, last, ROW_PITCH, BLOCK_SIDE),
     onContainerLayout,
     onGridLayout,
   };

@@ -161,3 +161,20 @@ export function rowWindow(
   const last = Math.max(first, Math.min(rowCount - 1, Math.ceil(to / pitch)));
   return { first, last };
 }
+
+/**
+ * Heights of the empty space standing in for the rows above and below the drawn ones, so the
+ * grid keeps its full height whichever rows are drawn. Every row but the last takes `pitch`
+ * (its blocks and the gap under them); the last takes only `side`.
+ */
+export function rowSpacers(
+  rowCount: number,
+  first: number,
+  last: number,
+  pitch: number,
+  side: number,
+): { above: number; below: number } {
+  if (rowCount === 0 || last < first) return { above: 0, below: 0 };
+  const rowsBelow = rowCount - 1 - last;
+  return { above: first * pitch, below: rowsBelow > 0 ? (rowsBelow - 1) * pitch + side : 0 };
+}
