@@ -154,7 +154,8 @@ describe('StreakScreen', () => {
     await entryOn(partner, 1, 29);
     renderApp();
     expect(await screen.findByText(ADD)).toBeTruthy();
-    expect(blockStatuses()).toEqual(['completed', 'missed', 'completed', 'missed']);
+    // Day 4 is today: counted as missed, it reads as having no entry yet.
+    expect(blockStatuses()).toEqual(['completed', 'missed', 'completed', 'no entry yet']);
     expect(
       screen.getByText(
         'Wonderful progress! 2 days of self-discovery and love stories. Keep reflecting!',

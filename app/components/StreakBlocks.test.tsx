@@ -62,4 +62,18 @@ describe('StreakBlocks', () => {
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.getByText('Missed')).toBeTruthy();
   });
+
+  it('tells a screen reader that today has no entry yet rather than that it was missed', async () => {
+    await show(
+      <StreakBlocks
+        blocks={[block('2025-01-05', 'missed'), block('2025-01-06', 'missed')]}
+        today={new Date(2025, 0, 6, 9)}
+      />,
+    );
+    expect(screen.getByLabelText('Sunday, January 5, 2025: missed')).toBeTruthy();
+    expect(drawn(/^Today, Monday, January 6, 2025: no entry yet$/)).toEqual({
+      glyph: 'flame-outline',
+      hasDot: true,
+    });
+  });
 });

@@ -48,7 +48,9 @@ const STATUS_WORDS = { completed: 'completed', missed: 'missed', future: 'no ent
 function blockLabel(block: DayBlock, isToday: boolean): string {
   const date = parseISO(block.date);
   const day = Number.isNaN(date.getTime()) ? block.date : format(date, 'EEEE, MMMM d, yyyy');
-  return `${isToday ? 'Today, ' : ''}${day}: ${STATUS_WORDS[block.status]}`;
+  // Today counts as missed until its entry is saved, but the day is not over yet.
+  const status = isToday && block.status !== 'completed' ? 'future' : block.status;
+  return `${isToday ? 'Today, ' : ''}${day}: ${STATUS_WORDS[status]}`;
 }
 
 const StreakBlockItem = memo(function StreakBlockItem({
