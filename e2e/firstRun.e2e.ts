@@ -38,6 +38,23 @@ test('the send button waits for a real answer and the answers show trimmed', asy
   await expect(page.getByRole('progressbar', { name: 'Question 2 of 2' })).toBeVisible();
 });
 
+test('the answer field keeps the focus, so the second answer can be typed straight after the first', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectWelcomePage(page);
+  await page.getByRole('button', { name: 'Start Your Journey' }).click();
+  const field = page.getByPlaceholder('Type your answer...');
+  await field.click();
+  await page.keyboard.type('Sam');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText("What's your partner's name?", { exact: true })).toBeVisible();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('Alex');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText("You're All Set!", { exact: true })).toBeVisible();
+});
+
 test('a refused camera returns to the welcome page, and the journal is set up all the same', async ({
   browser,
 }) => {

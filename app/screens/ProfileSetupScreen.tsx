@@ -278,6 +278,8 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
                 placeholderTextColor={theme.textSecondary}
                 returnKeyType="send"
                 submitBehavior="submit"
+                // The browser knows only the older flag; without it Enter takes the focus away.
+                blurOnSubmit={false}
                 autoFocus
                 accessibilityLabel="Your answer"
                 style={[

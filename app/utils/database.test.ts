@@ -93,6 +93,31 @@ describe('a fresh install', () => {
     await Promise.all([store.getUserSettings(), store.getAllChildren()]);
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  it('lets a call that arrives while the tables are being made wait for them', async () => {
+    const db = wrapDatabase(new Database(':memory:'));
+    let batchStarted!: () => void;
+    const started = new Promise<void>((resolve) => (batchStarted = resolve));
+    let releaseBatch!: () => void;
+    const held = new Promise<void>((resolve) => (releaseBatch = resolve));
+    const store = createDatabaseService(async () => ({
+      ...db,
+      execAsync: async (source: string) => {
+        batchStarted();
+        await held;
+        await db.execAsync(source);
+      },
+    }));
+
+    const first = store.getUserSettings();
+    await started;
+    const second = store.getAllChildren();
+    releaseBatch();
+
+    await expect(first).resolves.toBeNull();
+    await expect(second).resolves.toEqual([]);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
 });
 
 describe('users and partners', () => {

@@ -155,9 +155,11 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
   let opening: Promise<JournalDb> | null = null;
 
   function database(): Promise<JournalDb> {
+    // Calls that arrive while the file opens or its tables are made wait for that one opening,
+    // rather than opening the file twice or running their SQL before the tables exist.
+    if (opening) return opening;
     if (handle) return Promise.resolve(handle);
-    // Two first calls share one opening instead of opening the file twice.
-    opening ??= logged('Error initializing database:', async () => {
+    opening = logged('Error initializing database:', async () => {
       const db = await open();
       // Kept before the table batch: if the batch fails, later calls fail on their own SQL.
       handle = db;
@@ -281,7 +283,9 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
 
     /** Lets go of the handle (the web page does so when it goes away); the next call reopens. */
     close: async () => {
-      const db = handle ?? (opening ? await opening.catch(() => null) : null);
+      // An opening under way finishes first, so its callers never get a closed handle.
+      if (opening) await opening.catch(() => undefined);
+      const db = handle;
       handle = null;
       await db?.closeAsync();
     },

@@ -13,6 +13,13 @@ async function queryState(): Promise<PermissionState | 'unknown'> {
   }
 }
 
+function isNoCamera(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'OverconstrainedError')
+  );
+}
+
 export const cameraPermission: CameraPermissionFacility = {
   isGranted: async () => (await queryState()) === 'granted',
   request: async () => {
@@ -23,8 +30,10 @@ export const cameraPermission: CameraPermissionFacility = {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
       stream.getTracks().forEach((track) => track.stop());
       return 'granted';
-    } catch {
-      return 'refused';
+    } catch (error) {
+      // A computer without a camera refused nothing: the pages go on and the camera view
+      // says that no camera is available, as on a phone without one.
+      return isNoCamera(error) ? 'granted' : 'refused';
     }
   },
 };
