@@ -33,11 +33,12 @@ export function CustomAlert({
   const { width } = useWindowDimensions();
 
   const pressSecondary = () => {
-    void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+    // A phone without haptics just stays still.
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
     onSecondaryPress();
   };
   const pressPrimary = () => {
-    void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium);
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
     onPrimaryPress();
   };
 

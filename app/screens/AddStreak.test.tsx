@@ -203,7 +203,9 @@ test('three photos, a note with blanks kept, the save and "Let\'s Go!" back', as
 test('the flash and the front camera apply to the next capture', async () => {
   await createPartner();
   const user = await openAddStreak();
+  expect(screen.getByRole('switch', { name: 'Flash', checked: false })).toBeTruthy();
   await user.press(screen.getByLabelText('Flash'));
+  expect(screen.getByRole('switch', { name: 'Flash', checked: true })).toBeTruthy();
   await user.press(screen.getByLabelText('Switch camera'));
   await takePhotos(user, 1);
   expect([...memoryDisk.files.values()]).toEqual(['jpeg 1 front flash on']);

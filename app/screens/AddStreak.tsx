@@ -238,7 +238,7 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
           <Ionicons name="camera-reverse" size={26} color="#FFFFFF" />
         </Pressable>
         <Pressable
-          role="button"
+          role="switch"
           accessibilityLabel="Flash"
           accessibilityState={{ checked: isFlashOn }}
           onPress={() => setFlashOn((isOn) => !isOn)}
