@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeContext';
-import { ThemedText } from '@/theme/ThemedText';
+import { SystemText } from '@/theme/SystemText';
 import { usePhotoSource } from '@/utils/usePhotoSource';
 
 export type PhotoComparisonProps = {
@@ -58,9 +58,7 @@ export function PhotoComparison({ beforeImage, afterImage, caption }: PhotoCompa
       <View style={styles.columns}>
         <View style={styles.column}>
           <Photo location={beforeImage} label="Day 1 photo" isDimmed />
-          <ThemedText weight="medium" style={[styles.label, { color: theme.text }]}>
-            Day 1
-          </ThemedText>
+          <SystemText style={[styles.label, { color: theme.text }]}>Day 1</SystemText>
         </View>
         <View style={styles.column}>
           {afterImage ? (
@@ -74,22 +72,15 @@ export function PhotoComparison({ beforeImage, afterImage, caption }: PhotoCompa
                 { backgroundColor: theme.backgroundSecondary },
               ]}
             >
-              <ThemedText
-                weight="bold"
-                style={[styles.placeholderText, { color: theme.textSecondary }]}
-              >
+              <SystemText style={[styles.placeholderText, { color: theme.textSecondary }]}>
                 {"Upload today's streak to see your progress!"}
-              </ThemedText>
+              </SystemText>
             </View>
           )}
-          <ThemedText weight="medium" style={[styles.label, { color: theme.text }]}>
-            Today
-          </ThemedText>
+          <SystemText style={[styles.label, { color: theme.text }]}>Today</SystemText>
         </View>
       </View>
-      <ThemedText weight="semiBold" style={[styles.caption, { color: theme.text }]}>
-        {caption}
-      </ThemedText>
+      <SystemText style={[styles.caption, { color: theme.text }]}>{caption}</SystemText>
     </View>
   );
 }
@@ -101,7 +92,13 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 250, borderRadius: 12, overflow: 'hidden' },
   dimmed: { opacity: 0.7 },
   placeholder: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  placeholderText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  label: { fontSize: 14, lineHeight: 20, marginTop: 8, textAlign: 'center' },
-  caption: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 16 },
+  placeholderText: { fontSize: 14, lineHeight: 20, fontWeight: '700', textAlign: 'center' },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '500', marginTop: 8, textAlign: 'center' },
+  caption: {
+    fontSize: 16,
+    lineHeight: 24,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 16,
+  },
 });

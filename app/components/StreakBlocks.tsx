@@ -13,6 +13,7 @@ import {
   type DayBlock,
 } from '@/domain/streakCalendar';
 import { useTheme } from '@/theme/ThemeContext';
+import { SystemText } from '@/theme/SystemText';
 import { ThemedText } from '@/theme/ThemedText';
 import { toDateKey } from '@/utils/localDate';
 import type { ScrollBand } from '@/utils/scrollBand';
@@ -144,21 +145,15 @@ export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlock
           <View style={[styles.sample, { backgroundColor: theme.primary }]}>
             <Ionicons name="flame" size={12} color={theme.background} />
           </View>
-          <ThemedText
-            variant="caption"
-            style={[styles.legendLabel, { color: theme.textSecondary }]}
-          >
+          <SystemText style={[styles.legendLabel, { color: theme.textSecondary }]}>
             Completed
-          </ThemedText>
+          </SystemText>
         </View>
         <View style={styles.legendItem}>
           <View style={[styles.sample, { backgroundColor: theme.backgroundSecondary }]} />
-          <ThemedText
-            variant="caption"
-            style={[styles.legendLabel, { color: theme.textSecondary }]}
-          >
+          <SystemText style={[styles.legendLabel, { color: theme.textSecondary }]}>
             Missed
-          </ThemedText>
+          </SystemText>
         </View>
       </View>
     </View>

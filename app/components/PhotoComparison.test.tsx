@@ -1,0 +1,21 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../test/render';
+
+import { PhotoComparison } from './PhotoComparison';
+
+jest.mock('@/platform/files', () => ({
+  resolvePhoto: async () => null,
+}));
+
+describe('PhotoComparison', () => {
+  it('shows the placeholder when today has no photo, all in the system typeface', async () => {
+    renderWithProviders(<PhotoComparison beforeImage="" afterImage="" caption="Keep going" />);
+    const texts = ['Day 1', 'Today', "Upload today's streak to see your progress!", 'Keep going'];
+    for (const text of texts) {
+      const style = StyleSheet.flatten((await screen.findByText(text)).props.style);
+      expect(style.fontFamily).toBeUndefined();
+    }
+  });
+});
