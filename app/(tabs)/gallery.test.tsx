@@ -82,6 +82,15 @@ async function bookShown(pageLine: string) {
 
 const nextPage = () => screen.getByRole('button', { name: 'Next Page' });
 
+/** Presses "Next Page", lets the turn run out and waits for the new page's photos. */
+async function turnToNextPage() {
+  jest.useFakeTimers();
+  fireEvent.press(nextPage());
+  act(() => jest.advanceTimersByTime(460));
+  jest.useRealTimers();
+  await screen.findAllByLabelText('Memory photo');
+}
+
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -162,11 +171,7 @@ describe('GalleryScreen', () => {
     const childId = await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }]);
     renderBook();
     await bookShown('1 of 2');
-    jest.useFakeTimers();
-    fireEvent.press(nextPage());
-    act(() => jest.advanceTimersByTime(460));
-    jest.useRealTimers();
-    await screen.findAllByLabelText('Memory photo');
+    await turnToNextPage();
     expect(screen.getByText('2 of 2')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'streak' }));
@@ -182,11 +187,7 @@ describe('GalleryScreen', () => {
     await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }]);
     renderBook();
     await bookShown('1 of 2');
-    jest.useFakeTimers();
-    fireEvent.press(nextPage());
-    act(() => jest.advanceTimersByTime(460));
-    jest.useRealTimers();
-    await screen.findAllByLabelText('Memory photo');
+    await turnToNextPage();
 
     // A newer partner record comes first from now on, with a book of its own.
     const newer = await DatabaseService.createChild({

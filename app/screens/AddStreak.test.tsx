@@ -1,14 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AddStreak from '@/screens/AddStreak';
 import { DatabaseService } from '@/utils/database';
 import { toDateKey } from '@/utils/localDate';
 
 import { fakeCamera } from '../../test/fakeCamera';
+import { renderNavigator } from '../../test/render';
 import { DOCUMENTS, files, memoryDisk } from '../../test/memoryFiles';
 
 jest.mock('@/platform/camera', () => jest.requireActual('../../test/fakeCamera'));
@@ -64,20 +63,11 @@ async function createPartner(): Promise<number> {
 /** Renders a home page and pushes the add-entry page over it, as the streak tab does. */
 async function pushAddStreak() {
   const user = userEvent.setup();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="addstreak" component={AddStreak as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderNavigator(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="home" component={Home} />
+      <Stack.Screen name="addstreak" component={AddStreak as never} />
+    </Stack.Navigator>,
   );
   await user.press(await screen.findByText('Open the day'));
   return user;

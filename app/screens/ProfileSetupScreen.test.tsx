@@ -1,18 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import { cameraPermission } from '@/platform/cameraPermission';
-import { ThemeProvider } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
 
 import OnboardingScreen from './OnboardingScreen';
 import ProfileSetupScreen from './ProfileSetupScreen';
+
+import { renderNavigator } from '../../test/render';
 
 // The store runs on a real SQLite that the test holds too, so it can read the rows and break
 // the partner insert.
@@ -41,23 +40,12 @@ function TabsStandIn() {
 
 /** The first run's part of the stack, from the welcome page, as the app builds it. */
 function renderFirstRun() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <ThemeProvider>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="oneboarding" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="tabs" component={TabsStandIn} />
-            <Stack.Screen name="oneboarding" component={OnboardingScreen} />
-            <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </SafeAreaProvider>,
+  renderNavigator(
+    <Stack.Navigator initialRouteName="oneboarding" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="tabs" component={TabsStandIn} />
+      <Stack.Screen name="oneboarding" component={OnboardingScreen} />
+      <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />
+    </Stack.Navigator>,
   );
 }
 
