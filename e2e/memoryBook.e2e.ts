@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from '@playwright/test';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { recordTodaysEntry } from './entrySteps';
 import { completeFirstRun } from './helpers';

@@ -41,11 +41,6 @@ export const files: FileFacility = {
     memoryDisk.files.delete(from);
     memoryDisk.files.set(to, content);
   },
-  readAsBase64: async (location) => {
-    const content = memoryDisk.files.get(location);
-    if (content === undefined) throw new Error(`No file at ${location}`);
-    return Buffer.from(content).toString('base64');
-  },
 };
 
 export const resolvePhoto: ResolvePhoto = async (location) =>

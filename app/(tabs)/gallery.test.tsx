@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderNavigator } from '../../test/render';
+import { renderNavigator } from '@test/render';
 
 import type { RootStackParamList, TabParamList } from '@/Navigator/types';
 import { ThemedText } from '@/theme/ThemedText';

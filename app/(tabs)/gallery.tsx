@@ -13,11 +13,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatBookDate } from '@/domain/memoryBookDocument';
-import { TAB_BAR_HEIGHT } from '@/Navigator/TabBar';
+import { formatLongDate } from '@/domain/localDate';
 import type { TabScreenProps } from '@/Navigator/types';
+import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme, type ThemePalette } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
+import { withAlpha } from '@/theme/withAlpha';
 import { useNativeDriver, useAnimatedValue } from '@/utils/animation';
 import { DatabaseService, type StreakEntry } from '@/utils/database';
 import { generatePDF } from '@/utils/memoryBookExport';
@@ -39,11 +40,6 @@ function pageGeometry(): PageGeometry {
   // Two rows of tiles must leave the note some room on short, wide windows.
   const tileSide = Math.min((cardWidth - 50) / 2, (cardHeight - 250) / 2.2);
   return { cardWidth, cardHeight, tileSide: Math.max(tileSide, 80) };
-}
-
-/** Lowers a "#RRGGBB" colour to a faint tint of itself. */
-function faint(color: string, alpha = '26'): string {
-  return `${color}${alpha}`;
 }
 
 function countLine(count: number): string {
@@ -107,7 +103,7 @@ function EmptyBook({ onCreate }: { onCreate: () => void }) {
   const theme = useTheme();
   return (
     <LinearGradient
-      colors={[faint(theme.primary), theme.background]}
+      colors={[withAlpha(theme.primary, 0.15), theme.background]}
       style={[styles.page, styles.empty]}
     >
       <Ionicons name="book-outline" size={80} color={theme.primary} />
@@ -213,7 +209,7 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
 
   return (
     <LinearGradient
-      colors={[faint(theme.primary), theme.background]}
+      colors={[withAlpha(theme.primary, 0.15), theme.background]}
       style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: TAB_BAR_HEIGHT }]}
     >
       <View style={[styles.header, { width: cardWidth }]}>
@@ -268,7 +264,7 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
           {`${shownIndex + 1} of ${entries.length}`}
         </ThemedText>
         <ThemedText weight="semiBold" style={styles.dateLine}>
-          {formatBookDate(entry.streakDate)}
+          {formatLongDate(entry.streakDate)}
         </ThemedText>
         <View style={styles.tiles}>
           {entry.imagePaths.map((location) => (
@@ -276,7 +272,7 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
           ))}
         </View>
         <LinearGradient
-          colors={[faint(theme.backgroundSecondary, '66'), theme.backgroundSecondary]}
+          colors={[withAlpha(theme.backgroundSecondary, 0.4), theme.backgroundSecondary]}
           style={styles.notePanel}
         >
           <ScrollView showsVerticalScrollIndicator={false}>

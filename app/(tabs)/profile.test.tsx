@@ -15,7 +15,7 @@ import { shareText, type TextShareResult } from '@/platform/textShare';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
 
-import { renderNavigator } from '../../test/render';
+import { renderNavigator } from '@test/render';
 
 import ProfileScreen from './profile';
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
-import { renderNavigator } from '../../test/render';
+import { renderNavigator } from '@test/render';
 
 import { TabBar } from '@/Navigator/TabBar';
 import type {
@@ -14,7 +14,7 @@ import type {
 } from '@/Navigator/types';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService, type NewStreak } from '@/utils/database';
-import { toDateKey } from '@/utils/localDate';
+import { toDateKey } from '@/domain/localDate';
 
 import StreakScreen from './streak';
 

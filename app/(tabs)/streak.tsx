@@ -11,7 +11,7 @@ import type { TabScreenProps } from '@/Navigator/types';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
-import { toDateKey } from '@/utils/localDate';
+import { toDateKey } from '@/domain/localDate';
 import { createScrollBand } from '@/utils/scrollBand';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderNavigator } from '../../test/render';
+import { renderNavigator } from '@test/render';
 
 import RootNavigator from './TabNavigator';
 

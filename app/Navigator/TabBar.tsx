@@ -4,12 +4,11 @@ import { BlurView } from 'expo-blur';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 
 import type { TabParamList } from './types';
-
-export const TAB_BAR_HEIGHT = 65;
 
 type TabName = keyof TabParamList;
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Modal } from 'react-native';
 
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders } from '@test/render';
 
 import { CustomAlert, type CustomAlertProps } from './CustomAlert';
 

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { urbanist } from '@/theme/fonts';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
+import { withAlpha } from '@/theme/withAlpha';
 
 export type CustomAlertProps = {
   visible: boolean;
@@ -52,7 +53,7 @@ export function CustomAlert({
     >
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-label={title} style={[styles.card, { width: width - 48 }]}>
-          <View style={[styles.badge, { backgroundColor: `${theme.primary}20` }]}>
+          <View style={[styles.badge, { backgroundColor: withAlpha(theme.primary, 0.125) }]}>
             <Ionicons name={icon} size={32} color={theme.primary} />
           </View>
           <ThemedText style={[styles.title, { color: theme.text }]}>{title}</ThemedText>

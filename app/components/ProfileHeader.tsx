@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
+import { withAlpha } from '@/theme/withAlpha';
 import type { UserSettings } from '@/utils/database';
 
 export type ProfileHeaderProps = { user: UserSettings | null };
@@ -19,7 +20,7 @@ export function ProfileHeader({ user }: ProfileHeaderProps) {
   return (
     <LinearGradient
       // 26 is 15 % opacity in hex.
-      colors={[`${theme.primary}26`, theme.background]}
+      colors={[withAlpha(theme.primary, 0.15), theme.background]}
       style={[styles.band, { paddingTop: top + 24 }]}
     >
       {/* The name follows, so screen readers skip the letter. */}

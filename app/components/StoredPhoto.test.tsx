@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { StoredPhoto } from '@/components/StoredPhoto';
 
-import { memoryDisk } from '../../test/memoryFiles';
-import { renderWithProviders } from '../../test/render';
+import { memoryDisk } from '@test/memoryFiles';
+import { renderWithProviders } from '@test/render';
 
-jest.mock('@/platform/files', () => jest.requireActual('../../test/memoryFiles'));
+jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 
 const LOCATION = 'file:///documents/Lumaglen/1/1/photo_1.jpg';
 

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { format, parseISO } from 'date-fns';
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import {
 import { useTheme } from '@/theme/ThemeContext';
 import { SystemText } from '@/theme/SystemText';
 import { ThemedText } from '@/theme/ThemedText';
-import { toDateKey } from '@/utils/localDate';
+import { formatLongDate, toDateKey } from '@/domain/localDate';
 import type { ScrollBand } from '@/utils/scrollBand';
 
 export type StreakBlocksProps = {
@@ -47,8 +46,7 @@ const noBand: ScrollBand = { get: () => null, subscribe: () => () => undefined }
 const STATUS_WORDS = { completed: 'completed', missed: 'missed', future: 'no entry yet' } as const;
 
 function blockLabel(block: DayBlock, isToday: boolean): string {
-  const date = parseISO(block.date);
-  const day = Number.isNaN(date.getTime()) ? block.date : format(date, 'EEEE, MMMM d, yyyy');
+  const day = formatLongDate(block.date) || block.date;
   // Today counts as missed until its entry is saved, but the day is not over yet.
   const status = isToday && block.status !== 'completed' ? 'future' : block.status;
   return `${isToday ? 'Today, ' : ''}${day}: ${STATUS_WORDS[status]}`;

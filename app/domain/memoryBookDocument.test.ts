@@ -1,7 +1,6 @@
 import {
   composeMemoryBookDocument,
   composeMemoryBookSlice,
-  formatBookDate,
   slicePageCount,
   type PreparedEntry,
 } from './memoryBookDocument';
@@ -158,19 +157,5 @@ describe('composeMemoryBookSlice', () => {
     expect(contents(html, 'page-number')).toEqual(['Page 13 of 20', 'Page 14 of 20']);
     expect(slicePageCount(slice)).toBe(2);
     expect(slicePageCount({ ...slice, cover: '' })).toBe(3);
-  });
-});
-
-describe('formatBookDate', () => {
-  it.each([
-    ['2025-01-06', 'Monday, January 6, 2025'],
-    ['2024-02-29', 'Thursday, February 29, 2024'],
-    ['2024-12-31', 'Tuesday, December 31, 2024'],
-    ['2025-03-09', 'Sunday, March 9, 2025'],
-    ['', ''],
-    [null, ''],
-    ['not a day', ''],
-  ])('shows %p as %p in this time zone', (day, shown) => {
-    expect(formatBookDate(day)).toBe(shown);
   });
 });

@@ -1,6 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
-
-import type { StreakEntry } from '@/utils/database';
+import { formatLongDate } from './localDate';
+import type { StreakEntry } from './records';
 
 /** An entry ready for the document: one prepared picture text per photo, "" where one failed. */
 export type PreparedEntry = Pick<StreakEntry, 'createdAt' | 'note' | 'imagePaths'> & {
@@ -59,15 +58,6 @@ export function escapeHtml(text: string): string {
 }
 
 /**
- * A stored "YYYY-MM-DD" day as an en-US long date with weekday, read as that local day. A
- * missing day (rows from before the day column existed hold none) gives the empty text.
- */
-export function formatBookDate(day: string | null | undefined): string {
-  const date = day ? parseISO(day) : null;
-  return date && isValid(date) ? format(date, 'EEEE, MMMM d, yyyy') : '';
-}
-
-/**
  * The note as one paragraph: its line breaks become blanks. Entries from before notes were
  * kept have none (the column was added later and holds NULL for them).
  */
@@ -101,7 +91,7 @@ function entryPageHtml(entry: PreparedEntry, position: number, total: number): s
     .join('');
   return (
     '<div class="page">' +
-    `<header class="page-header"><div class="date">${escapeHtml(formatBookDate(entry.createdAt))}</div></header>` +
+    `<header class="page-header"><div class="date">${escapeHtml(formatLongDate(entry.createdAt))}</div></header>` +
     `<div class="images-container">${frames}</div>` +
     `<section class="note-section"><p class="note-text">${noteParagraph(entry.note)}</p></section>` +
     `<div class="page-number">Page ${position} of ${total}</div>` +

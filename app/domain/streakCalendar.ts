@@ -1,7 +1,8 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
-import type { StreakEntry } from '@/utils/database';
-import { toDateKey } from '@/utils/localDate';
+import type { StreakEntry } from './records';
+import { toDateKey } from './localDate';
 
 export type DayStatus = 'completed' | 'missed' | 'future';
 

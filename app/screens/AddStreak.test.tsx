@@ -4,14 +4,14 @@ import { Pressable, Text } from 'react-native';
 
 import AddStreak from '@/screens/AddStreak';
 import { DatabaseService } from '@/utils/database';
-import { toDateKey } from '@/utils/localDate';
+import { toDateKey } from '@/domain/localDate';
 
-import { fakeCamera } from '../../test/fakeCamera';
-import { renderNavigator } from '../../test/render';
-import { DOCUMENTS, files, memoryDisk } from '../../test/memoryFiles';
+import { fakeCamera } from '@test/fakeCamera';
+import { renderNavigator } from '@test/render';
+import { DOCUMENTS, files, memoryDisk } from '@test/memoryFiles';
 
-jest.mock('@/platform/camera', () => jest.requireActual('../../test/fakeCamera'));
-jest.mock('@/platform/files', () => jest.requireActual('../../test/memoryFiles'));
+jest.mock('@/platform/camera', () => jest.requireActual('@test/fakeCamera'));
+jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 
 const mockAlerts: string[][] = [];
 jest.mock('@/platform/alert', () => ({

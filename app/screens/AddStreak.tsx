@@ -31,7 +31,7 @@ import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 import { DatabaseService } from '@/utils/database';
-import { toDateKey } from '@/utils/localDate';
+import { toDateKey } from '@/domain/localDate';
 
 const NOTE_PROMPT =
   '✨ How did love touch your heart today? Share your feelings, celebrate a connection, or reflect on your emotional journey.';

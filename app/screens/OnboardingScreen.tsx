@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
+import { withAlpha } from '@/theme/withAlpha';
 
 const welcomePicture = require('../../assets/images/onboarding.jpg');
 
@@ -101,7 +102,9 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
                 key={benefit.title}
                 style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}
               >
-                <View style={[styles.iconCircle, { backgroundColor: `${theme.primary}1A` }]}>
+                <View
+                  style={[styles.iconCircle, { backgroundColor: withAlpha(theme.primary, 0.1) }]}
+                >
                   <Ionicons name={benefit.icon} size={24} color={theme.primary} />
                 </View>
                 <View style={styles.cardText}>
@@ -135,7 +138,7 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
       {/* Content scrolling under the button fades out instead of being cut by it. */}
       <LinearGradient
         pointerEvents="none"
-        colors={[`${theme.background}00`, theme.background]}
+        colors={[withAlpha(theme.background, 0), theme.background]}
         locations={[0, 0.45]}
         style={[styles.scrim, { height: insets.bottom + 80 }]}
       />

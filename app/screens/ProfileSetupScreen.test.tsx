@@ -11,14 +11,14 @@ import { DatabaseService } from '@/utils/database';
 import OnboardingScreen from './OnboardingScreen';
 import ProfileSetupScreen from './ProfileSetupScreen';
 
-import { renderNavigator } from '../../test/render';
+import { renderNavigator } from '@test/render';
 
 // The store runs on a real SQLite that the test holds too, so it can read the rows and break
 // the partner insert.
 let mockDb: Database.Database;
 jest.mock('@/utils/database', () => {
   const actual = jest.requireActual('@/utils/database');
-  const { wrapDatabase } = jest.requireActual('../../test/sqliteAdapter');
+  const { wrapDatabase } = jest.requireActual('@test/sqliteAdapter');
   return {
     ...actual,
     DatabaseService: actual.createDatabaseService(async () => wrapDatabase(mockDb)),

@@ -16,6 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
+import { withAlpha } from '@/theme/withAlpha';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 import { DatabaseService } from '@/utils/database';
 
@@ -188,7 +189,9 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
             {messages.map((message) =>
               message.kind === 'bot' ? (
                 <View key={message.id} style={[styles.messageRow, styles.botRow]}>
-                  <View style={[styles.botIcon, { backgroundColor: `${theme.primary}1A` }]}>
+                  <View
+                    style={[styles.botIcon, { backgroundColor: withAlpha(theme.primary, 0.1) }]}
+                  >
                     <Ionicons name={message.icon ?? 'person'} size={18} color={theme.primary} />
                   </View>
                   <View
@@ -222,7 +225,9 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
                 { opacity: successOpacity, transform: [{ scale: successScale }] },
               ]}
             >
-              <View style={[styles.successIcon, { backgroundColor: `${theme.primary}1A` }]}>
+              <View
+                style={[styles.successIcon, { backgroundColor: withAlpha(theme.primary, 0.1) }]}
+              >
                 <Ionicons name="heart" size={40} color={theme.primary} />
               </View>
               <ThemedText variant="heading" weight="bold" style={styles.successTitle}>

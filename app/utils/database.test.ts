@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { wrapDatabase } from '../../test/sqliteAdapter';
+import { wrapDatabase } from '@test/sqliteAdapter';
 
 import { createDatabaseService, DatabaseService, type NewStreak } from './database';
 

@@ -1,6 +1,25 @@
 import * as SQLite from 'expo-sqlite';
 
-import { toDateKey } from './localDate';
+import { toDateKey } from '@/domain/localDate';
+import type {
+  ChildProfile,
+  CurrentStreak,
+  NewChild,
+  NewStreak,
+  NewUser,
+  StreakEntry,
+  UserSettings,
+} from '@/domain/records';
+
+export type {
+  ChildProfile,
+  CurrentStreak,
+  NewChild,
+  NewStreak,
+  NewUser,
+  StreakEntry,
+  UserSettings,
+} from '@/domain/records';
 
 export type BindValue = string | number | null;
 
@@ -17,55 +36,7 @@ export type JournalDb = {
   closeAsync(): Promise<void>;
 };
 
-export const DATABASE_NAME = 'vossary01.db';
-
-export type ChildProfile = {
-  id: number;
-  name: string;
-  age: number;
-  photo_path: string;
-  created_at: string;
-  user_id: number;
-};
-
-export type UserSettings = {
-  id: number;
-  name: string;
-  theme: string;
-  notifications: number;
-  created_at: string;
-};
-
-export type StreakEntry = {
-  id: number;
-  currentStreak: number;
-  longestStreak: number;
-  imagePaths: string[];
-  status: string;
-  createdAt: string;
-  streakDate: string;
-  childId: number;
-  note: string;
-};
-
-/** The last active entry, without the fields the numbering does not need. */
-export type CurrentStreak = Pick<
-  StreakEntry,
-  'id' | 'currentStreak' | 'longestStreak' | 'imagePaths' | 'status' | 'createdAt'
->;
-
-export type NewStreak = {
-  childId: number;
-  imagePaths?: string[];
-  note?: string;
-  streakDate: string;
-  status: string;
-  currentStreak?: number;
-  longestStreak?: number;
-};
-
-export type NewChild = { name: string; age: number; photoPath: string; userId: number };
-export type NewUser = { name: string; theme: string; notifications: boolean };
+const DATABASE_NAME = 'vossary01.db';
 
 type StreakRow = {
   id: number;
@@ -143,8 +114,6 @@ async function logged<T>(errorText: string, work: () => Promise<T>): Promise<T> 
     throw error;
   }
 }
-
-export type JournalStore = ReturnType<typeof createDatabaseService>;
 
 /**
  * The journal store over one lazily opened handle. `open` is the only seam: the app passes

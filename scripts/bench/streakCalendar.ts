@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import { buildDayBlocks, countCompleted } from '@/domain/streakCalendar';
 import type { StreakEntry } from '@/utils/database';
-import { toDateKey } from '@/utils/localDate';
+import { toDateKey } from '@/domain/localDate';
 
 function journal(days: number, now: Date) {
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (days - 1));

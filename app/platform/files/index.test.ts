@@ -16,11 +16,6 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return disk.has(this.uri);
     }
-    async base64() {
-      const content = disk.get(this.uri);
-      if (content === undefined) throw new Error(`No file at ${this.uri}`);
-      return Buffer.from(content).toString('base64');
-    }
     async move(destination: File, options?: { overwrite?: boolean }) {
       const content = disk.get(this.uri);
       if (content === undefined) throw new Error(`No file at ${this.uri}`);
@@ -84,9 +79,7 @@ test('a photo moves into a fresh entry directory made with its parents, and can 
   await files.moveFile('file:///cache/shot.jpg', 'file:///docs/Lumaglen/3/6/photo_1.jpg');
 
   expect([...disk.keys()]).toEqual(['file:///docs/Lumaglen/3/6/photo_1.jpg']);
-  expect(await files.readAsBase64('file:///docs/Lumaglen/3/6/photo_1.jpg')).toBe(
-    Buffer.from('first').toString('base64'),
-  );
+  expect(disk.get('file:///docs/Lumaglen/3/6/photo_1.jpg')).toBe('first');
 });
 
 test('a file left at the target by an unsaved visit is replaced, not refused', async () => {

@@ -21,8 +21,6 @@ export const files: FileFacility = {
   moveFile: async (from, to) => {
     await new File(from).move(new File(to), { overwrite: true });
   },
-
-  readAsBase64: (location) => new File(location).base64(),
 };
 
 export const resolvePhoto: ResolvePhoto = async (location) => {

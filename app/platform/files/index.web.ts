@@ -1,25 +1,14 @@
 // Web: the app's private files in the browser's origin-private file system, addressed with
 // the same "file:///" locations the phone uses.
-import { DOCUMENTS_FOLDER, fileAt, fileIfPresent, makeFolder, moveFile } from './opfs';
+import { DOCUMENTS_FOLDER, fileIfPresent, makeFolder, moveFile } from './opfs';
 import type { FileFacility, ResolvePhoto } from './types';
 
 export type { FileFacility, ResolvePhoto } from './types';
-
-async function toBase64(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
-}
 
 export const files: FileFacility = {
   documentDirectory: () => `file:///${DOCUMENTS_FOLDER}/`,
   makeDirectory: makeFolder,
   moveFile,
-  readAsBase64: async (location) => toBase64(await fileAt(location)),
 };
 
 /**

@@ -9,8 +9,6 @@ export type FileFacility = {
   makeDirectory(location: string): Promise<void>;
   /** Moves a file, replacing a file already at the target. */
   moveFile(from: string, to: string): Promise<void>;
-  /** The whole file as Base64 text. */
-  readAsBase64(location: string): Promise<string>;
 };
 
 /**

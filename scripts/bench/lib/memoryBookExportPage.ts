@@ -1,6 +1,7 @@
 // Runs in the benchmark's Chromium page: makes camera-sized photos in the private files and
 // exports memory books of them through the app's own web printer.
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 import { PDFDocument } from 'pdf-lib';
 
 import { composeMemoryBookDocument, composeMemoryBookSlice } from '@/domain/memoryBookDocument';
