@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import Privacy from '@/privacy';
-import AddStreak from '@/screens/AddStreak';
+import AddStreak from '@/screens/AddStreak/AddStreak';
 import OnboardingScreen from '@/screens/OnboardingScreen';
-import ProfileSetupScreen from '@/screens/ProfileSetupScreen';
+import ProfileSetupScreen from '@/screens/ProfileSetup/ProfileSetupScreen';
 import { DatabaseService } from '@/utils/database';
 
 import { StackHeader } from './StackHeader';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import AddStreak from '@/screens/AddStreak';
+import AddStreak from '@/screens/AddStreak/AddStreak';
 import { DatabaseService } from '@/utils/database';
 import { toDateKey } from '@/domain/localDate';
 

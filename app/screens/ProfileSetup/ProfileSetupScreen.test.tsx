@@ -8,7 +8,7 @@ import { cameraPermission } from '@/platform/cameraPermission';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
 
-import OnboardingScreen from './OnboardingScreen';
+import OnboardingScreen from '@/screens/OnboardingScreen';
 import ProfileSetupScreen from './ProfileSetupScreen';
 
 import { renderNavigator } from '@test/render';

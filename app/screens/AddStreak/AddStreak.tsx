@@ -1,0 +1,119 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomAlert } from '@/components/CustomAlert';
+import type { RootStackScreenProps } from '@/Navigator/types';
+import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+
+import { CameraControls } from './CameraControls';
+import { NoteEditor } from './NoteEditor';
+import { ShutterButton } from './ShutterButton';
+import { ThumbnailStrip } from './ThumbnailStrip';
+import { useEntryCapture } from './useEntryCapture';
+
+export default function AddStreak({ navigation }: RootStackScreenProps<'addstreak'>) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const camera = useRef<CameraPreviewHandle>(null);
+  const capture = useEntryCapture(navigation, camera);
+  const hasPhotos = capture.photos.length > 0;
+
+  const successDialog = (
+    <CustomAlert
+      visible={capture.isSuccessVisible}
+      title="Streak Updated! 🎯"
+      message="Amazing work on maintaining your streak! Remember, consistency is the key to success. Come back tomorrow to keep your momentum going!"
+      icon="trophy"
+      secondaryButtonText="Close"
+      primaryButtonText="Let's Go!"
+      onSecondaryPress={capture.closeSuccess}
+      onPrimaryPress={capture.leavePage}
+    />
+  );
+
+  if (capture.isCameraUnavailable) {
+    return (
+      <View style={[styles.page, styles.centred, { backgroundColor: theme.background }]}>
+        <ThemedText>Camera not available</ThemedText>
+        {successDialog}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CameraPreview
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        facing={capture.facing}
+        flash={capture.isFlashOn ? 'on' : 'off'}
+        onReady={capture.markCameraReady}
+        onUnavailable={capture.markCameraUnavailable}
+      />
+
+      <CameraControls
+        isFlashOn={capture.isFlashOn}
+        onSwitchCamera={capture.switchFacing}
+        onToggleFlash={capture.toggleFlash}
+      />
+
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
+        {hasPhotos ? <ThumbnailStrip photos={capture.photos} /> : null}
+
+        <ShutterButton
+          isCapturing={capture.isCapturing}
+          isFull={capture.isFull}
+          isDisabled={capture.isShutterDisabled}
+          onPress={() => void capture.takePhoto()}
+        />
+
+        {hasPhotos && !capture.isNoteOpen ? (
+          <Pressable
+            role="button"
+            onPress={capture.openNote}
+            style={[styles.noteButton, { backgroundColor: theme.primary }]}
+          >
+            <ThemedText weight="semiBold" style={styles.noteButtonText}>
+              Add Note 📝
+            </ThemedText>
+          </Pressable>
+        ) : null}
+      </View>
+
+      {capture.isNoteOpen ? (
+        <NoteEditor
+          photos={capture.photos}
+          note={capture.note}
+          onChangeNote={capture.setNote}
+          canSave={capture.canSave}
+          isSaving={capture.isSaving}
+          onDone={() => void capture.save()}
+        />
+      ) : null}
+
+      {successDialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+  },
+  noteButton: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+  },
+  noteButtonText: { color: '#FFFFFF' },
+});

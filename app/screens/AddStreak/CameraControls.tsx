@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export type CameraControlsProps = {
+  isFlashOn: boolean;
+  onSwitchCamera: () => void;
+  onToggleFlash: () => void;
+};
+
+/** The camera switch and the flash, floating at the top right over the preview. */
+export function CameraControls({ isFlashOn, onSwitchCamera, onToggleFlash }: CameraControlsProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.controls, { top: insets.top + 16 }]}>
+      <Pressable
+        role="button"
+        accessibilityLabel="Switch camera"
+        onPress={onSwitchCamera}
+        style={styles.iconButton}
+      >
+        <Ionicons name="camera-reverse" size={26} color="#FFFFFF" />
+      </Pressable>
+      <Pressable
+        role="switch"
+        accessibilityLabel="Flash"
+        accessibilityState={{ checked: isFlashOn }}
+        onPress={onToggleFlash}
+        style={styles.iconButton}
+      >
+        <Ionicons name={isFlashOn ? 'flash' : 'flash-off'} size={24} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: {
+    position: 'absolute',
+    right: 16,
+    gap: 8,
+    padding: 6,
+    borderRadius: 30,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  iconButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
