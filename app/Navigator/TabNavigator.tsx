@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import GalleryScreen from '@/(tabs)/gallery';
+import GalleryScreen from '@/(tabs)/gallery/GalleryScreen';
 import ProfileScreen from '@/(tabs)/profile';
 import StreakScreen from '@/(tabs)/streak';
 
