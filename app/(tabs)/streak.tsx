@@ -6,13 +6,13 @@ import { BadgeProgress } from '@/components/BadgeProgress';
 import { HeroHeader } from '@/components/HeroHeader';
 import { PhotoComparison } from '@/components/PhotoComparison';
 import { STREAK_PAGE_MAX_WIDTH, StreakBlocks } from '@/components/StreakBlocks';
+import { createScrollBand } from '@/components/calendarWindow';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
 import type { TabScreenProps } from '@/Navigator/types';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
 import { toDateKey } from '@/domain/localDate';
-import { createScrollBand } from '@/utils/scrollBand';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
 
 const CAPTION =

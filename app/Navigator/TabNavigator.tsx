@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import GalleryScreen from '@/(tabs)/gallery';
-import ProfileScreen from '@/(tabs)/profile';
+import GalleryScreen from '@/(tabs)/gallery/GalleryScreen';
+import ProfileScreen from '@/(tabs)/profile/ProfileScreen';
 import StreakScreen from '@/(tabs)/streak';
 
 import { TabBar } from './TabBar';

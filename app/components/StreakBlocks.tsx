@@ -6,8 +6,6 @@ import {
   blockLook,
   calendarHeading,
   countCompleted,
-  rowSpacers,
-  rowWindow,
   toRows,
   type DayBlock,
 } from '@/domain/streakCalendar';
@@ -15,7 +13,8 @@ import { useTheme } from '@/theme/ThemeContext';
 import { SystemText } from '@/theme/SystemText';
 import { ThemedText } from '@/theme/ThemedText';
 import { formatLongDate, toDateKey } from '@/domain/localDate';
-import type { ScrollBand } from '@/utils/scrollBand';
+
+import { rowSpacers, rowWindow, type ScrollBand } from './calendarWindow';
 
 export type StreakBlocksProps = {
   /** One block per calendar day, oldest first. */

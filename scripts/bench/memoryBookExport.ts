@@ -87,7 +87,7 @@ async function main() {
         name: 'stubs',
         setup(builder) {
           const stubs = join(__dirname, 'lib', 'stubs.ts');
-          builder.onResolve({ filter: /^(@\/platform\/alert|\.\/coverPicture)$/ }, () => ({
+          builder.onResolve({ filter: /^\.\/coverPicture$/ }, () => ({
             path: stubs,
           }));
         },

@@ -11,7 +11,7 @@ import {
   ENTRIES_PER_PRINT,
   getOptimizedImageBase64,
   printMemoryBook,
-} from '@/utils/memoryBookExport';
+} from '@/services/memoryBook/memoryBookExport';
 
 const PHOTO_WIDTH = 4032;
 const PHOTO_HEIGHT = 3024;

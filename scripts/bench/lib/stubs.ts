@@ -1,4 +1,3 @@
-// Stand-ins the benchmark page uses for what needs the running app: alerts and the bundled
-// cover picture (served beside the page).
-export const showAlert = () => undefined;
+// Stand-in the benchmark page uses for what needs the running app: the bundled cover picture
+// (served beside the page).
 export const coverPictureLocation = async () => '/onboarding.jpg';

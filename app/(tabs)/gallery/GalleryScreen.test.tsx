@@ -1,15 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderNavigator } from '@test/render';
 
 import type { RootStackParamList, TabParamList } from '@/Navigator/types';
+import { showAlert } from '@/platform/alert';
+import { generatePDF } from '@/services/memoryBook/memoryBookExport';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
-import { generatePDF } from '@/utils/memoryBookExport';
 
-import GalleryScreen from './gallery';
+import GalleryScreen from './GalleryScreen';
 
 jest.mock('@/platform/files', () => ({
   files: {},
@@ -21,7 +22,10 @@ jest.mock('@/utils/animation', () => ({
   ...jest.requireActual('@/utils/animation'),
   useNativeDriver: false,
 }));
-jest.mock('@/utils/memoryBookExport', () => ({ generatePDF: jest.fn() }));
+jest.mock('@/services/memoryBook/memoryBookExport', () => ({ generatePDF: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const alert = jest.mocked(showAlert);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -222,10 +226,9 @@ describe('GalleryScreen', () => {
 
   it('shows a spinner on the export button while exporting the book as it was pressed', async () => {
     let finish: () => void = () => undefined;
-    jest.mocked(generatePDF).mockImplementation(async (entries, setExporting) => {
-      setExporting(true);
+    jest.mocked(generatePDF).mockImplementation(async () => {
       await new Promise<void>((resolve) => (finish = resolve));
-      setExporting(false);
+      return 'shared';
     });
     await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }]);
     renderBook();
@@ -240,5 +243,43 @@ describe('GalleryScreen', () => {
     await act(async () => finish());
     expect(screen.getByText('Export as PDF')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the device cannot share, and stops exporting', async () => {
+    jest.mocked(generatePDF).mockResolvedValue('unavailable');
+    await partnerWith([{ day: '2025-01-06' }]);
+    renderBook();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Export as PDF' }));
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Sharing not available',
+        'Sharing is not available on this device',
+        [{ text: 'OK' }],
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled();
+    expect(screen.queryByLabelText('Exporting')).toBeNull();
+  });
+
+  it('reports a failed export and stops exporting', async () => {
+    const failure = new Error('printer jammed');
+    jest.mocked(generatePDF).mockRejectedValue(failure);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await partnerWith([{ day: '2025-01-06' }]);
+    renderBook();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Export as PDF' }));
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'Could not generate PDF. Please try again.', [
+        { text: 'OK' },
+      ]),
+    );
+    expect(log).toHaveBeenCalledWith('Error generating PDF:', failure);
+    expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled();
+    expect(screen.queryByLabelText('Exporting')).toBeNull();
   });
 });

@@ -1,9 +1,8 @@
-import { showAlert } from '@/platform/alert';
+import type { StreakEntry } from '@/domain/records';
 import { fileShare } from '@/platform/fileShare';
 import { imageResizer } from '@/platform/imageResizer';
 import { printer } from '@/platform/printer';
 
-import type { StreakEntry } from './database';
 import {
   ENTRIES_PER_PRINT,
   generatePDF,
@@ -20,7 +19,6 @@ jest.mock('@/platform/printer', () => ({
 jest.mock('@/platform/fileShare', () => ({
   fileShare: { isAvailable: jest.fn(), shareFile: jest.fn() },
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./coverPicture', () => ({
   coverPictureLocation: async () => 'asset:///onboarding.jpg',
 }));
@@ -28,7 +26,6 @@ jest.mock('./coverPicture', () => ({
 const resizer = jest.mocked(imageResizer);
 const printing = jest.mocked(printer);
 const sharing = jest.mocked(fileShare);
-const alert = jest.mocked(showAlert);
 
 /** Missing files fail to resize, like a deleted photo on the phone. */
 const MISSING = 'missing.jpg';
@@ -138,12 +135,9 @@ describe('processBatch', () => {
 });
 
 describe('generatePDF', () => {
-  it('prints the cover and pages, shares the PDF, and is exporting only meanwhile', async () => {
-    const exporting: boolean[] = [];
+  it('prints the cover and pages and shares the PDF', async () => {
+    await expect(generatePDF([entry(1), entry(2, 3)])).resolves.toBe('shared');
 
-    await generatePDF([entry(1), entry(2, 3)], (value) => exporting.push(value));
-
-    expect(exporting).toEqual([true, false]);
     expect(printedHtml).toHaveLength(1);
     expect(printedHtml[0]).toContain(
       'src="data:image/jpeg;base64,B64(resized:asset:///onboarding.jpg)" alt="Cover"',
@@ -159,11 +153,10 @@ describe('generatePDF', () => {
       UTI: 'com.adobe.pdf',
       fileName: 'Lumaglen-Memory-Book.pdf',
     });
-    expect(alert).not.toHaveBeenCalled();
   });
 
   it('goes on past a photo that no longer exists, with an empty frame', async () => {
-    await generatePDF([entry(1, 0, { imagePaths: [`file:///${MISSING}`] })], () => undefined);
+    await generatePDF([entry(1, 0, { imagePaths: [`file:///${MISSING}`] })]);
 
     expect(consoleError).toHaveBeenCalledWith('Error optimizing image:', expect.any(Error));
     expect(printedHtml[0]).toContain('<img class="memory-image" src="" alt="Memory">');
@@ -173,7 +166,7 @@ describe('generatePDF', () => {
   it('prints a long book a slice at a time, cover first, and joins the slices in order', async () => {
     const entries = Array.from({ length: 30 }, (_, index) => entry(index + 1));
 
-    await generatePDF(entries, () => undefined);
+    await generatePDF(entries);
 
     expect(printedHtml.map((html) => html.includes('class="cover-page"'))).toEqual([
       true,
@@ -191,35 +184,33 @@ describe('generatePDF', () => {
     expect(sharing.shareFile).toHaveBeenCalledWith('file:///cache/book.pdf', expect.anything());
   });
 
-  it('tells the user when the device cannot share, and stops exporting', async () => {
+  it('comes back unavailable when the device cannot share', async () => {
     sharing.isAvailable.mockResolvedValue(false);
-    const exporting: boolean[] = [];
 
-    await generatePDF([entry(1)], (value) => exporting.push(value));
+    await expect(generatePDF([entry(1)])).resolves.toBe('unavailable');
 
-    expect(alert).toHaveBeenCalledWith(
-      'Sharing not available',
-      'Sharing is not available on this device',
-      [{ text: 'OK' }],
-    );
     expect(sharing.shareFile).not.toHaveBeenCalled();
-    expect(exporting).toEqual([true, false]);
   });
 
   it.each([
-    ['the printer', () => printing.printToPdf.mockRejectedValue(new Error('printer jammed'))],
-    ['the share sheet', () => sharing.shareFile.mockRejectedValue(new Error('sheet failed'))],
-    ['asking to share', () => sharing.isAvailable.mockRejectedValue(new Error('no answer'))],
-  ])('reports a failure of %s and stops exporting', async (_, fail) => {
+    [
+      'the printer',
+      'printer jammed',
+      () => printing.printToPdf.mockRejectedValue(new Error('printer jammed')),
+    ],
+    [
+      'the share sheet',
+      'sheet failed',
+      () => sharing.shareFile.mockRejectedValue(new Error('sheet failed')),
+    ],
+    [
+      'asking to share',
+      'no answer',
+      () => sharing.isAvailable.mockRejectedValue(new Error('no answer')),
+    ],
+  ])('fails with the error of %s', async (_, message, fail) => {
     fail();
-    const exporting: boolean[] = [];
 
-    await generatePDF([entry(1)], (value) => exporting.push(value));
-
-    expect(consoleError).toHaveBeenCalledWith('Error generating PDF:', expect.any(Error));
-    expect(alert).toHaveBeenCalledWith('Error', 'Could not generate PDF. Please try again.', [
-      { text: 'OK' },
-    ]);
-    expect(exporting).toEqual([true, false]);
+    await expect(generatePDF([entry(1)])).rejects.toThrow(message);
   });
 });

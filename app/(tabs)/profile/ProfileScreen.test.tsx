@@ -17,7 +17,7 @@ import { DatabaseService } from '@/utils/database';
 
 import { renderNavigator } from '@test/render';
 
-import ProfileScreen from './profile';
+import ProfileScreen from './ProfileScreen';
 
 jest.mock('@/platform/textShare', () => ({ shareText: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

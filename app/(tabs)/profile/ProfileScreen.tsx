@@ -3,8 +3,6 @@ import { useCallback, useState, type ComponentProps } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ProfileHeader } from '@/components/ProfileHeader';
-import { SettingItem } from '@/components/SettingItem';
 import { storeListingUrl } from '@/config';
 import { appInvitationText } from '@/domain/appInvitation';
 import type { TabScreenProps } from '@/Navigator/types';
@@ -15,6 +13,9 @@ import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService, type UserSettings } from '@/utils/database';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
+
+import { ProfileHeader } from './ProfileHeader';
+import { SettingItem } from './SettingItem';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

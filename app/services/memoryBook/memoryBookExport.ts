@@ -4,13 +4,12 @@ import {
   type MemoryBookSlice,
   type PreparedEntry,
 } from '@/domain/memoryBookDocument';
-import { showAlert } from '@/platform/alert';
+import type { StreakEntry } from '@/domain/records';
 import { fileShare } from '@/platform/fileShare';
 import { imageResizer } from '@/platform/imageResizer';
 import { printer, type PrintedPart } from '@/platform/printer';
 
 import { coverPictureLocation } from './coverPicture';
-import type { StreakEntry } from './database';
 
 export const PHOTO_WIDTH = 1200;
 export const PHOTO_JPEG_QUALITY = 0.9;
@@ -91,33 +90,21 @@ export async function printMemoryBook(entries: StreakEntry[]): Promise<string> {
   return printer.joinPdfs(parts);
 }
 
+/** How an export ended: the PDF went to the share sheet, or this device cannot share files. */
+export type MemoryBookExportOutcome = 'shared' | 'unavailable';
+
 /**
- * Exports the memory book as a PDF and hands it to the share sheet. `setExporting` is on for
- * the whole export and off at its end, whatever happened.
+ * Exports the memory book as a PDF and hands it to the share sheet. Throws when printing or
+ * sharing fails.
  */
-export async function generatePDF(
-  entries: StreakEntry[],
-  setExporting: (isExporting: boolean) => void,
-): Promise<void> {
-  setExporting(true);
-  try {
-    const location = await printMemoryBook(entries);
-    if (await fileShare.isAvailable()) {
-      await fileShare.shareFile(location, {
-        mimeType: 'application/pdf',
-        dialogTitle: 'Save your Memory Book',
-        UTI: 'com.adobe.pdf',
-        fileName: MEMORY_BOOK_FILE_NAME,
-      });
-    } else {
-      showAlert('Sharing not available', 'Sharing is not available on this device', [
-        { text: 'OK' },
-      ]);
-    }
-  } catch (error) {
-    console.error('Error generating PDF:', error);
-    showAlert('Error', 'Could not generate PDF. Please try again.', [{ text: 'OK' }]);
-  } finally {
-    setExporting(false);
-  }
+export async function generatePDF(entries: StreakEntry[]): Promise<MemoryBookExportOutcome> {
+  const location = await printMemoryBook(entries);
+  if (!(await fileShare.isAvailable())) return 'unavailable';
+  await fileShare.shareFile(location, {
+    mimeType: 'application/pdf',
+    dialogTitle: 'Save your Memory Book',
+    UTI: 'com.adobe.pdf',
+    fileName: MEMORY_BOOK_FILE_NAME,
+  });
+  return 'shared';
 }

@@ -1,0 +1,121 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
+import { StoredPhoto } from '@/components/StoredPhoto';
+import { formatLongDate } from '@/domain/localDate';
+import type { StreakEntry } from '@/domain/records';
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+import { withAlpha } from '@/theme/withAlpha';
+
+import { PageButton } from './PageButton';
+
+export type BookPageProps = {
+  entry: StreakEntry;
+  /** 0-based place of the entry in the book. */
+  index: number;
+  pageCount: number;
+  width: number;
+  height: number;
+  tileSide: number;
+  /** 0 at rest; the page swings left towards -1 and right towards +1. */
+  turnProgress: Animated.Value;
+  isTurning: boolean;
+  onTurn: (step: 1 | -1) => void;
+};
+
+/** One entry as a page of the memory book, with the buttons that leaf on from it. */
+export function BookPage({
+  entry,
+  index,
+  pageCount,
+  width,
+  height,
+  tileSide,
+  turnProgress,
+  isTurning,
+  onTurn,
+}: BookPageProps) {
+  const theme = useTheme();
+  const motion = {
+    opacity: turnProgress.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.2, 1, 0.2] }),
+    transform: [
+      { perspective: 1600 },
+      {
+        translateX: turnProgress.interpolate({
+          inputRange: [-1, 0, 1],
+          outputRange: [-width / 4, 0, width / 4],
+        }),
+      },
+      {
+        rotateY: turnProgress.interpolate({
+          inputRange: [-1, 0, 1],
+          outputRange: ['55deg', '0deg', '-55deg'],
+        }),
+      },
+    ],
+  };
+
+  return (
+    <Animated.View
+      style={[styles.card, { width, height, backgroundColor: theme.background }, motion]}
+    >
+      <ThemedText style={[styles.pageLine, { color: theme.textSecondary }]}>
+        {`${index + 1} of ${pageCount}`}
+      </ThemedText>
+      <ThemedText weight="semiBold" style={styles.dateLine}>
+        {formatLongDate(entry.streakDate)}
+      </ThemedText>
+      <View style={styles.tiles}>
+        {entry.imagePaths.map((location) => (
+          <StoredPhoto
+            key={location}
+            location={location}
+            accessibilityLabel="Memory photo"
+            style={[styles.tile, { width: tileSide, height: tileSide }]}
+          />
+        ))}
+      </View>
+      <LinearGradient
+        colors={[withAlpha(theme.backgroundSecondary, 0.4), theme.backgroundSecondary]}
+        style={styles.notePanel}
+      >
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <ThemedText style={[styles.note, { color: theme.text }]}>{entry.note}</ThemedText>
+        </ScrollView>
+      </LinearGradient>
+      <View style={styles.pageButtons}>
+        {index > 0 && (
+          <PageButton direction="previous" isDisabled={isTurning} onPress={() => onTurn(-1)} />
+        )}
+        {index < pageCount - 1 && (
+          <PageButton direction="next" isDisabled={isTurning} onPress={() => onTurn(1)} />
+        )}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 24,
+    padding: 15,
+    shadowColor: '#ED5A9B',
+    shadowOpacity: 0.15,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  pageLine: { fontSize: 14, lineHeight: 20 },
+  dateLine: { fontSize: 20, lineHeight: 28, marginBottom: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 12 },
+  tile: { borderRadius: 16, overflow: 'hidden' },
+  notePanel: { flex: 1, borderRadius: 16, padding: 14 },
+  note: { fontSize: 16, lineHeight: 24 },
+  pageButtons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+});

@@ -1,0 +1,101 @@
+import { useCallback, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { generatePDF } from '@/services/memoryBook/memoryBookExport';
+import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
+import { DatabaseService, type StreakEntry } from '@/utils/database';
+import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
+
+export const TURN_DURATION_MS = 400;
+export const TURN_SETTLE_MS = 10;
+
+export type MemoryBook = {
+  /** The first partner's entries, earliest day first. */
+  entries: StreakEntry[];
+  /** The page on show; always one that exists while there are entries. */
+  shownIndex: number;
+  isTurning: boolean;
+  /** 0 at rest; runs towards -1 on a turn to the next page and towards +1 back. */
+  turnProgress: Animated.Value;
+  turn: (step: 1 | -1) => void;
+  isExporting: boolean;
+  exportBook: () => void;
+};
+
+/** The memory book's entries, the page on show and its turns, and the PDF export. */
+export function useMemoryBook(): MemoryBook {
+  const [entries, setEntries] = useState<StreakEntry[]>([]);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [isTurning, setIsTurning] = useState(false);
+  const [isExporting, setIsExporting] = useState(false);
+  const turnProgress = useAnimatedValue(0);
+  // Two presses in one frame both see the state before the first turn began; this does not.
+  const turnStarted = useRef(false);
+
+  const load = useCallback(async () => {
+    try {
+      const partner = (await DatabaseService.getAllChildren())[0];
+      if (!partner?.id) return;
+      const book = [...(await DatabaseService.getAllStreaks(partner.id))].reverse();
+      setEntries(book);
+      // Entries can only vanish when the first partner changes; stay on a page that exists.
+      setPageIndex((index) => Math.min(index, Math.max(book.length - 1, 0)));
+    } catch (error) {
+      console.error('Error loading streaks:', error);
+    }
+  }, []);
+
+  const reload = useCallback(() => {
+    void load();
+  }, [load]);
+  useReloadOnFocusChange(reload);
+
+  const shownIndex = Math.min(pageIndex, Math.max(entries.length - 1, 0));
+
+  const turn = (step: 1 | -1) => {
+    if (turnStarted.current) return;
+    turnStarted.current = true;
+    const fromIndex = shownIndex;
+    setIsTurning(true);
+    Animated.sequence([
+      Animated.timing(turnProgress, {
+        toValue: -step,
+        duration: TURN_DURATION_MS,
+        useNativeDriver,
+      }),
+      Animated.timing(turnProgress, { toValue: -step, duration: TURN_SETTLE_MS, useNativeDriver }),
+    ]).start(() => {
+      setPageIndex(fromIndex + step);
+      turnProgress.setValue(0);
+      turnStarted.current = false;
+      setIsTurning(false);
+    });
+  };
+
+  const exportToPdf = async () => {
+    setIsExporting(true);
+    try {
+      if ((await generatePDF(entries)) === 'unavailable') {
+        showAlert('Sharing not available', 'Sharing is not available on this device', [
+          { text: 'OK' },
+        ]);
+      }
+    } catch (error) {
+      console.error('Error generating PDF:', error);
+      showAlert('Error', 'Could not generate PDF. Please try again.', [{ text: 'OK' }]);
+    } finally {
+      setIsExporting(false);
+    }
+  };
+
+  return {
+    entries,
+    shownIndex,
+    isTurning,
+    turnProgress,
+    turn,
+    isExporting,
+    exportBook: () => void exportToPdf(),
+  };
+}

@@ -1,0 +1,38 @@
+import { rowSpacers, rowWindow } from './calendarWindow';
+
+describe('rowWindow', () => {
+  // Rows 50 apart from 1000 down; the screen shows 800 points.
+  it.each([
+    ['before the first layout', 365, null, { first: 0, last: 29 }],
+    ['a short grid before layout', 3, null, { first: 0, last: 2 }],
+    ['the top of the page', 365, { top: 0, height: 800 }, { first: 0, last: 12 }],
+    ['the middle of a long grid', 365, { top: 6000, height: 800 }, { first: 84, last: 132 }],
+    ['scrolled past the grid', 10, { top: 9000, height: 800 }, { first: 9, last: 9 }],
+    ['an empty grid', 0, { top: 0, height: 800 }, { first: 0, last: -1 }],
+  ])('%s', (_, rows, band, window) => {
+    expect(rowWindow(rows, 50, 1000, band)).toEqual(window);
+  });
+});
+
+describe('rowSpacers', () => {
+  // Blocks 40 high, rows 48 apart: ten rows make a grid of 9 × 48 + 40 = 472 points.
+  const [pitch, side, rows] = [48, 40, 10];
+  const drawnHeight = (first: number, last: number) =>
+    (last - first) * pitch + (last === rows - 1 ? side : pitch);
+
+  it.each([
+    ['all rows', 0, 9],
+    ['the top rows', 0, 3],
+    ['rows in the middle', 4, 6],
+    ['the bottom rows', 7, 9],
+    ['the last row alone', 9, 9],
+  ])('keeps the grid at its full height with %s drawn', (_, first, last) => {
+    const { above, below } = rowSpacers(rows, first, last, pitch, side);
+    expect(above).toBe(first * pitch);
+    expect(above + drawnHeight(first, last) + below).toBe(472);
+  });
+
+  it('has nothing to stand in for in an empty grid', () => {
+    expect(rowSpacers(0, 0, -1, pitch, side)).toEqual({ above: 0, below: 0 });
+  });
+});
