@@ -1,8 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DatabaseService } from '@/utils/database';
 
+import { fakeAlert } from './fakeAlert';
+import { fakeCamera } from './fakeCamera';
+import { fakeCameraPermission } from './fakeCameraPermission';
+import { memoryDisk } from './memoryFiles';
+import { journalFiles } from './sqliteAdapter';
+
+// Every test starts with the fakes as a fresh install finds the device: no alerts, an empty
+// disk, a working camera it may use.
+beforeEach(() => {
+  fakeAlert.reset();
+  fakeCamera.reset();
+  fakeCameraPermission.reset();
+  memoryDisk.reset();
+});
+
 afterEach(async () => {
   await DatabaseService.close();
+  journalFiles.reset();
 });
 
 // Icons register their font on first draw and redraw when it arrives; registering it up front

@@ -36,7 +36,23 @@ export function wrapDatabase(db: Database.Database): JournalDb {
   };
 }
 
-/** Each open gets a fresh in-memory journal, so closing the store between tests resets it. */
+/**
+ * Which database an opening gets: the one a test put in `next` (see `openTestJournal`), else a
+ * fresh in-memory one, so closing the store between tests resets it.
+ */
+export const journalFiles = {
+  next: null as Database.Database | null,
+  /** The database the last opening got: the one under the app's store while it is open. */
+  opened: null as Database.Database | null,
+  reset() {
+    this.next = null;
+    this.opened = null;
+  },
+};
+
 export async function openDatabaseAsync(_name: string): Promise<JournalDb> {
-  return wrapDatabase(new Database(':memory:'));
+  const db = journalFiles.next ?? new Database(':memory:');
+  journalFiles.next = null;
+  journalFiles.opened = db;
+  return wrapDatabase(db);
 }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
+import { givenEntries, givenPartner, photoLocation, type EntryFields } from '@test/journal';
 import { renderNavigator } from '@test/render';
 
 import { TabBar } from '@/Navigator/TabBar';
@@ -13,7 +14,7 @@ import type {
   TabScreenProps,
 } from '@/Navigator/types';
 import { ThemedText } from '@/theme/ThemedText';
-import { DatabaseService, type NewStreak } from '@/utils/database';
+import { DatabaseService } from '@/utils/database';
 import { toDateKey } from '@/domain/localDate';
 
 import StreakScreen from './streak';
@@ -29,32 +30,20 @@ const CAPTURED = 'Memory Captured';
 const daysAgo = (days: number, from = new Date()) =>
   new Date(from.getFullYear(), from.getMonth(), from.getDate() - days, 12);
 const dayKey = (days: number) => toDateKey(daysAgo(days));
-const photo = (entry: number) => `file:///doc/Lumaglen/1/${entry}/photo_1.jpg`;
+/** The address the stand-in photo lookup gives for photo 1 of the partner's entry `entry`. */
+const shown = (partnerId: number, entry: number) => `blob:shown/${photoLocation(partnerId, entry)}`;
 
 /** A finished first run whose partner was created `days` ago; returns the partner id. */
-async function partnerCreated(days: number): Promise<number> {
-  jest.useFakeTimers({ now: daysAgo(days), doNotFake: ['nextTick', 'queueMicrotask'] });
-  try {
-    return await DatabaseService.createUserWithChild(
-      { name: 'Sam', theme: 'light', notifications: false },
-      { name: 'Alex', age: 22, photoPath: '' },
-    );
-  } finally {
-    jest.useRealTimers();
-  }
-}
+const partnerCreated = (days: number) => givenPartner({ createdOn: daysAgo(days) });
 
-function entryOn(childId: number, days: number, number: number, extra: Partial<NewStreak> = {}) {
-  return DatabaseService.createStreak({
-    childId,
-    imagePaths: [photo(number)],
-    note: `Day ${number}`,
-    streakDate: dayKey(days),
-    status: 'active',
-    currentStreak: number,
-    longestStreak: number,
-    ...extra,
-  });
+/** Entry number `number`, saved for the day `days` ago. */
+function entryOn(
+  partnerId: number,
+  days: number,
+  number: number,
+  extra: Partial<EntryFields> = {},
+) {
+  return givenEntries(partnerId, [{ streakDate: dayKey(days), currentStreak: number, ...extra }]);
 }
 
 /** Stands in for the entry editor: saves today's entry for the first partner and goes back. */
@@ -113,13 +102,19 @@ async function switchTab(name: string) {
 }
 
 const callToAction = () => screen.getByRole('button', { name: new RegExp(`${ADD}|${CAPTURED}`) });
-const blockStatuses = () =>
-  screen
-    .getAllByRole('img', { name: /^(Today, )?\w+day, / })
-    .map((block) => block.props.accessibilityLabel.replace(/^.*: /, ''));
-const shownPhoto = (label: string) =>
-  within(screen.getByLabelText(label)).UNSAFE_queryByProps({ resizeMode: 'cover' })?.props.source
-    .uri ?? null;
+
+/** What a screen reader says of each calendar block after its date, first day first. */
+function blockStatuses() {
+  const blocks = screen.getAllByRole('img', { name: /^(Today, )?\w+day, / });
+  const saying = (status: string) =>
+    screen.queryAllByRole('img', { name: new RegExp(`^(Today, )?\\w+day, .*: ${status}$`) });
+  const statuses = ['completed', 'missed', 'no entry yet'];
+  return blocks.map((block) => statuses.find((status) => saying(status).includes(block)));
+}
+
+/** The picture drawn in the labelled photo frame, or null when the frame is empty. */
+const picture = (label: string) =>
+  within(screen.getByRole('img', { name: label })).queryByTestId('photo-comparison.picture');
 
 describe('StreakScreen', () => {
   afterEach(async () => {
@@ -143,7 +138,7 @@ describe('StreakScreen', () => {
     expect(blockStatuses()).toEqual(['no entry yet']);
     expect(screen.getByLabelText(/^Today, /)).toBeTruthy();
     expect(screen.queryByText('Day 1')).toBeNull();
-    expect(callToAction().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(callToAction()).toBeEnabled();
     expect(screen.getByText('Iron Badge')).toBeTruthy();
     expect(screen.getByText('0% to bronze')).toBeTruthy();
   });
@@ -163,7 +158,7 @@ describe('StreakScreen', () => {
     ).toBeTruthy();
     expect(screen.getByText('97% to bronze')).toBeTruthy();
     // The newest entry is from the day before: the right side invites today's photo.
-    expect(shownPhoto('Day 1 photo')).toBe(`blob:shown/${photo(1)}`);
+    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
     expect(screen.getByText("Upload today's streak to see your progress!")).toBeTruthy();
   });
 
@@ -173,9 +168,9 @@ describe('StreakScreen', () => {
     await entryOn(partner, 0, 2);
     renderApp();
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
-    expect(callToAction().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(shownPhoto('Day 1 photo')).toBe(`blob:shown/${photo(1)}`);
-    expect(shownPhoto("Today's photo")).toBe(`blob:shown/${photo(2)}`);
+    expect(callToAction()).toBeDisabled();
+    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+    expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) });
   });
 
   it('keeps the button for an entry saved today without photos', async () => {
@@ -183,19 +178,19 @@ describe('StreakScreen', () => {
     await entryOn(partner, 0, 1, { imagePaths: [] });
     renderApp();
     expect(await screen.findByText(ADD)).toBeTruthy();
-    expect(callToAction().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(callToAction()).toBeEnabled();
     expect(screen.getByText("Upload today's streak to see your progress!")).toBeTruthy();
     expect(blockStatuses()).toEqual(['completed']);
   });
 
   it('shows an empty picture for a photo file that is gone', async () => {
     const partner = await partnerCreated(0);
-    await entryOn(partner, 0, 1, { imagePaths: ['file:///doc/Lumaglen/1/1/gone.jpg'] });
+    await entryOn(partner, 0, 1, { imagePaths: ['file:///documents/Lumaglen/1/1/gone.jpg'] });
     renderApp();
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
     expect(screen.getByText('Day 1')).toBeTruthy();
-    expect(shownPhoto('Day 1 photo')).toBeNull();
-    expect(shownPhoto("Today's photo")).toBeNull();
+    expect(picture('Day 1 photo')).toBeNull();
+    expect(picture("Today's photo")).toBeNull();
   });
 
   it('keeps the partner and an empty calendar when the entries cannot be read', async () => {
@@ -232,8 +227,8 @@ describe('StreakScreen', () => {
 
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
     expect(blockStatuses()).toEqual(['completed', 'completed']);
-    expect(callToAction().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(shownPhoto("Today's photo")).toBe(`blob:shown/${photo(9)}`);
+    expect(callToAction()).toBeDisabled();
+    expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 9) });
   });
 
   it('does not reload on a switch to another tab and back', async () => {

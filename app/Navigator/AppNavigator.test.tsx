@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { givenUser } from '@test/journal';
 import { renderWithProviders } from '@test/render';
 
 import { DatabaseService } from '@/utils/database';
@@ -21,7 +22,7 @@ describe('AppNavigator', () => {
   });
 
   it('starts on the tabs when a user record exists and asks the store only once', async () => {
-    await DatabaseService.createUser({ name: 'Sam', theme: 'light', notifications: false });
+    await givenUser();
     const ask = jest.spyOn(DatabaseService, 'getUserSettings');
     renderWithProviders(<AppNavigator />);
     expect(await screen.findByRole('tab', { name: 'Streak' })).toBeTruthy();

@@ -1,21 +1,29 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { drawnIcon } from '@test/icons';
 import { renderNavigator } from '@test/render';
 
 import RootNavigator from './TabNavigator';
 
-const glyphOf = (label: string) =>
-  screen.getByRole('tab', { name: label }).findByProps({ size: 28 }).props.name;
+const TAB_GLYPHS = [
+  'flame',
+  'flame-outline',
+  'book',
+  'book-outline',
+  'person',
+  'person-outline',
+] as const;
+
+const glyphOf = (label: string) => drawnIcon(screen.getByRole('tab', { name: label }), TAB_GLYPHS);
 
 describe('the tab bar', () => {
   it('shows three labelled tabs, the streak tab current with the filled glyph', async () => {
     renderNavigator(<RootNavigator />);
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Streak',
-      'Memory Book',
-      'Profile',
-    ]);
+    expect(tabs).toHaveLength(3);
+    ['Streak', 'Memory Book', 'Profile'].forEach((name, index) =>
+      expect(tabs[index]).toHaveAccessibleName(name),
+    );
     expect(screen.getByRole('tab', { name: 'Streak', selected: true })).toBeTruthy();
     expect([glyphOf('Streak'), glyphOf('Memory Book'), glyphOf('Profile')]).toEqual([
       'flame',

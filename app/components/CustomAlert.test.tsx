@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Modal } from 'react-native';
 
+import { glyph } from '@test/icons';
 import { renderWithProviders } from '@test/render';
 
 import { CustomAlert, type CustomAlertProps } from './CustomAlert';
@@ -32,10 +32,10 @@ describe('CustomAlert', () => {
   it('shows the star badge when no icon is given, and the given one otherwise', () => {
     show();
     expect(screen.getByText('Streak Updated! 🎯')).toBeTruthy();
-    expect(screen.UNSAFE_getByProps({ name: 'star' })).toBeTruthy();
+    expect(screen.getByText(glyph('star'))).toBeTruthy();
     screen.unmount();
     show({ icon: 'trophy' });
-    expect(screen.UNSAFE_getByProps({ name: 'trophy' })).toBeTruthy();
+    expect(screen.getByText(glyph('trophy'))).toBeTruthy();
   });
 
   it.each([
@@ -61,7 +61,8 @@ describe('CustomAlert', () => {
 
   it('stays open on the back key; only the buttons close it', () => {
     const props = show();
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    // The back key reaches the dialog as its modal's close request.
+    fireEvent(screen.getByText('Amazing work'), 'requestClose');
     expect(props.onPrimaryPress).not.toHaveBeenCalled();
     expect(props.onSecondaryPress).not.toHaveBeenCalled();
     expect(screen.getByText('Amazing work')).toBeTruthy();

@@ -40,6 +40,8 @@ function Photo({
     >
       {isShown ? (
         <Image
+          // The frame carries the label; tests find the picture inside it by this id.
+          testID="photo-comparison.picture"
           source={{ uri: address }}
           resizeMode="cover"
           onError={() => setFailed(address)}

@@ -9,8 +9,6 @@ jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 
 const LOCATION = 'file:///documents/Lumaglen/1/1/photo_1.jpg';
 
-beforeEach(() => memoryDisk.reset());
-
 test('a stored photo shows its picture', async () => {
   memoryDisk.files.set(LOCATION, 'jpeg');
   renderWithProviders(<StoredPhoto location={LOCATION} accessibilityLabel="First day" />);

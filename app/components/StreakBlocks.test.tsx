@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { drawnIcon } from '@test/icons';
 import { renderWithProviders } from '@test/render';
 
 import type { DayBlock } from '@/domain/streakCalendar';
@@ -12,11 +13,17 @@ const block = (date: string, status: DayBlock['status']): DayBlock => ({
   streak: null,
 });
 
-/** The glyph drawn on a block, or null; and whether the block carries today's dot. */
-function drawn(label: RegExp) {
-  const cell = screen.getByLabelText(label);
-  const glyph = within(cell).UNSAFE_queryByProps({ color: '#FFFFFF' })?.props.name ?? null;
-  return { glyph, hasDot: cell.parent!.parent!.children.length > 1 };
+/**
+ * The glyph drawn on a day's block, or null, and whether today's dot sits under it; the
+ * block must read `label` to a screen reader.
+ */
+function drawn(date: string, label: string) {
+  const day = screen.getByTestId(`calendar.day.${date}`);
+  const block = within(day).getByRole('img', { name: label });
+  return {
+    glyph: drawnIcon(block, ['flame', 'flame-outline']),
+    hasDot: within(day).queryByTestId('calendar.today-dot') !== null,
+  };
 }
 
 /** Renders and lets the icon font settle. */
@@ -42,15 +49,18 @@ describe('StreakBlocks', () => {
         'Wonderful progress! 2 days of self-discovery and love stories. Keep reflecting!',
       ),
     ).toBeTruthy();
-    expect(drawn(/^Today, Monday, January 6, 2025: completed$/)).toEqual({
+    expect(drawn('2025-01-06', 'Today, Monday, January 6, 2025: completed')).toEqual({
       glyph: 'flame-outline',
       hasDot: true,
     });
-    expect(drawn(/^Saturday, January 4, 2025: completed$/)).toEqual({
+    expect(drawn('2025-01-04', 'Saturday, January 4, 2025: completed')).toEqual({
       glyph: 'flame',
       hasDot: false,
     });
-    expect(drawn(/^Sunday, January 5, 2025: missed$/)).toEqual({ glyph: null, hasDot: false });
+    expect(drawn('2025-01-05', 'Sunday, January 5, 2025: missed')).toEqual({
+      glyph: null,
+      hasDot: false,
+    });
   });
 
   it('puts no dot anywhere when today is not in the list, and keeps the legend', async () => {
@@ -71,7 +81,7 @@ describe('StreakBlocks', () => {
       />,
     );
     expect(screen.getByLabelText('Sunday, January 5, 2025: missed')).toBeTruthy();
-    expect(drawn(/^Today, Monday, January 6, 2025: no entry yet$/)).toEqual({
+    expect(drawn('2025-01-06', 'Today, Monday, January 6, 2025: no entry yet')).toEqual({
       glyph: 'flame-outline',
       hasDot: true,
     });

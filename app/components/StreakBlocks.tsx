@@ -61,7 +61,7 @@ const StreakBlockItem = memo(function StreakBlockItem({
   const theme = useTheme();
   const look = blockLook(block, todayKey);
   return (
-    <View style={styles.cell}>
+    <View style={styles.cell} testID={`calendar.day.${block.date}`}>
       <View
         accessible
         role="img"
@@ -77,7 +77,12 @@ const StreakBlockItem = memo(function StreakBlockItem({
           />
         ) : null}
       </View>
-      {look.hasDot ? <View style={[styles.dot, { backgroundColor: theme.primary }]} /> : null}
+      {look.hasDot ? (
+        <View
+          testID="calendar.today-dot"
+          style={[styles.dot, { backgroundColor: theme.primary }]}
+        />
+      ) : null}
     </View>
   );
 });

@@ -1,24 +1,9 @@
 import Database from 'better-sqlite3';
 
+import { anEntry, openTestJournal } from '@test/journal';
 import { wrapDatabase } from '@test/sqliteAdapter';
 
 import { createDatabaseService, DatabaseService, type NewStreak } from './database';
-
-const entry = (overrides: Partial<NewStreak> = {}): NewStreak => ({
-  childId: 1,
-  imagePaths: ['file:///doc/Lumaglen/1/1/photo_1.jpg'],
-  note: 'Picnic by the river',
-  streakDate: '2025-01-06',
-  status: 'active',
-  currentStreak: 1,
-  longestStreak: 1,
-  ...overrides,
-});
-
-/** A store over a database the test holds too, so it can look at the rows directly. */
-function storeOver(db = new Database(':memory:')) {
-  return { db, store: createDatabaseService(async () => wrapDatabase(db)) };
-}
 
 let errorLog: jest.SpyInstance;
 let infoLog: jest.SpyInstance;
@@ -30,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a fresh install', () => {
   it('creates the three tables on the first call and has no user yet', async () => {
-    const { db, store } = storeOver();
+    const { db, store } = await openTestJournal();
     await expect(store.getUserSettings()).resolves.toBeNull();
     const tables = db
       .prepare(
@@ -122,11 +107,8 @@ describe('a fresh install', () => {
 
 describe('users and partners', () => {
   it('writes a first run user and partner together, or neither', async () => {
-    const { db, store } = storeOver();
-    await store.getUserSettings();
-    db.exec(
-      "CREATE TRIGGER refuse_partner BEFORE INSERT ON children BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
+    const { db, store, refuseInserts } = await openTestJournal();
+    const allowPartners = await refuseInserts('children', 'disk full');
     const user = { name: 'Sam', theme: 'light', notifications: false };
     const partner = { name: 'Alex', age: 22, photoPath: '' };
 
@@ -134,7 +116,7 @@ describe('users and partners', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
     expect(errorLog.mock.calls).toEqual([['Error creating user with child:', expect.any(Error)]]);
 
-    db.exec('DROP TRIGGER refuse_partner');
+    allowPartners();
     const partnerId = await store.createUserWithChild(user, partner);
     const users = db.prepare('SELECT id, name FROM users').all() as { id: number }[];
     expect(users).toEqual([{ id: expect.any(Number), name: 'Sam' }]);
@@ -189,10 +171,10 @@ describe('users and partners', () => {
 
 describe('entries', () => {
   it('stores the defaults: "[]" for no photos, "" for no note, 0 for no numbers', async () => {
-    const { db, store } = storeOver();
+    const { db, store } = await openTestJournal();
     await store.createStreak({ childId: 3, streakDate: '2025-01-06', status: 'active' });
     await store.createStreak(
-      entry({ imagePaths: [], note: '', currentStreak: 0, longestStreak: 0 }),
+      anEntry({ imagePaths: [], note: '', currentStreak: 0, longestStreak: 0 }),
     );
     const rows = db
       .prepare('SELECT image_paths, note, current_streak, longest_streak FROM streaks')
@@ -205,18 +187,18 @@ describe('entries', () => {
 
   it('maps every column of a full entry and orders by the counted day, latest first', async () => {
     jest.useFakeTimers({ now: new Date(2025, 0, 8, 9), doNotFake: ['nextTick', 'setImmediate'] });
-    const a = await DatabaseService.createStreak(entry({ streakDate: '2025-01-07' }));
+    const a = await DatabaseService.createStreak(anEntry({ streakDate: '2025-01-07' }));
     const b = await DatabaseService.createStreak(
-      entry({ streakDate: '2025-01-08', currentStreak: 2, longestStreak: 2 }),
+      anEntry({ streakDate: '2025-01-08', currentStreak: 2, longestStreak: 2 }),
     );
-    await DatabaseService.createStreak(entry({ childId: 2 }));
+    await DatabaseService.createStreak(anEntry({ childId: 2 }));
     jest.useRealTimers();
     expect(await DatabaseService.getAllStreaks(1)).toEqual([
       {
         id: b,
         currentStreak: 2,
         longestStreak: 2,
-        imagePaths: ['file:///doc/Lumaglen/1/1/photo_1.jpg'],
+        imagePaths: ['file:///documents/Lumaglen/1/1/photo_1.jpg'],
         status: 'active',
         createdAt: '2025-01-08',
         streakDate: '2025-01-08',
@@ -229,46 +211,47 @@ describe('entries', () => {
 
   it('takes the current entry by highest id among active rows, not by latest day', async () => {
     const newestWritten = await DatabaseService.createStreak(
-      entry({ streakDate: '2025-01-01', currentStreak: 5 }),
+      anEntry({ streakDate: '2025-01-01', currentStreak: 5 }),
     );
     await DatabaseService.createStreak(
-      entry({ streakDate: '2024-12-01', status: 'archived', currentStreak: 9 }),
+      anEntry({ streakDate: '2024-12-01', status: 'archived', currentStreak: 9 }),
     );
-    // Written earlier but for a later day.
-    const { db, store } = storeOver();
-    await store.createStreak(entry({ streakDate: '2025-03-01', currentStreak: 1 }));
-    await store.createStreak(entry({ streakDate: '2025-02-01', currentStreak: 2 }));
+    expect((await DatabaseService.getCurrentStreak(1))?.id).toBe(newestWritten);
+
+    // In a journal of its own: written earlier but for a later day.
+    const { db, store } = await openTestJournal();
+    await store.createStreak(anEntry({ streakDate: '2025-03-01', currentStreak: 1 }));
+    await store.createStreak(anEntry({ streakDate: '2025-02-01', currentStreak: 2 }));
     await store.createStreak(
-      entry({ streakDate: '2025-04-01', status: 'paused', currentStreak: 3 }),
+      anEntry({ streakDate: '2025-04-01', status: 'paused', currentStreak: 3 }),
     );
     expect(await store.getCurrentStreak(1)).toEqual({
       id: 2,
       currentStreak: 2,
       longestStreak: 1,
-      imagePaths: ['file:///doc/Lumaglen/1/1/photo_1.jpg'],
+      imagePaths: ['file:///documents/Lumaglen/1/1/photo_1.jpg'],
       status: 'active',
       createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
     });
     expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 3 });
-    expect((await DatabaseService.getCurrentStreak(1))?.id).toBe(newestWritten);
   });
 
   it('refuses an entry without a status or day and writes nothing', async () => {
-    const { db, store } = storeOver();
+    const { db, store } = await openTestJournal();
     const missing = [
       { status: undefined },
       { streakDate: undefined },
     ] as unknown as Partial<NewStreak>[];
     for (const gap of missing) {
-      await expect(store.createStreak(entry(gap))).rejects.toThrow(/NOT NULL/);
+      await expect(store.createStreak(anEntry(gap))).rejects.toThrow(/NOT NULL/);
     }
     expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 0 });
     expect(errorLog).toHaveBeenCalledWith('Error creating streak:', expect.any(Error));
   });
 
   it('fails the whole read when a photo list is not valid JSON', async () => {
-    const { db, store } = storeOver();
-    await store.createStreak(entry());
+    const { db, store } = await openTestJournal();
+    await store.createStreak(anEntry());
     db.prepare("UPDATE streaks SET image_paths = 'not json'").run();
     await expect(store.getAllStreaks(1)).rejects.toThrow(SyntaxError);
     await expect(store.getCurrentStreak(1)).rejects.toThrow(SyntaxError);
@@ -278,7 +261,7 @@ describe('entries', () => {
 
   it('keeps values as data: quotes and SQL in a note are stored verbatim', async () => {
     const note = "Robert'); DROP TABLE streaks;--";
-    await DatabaseService.createStreak(entry({ note }));
+    await DatabaseService.createStreak(anEntry({ note }));
     expect((await DatabaseService.getAllStreaks(1))[0]?.note).toBe(note);
   });
 });
@@ -289,7 +272,7 @@ describe('an older journal file', () => {
     db.exec(`CREATE TABLE streaks (id INTEGER PRIMARY KEY AUTOINCREMENT, image_paths TEXT NOT NULL,
       current_streak INTEGER DEFAULT 0, longest_streak INTEGER DEFAULT 0, created_at TEXT NOT NULL, status TEXT NOT NULL);
       INSERT INTO streaks (image_paths, created_at, status) VALUES ('[]', '2024-05-01', 'active');`);
-    const { store } = storeOver(db);
+    const { store } = await openTestJournal({ from: db });
     await expect(store.getAllStreaks(1)).resolves.toEqual([]);
     expect(infoLog.mock.calls).toEqual([
       ['Added child_id column to streaks table'],

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { givenEntries, givenPartner } from '@test/journal';
 import { renderNavigator } from '@test/render';
 
 import type { RootStackParamList, TabParamList } from '@/Navigator/types';
@@ -52,30 +53,14 @@ function renderBook() {
   );
 }
 
-async function partnerWith(days: { day: string; photos?: number; note?: string }[]) {
-  const childId = await DatabaseService.createUserWithChild(
-    { name: 'Sam', theme: 'light', notifications: false },
-    { name: 'Alex', age: 22, photoPath: '' },
+/** A partner with entries on the given days, numbered in the order given. */
+async function partnerWith(days: string[]) {
+  const partnerId = await givenPartner();
+  await givenEntries(
+    partnerId,
+    days.map((streakDate) => ({ streakDate })),
   );
-  for (const [index, { day, photos = 1, note = `Note of ${day}` }] of days.entries()) {
-    await addEntry(childId, day, index + 1, photos, note);
-  }
-  return childId;
-}
-
-function addEntry(childId: number, day: string, number: number, photos = 1, note = '') {
-  return DatabaseService.createStreak({
-    childId,
-    streakDate: day,
-    status: 'active',
-    note,
-    currentStreak: number,
-    longestStreak: number,
-    imagePaths: Array.from(
-      { length: photos },
-      (_, k) => `file:///docs/Lumaglen/${childId}/${number}/photo_${k + 1}.jpg`,
-    ),
-  });
+  return partnerId;
 }
 
 /** Waits for the page and its photos, which resolve after the entries load. */
@@ -112,17 +97,17 @@ describe('GalleryScreen', () => {
   });
 
   it('shows the empty state for a partner without entries', async () => {
-    await partnerWith([]);
+    await givenPartner();
     renderBook();
     expect(await screen.findByText('Your Story Awaits')).toBeTruthy();
   });
 
   it('runs the book from the earliest day, counting every entry', async () => {
     // Saved out of day order: the book still runs by day.
-    await partnerWith([
-      { day: '2025-01-08', note: 'Third day' },
-      { day: '2025-01-06', note: 'First day', photos: 3 },
-      { day: '2025-01-07', note: 'Second day' },
+    await givenEntries(await givenPartner(), [
+      { streakDate: '2025-01-08', note: 'Third day' },
+      { streakDate: '2025-01-06', note: 'First day', photos: 3 },
+      { streakDate: '2025-01-07', note: 'Second day' },
     ]);
     renderBook();
 
@@ -137,7 +122,7 @@ describe('GalleryScreen', () => {
   });
 
   it('shows a single entry as 1 of 1 with no page buttons', async () => {
-    await partnerWith([{ day: '2025-01-06' }]);
+    await partnerWith(['2025-01-06']);
     renderBook();
 
     expect(await screen.findByText('1 Memory Captured')).toBeTruthy();
@@ -147,7 +132,7 @@ describe('GalleryScreen', () => {
   });
 
   it('turns a page 410 ms after the press, once for two quick presses', async () => {
-    await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }, { day: '2025-01-08' }]);
+    await partnerWith(['2025-01-06', '2025-01-07', '2025-01-08']);
     renderBook();
     await bookShown('1 of 3');
     jest.useFakeTimers();
@@ -172,14 +157,16 @@ describe('GalleryScreen', () => {
   });
 
   it('keeps the page shown across a visit elsewhere, with a new entry at the end', async () => {
-    const childId = await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }]);
+    const partnerId = await partnerWith(['2025-01-06', '2025-01-07']);
     renderBook();
     await bookShown('1 of 2');
     await turnToNextPage();
     expect(screen.getByText('2 of 2')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'streak' }));
-    await addEntry(childId, '2025-01-08', 3, 1, 'Brand new');
+    await givenEntries(partnerId, [
+      { streakDate: '2025-01-08', currentStreak: 3, note: 'Brand new' },
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'gallery' }));
 
     expect(await screen.findByText('2 of 3')).toBeTruthy();
@@ -188,24 +175,14 @@ describe('GalleryScreen', () => {
   });
 
   it('stays on an existing page when a reload brings fewer entries', async () => {
-    await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }]);
+    await partnerWith(['2025-01-06', '2025-01-07']);
     renderBook();
     await bookShown('1 of 2');
     await turnToNextPage();
 
     // A newer partner record comes first from now on, with a book of its own.
-    const newer = await DatabaseService.createChild({
-      name: 'Robin',
-      age: 22,
-      photoPath: '',
-      userId: 1,
-    });
-    jest
-      .spyOn(DatabaseService, 'getAllChildren')
-      .mockResolvedValue([
-        { id: newer, name: 'Robin', age: 22, photo_path: '', created_at: '2099-01-01', user_id: 1 },
-      ]);
-    await addEntry(newer, '2025-02-01', 1, 1, 'A new book');
+    const newer = await givenPartner({ name: 'Robin', createdOn: new Date(2099, 0, 1) });
+    await givenEntries(newer, [{ streakDate: '2025-02-01', note: 'A new book' }]);
     fireEvent.press(screen.getByRole('button', { name: 'streak' }));
     fireEvent.press(screen.getByRole('button', { name: 'gallery' }));
 
@@ -230,7 +207,7 @@ describe('GalleryScreen', () => {
       await new Promise<void>((resolve) => (finish = resolve));
       return 'shared';
     });
-    await partnerWith([{ day: '2025-01-06' }, { day: '2025-01-07' }]);
+    await partnerWith(['2025-01-06', '2025-01-07']);
     renderBook();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Export as PDF' }));

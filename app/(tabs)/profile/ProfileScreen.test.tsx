@@ -10,20 +10,20 @@ import type {
   TabParamList,
   TabScreenProps,
 } from '@/Navigator/types';
-import { showAlert } from '@/platform/alert';
 import { shareText, type TextShareResult } from '@/platform/textShare';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
 
+import { fakeAlert } from '@test/fakeAlert';
+import { givenUser } from '@test/journal';
 import { renderNavigator } from '@test/render';
 
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('@/platform/textShare', () => ({ shareText: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
 
 const mockShareText = jest.mocked(shareText);
-const mockShowAlert = jest.mocked(showAlert);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -69,10 +69,6 @@ async function renderProfileTab() {
   await settle();
 }
 
-function addUser(name: string) {
-  return DatabaseService.createUser({ name, theme: 'light', notifications: false });
-}
-
 /** Switches tab and lets the tab view settle. */
 async function pressTab(element: Parameters<typeof userEvent.press>[0]) {
   await userEvent.press(element);
@@ -89,7 +85,6 @@ async function expectHeader(initial: string, name: string) {
 afterEach(() => {
   jest.restoreAllMocks();
   mockShareText.mockReset();
-  mockShowAlert.mockReset();
 });
 
 describe('the header', () => {
@@ -100,7 +95,7 @@ describe('the header', () => {
     ['a name typed with a capital', 'Maya', 'M', 'Maya'],
     ['a name starting with an emoji', '🌸 Rose', '🌸', '🌸 Rose'],
   ])('%s', async (_case, name, initial, shown) => {
-    if (name !== null) await addUser(name);
+    if (name !== null) await givenUser(name);
     await renderProfileTab();
     await expectHeader(initial, shown);
   });
@@ -160,7 +155,6 @@ describe('Share App', () => {
     ['shared', { kind: 'shared' }, 'Shared successfully!'],
     ['shared to a named target', { kind: 'shared', target: 'com.apple.UIKit.activity.Mail' }, null],
     ['dismissed', { kind: 'dismissed' }, 'Sharing dismissed.'],
-    ['copied instead', { kind: 'copied' }, null],
   ])('%s: logs the outcome and shows nothing', async (_case, result, line) => {
     mockShareText.mockResolvedValue(result);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -169,16 +163,27 @@ describe('Share App', () => {
     await waitFor(() => expect(mockShareText).toHaveBeenCalled());
     await act(async () => undefined);
     expect(log.mock.calls).toEqual(line ? [[line]] : []);
-    expect(mockShowAlert).not.toHaveBeenCalled();
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  test('a text copied instead of shared says so in an alert and logs nothing', async () => {
+    mockShareText.mockResolvedValue({ kind: 'copied' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderProfileTab();
+    await userEvent.press(await screen.findByText('Share App'));
+    await waitFor(() =>
+      expect(fakeAlert.shown).toEqual([
+        ['Copied to clipboard', 'Paste it into a message to share it.'],
+      ]),
+    );
+    expect(log).not.toHaveBeenCalled();
   });
 
   test('a failing share sheet shows its error message in an alert', async () => {
     mockShareText.mockResolvedValue({ kind: 'failed', message: 'No app can share text' });
     await renderProfileTab();
     await userEvent.press(await screen.findByText('Share App'));
-    await waitFor(() =>
-      expect(mockShowAlert).toHaveBeenCalledWith('Error', 'No app can share text'),
-    );
+    await waitFor(() => expect(fakeAlert.shown).toEqual([['Error', 'No app can share text']]));
   });
 });
 
@@ -199,7 +204,7 @@ describe('Rate App', () => {
     await waitFor(() =>
       expect(logged).toHaveBeenCalledWith('Error opening store listing:', failure),
     );
-    expect(mockShowAlert).not.toHaveBeenCalled();
+    expect(fakeAlert.shown).toEqual([]);
   });
 });
 
@@ -208,7 +213,7 @@ describe('reloading', () => {
     await renderProfileTab();
     await expectHeader('P', 'Parent');
     await pressTab(screen.getByRole('button', { name: 'streak' }));
-    await addUser('Noor');
+    await givenUser('Noor');
     await pressTab(await screen.findByText('Go to profile'));
     await expectHeader('N', 'Noor');
   });
@@ -217,7 +222,7 @@ describe('reloading', () => {
     await renderProfileTab();
     await expectHeader('P', 'Parent');
     await userEvent.press(screen.getByText('Privacy Policy'));
-    await addUser('Sam');
+    await givenUser('Sam');
     await userEvent.press(await screen.findByText('Privacy page'));
     await expectHeader('S', 'Sam');
   });

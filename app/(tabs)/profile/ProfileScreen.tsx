@@ -69,7 +69,7 @@ async function shareApp() {
       showAlert('Error', result.message);
       break;
     case 'copied':
-      // The clipboard fallback has already told the user.
+      showAlert('Copied to clipboard', 'Paste it into a message to share it.');
       break;
   }
 }

@@ -1,10 +1,10 @@
 // Web: expo-camera's browser preview. Its captures come back as data: addresses, so each one
 // is written as a JPEG file into the app's camera folder of the origin-private file system.
-import { CameraView } from 'expo-camera';
-import { useImperativeHandle, useRef } from 'react';
+import type { CameraView } from 'expo-camera';
 
-import { CAMERA_FOLDER, writeFile } from '@/platform/files/opfs';
+import { CAMERA_FOLDER, writeFile } from '@/platform/web/opfs';
 
+import { ExpoCameraPreview, type CaptureStill } from './shared';
 import type { CameraPreviewProps } from './types';
 
 export type { CameraFacing, CameraPreviewHandle, CameraPreviewProps, FlashSetting } from './types';
@@ -37,38 +37,13 @@ async function takeJpeg(camera: CameraView): Promise<string> {
   }
 }
 
-export function CameraPreview({
-  ref,
-  facing,
-  flash,
-  style,
-  onReady,
-  onUnavailable,
-}: CameraPreviewProps) {
-  const camera = useRef<CameraView>(null);
+const captureToPrivateFiles: CaptureStill = async (camera) => {
+  const dataAddress = await takeJpeg(camera);
+  const path = `/${CAMERA_FOLDER}/capture-${Date.now()}-${++captureCount}.jpg`;
+  await writeFile(`file://${path}`, jpegBytes(dataAddress));
+  return path;
+};
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      capture: async () => {
-        if (!camera.current) throw new Error('The camera preview is not mounted');
-        const dataAddress = await takeJpeg(camera.current);
-        const path = `/${CAMERA_FOLDER}/capture-${Date.now()}-${++captureCount}.jpg`;
-        await writeFile(`file://${path}`, jpegBytes(dataAddress));
-        return path;
-      },
-    }),
-    [],
-  );
-
-  return (
-    <CameraView
-      ref={camera}
-      style={style}
-      facing={facing}
-      flash={flash}
-      onCameraReady={onReady}
-      onMountError={onUnavailable}
-    />
-  );
+export function CameraPreview(props: CameraPreviewProps) {
+  return <ExpoCameraPreview {...props} capture={captureToPrivateFiles} />;
 }

@@ -1,6 +1,7 @@
 // Web: the app's private files in the browser's origin-private file system, addressed with
 // the same "file:///" locations the phone uses.
-import { DOCUMENTS_FOLDER, fileIfPresent, makeFolder, moveFile } from './opfs';
+import { DOCUMENTS_FOLDER, fileIfPresent, makeFolder, moveFile } from '@/platform/web/opfs';
+
 import type { FileFacility, ResolvePhoto } from './types';
 
 export type { FileFacility, ResolvePhoto } from './types';

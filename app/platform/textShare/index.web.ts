@@ -1,7 +1,5 @@
 // Web: the browser's share sheet where it has one (phones, some desktops); elsewhere the text
-// goes on the clipboard and an alert says so.
-import { showAlert } from '@/platform/alert';
-
+// goes on the clipboard, and the caller tells the user so.
 import type { ShareText, TextShareResult } from './types';
 
 export type { TextShareResult } from './types';
@@ -19,7 +17,6 @@ async function copyToClipboard(text: string): Promise<TextShareResult> {
   } catch (error) {
     return { kind: 'failed', message: errorMessage(error) };
   }
-  showAlert('Copied to clipboard', 'Paste it into a message to share it.');
   return { kind: 'copied' };
 }
 

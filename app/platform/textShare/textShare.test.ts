@@ -1,17 +1,10 @@
 import { Share } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
-
 import { shareText as sharePhone } from '@/platform/textShare';
 import { shareText as shareWeb } from './index.web';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-
-const mockShowAlert = jest.mocked(showAlert);
-
 afterEach(() => {
   jest.restoreAllMocks();
-  mockShowAlert.mockReset();
 });
 
 describe('on the phone', () => {
@@ -65,7 +58,7 @@ describe('in the browser', () => {
   test('closing the browser sheet is a dismissal, not a failure', async () => {
     browser(() => Promise.reject(new DOMException('Share canceled', 'AbortError')));
     expect(await shareWeb('hello')).toEqual({ kind: 'dismissed' });
-    expect(mockShowAlert).not.toHaveBeenCalled();
+    expect(clipboard).toEqual([]);
   });
 
   test.each([
@@ -74,11 +67,10 @@ describe('in the browser', () => {
       'whose share sheet is refused',
       () => Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError')),
     ],
-  ])('a browser %s copies the text and says so', async (_case, share) => {
+  ])('a browser %s copies the text and says it was copied', async (_case, share) => {
     browser(share);
     expect(await shareWeb('hello')).toEqual({ kind: 'copied' });
     expect(clipboard).toEqual(['hello']);
-    expect(mockShowAlert).toHaveBeenCalledWith('Copied to clipboard', expect.any(String));
   });
 
   test('a clipboard that refuses the text is a failure with its message', async () => {
@@ -88,6 +80,5 @@ describe('in the browser', () => {
         Promise.reject(new DOMException('Document is not focused', 'NotAllowedError')),
     });
     expect(await shareWeb('hello')).toEqual({ kind: 'failed', message: 'Document is not focused' });
-    expect(mockShowAlert).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 /**
  * What became of a shared text. `target` names where it went when the system says so;
- * `copied` means no share sheet exists and the text was put on the clipboard instead.
+ * `copied` means no share sheet exists and the text was put on the clipboard instead; saying
+ * so to the user is the caller's part.
  */
 export type TextShareResult =
   | { kind: 'shared'; target?: string }

@@ -6,26 +6,17 @@ import AddStreak from '@/screens/AddStreak/AddStreak';
 import { DatabaseService } from '@/utils/database';
 import { toDateKey } from '@/domain/localDate';
 
+import { fakeAlert } from '@test/fakeAlert';
 import { fakeCamera } from '@test/fakeCamera';
+import { fakeCameraPermission } from '@test/fakeCameraPermission';
+import { givenEntries, givenPartner } from '@test/journal';
 import { renderNavigator } from '@test/render';
 import { DOCUMENTS, files, memoryDisk } from '@test/memoryFiles';
 
 jest.mock('@/platform/camera', () => jest.requireActual('@test/fakeCamera'));
 jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-
-const mockAlerts: string[][] = [];
-jest.mock('@/platform/alert', () => ({
-  showAlert: (title: string, message?: string) => mockAlerts.push([title, message ?? '']),
-  AlertHost: () => null,
-}));
-
-const mockPermission = { isGranted: true, answer: 'granted' as 'granted' | 'refused' };
-jest.mock('@/platform/cameraPermission', () => ({
-  cameraPermission: {
-    isGranted: async () => mockPermission.isGranted,
-    request: async () => mockPermission.answer,
-  },
-}));
+jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
+jest.mock('@/platform/cameraPermission', () => jest.requireActual('@test/fakeCameraPermission'));
 
 const Stack = createNativeStackNavigator();
 
@@ -40,11 +31,6 @@ function Home({ navigation }: { navigation: { navigate(route: string): void } })
 let consoleErrors: unknown[][];
 
 beforeEach(() => {
-  memoryDisk.reset();
-  fakeCamera.reset();
-  mockAlerts.length = 0;
-  mockPermission.isGranted = true;
-  mockPermission.answer = 'granted';
   consoleErrors = [];
   jest.spyOn(console, 'error').mockImplementation((...args) => consoleErrors.push(args));
 });
@@ -52,13 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-async function createPartner(): Promise<number> {
-  return DatabaseService.createUserWithChild(
-    { name: 'Sam', theme: 'light', notifications: false },
-    { name: 'Alex', age: 22, photoPath: '' },
-  );
-}
 
 /** Renders a home page and pushes the add-entry page over it, as the streak tab does. */
 async function pushAddStreak() {
@@ -115,20 +94,15 @@ describe('the entry number', () => {
       6,
     ],
   ])('%s, and the photos go to that entry folder', async (_case, earlier, expected) => {
-    const partnerId = await createPartner();
-    for (const entry of earlier) {
-      const date = new Date();
-      date.setDate(date.getDate() + entry.day);
-      await DatabaseService.createStreak({
-        childId: partnerId,
-        currentStreak: entry.n,
-        longestStreak: entry.n,
-        imagePaths: [],
-        note: 'before',
-        status: entry.status,
-        streakDate: toDateKey(date),
-      });
-    }
+    const partnerId = await givenPartner();
+    await givenEntries(
+      partnerId,
+      earlier.map((entry) => {
+        const date = new Date();
+        date.setDate(date.getDate() + entry.day);
+        return { currentStreak: entry.n, status: entry.status, streakDate: toDateKey(date) };
+      }),
+    );
     const user = await openAddStreak();
     await takePhotos(user, 1);
     await writeNote(user, 'Our day');
@@ -142,7 +116,7 @@ describe('the entry number', () => {
 });
 
 test('three photos, a note with blanks kept, the save and "Let\'s Go!" back', async () => {
-  const partnerId = await createPartner();
+  const partnerId = await givenPartner();
   const user = await openAddStreak();
 
   await takePhotos(user, 3);
@@ -187,11 +161,11 @@ test('three photos, a note with blanks kept, the save and "Let\'s Go!" back', as
   await user.press(screen.getByText("Let's Go!"));
   expect(await screen.findByText('Open the day')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Take photo')).toBeNull();
-  expect(mockAlerts).toEqual([]);
+  expect(fakeAlert.shown).toEqual([]);
 });
 
 test('the flash and the front camera apply to the next capture', async () => {
-  await createPartner();
+  await givenPartner();
   const user = await openAddStreak();
   expect(screen.getByRole('switch', { name: 'Flash', checked: false })).toBeTruthy();
   await user.press(screen.getByLabelText('Flash'));
@@ -202,7 +176,7 @@ test('the flash and the front camera apply to the next capture', async () => {
 });
 
 test('a photo left by an unsaved visit is replaced by the new capture', async () => {
-  const partnerId = await createPartner();
+  const partnerId = await givenPartner();
   const folder = `${DOCUMENTS}Lumaglen/${partnerId}/1`;
   await files.makeDirectory(folder);
   memoryDisk.files.set(`${folder}/photo_1.jpg`, 'left from yesterday');
@@ -210,7 +184,7 @@ test('a photo left by an unsaved visit is replaced by the new capture', async ()
   const user = await openAddStreak();
   await takePhotos(user, 1);
 
-  expect(mockAlerts).toEqual([]);
+  expect(fakeAlert.shown).toEqual([]);
   expect(memoryDisk.files.get(`${folder}/photo_1.jpg`)).toBe('jpeg 1 back flash off');
   expect(screen.getByText('Add Note 📝')).toBeOnTheScreen();
 });
@@ -220,14 +194,14 @@ test.each([
   ['the folder', () => (memoryDisk.failNextMakeDirectory = new Error('disk full'))],
   ['the move', () => (memoryDisk.failNextMove = new Error('disk full'))],
 ])('a failure of %s keeps the photo list as it was', async (_part, breakIt) => {
-  await createPartner();
+  await givenPartner();
   const user = await openAddStreak();
   await takePhotos(user, 1);
 
   breakIt();
   await user.press(shutter());
   await waitFor(() =>
-    expect(mockAlerts).toEqual([['Error', 'Failed to take photo. Please try again.']]),
+    expect(fakeAlert.shown).toEqual([['Error', 'Failed to take photo. Please try again.']]),
   );
   expect(consoleErrors).toEqual([['Error taking photo:', expect.any(Error)]]);
   expect(shutter()).toBeEnabled();
@@ -239,7 +213,7 @@ test.each([
 });
 
 test('the shutter does nothing until the camera is ready and the entry number is known', async () => {
-  await createPartner();
+  await givenPartner();
   fakeCamera.isReadyAtStart = false;
   let finishReading = () => undefined as void;
   const reading = new Promise<void>((resolve) => (finishReading = resolve));
@@ -265,7 +239,7 @@ test('the shutter does nothing until the camera is ready and the entry number is
 });
 
 test('while a capture runs the shutter is disabled and shows a spinner', async () => {
-  await createPartner();
+  await givenPartner();
   const user = await openAddStreak();
   fakeCamera.isHeld = true;
   await user.press(shutter());
@@ -277,7 +251,7 @@ test('while a capture runs the shutter is disabled and shows a spinner', async (
 });
 
 test('a failed save keeps photos and note, and "Done" again saves them', async () => {
-  const partnerId = await createPartner();
+  const partnerId = await givenPartner();
   const user = await openAddStreak();
   await takePhotos(user, 2);
   await writeNote(user, 'Rainy Sunday');
@@ -285,7 +259,7 @@ test('a failed save keeps photos and note, and "Done" again saves them', async (
   jest.spyOn(DatabaseService, 'createStreak').mockRejectedValueOnce(new Error('disk full'));
   await user.press(done());
   await waitFor(() =>
-    expect(mockAlerts).toEqual([['Error', 'Failed to save streak. Please try again.']]),
+    expect(fakeAlert.shown).toEqual([['Error', 'Failed to save streak. Please try again.']]),
   );
   expect(consoleErrors).toEqual([['Error saving streak:', expect.any(Error)]]);
   expect(screen.queryByText('Streak Updated! 🎯')).toBeNull();
@@ -300,7 +274,7 @@ test('a failed save keeps photos and note, and "Done" again saves them', async (
 });
 
 test('"Close" keeps the page, and "Done" again writes one more entry with the same number', async () => {
-  const partnerId = await createPartner();
+  const partnerId = await givenPartner();
   const user = await openAddStreak();
   await takePhotos(user, 1);
   await writeNote(user, 'Twice');
@@ -319,7 +293,7 @@ test('"Close" keeps the page, and "Done" again writes one more entry with the sa
 });
 
 test('a second "Done" while the save runs is ignored', async () => {
-  const partnerId = await createPartner();
+  const partnerId = await givenPartner();
   const user = await openAddStreak();
   await takePhotos(user, 1);
   await writeNote(user, 'Once');
@@ -340,31 +314,31 @@ test('a second "Done" while the save runs is ignored', async () => {
 });
 
 test('a refused camera permission shows its alert and closes the page', async () => {
-  await createPartner();
-  mockPermission.isGranted = false;
-  mockPermission.answer = 'refused';
+  await givenPartner();
+  fakeCameraPermission.isGranted = false;
+  fakeCameraPermission.answer = 'refused';
   await pushAddStreak();
   await waitFor(() => expect(screen.queryByLabelText('Take photo')).toBeNull());
   expect(screen.getByText('Open the day')).toBeOnTheScreen();
-  expect(mockAlerts).toEqual([
+  expect(fakeAlert.shown).toEqual([
     ['Permission Required', 'Camera permission is required to take streak photos.'],
   ]);
 });
 
 test('a permission granted on request keeps the page open', async () => {
-  await createPartner();
-  mockPermission.isGranted = false;
-  mockPermission.answer = 'granted';
+  await givenPartner();
+  fakeCameraPermission.isGranted = false;
+  fakeCameraPermission.answer = 'granted';
   const user = await openAddStreak();
   await takePhotos(user, 1);
-  expect(mockAlerts).toEqual([]);
+  expect(fakeAlert.shown).toEqual([]);
 });
 
 test.each([
   [
     'a store failure',
     async () => {
-      await createPartner();
+      await givenPartner();
       jest.spyOn(DatabaseService, 'getAllChildren').mockRejectedValueOnce(new Error('locked'));
     },
   ],
@@ -374,12 +348,12 @@ test.each([
   await pushAddStreak();
   await waitFor(() => expect(screen.queryByLabelText('Take photo')).toBeNull());
   expect(screen.getByText('Open the day')).toBeOnTheScreen();
-  expect(mockAlerts).toEqual([['Error', 'Failed to initialize streak. Please try again.']]);
+  expect(fakeAlert.shown).toEqual([['Error', 'Failed to initialize streak. Please try again.']]);
   expect(consoleErrors).toContainEqual(['Error initializing streak:', expect.any(Error)]);
 });
 
 test('without a camera at the position the page shows only "Camera not available"', async () => {
-  await createPartner();
+  await givenPartner();
   fakeCamera.isAvailable = false;
   await pushAddStreak();
   expect(await screen.findByText('Camera not available')).toBeOnTheScreen();

@@ -1,36 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import Database from 'better-sqlite3';
 
 import type { RootStackParamList } from '@/Navigator/types';
-import { showAlert } from '@/platform/alert';
-import { cameraPermission } from '@/platform/cameraPermission';
 import { ThemedText } from '@/theme/ThemedText';
-import { DatabaseService } from '@/utils/database';
 
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import ProfileSetupScreen from './ProfileSetupScreen';
 
+import { fakeAlert } from '@test/fakeAlert';
+import { fakeCameraPermission } from '@test/fakeCameraPermission';
+import { openTestJournal, type TestJournal } from '@test/journal';
 import { renderNavigator } from '@test/render';
 
-// The store runs on a real SQLite that the test holds too, so it can read the rows and break
-// the partner insert.
-let mockDb: Database.Database;
-jest.mock('@/utils/database', () => {
-  const actual = jest.requireActual('@/utils/database');
-  const { wrapDatabase } = jest.requireActual('@test/sqliteAdapter');
-  return {
-    ...actual,
-    DatabaseService: actual.createDatabaseService(async () => wrapDatabase(mockDb)),
-  };
-});
-
-jest.mock('@/platform/cameraPermission', () => ({
-  cameraPermission: { isGranted: jest.fn(), request: jest.fn() },
-}));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
-const permission = jest.mocked(cameraPermission);
+jest.mock('@/platform/cameraPermission', () => jest.requireActual('@test/fakeCameraPermission'));
+jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,12 +37,15 @@ type Rows = {
   children: { id: number; name: string; age: number; photo_path: string; user_id: number }[];
 };
 
+// The test holds the store's database too, so it can read the rows and break the partner insert.
+let journal: TestJournal;
+
 function storedRows(): Rows {
   return {
-    users: mockDb
+    users: journal.db
       .prepare('SELECT id, name, theme, notifications FROM users')
       .all() as Rows['users'],
-    children: mockDb
+    children: journal.db
       .prepare('SELECT id, name, age, photo_path, user_id FROM children')
       .all() as Rows['children'],
   };
@@ -81,15 +67,11 @@ async function answer(text: string) {
 }
 
 let errorLog: jest.SpyInstance;
-beforeEach(() => {
-  mockDb = new Database(':memory:');
-  permission.isGranted.mockResolvedValue(true);
-  permission.request.mockResolvedValue('granted');
+beforeEach(async () => {
+  journal = await openTestJournal();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await DatabaseService.close();
-  jest.clearAllMocks();
+afterEach(() => {
   errorLog.mockRestore();
 });
 
@@ -98,7 +80,7 @@ it('asks both questions, stores the trimmed answers with the fixed values, and o
 
   await answer('  Sam  ');
   expect(screen.getByText('Sam')).toBeTruthy();
-  expect(answerField().props.value).toBe('');
+  expect(answerField()).toHaveDisplayValue('');
   await screen.findByText("What's your partner's name?");
   expect(screen.getByLabelText('Question 2 of 2')).toBeTruthy();
 
@@ -114,7 +96,7 @@ it('asks both questions, stores the trimmed answers with the fixed values, and o
   expect(children).toEqual([
     { id: expect.any(Number), name: 'Alex', age: 22, photo_path: '', user_id: users[0]!.id },
   ]);
-  expect(permission.request).not.toHaveBeenCalled();
+  expect(fakeCameraPermission.timesAsked).toBe(0);
 
   await userEvent.press(screen.getByText("Let's Start Your Journey"));
   await screen.findByText('Tabs page');
@@ -159,10 +141,7 @@ it('sends from the keyboard and ignores further answers until the next question 
 
 it('leaves neither record when the partner cannot be written, and a retry writes one of each', async () => {
   await openSetup();
-  await DatabaseService.getUserSettings();
-  mockDb.exec(
-    "CREATE TRIGGER refuse_partner BEFORE INSERT ON children BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-  );
+  const allowPartners = await journal.refuseInserts('children', 'disk full');
 
   await answer('Sam');
   await screen.findByText("What's your partner's name?");
@@ -175,7 +154,7 @@ it('leaves neither record when the partner cannot be written, and a retry writes
   expect(screen.queryByText("You're All Set!")).toBeNull();
 
   // Still on the last question, with the answer bar ready for another try.
-  mockDb.exec('DROP TRIGGER refuse_partner');
+  allowPartners();
   fireEvent.changeText(answerField(), 'Alex Kim');
   await waitFor(() => expect(sendButton()).toBeEnabled());
   fireEvent.press(sendButton());
@@ -188,8 +167,8 @@ it('leaves neither record when the partner cannot be written, and a retry writes
 });
 
 it('goes back to the welcome page when the camera is refused, with the records kept', async () => {
-  permission.isGranted.mockResolvedValue(false);
-  permission.request.mockResolvedValue('refused');
+  fakeCameraPermission.isGranted = false;
+  fakeCameraPermission.answer = 'refused';
   await openSetup();
 
   await answer('Sam');
@@ -198,10 +177,12 @@ it('goes back to the welcome page when the camera is refused, with the records k
 
   await screen.findByText('Your Private Space');
   await waitFor(() => expect(screen.queryByText("You're All Set!")).toBeNull());
-  expect(showAlert).toHaveBeenCalledWith(
-    'Permission Required',
-    'Camera permission is required to take streak photos. Please go to settings and enable camera permission.',
-  );
+  expect(fakeAlert.shown).toEqual([
+    [
+      'Permission Required',
+      'Camera permission is required to take streak photos. Please go to settings and enable camera permission.',
+    ],
+  ]);
   expect(storedRows().users).toHaveLength(1);
   expect(storedRows().children).toHaveLength(1);
 

@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import { PDFDocument } from 'pdf-lib';
 
 import { composeMemoryBookDocument, composeMemoryBookSlice } from '@/domain/memoryBookDocument';
-import { parentOf } from '@/platform/files/opfs';
+import { parentOf } from '@/platform/web/opfs';
 import type { StreakEntry } from '@/utils/database';
 import {
   ENTRIES_PER_PRINT,

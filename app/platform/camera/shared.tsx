@@ -1,0 +1,43 @@
+// Both platforms: expo-camera's live preview. Only what a still becomes differs, so each
+// platform's file passes its own `capture` and this draws the rest.
+import { CameraView } from 'expo-camera';
+import { useImperativeHandle, useRef } from 'react';
+
+import type { CameraPreviewProps } from './types';
+
+/** Takes one still from the mounted preview and returns the plain path of its JPEG file. */
+export type CaptureStill = (camera: CameraView) => Promise<string>;
+
+export function ExpoCameraPreview({
+  ref,
+  facing,
+  flash,
+  style,
+  onReady,
+  onUnavailable,
+  capture,
+}: CameraPreviewProps & { capture: CaptureStill }) {
+  const camera = useRef<CameraView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      capture: async () => {
+        if (!camera.current) throw new Error('The camera preview is not mounted');
+        return capture(camera.current);
+      },
+    }),
+    [capture],
+  );
+
+  return (
+    <CameraView
+      ref={camera}
+      style={style}
+      facing={facing}
+      flash={flash}
+      onCameraReady={onReady}
+      onMountError={onUnavailable}
+    />
+  );
+}

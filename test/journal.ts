@@ -1,0 +1,126 @@
+// The journal a test starts from. Pages and tests share one store, the app's own
+// `DatabaseService`, which in Jest opens an in-memory SQLite of its own in every test (see
+// sqliteAdapter.ts); the factories write through it as the app would.
+import Database from 'better-sqlite3';
+
+import { toDateKey } from '@/domain/localDate';
+import { DatabaseService, type NewStreak, type NewUser } from '@/utils/database';
+
+import { DOCUMENTS } from './memoryFiles';
+import { journalFiles } from './sqliteAdapter';
+
+type Table = 'users' | 'children' | 'streaks';
+
+export type TestJournal = {
+  /** The app's store, the one every page uses. */
+  store: typeof DatabaseService;
+  /** The SQLite database under it, for reading rows as stored and for breaking things. */
+  db: Database.Database;
+  /**
+   * Makes every insert into `table` fail with `message`, like a full disk; the call returned
+   * lifts it. The store opens first, so its tables exist.
+   */
+  refuseInserts(table: Table, message: string): Promise<() => void>;
+};
+
+/**
+ * Puts the app's store on a database the test holds too: a fresh one, or `from`, a journal
+ * file the test built (an older schema, odd rows). Whatever the store had open is let go.
+ */
+export async function openTestJournal({
+  from,
+}: { from?: Database.Database } = {}): Promise<TestJournal> {
+  await DatabaseService.close();
+  const db = from ?? new Database(':memory:');
+  journalFiles.next = db;
+  return {
+    store: DatabaseService,
+    db,
+    refuseInserts: async (table, message) => {
+      await DatabaseService.getUserSettings();
+      const trigger = `refuse_${table}`;
+      const quoted = `'${message.replaceAll("'", "''")}'`;
+      db.exec(
+        `CREATE TRIGGER ${trigger} BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, ${quoted}); END`,
+      );
+      return () => db.exec(`DROP TRIGGER ${trigger}`);
+    },
+  };
+}
+
+/** Where the add-entry page keeps photo `k` of an entry, under the documents of memoryFiles. */
+export function photoLocation(partnerId: number, entryNumber: number, k = 1): string {
+  return `${DOCUMENTS}Lumaglen/${partnerId}/${entryNumber}/photo_${k}.jpg`;
+}
+
+/** A new entry: partner 1's first, with one photo and a note, for Monday, January 6, 2025. */
+export function anEntry(fields: Partial<NewStreak> = {}): NewStreak {
+  return {
+    childId: 1,
+    imagePaths: [photoLocation(1, 1)],
+    note: 'Picnic by the river',
+    streakDate: '2025-01-06',
+    status: 'active',
+    currentStreak: 1,
+    longestStreak: 1,
+    ...fields,
+  };
+}
+
+const FIRST_RUN_USER: Omit<NewUser, 'name'> = { theme: 'light', notifications: false };
+
+/** The user record as the first run writes it; returns its id. */
+export function givenUser(name = 'Sam'): Promise<number> {
+  return DatabaseService.createUser({ name, ...FIRST_RUN_USER });
+}
+
+/**
+ * A partner of the journal's user, as the first run writes one (with the user "Sam" when there
+ * is no user yet); returns the partner's id. `createdOn` dates the record back: the streak
+ * calendar starts on that day.
+ */
+export async function givenPartner({
+  name = 'Alex',
+  createdOn,
+}: { name?: string; createdOn?: Date } = {}): Promise<number> {
+  const partner = { name, age: 22, photoPath: '' };
+  const user = await DatabaseService.getUserSettings();
+  const id = user
+    ? await DatabaseService.createChild({ ...partner, userId: user.id })
+    : await DatabaseService.createUserWithChild({ name: 'Sam', ...FIRST_RUN_USER }, partner);
+  if (createdOn) {
+    journalFiles
+      .opened!.prepare('UPDATE children SET created_at = ? WHERE id = ?')
+      .run(toDateKey(createdOn), id);
+  }
+  return id;
+}
+
+/** An entry of `givenEntries`: its day, what else differs from `anEntry`, and how many photos. */
+export type EntryFields = Partial<NewStreak> & { streakDate: string; photos?: number };
+
+/**
+ * Writes a partner's entries in the order given, numbered 1, 2, 3… by position unless an
+ * entry says otherwise, each with its photos in that number's folder; returns their ids.
+ */
+export async function givenEntries(partnerId: number, entries: EntryFields[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (const [index, { photos = 1, ...fields }] of entries.entries()) {
+    const number = fields.currentStreak ?? index + 1;
+    const imagePaths = Array.from({ length: photos }, (_, k) =>
+      photoLocation(partnerId, number, k + 1),
+    );
+    ids.push(
+      await DatabaseService.createStreak(
+        anEntry({
+          childId: partnerId,
+          imagePaths,
+          currentStreak: number,
+          longestStreak: number,
+          ...fields,
+        }),
+      ),
+    );
+  }
+  return ids;
+}
