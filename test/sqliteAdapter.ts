@@ -4,29 +4,44 @@ import Database from 'better-sqlite3';
 
 import type { BindValue, JournalDb } from '@/utils/database';
 
+/**
+ * Runs one better-sqlite3 call, passing its failure on as an Error of this test file. The
+ * native module is loaded once per Jest worker and makes its errors with the classes of the
+ * first test file that loaded it; in later files those are not `Error`s, and `toThrow` would
+ * see nothing thrown.
+ */
+function call<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const failure = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(failure.message ?? error)), { code: failure.code });
+  }
+}
+
 /** Wraps an open better-sqlite3 database in the async interface of expo-sqlite. */
 export function wrapDatabase(db: Database.Database): JournalDb {
   // better-sqlite3 enforces foreign keys by default; SQLite and expo-sqlite do not.
   db.pragma('foreign_keys = OFF');
   return {
     execAsync: async (source) => {
-      db.exec(source);
+      call(() => db.exec(source));
     },
     runAsync: async (source, params: BindValue[]) => {
-      const result = db.prepare(source).run(...params);
+      const result = call(() => db.prepare(source).run(...params));
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
     },
     getFirstAsync: async <T>(source: string, params: BindValue[]) =>
-      (db.prepare(source).get(...params) as T | undefined) ?? null,
+      (call(() => db.prepare(source).get(...params)) as T | undefined) ?? null,
     getAllAsync: async <T>(source: string, params: BindValue[]) =>
-      db.prepare(source).all(...params) as T[],
+      call(() => db.prepare(source).all(...params)) as T[],
     withTransactionAsync: async (task) => {
-      db.exec('BEGIN');
+      call(() => db.exec('BEGIN'));
       try {
         await task();
-        db.exec('COMMIT');
+        call(() => db.exec('COMMIT'));
       } catch (error) {
-        db.exec('ROLLBACK');
+        call(() => db.exec('ROLLBACK'));
         throw error;
       }
     },

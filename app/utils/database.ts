@@ -11,15 +11,8 @@ import type {
   UserSettings,
 } from '@/domain/records';
 
-export type {
-  ChildProfile,
-  CurrentStreak,
-  NewChild,
-  NewStreak,
-  NewUser,
-  StreakEntry,
-  UserSettings,
-} from '@/domain/records';
+// Pages take the records from the store they read them from.
+export type * from '@/domain/records';
 
 export type BindValue = string | number | null;
 

@@ -225,7 +225,7 @@ describe('GalleryScreen', () => {
 
   it('tells the user when the device cannot share, and stops exporting', async () => {
     jest.mocked(generatePDF).mockResolvedValue('unavailable');
-    await partnerWith([{ day: '2025-01-06' }]);
+    await partnerWith(['2025-01-06']);
     renderBook();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Export as PDF' }));
@@ -245,7 +245,7 @@ describe('GalleryScreen', () => {
     const failure = new Error('printer jammed');
     jest.mocked(generatePDF).mockRejectedValue(failure);
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await partnerWith([{ day: '2025-01-06' }]);
+    await partnerWith(['2025-01-06']);
     renderBook();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Export as PDF' }));
