@@ -4,6 +4,7 @@ import { DatabaseService } from '@/utils/database';
 import { fakeAlert } from './fakeAlert';
 import { fakeCamera } from './fakeCamera';
 import { fakeCameraPermission } from './fakeCameraPermission';
+import { backupDisk } from './memoryBackupFiles';
 import { memoryDisk } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
 
@@ -14,6 +15,7 @@ beforeEach(() => {
   fakeCamera.reset();
   fakeCameraPermission.reset();
   memoryDisk.reset();
+  backupDisk.reset();
 });
 
 afterEach(async () => {
