@@ -249,6 +249,17 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         return childId;
       }),
 
+    /** How many entries the journal holds, of every partner. */
+    countStreaks: () =>
+      logged('Error counting streaks:', async () => {
+        const db = await database();
+        const row = await db.getFirstAsync<{ count: number }>(
+          'SELECT COUNT(*) AS count FROM streaks',
+          [],
+        );
+        return row?.count ?? 0;
+      }),
+
     /** Every row of the three tables, every column as stored, in id order (for a backup). */
     readTables: () =>
       logged('Error reading journal tables:', async (): Promise<JournalTables> => {

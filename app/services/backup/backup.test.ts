@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
 import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
 import { DOCUMENTS } from '@test/memoryFiles';
@@ -6,8 +8,8 @@ import { createBackup } from './createBackup';
 import { openBackup, type OpenedBackup } from './openBackup';
 import { restoreJournal } from './restoreJournal';
 
-jest.mock('@/platform/backupFiles', () => require('@test/memoryBackupFiles'));
-jest.mock('@/platform/files', () => require('@test/memoryFiles'));
+jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
+jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 jest.mock('@/platform/fileShare', () => ({
   fileShare: { isAvailable: async () => true, shareFile: jest.fn(async () => undefined) },
 }));
@@ -37,7 +39,7 @@ async function givenJournal(days: string[], { photos = 2, notePrefix = 'Day' } =
   }
 }
 
-function rowsOf(db: import('better-sqlite3').Database) {
+function rowsOf(db: Database.Database) {
   return {
     users: db.prepare('SELECT * FROM users ORDER BY id').all(),
     children: db.prepare('SELECT * FROM children ORDER BY id').all(),

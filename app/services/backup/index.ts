@@ -1,4 +1,5 @@
 export { createBackup, type BackupOutcome, type BackupProgress } from './createBackup';
 export { openBackup, type OpenedBackup, type OpenOutcome } from './openBackup';
-export { holdPickedBackup, pickedBackup } from './pickedBackup';
+export { pickBackup } from './pickBackup';
+export { pickedBackup } from './pickedBackup';
 export { restoreJournal, type RestoreOutcome, type RestoreProgress } from './restoreJournal';
