@@ -1,0 +1,97 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import {
+  alteredCopy,
+  answerAlert,
+  backUpJournal,
+  entryPhotos,
+  journalSnapshot,
+  pickBackupFile,
+  sevenZipExtract,
+  sevenZipListing,
+  withoutPhotoLocations,
+  type JournalSnapshot,
+} from './backupSteps';
+import { recordTodaysEntry } from './entrySteps';
+import { completeFirstRun, expectTabs, expectWelcomePage } from './helpers';
+
+const NOTES = [
+  'Picnic 🧺 by the river <b>not bold</b> & "quotes"',
+  "Rainy day ☔️ </div><script>alert('x')</script>",
+  'Stars 🌌✨ & 💞 <3',
+];
+const DAYS = ['2025-01-06T10:00:00', '2025-01-07T10:00:00', '2025-01-08T10:00:00'];
+const SUMMARY = '3 entries from Monday, January 6, 2025 to Wednesday, January 8, 2025';
+
+/** Records one entry on each of the three days, with one to three photos. */
+async function recordThreeDays(page: Page) {
+  await page.clock.install({ time: new Date(DAYS[0]!) });
+  await page.goto('/');
+  await completeFirstRun(page);
+  for (const [index, day] of DAYS.entries()) {
+    if (index > 0) {
+      await page.clock.setSystemTime(new Date(day));
+      await page.reload();
+      await expectTabs(page);
+    }
+    await recordTodaysEntry(page, { photos: index + 1, note: NOTES[index]! });
+  }
+}
+
+async function freshPage(browser: Browser, day: string): Promise<Page> {
+  const context = await browser.newContext({ permissions: ['camera'] });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(day) });
+  await page.goto('/');
+  return page;
+}
+
+/** The restored journal equals the original: every column but the photo locations, every photo byte. */
+function expectSameJournal(restored: JournalSnapshot, original: JournalSnapshot) {
+  expect(restored.users).toEqual(original.users);
+  expect(restored.children).toEqual(original.children);
+  expect(withoutPhotoLocations(restored.streaks)).toEqual(withoutPhotoLocations(original.streaks));
+  expect(entryPhotos(restored)).toEqual(entryPhotos(original));
+  expect(entryPhotos(restored)).toHaveLength(6);
+}
+
+/** The next entry recorded after a restore carries the next number and id. */
+async function expectNumberingContinues(page: Page) {
+  await page.clock.setSystemTime(new Date('2025-01-09T10:00:00'));
+  await page.reload();
+  await expectTabs(page);
+  await recordTodaysEntry(page, { note: 'The day after' });
+  const after = await journalSnapshot(page);
+  expect(after.streaks.at(-1)).toMatchObject({
+    id: 4,
+    current_streak: 4,
+    streak_day: '2025-01-09',
+  });
+}
+
+test('a journal backed up and restored in a fresh browser from the welcome page is the same journal', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  await recordThreeDays(page);
+  const original = await journalSnapshot(page);
+  const backup = await backUpJournal(page);
+  expect(backup).toMatch(/Lumaglen-Backup-2025-01-08\.zip$/);
+
+  const fresh = await freshPage(browser, DAYS[2]!);
+  await expectWelcomePage(fresh);
+  await pickBackupFile(fresh, 'Restore from a backup', backup);
+  await expect(fresh.getByText(SUMMARY)).toBeVisible();
+  await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+  await answerAlert(fresh, 'Journal Restored', SUMMARY);
+  await expectTabs(fresh);
+  await expect(fresh.getByRole('img', { name: 'Monday, January 6, 2025: completed' })).toBeVisible();
+  await expect(fresh.getByRole('img', { name: 'Day 1 photo' })).toBeVisible();
+
+  expectSameJournal(await journalSnapshot(fresh), original);
+  await expectNumberingContinues(fresh);
+});
