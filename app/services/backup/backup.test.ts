@@ -1,3 +1,4 @@
+import { TextReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 import type Database from 'better-sqlite3';
 
 import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
@@ -141,6 +142,13 @@ test('a photo outside the documents or missing is left out and counted', async (
     ['photos/Lumaglen/1/1/photo_1.jpg'],
     [],
   ]);
+});
+
+test('a backup of a later format version is refused as newer', async () => {
+  const archive = new Uint8ArrayWriter();
+  const zip = new ZipWriter(archive);
+  await zip.add('journal.json', new TextReader('{"format":"lumaglen-backup","version":2}'));
+  expect(await openBackup(sourceOf(await zip.close()))).toEqual({ kind: 'newer' });
 });
 
 test.each([
