@@ -1,7 +1,5 @@
 // zip.js over the backup facility's pieces: the archive is read at offsets and written in
 // order, so neither it nor more than one photo is ever held in memory.
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex } from '@noble/hashes/utils';
 import { configure, Reader } from '@zip.js/zip.js';
 
 import type { ByteSink, ByteSource } from '@/platform/backupFiles';
@@ -31,8 +29,4 @@ export class SourceReader extends Reader<ByteSource> {
 /** A WritableStream over a sink, which zip.js writes the archive to. */
 export function sinkStream(sink: ByteSink): WritableStream<Uint8Array> {
   return new WritableStream({ write: (chunk) => sink.write(chunk) });
-}
-
-export function sha256Hex(bytes: Uint8Array): string {
-  return bytesToHex(sha256(bytes));
 }

@@ -11,6 +11,10 @@ import { restoreJournal } from './restoreJournal';
 
 jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
 jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
+jest.mock('@/platform/sha256', () => ({
+  sha256Hex: async (bytes: Uint8Array) =>
+    jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest('hex'),
+}));
 jest.mock('@/platform/fileShare', () => ({
   fileShare: { isAvailable: async () => true, shareFile: jest.fn(async () => undefined) },
 }));

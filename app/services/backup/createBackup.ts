@@ -10,9 +10,10 @@ import {
 import { backupFiles } from '@/platform/backupFiles';
 import { files } from '@/platform/files';
 import { fileShare } from '@/platform/fileShare';
+import { sha256Hex } from '@/platform/sha256';
 import { DatabaseService } from '@/utils/database';
 
-import { AES_256, sha256Hex, sinkStream } from './archive';
+import { AES_256, sinkStream } from './archive';
 
 export type BackupProgress = { done: number; total: number };
 
@@ -49,39 +50,49 @@ export async function createBackup({
   const encryption = passphrase ? { password: passphrase, encryptionStrength: AES_256 } : {};
   const zip = new ZipWriter(sinkStream(sink), { ...encryption, lastModDate: now });
 
-  const pathsByStreak = tables.streaks.map((row) => ({
-    id: row.id as number,
-    paths: storedPhotoPaths(row.image_paths),
-  }));
-  const total = pathsByStreak.reduce((sum, { paths }) => sum + paths.length, 0);
+  const photoList = tables.streaks.flatMap((row) =>
+    storedPhotoPaths(row.image_paths).map((location) => ({
+      streakId: row.id as number,
+      location,
+      name: archiveNameOf(location, documents),
+    })),
+  );
+  const read = (index: number) => {
+    const item = photoList[index];
+    if (!item?.name) return Promise.resolve(null);
+    const reading = backupFiles.readFile(item.location);
+    // Awaited in its turn; until then a failure must not count as unhandled.
+    reading.catch(() => undefined);
+    return reading;
+  };
   const photos: BackupPhoto[] = [];
   const packed = new Set<string>();
-  const archiveNamesByStreak = new Map<number, string[]>();
-  let done = 0;
+  const archiveNamesByStreak = new Map<number, string[]>(
+    tables.streaks.map((row) => [row.id as number, []]),
+  );
   let skippedPhotos = 0;
 
   try {
-    for (const { id, paths } of pathsByStreak) {
-      const names: string[] = [];
-      for (const location of paths) {
-        onProgress?.({ done: ++done, total });
-        const name = archiveNameOf(location, documents);
-        if (name && packed.has(name)) {
-          names.push(name);
-          continue;
-        }
-        const bytes = name ? await backupFiles.readFile(location) : null;
-        if (!name || !bytes) {
-          skippedPhotos += 1;
-          continue;
-        }
-        // JPEG bytes do not shrink: stored as they are, which also keeps packing quick.
-        await zip.add(name, new Uint8ArrayReader(bytes), { level: 0 });
-        photos.push({ name, size: bytes.length, sha256: sha256Hex(bytes) });
-        packed.add(name);
-        names.push(name);
+    // The next photo is read while one is packed: at most two in memory.
+    let reading = read(0);
+    for (const [index, { streakId, name }] of photoList.entries()) {
+      onProgress?.({ done: index + 1, total: photoList.length });
+      const bytes = await reading;
+      reading = read(index + 1);
+      if (name && packed.has(name)) {
+        archiveNamesByStreak.get(streakId)!.push(name);
+        continue;
       }
-      archiveNamesByStreak.set(id, names);
+      if (!name || !bytes) {
+        skippedPhotos += 1;
+        continue;
+      }
+      // JPEG bytes do not shrink: stored as they are, which also keeps packing quick.
+      const hashing = sha256Hex(bytes);
+      await zip.add(name, new Uint8ArrayReader(bytes), { level: 0 });
+      photos.push({ name, size: bytes.length, sha256: await hashing });
+      packed.add(name);
+      archiveNamesByStreak.get(streakId)!.push(name);
     }
     const journal = composeJournal({
       createdAt: now.toISOString(),

@@ -15,8 +15,9 @@ import {
   type BackupPhoto,
 } from '@/domain/backupFormat';
 import type { ByteSource } from '@/platform/backupFiles';
+import { sha256Hex } from '@/platform/sha256';
 
-import { SourceReader, sha256Hex } from './archive';
+import { SourceReader } from './archive';
 
 /** A backup whose journal.json was read and checked; its photos are checked as they are read. */
 export type OpenedBackup = {
@@ -91,7 +92,7 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
     } catch (error) {
       throw new DamagedBackupError(`${photo.name} cannot be read: ${String(error)}`);
     }
-    if (bytes.length !== photo.size || sha256Hex(bytes) !== photo.sha256) {
+    if (bytes.length !== photo.size || (await sha256Hex(bytes)) !== photo.sha256) {
       throw new DamagedBackupError(`${photo.name} does not match its checksum`);
     }
     return bytes;

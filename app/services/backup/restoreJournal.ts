@@ -47,6 +47,8 @@ export async function restoreJournal(
 
   const locations = new Map<string, string>();
   const written: string[] = [];
+  // One photo is written while the next is read and checked: at most two in memory.
+  let writing: Promise<void> = Promise.resolve();
   try {
     for (const [index, photo] of journal.photos.entries()) {
       onProgress?.({ done: index + 1, total: journal.photos.length });
@@ -54,12 +56,17 @@ export async function restoreJournal(
       // The folder is new to this restore; a clash would mean overwriting a kept photo.
       if (previousPhotos.has(location)) throw new Error(`${location} is taken`);
       const bytes = await backup.readPhoto(photo);
-      await backupFiles.writeFile(location, bytes);
+      await writing;
       written.push(location);
       locations.set(photo.name, location);
+      writing = backupFiles.writeFile(location, bytes);
+      // Awaited with the next photo; until then a failure must not count as unhandled.
+      writing.catch(() => undefined);
     }
+    await writing;
     await DatabaseService.replaceTables(tablesToStore(journal, (name) => locations.get(name)!));
   } catch (error) {
+    await writing.catch(() => undefined);
     for (const location of written) {
       await backupFiles.removeFile(location).catch((cleanupError: unknown) => {
         console.error('Error removing restored photo:', cleanupError);
