@@ -3,10 +3,12 @@
 import { configure, Reader } from '@zip.js/zip.js';
 
 import type { ByteSink, ByteSource } from '@/platform/backupFiles';
+import { ensureRandomValues } from '@/platform/randomValues';
 
 // Workers would need a script of their own in the web build; one photo at a time on the
 // main thread is fast enough and keeps the phone and the browser on the same path.
 configure({ useWebWorkers: false });
+ensureRandomValues();
 
 /** WinZip AES-256, the strength 7-Zip and other common tools open with the passphrase. */
 export const AES_256 = 3 as const;
