@@ -1,8 +1,7 @@
-// The archive code (zip.js) loads with the first backup or restore, which keeps it out of the
-// start-up bundle.
 import type { BackupOutcome, createBackup as CreateBackup } from './createBackup';
 import type { openBackup as OpenBackup, OpenOutcome } from './openBackup';
 import type { restoreJournal as RestoreJournal, RestoreOutcome } from './restoreJournal';
+import { loadArchiveWork } from './loadArchiveWork';
 
 export type { BackupOutcome, BackupProgress } from './createBackup';
 export type { OpenedBackup, OpenOutcome } from './openBackup';
@@ -10,15 +9,13 @@ export type { RestoreOutcome, RestoreProgress } from './restoreJournal';
 export { pickBackup } from './pickBackup';
 export { pickedBackup } from './pickedBackup';
 
-const archiveWork = () => import('./archiveWork');
-
 export const createBackup = async (
   ...args: Parameters<typeof CreateBackup>
-): Promise<BackupOutcome> => (await archiveWork()).createBackup(...args);
+): Promise<BackupOutcome> => (await loadArchiveWork()).createBackup(...args);
 
 export const openBackup = async (...args: Parameters<typeof OpenBackup>): Promise<OpenOutcome> =>
-  (await archiveWork()).openBackup(...args);
+  (await loadArchiveWork()).openBackup(...args);
 
 export const restoreJournal = async (
   ...args: Parameters<typeof RestoreJournal>
-): Promise<RestoreOutcome> => (await archiveWork()).restoreJournal(...args);
+): Promise<RestoreOutcome> => (await loadArchiveWork()).restoreJournal(...args);
