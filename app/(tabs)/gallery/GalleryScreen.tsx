@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import type { TabScreenProps } from '@/Navigator/types';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
@@ -92,6 +93,11 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
             )}
           </Pressable>
         </View>
+        {entries.some((entry) => entry.isDamaged) ? (
+          <View style={styles.notice}>
+            <UnreadableEntriesNotice />
+          </View>
+        ) : null}
       </View>
 
       <BookPage
@@ -131,4 +137,5 @@ const styles = StyleSheet.create({
   exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   exportSpinner: { position: 'absolute' },
   unseen: { opacity: 0 },
+  notice: { marginTop: 8 },
 });
