@@ -4,12 +4,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { NoticePage } from '@/components/NoticePage';
 import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
 import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
-import { palette, ThemeProvider } from '@/theme/ThemeContext';
-import { ThemedText } from '@/theme/ThemedText';
+import { ThemeProvider } from '@/theme/ThemeContext';
 import { DatabaseService } from '@/utils/database';
 
 loadUrbanistFonts();
@@ -25,15 +26,10 @@ function StatusBarTint() {
 
 function OpenElsewhere() {
   return (
-    <View style={styles.notice}>
-      <ThemedText variant="heading" weight="bold" style={styles.noticeText}>
-        Lumaglen is already open in another tab
-      </ThemedText>
-      <ThemedText style={[styles.noticeText, { color: palette.textSecondary }]}>
-        Your journal can be open in one tab at a time. Close this tab and carry on in the other one,
-        or close the other one and reload this page.
-      </ThemedText>
-    </View>
+    <NoticePage
+      heading="Lumaglen is already open in another tab"
+      message="Your journal can be open in one tab at a time. Close this tab and carry on in the other one, or close the other one and reload this page."
+    />
   );
 }
 
@@ -51,25 +47,19 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <ThemeProvider>
-        <StatusBar style="dark" />
-        {session === 'ready' ? <AppNavigator /> : <OpenElsewhere />}
-        <StatusBarTint />
-        <AlertHost />
+        {/* Inside the session: a reload draws the app afresh without claiming the journal again. */}
+        <ErrorBoundary>
+          <StatusBar style="dark" />
+          {session === 'ready' ? <AppNavigator /> : <OpenElsewhere />}
+          <StatusBarTint />
+          <AlertHost />
+        </ErrorBoundary>
       </ThemeProvider>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 12,
-    backgroundColor: palette.background,
-  },
-  noticeText: { textAlign: 'center', maxWidth: 420 },
   statusBarTint: {
     position: 'absolute',
     top: 0,
