@@ -9,6 +9,7 @@ import { NoticePage } from '@/components/NoticePage';
 import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
 import { ThemeProvider } from '@/theme/ThemeContext';
 import { DatabaseService } from '@/utils/database';
@@ -38,7 +39,10 @@ export default function RootLayout() {
   const [session, setSession] = useState<AppSessionStart | null>(null);
 
   useEffect(() => {
-    void startAppSession(() => void DatabaseService.close()).then(setSession);
+    void startAppSession(() => void DatabaseService.close()).then((started) => {
+      setSession(started);
+      if (started === 'ready') void storagePersistence.askAgainIfRefused();
+    });
   }, []);
 
   // A font that cannot be registered draws in the default typeface rather than blocking the app.

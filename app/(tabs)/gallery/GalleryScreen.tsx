@@ -17,6 +17,9 @@ import { useMemoryBook } from './useMemoryBook';
 
 export { TURN_DURATION_MS, TURN_SETTLE_MS } from './useMemoryBook';
 
+/** Room the line about unreadable entries takes above the page, which gives it up. */
+const NOTICE_ROOM = 44;
+
 /** A page as wide as a book page reads well; wider windows get margins instead. */
 const MAX_CARD_WIDTH = 640;
 
@@ -46,7 +49,9 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
     return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
   }
 
-  const { cardWidth, cardHeight, tileSide } = geometry;
+  const hasUnreadableEntries = entries.some((entry) => entry.isDamaged);
+  const { cardWidth, tileSide } = geometry;
+  const cardHeight = geometry.cardHeight - (hasUnreadableEntries ? NOTICE_ROOM : 0);
   const isExportDisabled = isExporting || entries.length === 0;
 
   return (
@@ -93,7 +98,7 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
             )}
           </Pressable>
         </View>
-        {entries.some((entry) => entry.isDamaged) ? (
+        {hasUnreadableEntries ? (
           <View style={styles.notice}>
             <UnreadableEntriesNotice />
           </View>

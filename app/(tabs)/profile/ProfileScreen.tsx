@@ -7,6 +7,7 @@ import { storeListingUrl } from '@/config';
 import { appInvitationText } from '@/domain/appInvitation';
 import type { TabScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { shareText } from '@/platform/textShare';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
@@ -16,6 +17,7 @@ import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
 import { ProfileHeader } from './ProfileHeader';
 import { SettingItem } from './SettingItem';
+import { StorageAtRiskNotice } from './StorageAtRiskNotice';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -78,8 +80,10 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const [user, setUser] = useState<UserSettings | null>(null);
+  const [isStorageAtRisk, setIsStorageAtRisk] = useState(false);
 
   const load = useCallback(async () => {
+    void storagePersistence.status().then((status) => setIsStorageAtRisk(status === 'refused'));
     try {
       setUser(await DatabaseService.getUserSettings());
     } catch (error) {
@@ -95,6 +99,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_HEIGHT + bottom + 24 }]}
       >
+        {isStorageAtRisk ? <StorageAtRiskNotice /> : null}
         <View style={[styles.statements, { backgroundColor: theme.backgroundSecondary }]}>
           {statements.map(({ icon, size, text }) => (
             <View key={icon} style={styles.statement}>
