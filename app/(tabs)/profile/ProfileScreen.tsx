@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeListingUrl } from '@/config';
@@ -8,6 +8,7 @@ import { appInvitationText } from '@/domain/appInvitation';
 import type { TabScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/textShare';
+import { rateAppInStore } from '@/services/rateApp';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -49,7 +50,7 @@ const statements: { icon: IconName; size: number; text: string }[] = [
 
 async function rateApp() {
   try {
-    await Linking.openURL(storeListingUrl);
+    await rateAppInStore();
   } catch (error) {
     // Nothing to tell the user: there is simply no store app to open the page.
     console.error('Error opening store listing:', error);

@@ -1,0 +1,30 @@
+import appJson from '../app.json';
+
+import { privacyPolicyUrl, storeListingUrl, storeListingUrlFor } from './config';
+
+const urls = {
+  ios: 'https://apps.apple.com/app/lumaglen/id0000000000',
+  android: 'https://play.google.com/store/apps/details?id=app.lumaglen',
+};
+
+test.each([
+  ['ios', urls.ios],
+  ['android', urls.android],
+  // The browser has no store: it links to the page any device can open.
+  ['web', urls.android],
+] as const)('on %s the store page is %s', (platform, expected) => {
+  expect(storeListingUrlFor(platform, urls)).toBe(expected);
+});
+
+test('the shipped settings hold one store page per platform, each for this app', () => {
+  const { storeListingUrl: shipped } = appJson.expo.extra;
+  expect(new URL(shipped.ios).host).toBe('apps.apple.com');
+  expect(new URL(shipped.android).host).toBe('play.google.com');
+  expect(new URL(shipped.android).searchParams.get('id')).toBe(appJson.expo.android.package);
+});
+
+test('the app reads the page of the platform it runs on and the policy address', () => {
+  // The unit tests run as iOS.
+  expect(storeListingUrl).toBe(appJson.expo.extra.storeListingUrl.ios);
+  expect(new URL(privacyPolicyUrl).pathname).toBe('/Lumaglen-privacy');
+});
