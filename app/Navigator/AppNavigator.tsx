@@ -1,5 +1,6 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import Privacy from '@/privacy';
@@ -47,7 +48,11 @@ export default function AppNavigator() {
   if (firstPage === 'undecided') return null;
 
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Lumaglen' }}>
+    <NavigationContainer
+      linking={linking}
+      documentTitle={{ formatter: () => 'Lumaglen' }}
+      onReady={() => void SplashScreen.hideAsync()}
+    >
       <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="tabs" component={RootNavigator} />
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />
