@@ -28,3 +28,15 @@ test('the app reads the page of the platform it runs on and the policy address',
   expect(storeListingUrl).toBe(appJson.expo.extra.storeListingUrl.ios);
   expect(new URL(privacyPolicyUrl).pathname).toBe('/Lumaglen-privacy');
 });
+
+test('the phone builds ask for the camera alone and keep the journal out of cloud backups', () => {
+  const { android, plugins } = appJson.expo;
+  const camera = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-camera');
+  expect(camera?.[1]).toMatchObject({
+    microphonePermission: false,
+    recordAudioAndroid: false,
+    barcodeScannerEnabled: false,
+  });
+  expect(android.blockedPermissions).toContain('android.permission.RECORD_AUDIO');
+  expect(android.allowBackup).toBe(false);
+});
