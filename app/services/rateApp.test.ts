@@ -5,7 +5,7 @@ import { requestInAppReview as requestInBrowser } from '@/platform/storeReview/i
 
 import { fakeStoreReview } from '@test/fakeStoreReview';
 
-import { rateAppInStore } from './rateApp';
+import { createAppRating } from './rateApp';
 
 jest.mock('expo-store-review', () => jest.requireActual('@test/fakeStoreReview'));
 
@@ -21,15 +21,26 @@ afterEach(() => {
 });
 
 describe('on a phone', () => {
-  test('whose store can ask inside the app, the rating sheet comes up and no page opens', async () => {
+  test('whose store can ask inside the app, the first press brings up the rating sheet', async () => {
     fakeStoreReview.canAskInApp = true;
-    expect(await rateAppInStore()).toBe('asked in app');
+    const rate = createAppRating();
+    expect(await rate()).toBe('asked in app');
     expect(fakeStoreReview.sheetsShown).toBe(1);
     expect(opened).toEqual([]);
   });
 
+  test('a second press opens the store page, as the store may have kept its sheet away', async () => {
+    fakeStoreReview.canAskInApp = true;
+    const rate = createAppRating();
+    await rate();
+    expect(await rate()).toBe('opened store page');
+    expect(await rate()).toBe('opened store page');
+    expect(fakeStoreReview.sheetsShown).toBe(1);
+    expect(opened).toEqual([storeListingUrl, storeListingUrl]);
+  });
+
   test('whose store cannot ask inside the app, its store page opens', async () => {
-    expect(await rateAppInStore()).toBe('opened store page');
+    expect(await createAppRating()()).toBe('opened store page');
     expect(fakeStoreReview.sheetsShown).toBe(0);
     expect(opened).toEqual([storeListingUrl]);
   });
@@ -38,14 +49,14 @@ describe('on a phone', () => {
     fakeStoreReview.canAskInApp = true;
     fakeStoreReview.failure = new Error('Play services missing');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await rateAppInStore()).toBe('opened store page');
+    expect(await createAppRating()()).toBe('opened store page');
     expect(opened).toEqual([storeListingUrl]);
   });
 
   test('where no app opens the store page either, the failure reaches the caller', async () => {
     const failure = new Error('No store app');
     jest.spyOn(Linking, 'openURL').mockRejectedValue(failure);
-    await expect(rateAppInStore()).rejects.toBe(failure);
+    await expect(createAppRating()()).rejects.toBe(failure);
   });
 });
 

@@ -7,16 +7,25 @@ import { requestInAppReview } from '@/platform/storeReview';
 export type RateAppOutcome = 'asked in app' | 'opened store page';
 
 /**
- * Asks for a rating without leaving the app where the store can, and otherwise opens this
- * platform's store page. Throws when the page cannot be opened either.
+ * "Rate App" for as long as the profile page lives (the whole run: tab pages are kept). The first press asks for a rating without leaving the
+ * app where the store can. The store may decline to show its sheet (it limits how often an
+ * app may ask, and the user can turn the sheets off), and the app cannot tell, so every later
+ * press opens this platform's store page: a second press never does nothing. Throws when the
+ * page cannot be opened.
  */
-export async function rateAppInStore(): Promise<RateAppOutcome> {
-  try {
-    if (await requestInAppReview()) return 'asked in app';
-  } catch (error) {
-    // The sheet failed to come up; the store page still takes a rating.
-    console.warn('In-app review unavailable:', error);
-  }
-  await Linking.openURL(storeListingUrl);
-  return 'opened store page';
+export function createAppRating(): () => Promise<RateAppOutcome> {
+  let hasAskedInApp = false;
+  return async () => {
+    if (!hasAskedInApp) {
+      hasAskedInApp = true;
+      try {
+        if (await requestInAppReview()) return 'asked in app';
+      } catch (error) {
+        // The sheet failed to come up; the store page still takes a rating.
+        console.warn('In-app review unavailable:', error);
+      }
+    }
+    await Linking.openURL(storeListingUrl);
+    return 'opened store page';
+  };
 }

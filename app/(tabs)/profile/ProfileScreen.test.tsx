@@ -191,13 +191,17 @@ describe('Share App', () => {
 });
 
 describe('Rate App', () => {
-  test('where the store can ask inside the app, shows its rating sheet and leaves the app open', async () => {
+  test('where the store can ask inside the app, shows its rating sheet first, then the store page', async () => {
     fakeStoreReview.canAskInApp = true;
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderProfileTab();
     await userEvent.press(await screen.findByText('Rate App'));
     await waitFor(() => expect(fakeStoreReview.sheetsShown).toBe(1));
     expect(open).not.toHaveBeenCalled();
+    // The store may have kept its sheet away: pressing again must still lead somewhere.
+    await userEvent.press(screen.getByText('Rate App'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(storeListingUrl));
+    expect(fakeStoreReview.sheetsShown).toBe(1);
   });
 
   test('elsewhere hands the store address to the system unchanged', async () => {

@@ -8,7 +8,7 @@ import { appInvitationText } from '@/domain/appInvitation';
 import type { TabScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/textShare';
-import { rateAppInStore } from '@/services/rateApp';
+import { createAppRating } from '@/services/rateApp';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -48,13 +48,16 @@ const statements: { icon: IconName; size: number; text: string }[] = [
   },
 ];
 
-async function rateApp() {
-  try {
-    await rateAppInStore();
-  } catch (error) {
-    // Nothing to tell the user: there is simply no store app to open the page.
-    console.error('Error opening store listing:', error);
-  }
+function useRateApp() {
+  const [rateInStore] = useState(createAppRating);
+  return useCallback(async () => {
+    try {
+      await rateInStore();
+    } catch (error) {
+      // Nothing to tell the user: there is simply no store app to open the page.
+      console.error('Error opening store listing:', error);
+    }
+  }, [rateInStore]);
 }
 
 async function shareApp() {
@@ -79,6 +82,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const [user, setUser] = useState<UserSettings | null>(null);
+  const rateApp = useRateApp();
 
   const load = useCallback(async () => {
     try {
