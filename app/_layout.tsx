@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +16,9 @@ import { ThemeProvider } from '@/theme/ThemeContext';
 import { DatabaseService } from '@/utils/database';
 
 loadUrbanistFonts();
+// The splash screen stays up while the fonts load and the journal decides the first page,
+// instead of a blank window; AppNavigator takes it away once that page is drawn.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /**
  * Pages draw beneath the translucent status bar (edge to edge); this soft rose wash over its

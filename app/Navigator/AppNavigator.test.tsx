@@ -13,6 +13,16 @@ import { DatabaseService } from '@/utils/database';
 
 import AppNavigator from './AppNavigator';
 
+// The phone's splash screen: up from launch until the app takes it away.
+const splash = { isShown: true };
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: async () => void (splash.isShown = false),
+}));
+
+beforeEach(() => {
+  splash.isShown = true;
+});
+
 afterEach(() => jest.restoreAllMocks());
 
 const journalFile = () => join(mkdtempSync(join(tmpdir(), 'journal-')), 'vossary01.db');
@@ -27,6 +37,19 @@ describe('AppNavigator', () => {
     expect(screen.toJSON()).toBeNull();
     await act(async () => answer(null));
     expect(await screen.findByText('Start Your Journey')).toBeTruthy();
+  });
+
+  it('keeps the splash screen up until the first page is drawn, then takes it away', async () => {
+    let answer: (value: null) => void = () => undefined;
+    jest
+      .spyOn(DatabaseService, 'getUserSettings')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(<AppNavigator />);
+    await act(async () => undefined);
+    expect(splash.isShown).toBe(true);
+    await act(async () => answer(null));
+    expect(await screen.findByText('Start Your Journey')).toBeTruthy();
+    expect(splash.isShown).toBe(false);
   });
 
   it('starts on the tabs when a user record exists and asks the store only once', async () => {

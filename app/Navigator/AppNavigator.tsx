@@ -1,5 +1,6 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { NoticePage } from '@/components/NoticePage';
@@ -72,7 +73,11 @@ export default function AppNavigator() {
   if (firstPage === 'unreadable') return <JournalUnreadable onRetry={retry} />;
 
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Lumaglen' }}>
+    <NavigationContainer
+      linking={linking}
+      documentTitle={{ formatter: () => 'Lumaglen' }}
+      onReady={() => void SplashScreen.hideAsync()}
+    >
       <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="tabs" component={RootNavigator} />
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />

@@ -1,3 +1,5 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeContext';
@@ -15,6 +17,10 @@ export type NoticePageProps = {
  */
 export function NoticePage({ heading, message, action }: NoticePageProps) {
   const theme = useTheme();
+  // It is drawn instead of the stack, whose first draw would otherwise end the splash screen.
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <ThemedText variant="heading" weight="bold" style={styles.text}>

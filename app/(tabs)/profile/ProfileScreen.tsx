@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeListingUrl } from '@/config';
@@ -9,6 +9,7 @@ import type { TabScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { shareText } from '@/platform/textShare';
+import { createAppRating } from '@/services/rateApp';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -49,13 +50,16 @@ const statements: { icon: IconName; size: number; text: string }[] = [
   },
 ];
 
-async function rateApp() {
-  try {
-    await Linking.openURL(storeListingUrl);
-  } catch (error) {
-    // Nothing to tell the user: there is simply no store app to open the page.
-    console.error('Error opening store listing:', error);
-  }
+function useRateApp() {
+  const [rateInStore] = useState(createAppRating);
+  return useCallback(async () => {
+    try {
+      await rateInStore();
+    } catch (error) {
+      // Nothing to tell the user: there is simply no store app to open the page.
+      console.error('Error opening store listing:', error);
+    }
+  }, [rateInStore]);
 }
 
 async function shareApp() {
@@ -81,6 +85,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
   const { bottom } = useSafeAreaInsets();
   const [user, setUser] = useState<UserSettings | null>(null);
   const [isStorageAtRisk, setIsStorageAtRisk] = useState(false);
+  const rateApp = useRateApp();
 
   const load = useCallback(async () => {
     void storagePersistence.status().then((status) => setIsStorageAtRisk(status === 'refused'));
