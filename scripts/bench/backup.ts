@@ -2,7 +2,8 @@
 // and 365 entries of three photos (BENCH_BACKUP_ENTRIES=36,365 picks other sizes). A backup
 // file is written here first; a fresh browser restores it from the welcome page (this also
 // seeds the journal), then backs it up again from the profile tab. Prints the time of each
-// and the peak JavaScript heap while it ran.
+// and the peak JavaScript heap while it ran. BENCH_BACKUP_PASSPHRASE=1 also times a backup
+// encrypted with a passphrase (AES-256 in JavaScript).
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -144,11 +145,22 @@ async function main() {
         await download.saveAs(saved);
         archiveBytes = statSync(saved).size;
       });
+      let encrypted = '';
+      if (process.env.BENCH_BACKUP_PASSPHRASE) {
+        await page.getByLabel('Passphrase (optional)').fill('bench passphrase');
+        await page.getByLabel('Repeat passphrase').fill('bench passphrase');
+        const run = await measured(page, async () => {
+          const downloading = page.waitForEvent('download', { timeout: 600_000 });
+          await page.getByRole('button', { name: 'Create Backup' }).click();
+          await (await downloading).saveAs(join(folder, `encrypted-${entries}.zip`));
+        });
+        encrypted = `; encrypted backup ${seconds(run.ms)}, peak JS heap ${mb(run.peakHeap)}`;
+      }
       console.log(
         `${entries} entries, ${entries * 3} photos (${mb(fixtureBytes)} file): ` +
           `restore ${seconds(restore.ms)}, peak JS heap ${mb(restore.peakHeap)}; ` +
           `backup ${seconds(backup.ms)} (${mb(archiveBytes)}), peak JS heap ${mb(backup.peakHeap)}; ` +
-          `${mb(atRest.peakHeap)} at rest`,
+          `${mb(atRest.peakHeap)} at rest${encrypted}`,
       );
       await context.close();
     }
