@@ -4,6 +4,7 @@ import GalleryScreen from '@/(tabs)/gallery/GalleryScreen';
 import ProfileScreen from '@/(tabs)/profile/ProfileScreen';
 import StreakScreen from '@/(tabs)/streak';
 
+import { hiddenPageLayout } from './HiddenPageLayout';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 
@@ -17,6 +18,7 @@ export default function RootNavigator() {
       backBehavior="initialRoute"
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
+      screenLayout={hiddenPageLayout}
     >
       <Tab.Screen name="streak" component={StreakScreen} />
       <Tab.Screen name="gallery" component={GalleryScreen} />

@@ -61,7 +61,7 @@ export function BadgeProgress({ currentStreak }: BadgeProgressProps) {
         </Animated.View>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
-            <Ionicons name="trophy" size={24} color={theme.primary} />
+            <Ionicons name="trophy" size={24} color={theme.primary} aria-hidden />
             <ThemedText variant="heading" weight="semiBold" style={styles.title}>
               {badge.title}
             </ThemedText>

@@ -145,7 +145,7 @@ export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlock
       <View style={styles.legend}>
         <View style={styles.legendItem}>
           <View style={[styles.sample, { backgroundColor: theme.primary }]}>
-            <Ionicons name="flame" size={12} color={theme.background} />
+            <Ionicons name="flame" size={12} color={theme.background} aria-hidden />
           </View>
           <SystemText style={[styles.legendLabel, { color: theme.textSecondary }]}>
             Completed

@@ -105,7 +105,7 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
                 <View
                   style={[styles.iconCircle, { backgroundColor: withAlpha(theme.primary, 0.1) }]}
                 >
-                  <Ionicons name={benefit.icon} size={24} color={theme.primary} />
+                  <Ionicons name={benefit.icon} size={24} color={theme.primary} aria-hidden />
                 </View>
                 <View style={styles.cardText}>
                   <ThemedText weight="semiBold" style={styles.cardTitle}>

@@ -13,7 +13,7 @@ export function EmptyBook({ onCreate }: EmptyBookProps) {
   const theme = useTheme();
   return (
     <LinearGradient colors={[withAlpha(theme.primary, 0.15), theme.background]} style={styles.page}>
-      <Ionicons name="book-outline" size={80} color={theme.primary} />
+      <Ionicons name="book-outline" size={80} color={theme.primary} aria-hidden />
       <ThemedText variant="heading" weight="bold" style={styles.title}>
         Your Story Awaits
       </ThemedText>

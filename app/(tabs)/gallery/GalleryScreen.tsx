@@ -77,7 +77,7 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
               style={[styles.exportContent, isExporting && styles.unseen]}
               aria-hidden={isExporting}
             >
-              <Ionicons name="book-outline" size={18} color="#FFFFFF" />
+              <Ionicons name="book-outline" size={18} color="#FFFFFF" aria-hidden />
               <ThemedText weight="semiBold" style={styles.whiteText}>
                 Export as PDF
               </ThemedText>
