@@ -26,7 +26,7 @@ function StatusBarTint() {
 function OpenElsewhere() {
   return (
     <View style={styles.notice}>
-      <ThemedText variant="heading" weight="bold" style={styles.noticeText}>
+      <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.noticeText}>
         Lumaglen is already open in another tab
       </ThemedText>
       <ThemedText style={[styles.noticeText, { color: palette.textSecondary }]}>

@@ -81,15 +81,17 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
           />
 
           <View style={styles.headline}>
-            <ThemedText variant="heading" weight="bold" style={styles.headlineText}>
-              Your Private Space
-            </ThemedText>
-            <ThemedText
-              variant="heading"
-              weight="semiBold"
-              style={[styles.headlineText, { color: theme.primary }]}
-            >
-              for Love & Growth
+            {/* One heading read as one sentence; its second line is a run in another colour. */}
+            <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.headlineText}>
+              {'Your Private Space\n'}
+              <ThemedText
+                variant="heading"
+                weight="semiBold"
+                role="none"
+                style={[styles.headlineText, { color: theme.primary }]}
+              >
+                for Love & Growth
+              </ThemedText>
             </ThemedText>
           </View>
 

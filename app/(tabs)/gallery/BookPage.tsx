@@ -67,11 +67,11 @@ export function BookPage({
         {formatLongDate(entry.streakDate)}
       </ThemedText>
       <View style={styles.tiles}>
-        {entry.imagePaths.map((location) => (
+        {entry.imagePaths.map((location, photoIndex) => (
           <StoredPhoto
             key={location}
             location={location}
-            accessibilityLabel="Memory photo"
+            accessibilityLabel={`Photo ${photoIndex + 1} of ${entry.imagePaths.length}`}
             style={[styles.tile, { width: tileSide, height: tileSide }]}
           />
         ))}

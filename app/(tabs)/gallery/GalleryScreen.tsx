@@ -54,7 +54,7 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
       style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: TAB_BAR_HEIGHT }]}
     >
       <View style={[styles.header, { width: cardWidth }]}>
-        <ThemedText variant="heading" weight="bold" style={styles.title}>
+        <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
           Memory Book
         </ThemedText>
         <View style={styles.headerRow}>
