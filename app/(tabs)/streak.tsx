@@ -119,16 +119,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
       <View style={styles.section}>
         <HeroHeader />
       </View>
-      {newest ? (
-        <View style={styles.section}>
-          <PhotoComparison
-            beforeImage={first?.imagePaths[0] ?? ''}
-            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
-            caption={CAPTION}
-          />
-        </View>
-      ) : null}
-      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
+      {/* Today's call to action comes first, so it shows without scrolling on any phone. */}
       <View style={styles.section}>
         <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}>
           <ThemedText weight="medium" style={[styles.cardText, { color: theme.text }]}>
@@ -151,6 +142,16 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           </Pressable>
         </View>
       </View>
+      {newest ? (
+        <View style={styles.section}>
+          <PhotoComparison
+            beforeImage={first?.imagePaths[0] ?? ''}
+            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
+            caption={CAPTION}
+          />
+        </View>
+      ) : null}
+      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
       <View style={styles.section}>
         <BadgeProgress currentStreak={newest?.currentStreak ?? 0} />
       </View>
