@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { compositeKeyProps, type CompositeKey } from '@/platform/accessibility';
+import { rovingKeyProps } from '@/platform/accessibility';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
@@ -63,22 +63,6 @@ function TabIcon({ name, isFocused }: { name: TabName; isFocused: boolean }) {
   );
 }
 
-/** The tab a key moves to from tab `from` of `count`, or null when the key does not move. */
-function tabAfterKey(key: CompositeKey, from: number, count: number): number | null {
-  switch (key) {
-    case 'previous':
-      return (from - 1 + count) % count;
-    case 'next':
-      return (from + 1) % count;
-    case 'first':
-      return 0;
-    case 'last':
-      return count - 1;
-    default:
-      return null;
-  }
-}
-
 /**
  * Icons only, over a blurred, almost opaque white panel pinned to the bottom edge; on phones
  * with a home indicator the panel reaches down under it.
@@ -89,7 +73,6 @@ function tabAfterKey(key: CompositeKey, from: number, count: number): number | n
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
-  const buttons = useRef<(View | null)[]>([]);
 
   const open = (index: number) => {
     const route = state.routes[index]!;
@@ -99,18 +82,6 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       canPreventDefault: true,
     });
     if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name);
-  };
-
-  const answerKey = (index: number) => (key: CompositeKey) => {
-    if (key === 'activate') {
-      open(index);
-      return true;
-    }
-    const target = tabAfterKey(key, index, state.routes.length);
-    if (target === null) return false;
-    buttons.current[target]?.focus();
-    open(target);
-    return true;
   };
 
   return (
@@ -129,16 +100,13 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         return (
           <Pressable
             key={route.key}
-            ref={(button) => {
-              buttons.current[index] = button;
-            }}
             role="tab"
             accessibilityLabel={tabs[name].label}
             aria-selected={isFocused}
             accessibilityState={{ selected: isFocused }}
             tabIndex={isFocused ? 0 : -1}
             onPress={() => open(index)}
-            {...compositeKeyProps(answerKey(index))}
+            {...rovingKeyProps({ index, count: state.routes.length }, open)}
             style={styles.button}
           >
             <TabIcon name={name} isFocused={isFocused} />

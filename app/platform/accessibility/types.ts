@@ -8,14 +8,15 @@ export type InertViewProps = {
   children?: ReactNode;
 };
 
-/** The moves of the arrow-key pattern shared by tab lists and other composite widgets. */
-export type CompositeKey = 'previous' | 'next' | 'first' | 'last' | 'activate';
-
 /**
- * Props for a focusable element that answer the arrow, Home, End and Space keys (Enter already
- * presses). The handler returns true when it used the key, so the browser skips its own action.
+ * Props for one item of a row of items sharing a role (the tabs of a tab list) that answer the
+ * arrow keys, Home and End by moving the focus to another item and selecting it, and Space by
+ * selecting the item itself (Enter already presses it).
  */
-export type CompositeKeyProps = (onKey: (key: CompositeKey) => boolean) => object;
+export type RovingKeyProps = (
+  item: { index: number; count: number },
+  select: (index: number) => void,
+) => object;
 
 /** A dialog's close request: the key a platform offers to dismiss a dialog, if any. */
 export type DialogCloseRequest = (dismiss: () => void) => () => void;
