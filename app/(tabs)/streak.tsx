@@ -105,7 +105,9 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const isCaptured = isNewestToday && newest!.imagePaths.length > 0;
 
   return (
+    // Focusable, so the keyboard can scroll the page once its one button is disabled.
     <ScrollView
+      tabIndex={0}
       style={{ backgroundColor: theme.background }}
       showsVerticalScrollIndicator={false}
       onLayout={(event) => scrollBand.setHeight(event.nativeEvent.layout.height)}

@@ -52,6 +52,8 @@ export function CustomAlert({
       transparent
       visible={visible}
       animationType="fade"
+      // react-native-web wraps the card in a dialog of its own; it bears the same name.
+      aria-label={title}
       statusBarTranslucent
       onRequestClose={dialogCloseRequest(pressSecondary)}
     >

@@ -77,7 +77,9 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
+      {/* Focusable, so the keyboard can scroll a page whose only button sits outside it. */}
       <ScrollView
+        tabIndex={0}
         contentContainerStyle={[styles.scrollContent, { paddingTop: insets.top }]}
         showsVerticalScrollIndicator={false}
       >

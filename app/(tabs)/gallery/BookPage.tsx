@@ -91,7 +91,8 @@ export function BookPage({
         style={styles.notePanel}
       >
         {/* A new page's note starts at its top, however far the last one was scrolled. */}
-        <ScrollView key={index} showsVerticalScrollIndicator={false}>
+        {/* Focusable, so a long note can be read with the keyboard's arrow keys too. */}
+        <ScrollView key={index} tabIndex={0} showsVerticalScrollIndicator={false}>
           <ThemedText style={[styles.note, { color: theme.text }]}>{entry.note}</ThemedText>
         </ScrollView>
       </LinearGradient>

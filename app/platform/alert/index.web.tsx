@@ -52,6 +52,8 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
+      // react-native-web wraps the card in a dialog of its own; it bears the same name.
+      aria-label={current.title}
       onRequestClose={() => {
         if (cancel) press(cancel);
       }}
