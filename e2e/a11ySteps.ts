@@ -74,7 +74,7 @@ export async function expectAccessible(page: Page) {
     .poll(() =>
       page.evaluate(() => [
         ...document.getAnimations().map((animation) => `animation ${animation.id}`),
-        ...[...document.querySelectorAll<HTMLElement>('[style*="opacity"]')]
+        ...Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
           // A disabled button is dimmed at rest.
           .filter((element) => element.style.opacity !== '1' && element.ariaDisabled !== 'true')
           .map((element) => `opacity ${element.style.opacity}: ${element.outerHTML.slice(0, 120)}`),
