@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import type { TabScreenProps } from '@/Navigator/types';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
@@ -22,6 +23,9 @@ import { EmptyBook } from './EmptyBook';
 import { useMemoryBook } from './useMemoryBook';
 
 export { TURN_DURATION_MS, TURN_SETTLE_MS } from './useMemoryBook';
+
+/** Room the line about unreadable entries takes above the page, which gives it up. */
+const NOTICE_ROOM = 44;
 
 /** A page as wide as a book page reads well; wider windows get margins instead. */
 const MAX_CARD_WIDTH = 640;
@@ -71,11 +75,17 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
     return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
   }
 
+  const hasUnreadableEntries = entries.some((entry) => entry.isDamaged);
   const paddingTop = insets.top + 12;
   const paddingBottom = TAB_BAR_HEIGHT + insets.bottom + CARD_CLEARANCE;
   const cardWidth = Math.min(window.width - 40, MAX_CARD_WIDTH);
   const cardHeight =
-    measuredHeight || window.height - paddingTop - paddingBottom - HEADER_HEIGHT_ESTIMATE;
+    measuredHeight ||
+    window.height -
+      paddingTop -
+      paddingBottom -
+      HEADER_HEIGHT_ESTIMATE -
+      (hasUnreadableEntries ? NOTICE_ROOM : 0);
   const measureCardSpace = (event: LayoutChangeEvent) =>
     setMeasuredHeight(Math.floor(event.nativeEvent.layout.height));
   const isExportDisabled = isExporting || entries.length === 0;
@@ -124,6 +134,11 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
             )}
           </Pressable>
         </View>
+        {hasUnreadableEntries ? (
+          <View style={styles.notice}>
+            <UnreadableEntriesNotice />
+          </View>
+        ) : null}
       </View>
 
       <View style={[styles.cardSpace, { width: cardWidth }]} onLayout={measureCardSpace}>
@@ -172,4 +187,5 @@ const styles = StyleSheet.create({
   exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   exportSpinner: { position: 'absolute' },
   unseen: { opacity: 0 },
+  notice: { marginTop: 8 },
 });
