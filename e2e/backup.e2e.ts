@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
+import { expectAccessible } from './a11ySteps';
 import {
   alteredCopy,
   answerAlert,
@@ -180,4 +181,28 @@ test('a wrong passphrase, a file cut short and a tampered photo each leave the j
   expect(after.children).toEqual(before.children);
   expect(after.streaks).toEqual(before.streaks);
   expect(after.files).toEqual(before.files);
+});
+
+test('axe finds nothing critical or serious on the backup and restore pages', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { note: 'Our day' });
+  const backup = await backUpJournal(page, 'moon');
+
+  await page.getByRole('button', { name: /Back Up Journal/ }).click();
+  await expect(page.getByRole('heading', { name: 'Back Up', level: 1 })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await pickBackupFile(page, /Restore Journal/, backup);
+  await expect(page.getByLabel('Passphrase', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByLabel('Passphrase', { exact: true }).fill('moon');
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await expect(page.getByRole('button', { name: 'Restore', exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Replace your journal?' })).toBeVisible();
+  await expectAccessible(page);
 });
