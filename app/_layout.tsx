@@ -7,6 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
+import { discardAbandonedCaptures } from '@/platform/camera';
 import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
 import { palette, ThemeProvider } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -42,7 +43,15 @@ export default function RootLayout() {
   const [session, setSession] = useState<AppSessionStart | null>(null);
 
   useEffect(() => {
-    void startAppSession(() => void DatabaseService.close()).then(setSession);
+    void startAppSession(() => void DatabaseService.close()).then((started) => {
+      // Only the tab holding the journal clears what an earlier visit left mid-capture.
+      if (started === 'ready') {
+        discardAbandonedCaptures().catch((error: unknown) =>
+          console.error('Error removing abandoned captures:', error),
+        );
+      }
+      setSession(started);
+    });
   }, []);
 
   // A font that cannot be registered draws in the default typeface rather than blocking the app.

@@ -1,3 +1,4 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import {
@@ -6,14 +7,16 @@ import {
   isNoteWritten,
   MAX_PHOTOS,
   nextEntryNumber,
-  photoLocation,
 } from '@/domain/entry';
 import { toDateKey } from '@/domain/localDate';
+import { withoutControlCharacters } from '@/domain/typedText';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import type { CameraFacing, CameraPreviewHandle } from '@/platform/camera';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { files } from '@/platform/files';
+import { useLeaveWarning } from '@/platform/pageLeave';
+import { deleteDiscardedPhotos, fileCapturedPhoto } from '@/services/entryPhotos/entryPhotos';
 import { DatabaseService } from '@/utils/database';
 
 async function isCameraAllowed(): Promise<boolean> {
@@ -46,10 +49,13 @@ export function useEntryCapture(
   const [note, setNote] = useState('');
   const [isSaving, setSaving] = useState(false);
   const [isSuccessVisible, setSuccessVisible] = useState(false);
+  const [isSaved, setSaved] = useState(false);
 
   // Guards read in handlers, where a second press can arrive before the next render.
   const isCapturingNow = useRef(false);
   const isSavingNow = useRef(false);
+  const isSavedNow = useRef(false);
+  const isDiscarded = useRef(false);
   const hasClosed = useRef(false);
 
   useEffect(() => {
@@ -101,16 +107,20 @@ export function useEntryCapture(
     if (isCapturingNow.current || photoCount >= MAX_PHOTOS) return;
     isCapturingNow.current = true;
     setCapturing(true);
+    let captured: string | null = null;
     try {
-      const path = await camera.current!.capture();
+      captured = `file://${await camera.current!.capture()}`;
       const directory = entryPhotoDirectory(files.documentDirectory(), partnerId, entryNumber);
-      await files.makeDirectory(directory);
-      const target = photoLocation(directory, photoCount + 1);
-      await files.moveFile(`file://${path}`, target);
-      setPhotos((taken) => [...taken, target]);
+      const target = await fileCapturedPhoto(captured, directory, photoCount + 1, photos);
+      captured = null;
+      // The visit was discarded while this capture ran: its photo goes with the others.
+      if (isDiscarded.current) await deleteDiscardedPhotos([target]);
+      else setPhotos((taken) => [...taken, target]);
     } catch (error) {
       console.error('Error taking photo:', error);
       showAlert('Error', 'Failed to take photo. Please try again.');
+      // A capture that did not reach the entry folder is nobody's photo.
+      if (captured) await files.deleteFile(captured).catch(() => undefined);
     } finally {
       isCapturingNow.current = false;
       setCapturing(false);
@@ -118,7 +128,8 @@ export function useEntryCapture(
   };
 
   const save = async () => {
-    if (isSavingNow.current) return;
+    // One visit writes one entry: after a save the page's photos belong to it.
+    if (isSavingNow.current || isSavedNow.current) return;
     const problem = checkEntry({ photoCount, note, partnerId });
     if (problem === 'noPhoto') {
       showAlert('Error', 'Please take at least one photo');
@@ -141,6 +152,8 @@ export function useEntryCapture(
         note,
         streakDate: toDateKey(new Date()),
       });
+      isSavedNow.current = true;
+      setSaved(true);
       setSuccessVisible(true);
     } catch (error) {
       console.error('Error saving streak:', error);
@@ -150,6 +163,27 @@ export function useEntryCapture(
       setSaving(false);
     }
   };
+
+  // Photos taken or a note written and not saved: every way off the page asks first.
+  const hasUnsavedWork = !isSaved && (photoCount > 0 || note !== '');
+  useLeaveWarning(hasUnsavedWork);
+  usePreventRemove(hasUnsavedWork, ({ data }) => {
+    showAlert('Discard this entry?', 'Your photos and note will be lost.', [
+      { text: 'Keep Editing', style: 'cancel' },
+      {
+        text: 'Discard',
+        style: 'destructive',
+        onPress: () => {
+          // The photos are private pictures the user chose not to keep.
+          isDiscarded.current = true;
+          deleteDiscardedPhotos(photos).catch((error: unknown) =>
+            console.error('Error deleting discarded photos:', error),
+          );
+          navigation.dispatch(data.action);
+        },
+      },
+    ]);
+  });
 
   const leavePage = () => {
     setSuccessVisible(false);
@@ -176,9 +210,9 @@ export function useEntryCapture(
     isNoteOpen,
     openNote: () => setNoteOpen(true),
     note,
-    setNote,
+    setNote: (typed: string) => setNote(withoutControlCharacters(typed)),
     isSaving,
-    canSave: isNoteWritten(note) && !isSaving,
+    canSave: isNoteWritten(note) && !isSaving && !isSaved,
     save,
 
     isSuccessVisible,
