@@ -32,8 +32,16 @@ type FrameCallbackVideo = HTMLVideoElement & {
 };
 
 /**
- * Resolves once the video has presented a frame from now on. A still drawn before that is
- * all black, which is what a press right as the preview starts used to store.
+ * A frame of the running stream is on screen. Before playback starts the element holds a
+ * paused, all-black first frame at time 0 even though it reports enough data to draw.
+ */
+function isShowingLiveFrame(video: HTMLVideoElement): boolean {
+  return !video.paused && video.currentTime > 0 && video.readyState >= video.HAVE_CURRENT_DATA;
+}
+
+/**
+ * Resolves once the video has presented a frame of the running stream from now on. A still
+ * drawn before that is all black, which is what a press right as the preview starts stored.
  */
 function nextPresentedFrame(video: FrameCallbackVideo): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -48,12 +56,16 @@ function nextPresentedFrame(video: FrameCallbackVideo): Promise<void> {
       resolve();
     };
     if (video.requestVideoFrameCallback) {
-      const handle = video.requestVideoFrameCallback(finish);
+      const onFrame = () => {
+        if (isShowingLiveFrame(video)) finish();
+        else handle = video.requestVideoFrameCallback!(onFrame);
+      };
+      let handle = video.requestVideoFrameCallback(onFrame);
       stop = () => video.cancelVideoFrameCallback?.(handle);
       return;
     }
     const onTimeUpdate = () => {
-      if (video.readyState >= video.HAVE_CURRENT_DATA) finish();
+      if (isShowingLiveFrame(video)) finish();
     };
     video.addEventListener('timeupdate', onTimeUpdate);
     stop = () => video.removeEventListener('timeupdate', onTimeUpdate);
