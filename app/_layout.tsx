@@ -7,7 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
-import { discardAbandonedCaptures } from '@/platform/camera';
+import { removeAbandonedVisitFiles } from '@/services/entryPhotos/entryPhotos';
 import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
 import { palette, ThemeProvider } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -43,13 +43,10 @@ export default function RootLayout() {
   const [session, setSession] = useState<AppSessionStart | null>(null);
 
   useEffect(() => {
-    void startAppSession(() => void DatabaseService.close()).then((started) => {
-      // Only the tab holding the journal clears what an earlier visit left mid-capture.
-      if (started === 'ready') {
-        discardAbandonedCaptures().catch((error: unknown) =>
-          console.error('Error removing abandoned captures:', error),
-        );
-      }
+    void startAppSession(() => void DatabaseService.close()).then(async (started) => {
+      // Only the tab holding the journal clears what earlier visits left, and before any page
+      // can take a new photo into the same places.
+      if (started === 'ready') await removeAbandonedVisitFiles();
       setSession(started);
     });
   }, []);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { documentFile, openAddEntry, recordTodaysEntry, takePhoto, writeNote } from './entrySteps';
-import { collectErrors, completeFirstRun, privateFileBytes, privateFiles } from './helpers';
+import { collectErrors, completeFirstRun, privateFiles } from './helpers';
 
 const JPEG_START = [0xff, 0xd8];
 const entryFolder = (entry: number) => `Lumaglen/1/${entry}`;
@@ -50,28 +50,29 @@ test('recording a day: three photos, a note, the save, and the photos kept after
   expect(errors).toEqual([]);
 });
 
-test('a photo left by a visit that was never saved is kept aside, and the next visit takes its place', async ({
+test('the photos of a visit ended by reloading the tab are deleted at the next start', async ({
   page,
 }) => {
   await page.goto('/');
   await completeFirstRun(page);
   await openAddEntry(page);
   await takePhoto(page, 1);
-  const leftPath = `lumaglen-documents/${entryFolder(1)}/photo_1.jpg`;
-  const left = await privateFileBytes(page, leftPath);
+  const left = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
 
-  // The tab is reloaded (its prompt accepted): the app starts afresh and the entry number is
-  // still 1.
+  // The user agrees to leave: the app starts afresh and the entry number is still 1.
   page.once('dialog', (dialog) => void dialog.accept());
   await page.reload();
+  await expect
+    .poll(() => privateFiles(page))
+    .not.toContain(`lumaglen-documents/${entryFolder(1)}/photo_1.jpg`);
   await openAddEntry(page);
   await takePhoto(page, 1);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  const replaced = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
-  expect(replaced.start).toEqual(JPEG_START);
-  const kept = (await privateFiles(page)).filter((path) => path.includes('Lumaglen-kept/'));
-  expect(kept).toHaveLength(1);
-  expect(await privateFileBytes(page, kept[0]!)).toEqual(left);
+  const taken = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
+  expect(taken.start).toEqual(JPEG_START);
+  expect(taken.lastModified).toBeGreaterThan(left.lastModified);
+  // Deleted, not kept: the user chose not to keep them.
+  expect((await privateFiles(page)).filter((path) => path.includes('Lumaglen-kept/'))).toEqual([]);
 
   await writeNote(page, 'Second try');
   await page.getByRole('button', { name: 'Done' }).click();

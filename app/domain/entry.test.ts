@@ -1,6 +1,7 @@
 import {
   checkEntry,
   entryPhotoDirectory,
+  isEntryPhotoLocation,
   keptPhotoLocation,
   nextEntryNumber,
   photoLocation,
@@ -48,4 +49,15 @@ test.each([
   ],
 ])('a photo moved aside: %s', (_case, location, kept) => {
   expect(keptPhotoLocation('file:///d/', location, 1767000000000)).toBe(kept);
+});
+
+test.each([
+  ['an entry photo', 'file:///d/Lumaglen/1/4/photo_1.jpg', true],
+  ['a second name of one', 'file:///d/Lumaglen/1/4/photo_1-2.jpg', true],
+  ['a kept photo', 'file:///d/Lumaglen-kept/17/1/4/photo_1.jpg', false],
+  ['a path climbing out', 'file:///d/Lumaglen/1/../../photo_1.jpg', false],
+  ['another folder', 'file:///elsewhere/Lumaglen/1/4/photo_1.jpg', false],
+  ['another file', 'file:///d/Lumaglen/1/4/notes.txt', false],
+])('only entry photos may be deleted on discard: %s', (_case, location, isEntryPhoto) => {
+  expect(isEntryPhotoLocation('file:///d/', location)).toBe(isEntryPhoto);
 });

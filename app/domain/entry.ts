@@ -55,6 +55,21 @@ export function photoLocationChoices(directory: string, k: number, count = 50): 
   return choices;
 }
 
+/**
+ * Whether a location is a photo file in one of the entry folders ("Lumaglen/<partner>/<entry>/
+ * photo_….jpg"), the only files a discarded visit may delete.
+ */
+export function isEntryPhotoLocation(documentDirectory: string, location: string): boolean {
+  if (!location.startsWith(`${documentDirectory}Lumaglen/`)) return false;
+  const below = location.slice(documentDirectory.length).split('/');
+  return (
+    below.length === 4 &&
+    /^\d+$/.test(below[1]!) &&
+    /^\d+$/.test(below[2]!) &&
+    /^photo_\d+(-\d+)?\.jpg$/.test(below[3]!)
+  );
+}
+
 /** The folder where photos that no entry names are moved aside, never deleted. */
 export const KEPT_FOLDER = 'Lumaglen-kept';
 

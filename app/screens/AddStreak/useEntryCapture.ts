@@ -166,7 +166,7 @@ export function useEntryCapture(
 
   // Photos taken or a note written and not saved: every way off the page asks first.
   const hasUnsavedWork = !isSaved && (photoCount > 0 || note !== '');
-  useLeaveWarning(hasUnsavedWork);
+  useLeaveWarning(hasUnsavedWork ? photos : null);
   usePreventRemove(hasUnsavedWork, ({ data }) => {
     showAlert('Discard this entry?', 'Your photos and note will be lost.', [
       { text: 'Keep Editing', style: 'cancel' },

@@ -1,5 +1,7 @@
-import { keptPhotoLocation, photoLocationChoices } from '@/domain/entry';
+import { isEntryPhotoLocation, keptPhotoLocation, photoLocationChoices } from '@/domain/entry';
+import { discardAbandonedCaptures } from '@/platform/camera';
 import { files } from '@/platform/files';
+import { takePhotosLeftOnClose } from '@/platform/pageLeave';
 import { DatabaseService } from '@/utils/database';
 
 function folderOf(location: string): string {
@@ -40,12 +42,27 @@ export async function fileCapturedPhoto(
 }
 
 /**
- * Deletes the photos of a visit the user chose to discard. Each is checked against the store
- * first: a photo a saved entry names stays, whatever the page believed.
+ * Deletes the photos of a visit the user chose to discard. Only entry photo locations are
+ * touched, and each is checked against the store first: a photo a saved entry names stays,
+ * whatever the page believed.
  */
 export async function deleteDiscardedPhotos(photos: readonly string[]): Promise<void> {
   for (const location of photos) {
+    if (!isEntryPhotoLocation(files.documentDirectory(), location)) continue;
     if (await DatabaseService.isPhotoNamed(location)) continue;
     await files.deleteFile(location);
+  }
+}
+
+/**
+ * Clears what earlier visits left behind: captures that never reached an entry folder, and
+ * the photos of an entry whose tab was closed unsaved. A failure is logged, never thrown:
+ * the journal opens either way.
+ */
+export async function removeAbandonedVisitFiles(): Promise<void> {
+  try {
+    await Promise.all([discardAbandonedCaptures(), deleteDiscardedPhotos(takePhotosLeftOnClose())]);
+  } catch (error) {
+    console.error('Error removing abandoned captures:', error);
   }
 }
