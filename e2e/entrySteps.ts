@@ -54,6 +54,18 @@ export async function documentFile(page: Page, path: string) {
   }, path.split('/'));
 }
 
+/** The whole content of a file in the app's private document directory. */
+export async function documentFileBytes(page: Page, path: string): Promise<Uint8Array> {
+  const bytes = await page.evaluate(async (segments) => {
+    let folder = await navigator.storage.getDirectory();
+    folder = await folder.getDirectoryHandle('lumaglen-documents');
+    for (const segment of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(segment);
+    const file = await (await folder.getFileHandle(segments.at(-1)!)).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  }, path.split('/'));
+  return Uint8Array.from(bytes);
+}
+
 /** The mean brightness (0 to 255) of a stored photo's pixels, decoded by the browser. */
 export async function photoBrightness(page: Page, path: string): Promise<number> {
   return page.evaluate(async (segments) => {

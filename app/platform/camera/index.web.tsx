@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CAMERA_FOLDER, emptyFolder, writeFile } from '@/platform/web/opfs';
 
-import { ExpoCameraPreview, type CaptureStill } from './shared';
+import { ExpoCameraPreview, STILL_OPTIONS, type CaptureStill } from './shared';
 import type { CameraPreviewProps } from './types';
 
 export type { CameraFacing, CameraPreviewHandle, CameraPreviewProps, FlashSetting } from './types';
@@ -80,7 +80,7 @@ async function takeJpeg(camera: CameraView, video: HTMLVideoElement | null): Pro
   for (let attempt = 1; ; attempt++) {
     try {
       if (video) await nextPresentedFrame(video);
-      return (await camera.takePictureAsync({ imageType: 'jpg' })).uri;
+      return (await camera.takePictureAsync(STILL_OPTIONS)).uri;
     } catch (error) {
       const isWarmingUp = (error as { code?: string }).code === 'ERR_CAMERA_NOT_READY';
       if (!isWarmingUp || attempt >= 30) throw error;

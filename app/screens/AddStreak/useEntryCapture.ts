@@ -16,6 +16,7 @@ import type { CameraFacing, CameraPreviewHandle } from '@/platform/camera';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { files } from '@/platform/files';
 import { useLeaveWarning } from '@/platform/pageLeave';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { deleteDiscardedPhotos, fileCapturedPhoto } from '@/services/entryPhotos/entryPhotos';
 import { DatabaseService } from '@/utils/database';
 
@@ -155,6 +156,8 @@ export function useEntryCapture(
       isSavedNow.current = true;
       setSaved(true);
       setSuccessVisible(true);
+      // The browser may clear best-effort storage; the first saved entry asks it to keep it.
+      void storagePersistence.askOnce();
     } catch (error) {
       console.error('Error saving streak:', error);
       showAlert('Error', 'Failed to save streak. Please try again.');
