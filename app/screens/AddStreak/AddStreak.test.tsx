@@ -345,6 +345,27 @@ test('control characters are dropped as typed, and the note stored is the one sh
 });
 
 describe('leaving before the save', () => {
+  test("while the save runs the page stays, and its photos are the saved entry's", async () => {
+    const partnerId = await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
+    await writeNote(user, 'Almost');
+    let finishWrite = () => undefined as void;
+    const writing = new Promise<void>((resolve) => (finishWrite = resolve));
+    const realCreateStreak = DatabaseService.createStreak;
+    jest.spyOn(DatabaseService, 'createStreak').mockImplementation(async (entry) => {
+      await writing;
+      return realCreateStreak(entry);
+    });
+    await user.press(done());
+    act(() => navigationRef.goBack());
+    expect(fakeAlert.shown).toEqual([]);
+    finishWrite();
+    await screen.findByText('Streak Updated! 🎯');
+    expect(await storedEntries(partnerId)).toHaveLength(1);
+    expect(memoryDisk.files.size).toBe(1);
+  });
+
   test('with nothing taken the page closes without asking', async () => {
     await givenPartner();
     await openAddStreak();

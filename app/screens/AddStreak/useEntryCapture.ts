@@ -170,7 +170,14 @@ export function useEntryCapture(
   // Photos taken or a note written and not saved: every way off the page asks first.
   const hasUnsavedWork = !isSaved && (photoCount > 0 || note !== '');
   useLeaveWarning(hasUnsavedWork ? photos : null);
+  // The prompt's answer may come after another capture has ended; it discards them all.
+  const photosNow = useRef(photos);
+  useEffect(() => {
+    photosNow.current = photos;
+  }, [photos]);
   usePreventRemove(hasUnsavedWork, ({ data }) => {
+    // A save under way is about to name these photos: the page stays until it has ended.
+    if (isSavingNow.current) return;
     showAlert('Discard this entry?', 'Your photos and note will be lost.', [
       { text: 'Keep Editing', style: 'cancel' },
       {
@@ -179,7 +186,7 @@ export function useEntryCapture(
         onPress: () => {
           // The photos are private pictures the user chose not to keep.
           isDiscarded.current = true;
-          deleteDiscardedPhotos(photos).catch((error: unknown) =>
+          deleteDiscardedPhotos(photosNow.current).catch((error: unknown) =>
             console.error('Error deleting discarded photos:', error),
           );
           navigation.dispatch(data.action);
