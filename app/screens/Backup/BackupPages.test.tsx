@@ -121,7 +121,7 @@ test('an encrypted backup is unlocked, summarised, confirmed and restored into t
       'The 2 entries on this device will be replaced by the 2 in the backup.',
     ]),
   );
-  expect(fakeAlert.buttons.map((button) => button.text)).toEqual(['Cancel', 'Replace']);
+  expect(fakeAlert.buttonTexts()).toEqual(['Cancel', 'Replace']);
   await act(async () => fakeAlert.press('Replace'));
 
   expect(await screen.findByText('The tabs')).toBeVisible();
