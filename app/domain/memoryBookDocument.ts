@@ -80,10 +80,7 @@ function photoHtml(item: BookPhoto, picture: string | null): string {
     );
   }
   if (!item.missing.text) return '';
-  return (
-    `<div class="box photo photo-missing" style="${style}"></div>` +
-    textHtml(item.missing)
-  );
+  return `<div class="box photo photo-missing" style="${style}"></div>` + textHtml(item.missing);
 }
 
 function itemHtml(item: BookItem, picture: (source: string) => string | null): string {

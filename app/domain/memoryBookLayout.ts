@@ -185,7 +185,12 @@ function header(entry: BookEntry, measure: TextMeasure): { items: BookItem[]; bo
   const rule: BookRule = {
     kind: 'rule',
     color: RULE.color,
-    box: { x: (BOOK_PAGE.width - RULE.width) / 2, y: ruleTop, width: RULE.width, height: RULE.height },
+    box: {
+      x: (BOOK_PAGE.width - RULE.width) / 2,
+      y: ruleTop,
+      width: RULE.width,
+      height: RULE.height,
+    },
   };
   return { items: [date, rule], bottom: date.box.y + date.box.height };
 }
@@ -399,5 +404,7 @@ export function isInsideFolder(location: string, folder: string): boolean {
     return false;
   }
   if (/[?#\\]/.test(decoded) || decoded.includes('\0')) return false;
-  return decoded.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+  return decoded
+    .split('/')
+    .every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }

@@ -39,14 +39,16 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
   const insets = useSafeAreaInsets();
   const [geometry] = useState(pageGeometry);
   const book = useMemoryBook();
-  const { entries, isExporting } = book;
+  const { entries, isExporting, canCancelExport, exportProgress } = book;
 
   if (entries.length === 0) {
     return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
   }
 
   const { cardWidth, cardHeight, tileSide } = geometry;
-  const isExportDisabled = isExporting || entries.length === 0;
+  const isExportDisabled = (isExporting && !canCancelExport) || entries.length === 0;
+  const progressLine =
+    exportProgress && `Preparing page ${exportProgress.page} of ${exportProgress.total}`;
 
   return (
     <LinearGradient
@@ -58,37 +60,44 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
           Memory Book
         </ThemedText>
         <View style={styles.headerRow}>
-          <ThemedText weight="medium" style={{ color: theme.textSecondary }}>
+          <ThemedText weight="medium" style={[styles.countLine, { color: theme.textSecondary }]}>
             {countLine(entries.length)}
           </ThemedText>
           <Pressable
             role="button"
-            accessibilityLabel="Export as PDF"
+            accessibilityLabel={canCancelExport ? 'Cancel' : 'Export as PDF'}
+            accessibilityHint={progressLine || undefined}
             accessibilityState={{ disabled: isExportDisabled, busy: isExporting }}
+            aria-busy={isExporting}
             disabled={isExportDisabled}
-            onPress={book.exportBook}
+            onPress={canCancelExport ? book.cancelExport : book.exportBook}
             style={({ pressed }) => [
               styles.exportButton,
               { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 },
             ]}
           >
-            {/* Kept in place while exporting, unseen, so the button keeps its width. */}
-            <View
-              style={[styles.exportContent, isExporting && styles.unseen]}
-              aria-hidden={isExporting}
-            >
-              <Ionicons name="book-outline" size={18} color="#FFFFFF" />
-              <ThemedText weight="semiBold" style={styles.whiteText}>
-                Export as PDF
-              </ThemedText>
-            </View>
-            {isExporting && (
-              <ActivityIndicator
-                size="small"
-                color="#FFFFFF"
-                accessibilityLabel="Exporting"
-                style={styles.exportSpinner}
-              />
+            {isExporting ? (
+              <View style={styles.exportContent}>
+                {canCancelExport ? (
+                  <ThemedText weight="semiBold" style={[styles.whiteText, styles.cancelText]}>
+                    Cancel
+                  </ThemedText>
+                ) : (
+                  <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Exporting" />
+                )}
+                {progressLine && (
+                  <ThemedText variant="caption" style={styles.whiteText} numberOfLines={1}>
+                    {progressLine}
+                  </ThemedText>
+                )}
+              </View>
+            ) : (
+              <View style={styles.exportContent}>
+                <Ionicons name="book-outline" size={18} color="#FFFFFF" />
+                <ThemedText weight="semiBold" style={styles.whiteText}>
+                  Export as PDF
+                </ThemedText>
+              </View>
             )}
           </Pressable>
         </View>
@@ -121,6 +130,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 4,
   },
+  // Gives way to the export's progress on narrow phones.
+  countLine: { flexShrink: 1, marginRight: 8 },
   exportButton: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -129,6 +140,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  exportSpinner: { position: 'absolute' },
-  unseen: { opacity: 0 },
+  cancelText: { textDecorationLine: 'underline' },
 });

@@ -287,7 +287,10 @@ class PdfBook {
     context.textBaseline = 'middle';
     context.fillText(text, 0, height / 2);
     const blob = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((made) => (made ? resolve(made) : reject(new Error('No picture'))), 'image/png'),
+      canvas.toBlob(
+        (made) => (made ? resolve(made) : reject(new Error('No picture'))),
+        'image/png',
+      ),
     );
     canvas.width = 0;
     canvas.height = 0;
@@ -326,7 +329,9 @@ export async function openPdfBook(files: BookFontFiles): Promise<BookWriter> {
   describeBook(pdf);
   const faces = Object.keys(files) as BookFont[];
   const bytes = await Promise.all(faces.map((face) => readBytes(files[face])));
-  const fonts = Object.fromEntries(faces.map((face, i) => [face, parseFont(bytes[i])])) as BookFonts;
+  const fonts = Object.fromEntries(
+    faces.map((face, i) => [face, parseFont(bytes[i])]),
+  ) as BookFonts;
   const embedded = Object.fromEntries(
     await Promise.all(
       // fontkit's subset of the italic face loses most of its glyphs; it goes in whole.

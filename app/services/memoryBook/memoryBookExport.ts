@@ -162,9 +162,3 @@ export async function generatePDF(
   });
   return { outcome: 'shared', missingPhotos };
 }
-
-/** The sentence the end of an export adds about photos it had to leave out ("" for none). */
-export function missingPhotosSentence(count: number): string {
-  if (count === 0) return '';
-  return `${count} ${count === 1 ? 'photo' : 'photos'} could not be included.`;
-}
