@@ -40,19 +40,22 @@ export type MemoryBookExportResult = {
   missingPhotos: number;
 };
 
-/** The picture scaled to 1200 px wide as a JPEG (a new file), or null when that failed. */
-export async function preparePicture(location: string): Promise<string | null> {
+/**
+ * The picture scaled to 1200 px wide as a JPEG (a new file), cut to the shape of its frame
+ * (what cropping to fill would hide is left out of the file); null when that failed.
+ */
+export async function preparePicture(location: string, aspect: number): Promise<string | null> {
   try {
-    return await imageResizer.resizeToJpeg(location, PHOTO_WIDTH, PHOTO_JPEG_QUALITY);
+    return await imageResizer.resizeToJpeg(location, PHOTO_WIDTH, PHOTO_JPEG_QUALITY, aspect);
   } catch (error) {
     console.error('Error optimizing image:', error);
     return null;
   }
 }
 
-async function prepareCover(): Promise<string | null> {
+async function prepareCover(aspect: number): Promise<string | null> {
   try {
-    return await preparePicture(await coverPictureLocation());
+    return await preparePicture(await coverPictureLocation(), aspect);
   } catch (error) {
     console.error('Error optimizing image:', error);
     return null;
@@ -76,13 +79,14 @@ async function preparePhotos(pages: BookPageLayout[]): Promise<PreparedPictures>
   for (let start = 0; start < groups.length; start += ENTRIES_PREPARED_TOGETHER) {
     const photos = groups.slice(start, start + ENTRIES_PREPARED_TOGETHER).flat();
     const prepared = await Promise.all(
-      photos.map(({ source }) => {
-        if (source === COVER_SOURCE) return prepareCover();
+      photos.map(({ source, box }) => {
+        const aspect = box.width / box.height;
+        if (source === COVER_SOURCE) return prepareCover(aspect);
         if (!isInsideFolder(source, ownFolder)) {
           console.error('Error optimizing image:', new Error('Not one of the app’s photo files'));
           return null;
         }
-        return preparePicture(source);
+        return preparePicture(source, aspect);
       }),
     );
     photos.forEach(({ key }, index) => pictures.set(key, prepared[index]));
