@@ -10,15 +10,23 @@ import {
   PDFOperator,
   PDFOperatorNames,
   appendBezierCurve,
+  beginText,
   clip,
   fill,
   closePath,
   endPath,
+  endText,
   lineTo,
   moveTo,
   popGraphicsState,
   pushGraphicsState,
   rgb,
+  setCharacterSqueeze,
+  setFontAndSize,
+  setTextMatrix,
+  setTextRenderingMode,
+  showText,
+  TextRenderingMode,
   setFillingRgbColor,
   type PDFFont,
   type PDFImage,
@@ -47,6 +55,8 @@ const SYSTEM_FONTS: Record<BookFont, string> = {
   bold: 'normal 700',
 };
 const MISSING_PHOTO_COLOUR = '#f6eef2';
+/** Hebrew, Arabic, Syriac, Thaana and their presentation forms. */
+const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
 const FOREIGN_FAMILY =
   'system-ui, "Noto Sans", "Noto Sans Arabic", "Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
 
@@ -218,14 +228,39 @@ class PdfBook {
         width: picture.width,
         height: picture.height,
       });
-      this.drawHiddenText(page, run.text, x, y, picture.width, embedded, size);
+      this.drawHiddenRun(page, run.text, x, y, picture.width, embedded, size);
       x += picture.width;
     }
   }
 
   /**
-   * The characters drawn as a picture, for search, copy and reading aloud: an invisible
-   * stand-in glyph carries them as its actual text.
+   * Right-to-left text is written character by character in the order it shows, as PDF
+   * readers expect of such scripts, so they read it back in its own order.
+   */
+  private drawHiddenRun(
+    page: PDFPage,
+    text: string,
+    x: number,
+    y: number,
+    width: number,
+    font: PDFFont,
+    size: number,
+  ) {
+    if (!RIGHT_TO_LEFT.test(text)) {
+      this.drawHiddenText(page, text, x, y, width, font, size);
+      return;
+    }
+    const shown = Array.from(text).reverse();
+    const step = width / shown.length;
+    shown.forEach((character, index) => {
+      this.drawHiddenText(page, character, x + index * step, y, step, font, size);
+    });
+  }
+
+  /**
+   * The characters drawn as a picture, for search, copy and reading aloud: one invisible
+   * stand-in glyph at the line's size, stretched to the picture's width, carries them as its
+   * actual text. All of it inside one text object, so readers take it as part of the line.
    */
   private drawHiddenText(
     page: PDFPage,
@@ -236,21 +271,43 @@ class PdfBook {
     font: PDFFont,
     size: number,
   ) {
+    const standIn = 'x';
+    const squeeze = (100 * width) / Math.max(font.widthOfTextAtSize(standIn, size), 0.01);
     const properties = this.pdf.context.obj({ ActualText: PDFHexString.fromText(text) });
     page.pushOperators(
+      pushGraphicsState(),
+      beginText(),
+      setFontAndSize(this.fontKey(page, font), size),
+      setCharacterSqueeze(squeeze),
+      setTextRenderingMode(TextRenderingMode.Invisible),
+      setTextMatrix(1, 0, 0, 1, x, y),
       // pdf-lib writes any object as an operand; its types only list the common ones.
       PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [
         PDFName.of('Span'),
         properties as unknown as PDFName,
       ]),
+      showText(font.encodeText(standIn)),
+      PDFOperator.of(PDFOperatorNames.EndMarkedContent),
+      endText(),
+      popGraphicsState(),
     );
-    const standIn = 'x';
-    const standInSize = Math.max(
-      (size * width) / Math.max(font.widthOfTextAtSize(standIn, size), 0.01),
-      0.1,
-    );
-    page.drawText(standIn, { x, y, size: Math.min(standInSize, size * 4), font, opacity: 0 });
-    page.pushOperators(PDFOperator.of(PDFOperatorNames.EndMarkedContent));
+  }
+
+  private readonly fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
+
+  /** The font's name in the page's resources, added once per page. */
+  private fontKey(page: PDFPage, font: PDFFont): PDFName {
+    let keys = this.fontKeys.get(page);
+    if (!keys) {
+      keys = new Map();
+      this.fontKeys.set(page, keys);
+    }
+    let key = keys.get(font);
+    if (!key) {
+      key = page.node.newFontDictionary(font.name, font.ref);
+      keys.set(font, key);
+    }
+    return key;
   }
 
   private foreignPicture(

@@ -41,24 +41,27 @@ export function parseFont(bytes: Uint8Array): Font {
 /** A stretch of a line: in the book's font, or characters the font has no glyph for. */
 export type TextRun = { text: string; own: boolean };
 
+/** Blanks and punctuation: they go with the characters around them. */
+const NEUTRAL = /[\s\p{P}]/u;
+
 /**
  * The text cut into runs the font can set and runs it cannot (emoji, other scripts). Blanks
- * between two foreign characters stay in the foreign run, so a sentence in another script
- * is drawn whole, in its own direction.
+ * and punctuation between two foreign characters stay in the foreign run, so a sentence in
+ * another script is drawn whole, in its own direction.
  */
 export function splitRuns(text: string, hasGlyph: (codePoint: number) => boolean): TextRun[] {
   const characters = Array.from(text);
   const kinds = characters.map((character) =>
-    /\s/.test(character)
-      ? 'blank'
+    NEUTRAL.test(character)
+      ? 'neutral'
       : hasGlyph(character.codePointAt(0)!) && !isJoiner(character)
         ? 'own'
         : 'foreign',
   );
   const owns = kinds.map((kind, index) => {
-    if (kind !== 'blank') return kind === 'own';
-    const before = kinds.slice(0, index).findLast((other) => other !== 'blank');
-    const after = kinds.slice(index + 1).find((other) => other !== 'blank');
+    if (kind !== 'neutral') return kind === 'own';
+    const before = kinds.slice(0, index).findLast((other) => other !== 'neutral');
+    const after = kinds.slice(index + 1).find((other) => other !== 'neutral');
     return !(before === 'foreign' && after === 'foreign');
   });
   const runs: TextRun[] = [];
