@@ -241,3 +241,41 @@ test('the printed HTML and the drawn PDF put dates, photos and notes in the same
     }
   }
 });
+
+test('the export button counts the pages and can be cancelled, leaving no file', async ({
+  page,
+}, testInfo) => {
+  // The narrowest phone first: the page measures its card once, when the app starts.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 1, note: 'A day to export' });
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  // The cover picture takes its time, so the export is still on its first page when cancelled.
+  await page.route('**/onboarding*.jpg', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    await route.continue();
+  });
+  let downloads = 0;
+  page.on('download', () => downloads++);
+
+  await page.getByRole('button', { name: 'Export as PDF' }).click();
+  await expect(page.getByText('Preparing page 1 of 2')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Export as PDF' })).toBeDisabled();
+  const cancel = page.getByRole('button', { name: 'Cancel' });
+  await expect(cancel).toBeEnabled();
+  for (const [name, size] of [
+    ['small-phone', { width: 320, height: 568 }],
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: testInfo.outputPath(`export-progress-${name}.png`) });
+  }
+  await cancel.click();
+
+  await expect(page.getByRole('button', { name: 'Export as PDF' })).toBeEnabled({
+    timeout: 15_000,
+  });
+  expect(downloads).toBe(0);
+});

@@ -86,7 +86,11 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
                   <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Exporting" />
                 )}
                 {progressLine && (
-                  <ThemedText variant="caption" style={styles.whiteText} numberOfLines={1}>
+                  <ThemedText
+                    variant="caption"
+                    style={[styles.whiteText, styles.progressText]}
+                    numberOfLines={2}
+                  >
                     {progressLine}
                   </ThemedText>
                 )}
@@ -133,12 +137,15 @@ const styles = StyleSheet.create({
   // Gives way to the export's progress on narrow phones.
   countLine: { flexShrink: 1, marginRight: 8 },
   exportButton: {
+    flexShrink: 1,
     alignItems: 'center',
     justifyContent: 'center',
     height: 40,
     paddingHorizontal: 14,
     borderRadius: 20,
   },
-  exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   cancelText: { textDecorationLine: 'underline' },
+  // Two short lines inside the button on the narrowest phones.
+  progressText: { flexShrink: 1, fontSize: 12, lineHeight: 14 },
 });
