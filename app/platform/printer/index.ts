@@ -71,6 +71,7 @@ export const printer: PrinterFacility = {
         parts.push({ location: uri, pageCount: pages.length });
         const done = parts.reduce((sum, part) => sum + part.pageCount, 0);
         for (let index = done - pages.length; index < done; index++) onPage?.(index);
+        return [...pictures.keys()].filter((key) => pictures.get(key) && !sources.get(key));
       },
       finish: async () => {
         const bytes = await joinPdfBytes(parts, (location) => new File(location).bytes());

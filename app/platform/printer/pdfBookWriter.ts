@@ -410,6 +410,7 @@ export async function openPdfBook(files: BookFontFiles): Promise<BookWriter> {
         onPage?.(pageCount);
         pageCount += 1;
       }
+      return [...pictures.keys()].filter((key) => pictures.get(key) && !images.get(key));
     },
     finish: async () => {
       const saved = await pdf.save({ useObjectStreams: false });

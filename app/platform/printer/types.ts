@@ -16,12 +16,15 @@ export type PreparedPictures = Map<string, string | null>;
 export type BookWriter = {
   /** Widths as the book's fonts set them, for the layout. */
   measure: TextMeasure;
-  /** Adds pages in book order; `onPage` hears each page as it is done. */
+  /**
+   * Adds pages in book order; `onPage` hears each page as it is done. Gives the keys of the
+   * prepared pictures it could not read or place (they show as missing).
+   */
   addPages(
     pages: BookPageLayout[],
     pictures: PreparedPictures,
     onPage?: (pageIndex: number) => void,
-  ): Promise<void>;
+  ): Promise<string[]>;
   /** Ends the book; gives the PDF's location. */
   finish(): Promise<string>;
   /** Drops everything written so far. */

@@ -63,6 +63,10 @@ function fakeWriter(): BookWriter {
     addPages: async (pages, pictures, onPage) => {
       book.runs.push({ pages, pictures });
       pages.forEach(() => onPage?.(written++));
+      // A prepared picture the writer cannot read, like a file that vanished meanwhile.
+      return [...pictures]
+        .filter(([, location]) => location?.includes('unreadable'))
+        .map(([key]) => key);
     },
     finish: async () => {
       book.finished = true;
@@ -139,10 +143,12 @@ describe('generatePDF', () => {
           'file:///etc/passwd',
         ],
       }),
-      entry(2, 0, { imagePaths: ['https://example.com/tracker.jpg'] }),
+      entry(2, 0, {
+        imagePaths: ['https://example.com/tracker.jpg', 'file:///docs/Lumaglen/1/2/unreadable.jpg'],
+      }),
     ]);
 
-    expect(result).toEqual({ outcome: 'shared', missingPhotos: 3 });
+    expect(result).toEqual({ outcome: 'shared', missingPhotos: 4 });
     const pictures = book.runs[0].pictures;
     expect([pictures.get('1/1'), pictures.get('1/3'), pictures.get('2/1')]).toEqual([
       null,

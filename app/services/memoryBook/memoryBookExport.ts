@@ -131,10 +131,12 @@ export async function printMemoryBook(
       stopIfCancelled(signal);
       onProgress?.({ page: firstPage + 1, total });
       const pictures = await preparePhotos(run);
+      const unplaced = await writer.addPages(run, pictures, (index) =>
+        onProgress?.({ page: index + 1, total }),
+      );
       for (const [key, picture] of pictures) {
-        if (key !== COVER_SOURCE && !picture) missingPhotos += 1;
+        if (key !== COVER_SOURCE && (!picture || unplaced.includes(key))) missingPhotos += 1;
       }
-      await writer.addPages(run, pictures, (index) => onProgress?.({ page: index + 1, total }));
       firstPage += run.length;
     }
     stopIfCancelled(signal);
