@@ -161,7 +161,7 @@ describe('generatePDF', () => {
     expect(opened).not.toContain('https://example.com/tracker.jpg');
   });
 
-  it('prepares three entries at a time and writes a long book a run of entries at a time', async () => {
+  it('prepares nine photos at a time and writes a long book a run of entries at a time', async () => {
     let inFlight = 0;
     let mostInFlight = 0;
     resizer.resizeToJpeg.mockImplementation(async (location) => {

@@ -25,8 +25,11 @@ export const MEMORY_BOOK_FILE_NAME = 'Lumaglen-Memory-Book.pdf';
  * than Hermes allows (near 256 MB). Twelve entries are at most 36 photos, a few MB.
  */
 export const ENTRIES_PER_PRINT = 12;
-/** Entries whose photos are prepared at once (every photo of each): at most nine pictures. */
-export const ENTRIES_PREPARED_TOGETHER = 3;
+/**
+ * Photos being prepared at any one time: three entries' worth. Each holds a decoded picture
+ * of some MB while it is scaled.
+ */
+export const PHOTOS_PREPARED_AT_ONCE = 9;
 
 export type ExportProgress = { page: number; total: number };
 export type MemoryBookExportOptions = {
@@ -62,36 +65,35 @@ async function prepareCover(aspect: number): Promise<string | null> {
   }
 }
 
+function preparePhoto({ source, box }: BookPhoto, ownFolder: string): Promise<string | null> {
+  const aspect = box.width / box.height;
+  if (source === COVER_SOURCE) return prepareCover(aspect);
+  if (!isInsideFolder(source, ownFolder)) {
+    console.error('Error optimizing image:', new Error('Not one of the app’s photo files'));
+    return Promise.resolve(null);
+  }
+  return preparePicture(source, aspect);
+}
+
 /**
- * Prepares the photos of `pages`, the photos of three entries at a time. Only the app's own
- * photo files are read: a location outside the document folder is never opened.
+ * Prepares the photos of `pages`, never more than `PHOTOS_PREPARED_AT_ONCE` at a time, the
+ * next one starting as soon as one is done. Only the app's own photo files are read: a
+ * location outside the document folder is never opened.
  */
 async function preparePhotos(pages: BookPageLayout[]): Promise<PreparedPictures> {
   const ownFolder = files.documentDirectory();
+  const photos = bookPhotos(pages);
   const pictures: PreparedPictures = new Map();
-  const byEntry = new Map<number, BookPhoto[]>();
-  for (const page of pages) {
-    for (const photo of bookPhotos([page])) {
-      byEntry.set(page.position, [...(byEntry.get(page.position) ?? []), photo]);
+  let next = 0;
+  const worker = async () => {
+    while (next < photos.length) {
+      const photo = photos[next++];
+      pictures.set(photo.key, await preparePhoto(photo, ownFolder));
     }
-  }
-  const groups = [...byEntry.values()];
-  for (let start = 0; start < groups.length; start += ENTRIES_PREPARED_TOGETHER) {
-    const photos = groups.slice(start, start + ENTRIES_PREPARED_TOGETHER).flat();
-    const prepared = await Promise.all(
-      photos.map(({ source, box }) => {
-        const aspect = box.width / box.height;
-        if (source === COVER_SOURCE) return prepareCover(aspect);
-        if (!isInsideFolder(source, ownFolder)) {
-          console.error('Error optimizing image:', new Error('Not one of the app’s photo files'));
-          return null;
-        }
-        return preparePicture(source, aspect);
-      }),
-    );
-    photos.forEach(({ key }, index) => pictures.set(key, prepared[index]));
-  }
-  return pictures;
+  };
+  await Promise.all(Array.from({ length: PHOTOS_PREPARED_AT_ONCE }, worker));
+  // In book order, whatever order they finished in.
+  return new Map(photos.map(({ key }) => [key, pictures.get(key) ?? null]));
 }
 
 /** The pages in runs that each hold the pages of `ENTRIES_PER_PRINT` entries (the first also the cover). */
