@@ -62,7 +62,8 @@ beforeEach(() => {
     const bytes = readFileSync(join('node_modules', '@expo-google-fonts', 'poppins', path));
     disk.set(fontFiles[face as keyof typeof FACES], new Uint8Array(bytes));
   }
-  jest.mocked(Print.printToFileAsync).mockImplementation(async ({ html = '' }) => {
+  jest.mocked(Print.printToFileAsync).mockImplementation(async (options) => {
+    const html = options?.html ?? '';
     printed.push(html);
     const pdf = await PDFDocument.create();
     for (let page = 0; page < (html.match(/<div class="page /g) ?? []).length; page++) {
