@@ -17,7 +17,9 @@ test('the app default matches its own record', async () => {
 });
 
 test('the same passcode under another salt gives another record', async () => {
-  expect(await hashPasscode('4821', salt(1), FEW)).not.toBe(await hashPasscode('4821', salt(2), FEW));
+  expect(await hashPasscode('4821', salt(1), FEW)).not.toBe(
+    await hashPasscode('4821', salt(2), FEW),
+  );
 });
 
 test.each([

@@ -74,7 +74,14 @@ CREATE TABLE IF NOT EXISTS users (
   theme TEXT NOT NULL,
   notifications INTEGER NOT NULL,
   created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
 );`;
+
+/** The app's own settings, each one row of `settings`; absent rows read as the defaults. */
+export type SettingKey = 'reminder_time' | 'lock_passcode' | 'lock_tries' | 'lock_biometrics';
 
 /** Columns older journals lack, with the statement that adds each and its log line. */
 const UPGRADES = [
@@ -275,6 +282,52 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
           childId = await insertChild(db, { ...child, userId });
         });
         return childId;
+      }),
+
+    /** Switches the user's reminder flag (1 on, 0 off). */
+    setNotifications: (isOn: boolean) =>
+      logged('Error updating notifications:', async () => {
+        const db = await database();
+        await db.runAsync('UPDATE users SET notifications = ?', [isOn ? 1 : 0]);
+      }),
+
+    getSetting: (key: SettingKey) =>
+      logged('Error getting setting:', async () => {
+        const db = await database();
+        const row = await db.getFirstAsync<{ value: StoredValue }>(
+          'SELECT value FROM settings WHERE key = ?',
+          [key],
+        );
+        return typeof row?.value === 'string' ? row.value : null;
+      }),
+
+    setSetting: (key: SettingKey, value: string) =>
+      logged('Error saving setting:', async () => {
+        const db = await database();
+        await db.runAsync(
+          'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+          [key, value],
+        );
+      }),
+
+    removeSetting: (key: SettingKey) =>
+      logged('Error removing setting:', async () => {
+        const db = await database();
+        await db.runAsync('DELETE FROM settings WHERE key = ?', [key]);
+      }),
+
+    /**
+     * Empties the journal (entries, partner, user, settings) in one transaction, for a fresh
+     * start on this device. Photo files are the caller's to remove.
+     */
+    deleteJournal: () =>
+      logged('Error deleting journal:', async () => {
+        const db = await database();
+        await db.withTransactionAsync(async () => {
+          for (const table of ['streaks', 'children', 'users', 'settings']) {
+            await db.runAsync(`DELETE FROM ${table}`, []);
+          }
+        });
       }),
 
     /** Lets go of the handle (the web page does so when it goes away); the next call reopens. */
