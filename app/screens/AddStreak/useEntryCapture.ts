@@ -15,6 +15,7 @@ import type { CameraFacing, CameraPreviewHandle } from '@/platform/camera';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { files } from '@/platform/files';
 import { storagePersistence } from '@/platform/storagePersistence';
+import { rescheduleDailyReminder } from '@/services/dailyReminder';
 import { DatabaseService } from '@/utils/database';
 
 async function isCameraAllowed(): Promise<boolean> {
@@ -143,6 +144,8 @@ export function useEntryCapture(
         streakDate: toDateKey(new Date()),
       });
       setSuccessVisible(true);
+      // Today is written: today's reminder is taken off.
+      rescheduleDailyReminder();
       // The browser may clear best-effort storage; the first saved entry asks it to keep it.
       void storagePersistence.askOnce();
     } catch (error) {
