@@ -4,9 +4,15 @@ import { DatabaseService } from '@/utils/database';
 import { fakeAlert } from './fakeAlert';
 import { fakeCamera } from './fakeCamera';
 import { fakeCameraPermission } from './fakeCameraPermission';
+import { fakeReminders } from './fakeReminders';
+import { fakeKeychain } from './fakeSecureStore';
 import { fakeStoreReview } from './fakeStoreReview';
 import { memoryDisk } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
+
+// The device's notifications and keychain answer through our own interfaces in every test.
+jest.mock('@/platform/reminders', () => jest.requireActual('@test/fakeReminders'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakeSecureStore'));
 
 // Every test starts with the fakes as a fresh install finds the device: no alerts, an empty
 // disk, a working camera it may use, a store that cannot rate the app from inside it.
@@ -15,6 +21,8 @@ beforeEach(() => {
   fakeCamera.reset();
   fakeCameraPermission.reset();
   fakeStoreReview.reset();
+  fakeReminders.reset();
+  fakeKeychain.clear();
   memoryDisk.reset();
 });
 
