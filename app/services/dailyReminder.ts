@@ -16,11 +16,11 @@ import { DatabaseService } from '@/utils/database';
 export type ReminderSetting = { isOn: boolean; time: ReminderTime };
 
 export async function readReminderSetting(): Promise<ReminderSetting> {
-  const [user, time] = await Promise.all([
-    DatabaseService.getUserSettings(),
+  const [isOn, time] = await Promise.all([
+    DatabaseService.isReminderOn(),
     DatabaseService.getSetting('reminder_time'),
   ]);
-  return { isOn: user?.notifications === 1, time: parseReminderTime(time) };
+  return { isOn, time: parseReminderTime(time) };
 }
 
 async function isDaySaved(now: Date): Promise<boolean> {

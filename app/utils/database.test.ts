@@ -126,9 +126,12 @@ describe('settings', () => {
 
   it("switches the user's reminder flag as 1 or 0", async () => {
     const { db, store } = await openTestJournal();
+    await expect(store.isReminderOn()).resolves.toBe(false);
     await givenUser('Sam');
+    await expect(store.isReminderOn()).resolves.toBe(false);
     await store.setNotifications(true);
     expect(db.prepare('SELECT notifications FROM users').get()).toEqual({ notifications: 1 });
+    await expect(store.isReminderOn()).resolves.toBe(true);
     await store.setNotifications(false);
     expect(db.prepare('SELECT notifications FROM users').get()).toEqual({ notifications: 0 });
   });

@@ -284,6 +284,17 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         return childId;
       }),
 
+    /** Whether the user's reminder flag is on; false before the first run is done. */
+    isReminderOn: () =>
+      logged('Error getting notifications:', async () => {
+        const db = await database();
+        const row = await db.getFirstAsync<{ notifications: StoredValue }>(
+          'SELECT notifications FROM users LIMIT 1',
+          [],
+        );
+        return row?.notifications === 1;
+      }),
+
     /** Switches the user's reminder flag (1 on, 0 off). */
     setNotifications: (isOn: boolean) =>
       logged('Error updating notifications:', async () => {
