@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PASSCODE_MAX_LENGTH } from '@/domain/appLock';
 import { useTheme } from '@/theme/ThemeContext';
@@ -33,6 +33,8 @@ function Key({
   children: ReactNode;
 }) {
   const theme = useTheme();
+  // Small phones (568 points tall) fit the pad and the page's texts without scrolling.
+  const side = useWindowDimensions().height < 700 ? 56 : 68;
   return (
     <Pressable
       role="button"
@@ -42,6 +44,7 @@ function Key({
       aria-disabled={isDisabled}
       style={({ pressed }) => [
         styles.key,
+        { width: side, height: side, borderRadius: side / 2 },
         { backgroundColor: pressed ? theme.primaryLight : theme.backgroundSecondary },
         isDisabled && styles.disabled,
       ]}
@@ -108,11 +111,11 @@ export function PasscodePad({
 }
 
 const styles = StyleSheet.create({
-  pad: { alignItems: 'center', gap: 14 },
+  pad: { alignItems: 'center', gap: 12 },
   dots: { flexDirection: 'row', gap: 14, marginBottom: 12 },
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5 },
   row: { flexDirection: 'row', gap: 22 },
-  key: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
+  key: { alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   corner: { marginTop: 4 },
 });

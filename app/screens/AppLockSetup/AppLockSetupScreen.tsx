@@ -37,6 +37,12 @@ export default function AppLockSetupScreen({ navigation }: RootStackScreenProps<
       <ThemedText style={[styles.center, styles.hint, { color: theme.textSecondary }]}>
         4 to 6 digits
       </ThemedText>
+      <View style={[styles.note, { backgroundColor: theme.backgroundSecondary }]}>
+        <Ionicons name="information-circle-outline" size={20} color={theme.primary} aria-hidden />
+        <ThemedText variant="caption" style={styles.noteText}>
+          {LOCK_NOTE}
+        </ThemedText>
+      </View>
       <ThemedText role="alert" style={[styles.center, styles.problem, { color: theme.primary }]}>
         {setup.problem ?? ' '}
       </ThemedText>
@@ -57,12 +63,6 @@ export default function AppLockSetupScreen({ navigation }: RootStackScreenProps<
           />
         </View>
       ) : null}
-      <View style={[styles.note, { backgroundColor: theme.backgroundSecondary }]}>
-        <Ionicons name="information-circle-outline" size={20} color={theme.primary} aria-hidden />
-        <ThemedText variant="caption" style={styles.noteText}>
-          {LOCK_NOTE}
-        </ThemedText>
-      </View>
     </ScrollView>
   );
 }
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-start', padding: 4, marginBottom: 12 },
   center: { textAlign: 'center' },
   hint: { marginTop: 4 },
-  problem: { minHeight: 24, marginVertical: 12 },
+  problem: { minHeight: 24, marginVertical: 10 },
   biometrics: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: 16,
-    marginTop: 24,
+    marginTop: 16,
     width: '100%',
     maxWidth: 360,
   },

@@ -1,3 +1,4 @@
+import type * as Database from '@/utils/database';
 import { DatabaseService } from '@/utils/database';
 
 import { fakeReminders } from '@test/fakeReminders';
@@ -12,6 +13,7 @@ import {
   tryPasscode,
   turnLockOff,
 } from './appLock';
+import type * as AppLock from './appLock';
 
 let journal: TestJournal;
 beforeEach(async () => {
@@ -93,9 +95,8 @@ describe('without a keychain (the browser)', () => {
 
   test('the digest is kept in the journal store', async () => {
     jest.doMock('@/platform/secureStore', () => ({ secureStore: null }));
-    const lock = jest.requireActual<typeof import('./appLock')>('./appLock');
-    const { DatabaseService: store } =
-      jest.requireActual<typeof import('@/utils/database')>('@/utils/database');
+    const lock = jest.requireActual<typeof AppLock>('./appLock');
+    const { DatabaseService: store } = jest.requireActual<typeof Database>('@/utils/database');
     await lock.setPasscode('123456');
     const digest = await store.getSetting('lock_passcode');
     expect(digest).toMatch(/^pbkdf2-sha256\$/);
