@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, Pressable, View } from 'react-native';
 
 import {
@@ -164,7 +164,9 @@ describe('StreakScreen', () => {
     ).toBeTruthy();
     expect(screen.getByText('97% to bronze')).toBeTruthy();
     // The newest entry is from the day before: the right side invites today's photo.
-    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+    await waitFor(() =>
+      expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) }),
+    );
     expect(screen.getByText("Upload today's streak to see your progress!")).toBeTruthy();
   });
 
@@ -175,7 +177,10 @@ describe('StreakScreen', () => {
     renderApp();
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
     expect(callToAction()).toBeDisabled();
-    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+    // Photo files are looked up after the page draws.
+    await waitFor(() =>
+      expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) }),
+    );
     expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) });
   });
 
@@ -189,12 +194,13 @@ describe('StreakScreen', () => {
     expect(blockStatuses()).toEqual(['completed']);
   });
 
-  it('shows an empty picture for a photo file that is gone', async () => {
+  it('says "Photo missing" for a photo file that is gone', async () => {
     const partner = await partnerCreated(0);
     await entryOn(partner, 0, 1, { imagePaths: ['file:///documents/Lumaglen/1/1/gone.jpg'] });
     renderApp();
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
     expect(screen.getByText('Day 1')).toBeTruthy();
+    expect(await screen.findAllByText('Photo missing')).toHaveLength(2);
     expect(picture('Day 1 photo')).toBeNull();
     expect(picture("Today's photo")).toBeNull();
   });
