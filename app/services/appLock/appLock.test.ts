@@ -3,7 +3,14 @@ import { DatabaseService } from '@/utils/database';
 
 import { fakeReminders } from '@test/fakeReminders';
 import { fakeKeychain } from '@test/fakeSecureStore';
-import { givenPartner, openTestJournal, type TestJournal } from '@test/journal';
+import {
+  givenEntries,
+  givenPartner,
+  openTestJournal,
+  photoLocation,
+  type TestJournal,
+} from '@test/journal';
+import { files, memoryDisk } from '@test/memoryFiles';
 
 import {
   currentWait,
@@ -14,6 +21,8 @@ import {
   turnLockOff,
 } from './appLock';
 import type * as AppLock from './appLock';
+
+jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 
 let journal: TestJournal;
 beforeEach(async () => {
@@ -77,7 +86,10 @@ test('turning the lock off forgets the passcode and the tries', async () => {
 });
 
 test('a new journal after a forgotten passcode leaves nothing of the old one', async () => {
-  await givenPartner();
+  const partnerId = await givenPartner();
+  await givenEntries(partnerId, [{ streakDate: '2025-01-06', photos: 2 }]);
+  const photos = [photoLocation(partnerId, 1, 1), photoLocation(partnerId, 1, 2)];
+  for (const location of photos) memoryDisk.files.set(location, 'jpeg');
   await setPasscode('4821');
   fakeReminders.booked = [{ at: new Date(), content: { title: 'Lumaglen', body: '' } }];
   await startNewJournal();
@@ -86,6 +98,7 @@ test('a new journal after a forgotten passcode leaves nothing of the old one', a
   await expect(DatabaseService.getAllChildren()).resolves.toEqual([]);
   expect(fakeKeychain.size).toBe(0);
   expect(fakeReminders.booked).toEqual([]);
+  for (const location of photos) await expect(files.fileExists(location)).resolves.toBe(false);
 });
 
 describe('without a keychain (the browser)', () => {

@@ -11,6 +11,7 @@ import {
   waitRemaining,
 } from '@/domain/appLock';
 import { hashPasscode, passcodeMatches, SALT_BYTES } from '@/domain/passcodeHash';
+import { files } from '@/platform/files';
 import { randomBytes } from '@/platform/randomBytes';
 import { reminders } from '@/platform/reminders';
 import { secureStore } from '@/platform/secureStore';
@@ -94,13 +95,25 @@ export async function unlockedByBiometrics(): Promise<void> {
   await DatabaseService.setSetting('lock_tries', JSON.stringify(NO_TRIES));
 }
 
+async function storedPhotoLocations(): Promise<string[]> {
+  const partners = await DatabaseService.getAllChildren();
+  const entries = await Promise.all(partners.map((p) => DatabaseService.getAllStreaks(p.id)));
+  return entries.flat().flatMap((entry) => entry.imagePaths);
+}
+
 /**
- * The way out for a forgotten passcode: the journal on this device is emptied (entries,
- * partner, user, settings) and the lock and reminders go with it. Photo files stay behind
- * in the app's folder, unreachable from the new journal.
+ * The way out for a forgotten passcode: the journal on this device is deleted (entries,
+ * partner, user, settings, then the entries' photos) and the lock and reminders go with it.
+ * The rows go first, so a photo that cannot be deleted never leaves the old journal readable.
  */
 export async function startNewJournal(): Promise<void> {
+  const photos = await storedPhotoLocations();
   await DatabaseService.deleteJournal();
   await secureStore?.remove(KEYCHAIN_KEY);
   await reminders.cancelAll();
+  for (const location of photos) {
+    await files.deleteFile(location).catch((error: unknown) => {
+      console.error('Error deleting photo:', error);
+    });
+  }
 }
