@@ -67,6 +67,22 @@ test('with the lock on, a reload shows the lock page; a wrong passcode is refuse
   expect(errors).toEqual([]);
 });
 
+test('on a computer the passcode can be typed on the keyboard', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openProfileTab(page);
+  await turnLockOn(page, '135790');
+  await page.reload();
+  await expect(lockHeading(page)).toBeVisible();
+  await page.keyboard.type('1357900');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Wrong passcode')).toBeVisible();
+  await page.keyboard.type('135790');
+  await page.keyboard.press('Enter');
+  await expectTabs(page);
+});
+
 test('passcodes that differ are asked for again, and nothing is locked', async ({ page }) => {
   await openProfileTab(page);
   await page.getByRole('switch', { name: 'App Lock' }).click();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PASSCODE_MAX_LENGTH } from '@/domain/appLock';
+import { usePadKeys } from '@/platform/keyboardKeys';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -66,6 +67,12 @@ export function PasscodePad({
   const type = (digit: string) => {
     if (value.length < PASSCODE_MAX_LENGTH) onChange(value + digit);
   };
+  const canSubmit = !isDisabled && value.length >= 4;
+  usePadKeys((key) => {
+    if (key.kind === 'digit') type(key.digit);
+    else if (key.kind === 'delete') onChange(value.slice(0, -1));
+    else if (canSubmit) onSubmit();
+  }, !isDisabled);
   const digitKey = (digit: string) => (
     <Key key={digit} label={digit} onPress={() => type(digit)} isDisabled={isDisabled}>
       <ThemedText variant="heading" weight="semiBold">
@@ -101,7 +108,7 @@ export function PasscodePad({
           <Ionicons name="backspace-outline" size={26} color={theme.text} aria-hidden />
         </Key>
         {digitKey('0')}
-        <Key label="Enter" onPress={onSubmit} isDisabled={isDisabled || value.length < 4}>
+        <Key label="Enter" onPress={onSubmit} isDisabled={!canSubmit}>
           <Ionicons name="checkmark" size={28} color={theme.primary} aria-hidden />
         </Key>
       </View>
