@@ -1,3 +1,4 @@
+import type * as PasscodeHash from '@/domain/passcodeHash';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -8,6 +9,15 @@ import { openTestJournal } from '@test/journal';
 import { renderWithProviders } from '@test/render';
 
 import { LockGate } from './LockGate';
+
+// Few iterations keep the tests quick; each record names its own count, so checks follow it.
+jest.mock('@/domain/passcodeHash', () => {
+  const actual = jest.requireActual<typeof PasscodeHash>('@/domain/passcodeHash');
+  return {
+    ...actual,
+    hashPasscode: (passcode: string, salt: Uint8Array) => actual.hashPasscode(passcode, salt, 10),
+  };
+});
 
 jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
 

@@ -28,9 +28,7 @@ export function TimePicker({ time, onChange, label }: TimePickerProps) {
         value={asDate(time)}
         accentColor={theme.primary}
         accessibilityLabel={label}
-        onChange={(event, date) => {
-          if (event.type === 'set') picked(date);
-        }}
+        onValueChange={(_event, date) => picked(date)}
       />
     );
   }
@@ -39,9 +37,7 @@ export function TimePicker({ time, onChange, label }: TimePickerProps) {
     DateTimePickerAndroid.open({
       mode: 'time',
       value: asDate(time),
-      onChange: (event, date) => {
-        if (event.type === 'set') picked(date);
-      },
+      onValueChange: (_event, date) => picked(date),
     });
   return (
     <Pressable

@@ -1,3 +1,4 @@
+import type * as PasscodeHash from '@/domain/passcodeHash';
 import type * as Database from '@/utils/database';
 import { DatabaseService } from '@/utils/database';
 
@@ -21,6 +22,15 @@ import {
   turnLockOff,
 } from './appLock';
 import type * as AppLock from './appLock';
+
+// Few iterations keep the tests quick; each record names its own count, so checks follow it.
+jest.mock('@/domain/passcodeHash', () => {
+  const actual = jest.requireActual<typeof PasscodeHash>('@/domain/passcodeHash');
+  return {
+    ...actual,
+    hashPasscode: (passcode: string, salt: Uint8Array) => actual.hashPasscode(passcode, salt, 10),
+  };
+});
 
 jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 
