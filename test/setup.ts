@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DatabaseService } from '@/utils/database';
 
 import { fakeAlert } from './fakeAlert';
+import { fakeBiometrics } from './fakeBiometrics';
 import { fakeCamera } from './fakeCamera';
 import { fakeCameraPermission } from './fakeCameraPermission';
 import { fakeReminders } from './fakeReminders';
@@ -10,9 +11,10 @@ import { fakeStoreReview } from './fakeStoreReview';
 import { memoryDisk } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
 
-// The device's notifications and keychain answer through our own interfaces in every test.
+// The device's notifications, keychain and biometrics answer through our own interfaces in every test.
 jest.mock('@/platform/reminders', () => jest.requireActual('@test/fakeReminders'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakeSecureStore'));
+jest.mock('@/platform/biometrics', () => jest.requireActual('@test/fakeBiometrics'));
 
 // Every test starts with the fakes as a fresh install finds the device: no alerts, an empty
 // disk, a working camera it may use, a store that cannot rate the app from inside it.
@@ -23,6 +25,7 @@ beforeEach(() => {
   fakeStoreReview.reset();
   fakeReminders.reset();
   fakeKeychain.clear();
+  fakeBiometrics.reset();
   memoryDisk.reset();
 });
 

@@ -2,9 +2,10 @@ import type * as PasscodeHash from '@/domain/passcodeHash';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { setPasscode } from '@/services/appLock/appLock';
+import { setPasscode, setUsesBiometrics } from '@/services/appLock/appLock';
 import { ThemedText } from '@/theme/ThemedText';
 
+import { fakeBiometrics } from '@test/fakeBiometrics';
 import { openTestJournal } from '@test/journal';
 import { renderWithProviders } from '@test/render';
 
@@ -106,5 +107,38 @@ describe('with the lock on', () => {
     expect(screen.getByText(JOURNAL, { includeHiddenElements: true })).toBeTruthy();
     await typePasscode('2468');
     expect(screen.getByText(JOURNAL)).toBeOnTheScreen();
+  });
+
+  describe('with biometrics chosen', () => {
+    beforeEach(async () => {
+      await setUsesBiometrics(true);
+      fakeBiometrics.isReady = true;
+    });
+
+    test('the lock page asks for them once as it shows and opens on a match', async () => {
+      renderGate();
+      expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
+      expect(fakeBiometrics.timesAsked).toBe(1);
+    });
+
+    test('after a failed check the passcode still opens, and the button asks again', async () => {
+      fakeBiometrics.answer = 'failed';
+      renderGate();
+      expect(await screen.findByText(LOCK)).toBeOnTheScreen();
+      await userEvent.press(await screen.findByRole('button', { name: 'Unlock with biometrics' }));
+      expect(fakeBiometrics.timesAsked).toBe(2);
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+      await typePasscode('2468');
+      expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
+    });
+
+    test('a device whose biometrics are gone shows no button and never asks', async () => {
+      fakeBiometrics.isReady = false;
+      renderGate();
+      expect(await screen.findByText(LOCK)).toBeOnTheScreen();
+      await act(async () => undefined);
+      expect(screen.queryByRole('button', { name: 'Unlock with biometrics' })).toBeNull();
+      expect(fakeBiometrics.timesAsked).toBe(0);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { describeWait } from '@/domain/appLock';
@@ -45,20 +45,30 @@ export function LockScreen({ onUnlock, onNewJournal }: LockScreenProps) {
   const [waitMs, setWaitMs] = useWait();
   const [canUseBiometrics, setCanUseBiometrics] = useState(false);
 
+  const unlockWithBiometrics = useCallback(async () => {
+    if ((await biometrics.authenticate('Unlock Lumaglen')) !== 'unlocked') return;
+    await unlockedByBiometrics();
+    onUnlock();
+  }, [onUnlock]);
+
   // Drawn instead of the stack at start, whose first draw would otherwise end the splash.
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
     void currentWait().then(setWaitMs);
-    void Promise.all([usesBiometrics(), biometrics.isReady()]).then(([wanted, ready]) =>
-      setCanUseBiometrics(wanted && ready),
-    );
   }, [setWaitMs]);
 
-  const unlockWithBiometrics = async () => {
-    if ((await biometrics.authenticate('Unlock Lumaglen')) !== 'unlocked') return;
-    await unlockedByBiometrics();
-    onUnlock();
-  };
+  // Where the owner chose biometrics, the lock asks for them once as it shows; the button
+  // asks again after a cancel.
+  const hasAsked = useRef(false);
+  useEffect(() => {
+    void Promise.all([usesBiometrics(), biometrics.isReady()]).then(([wanted, ready]) => {
+      const canUse = wanted && ready;
+      setCanUseBiometrics(canUse);
+      if (!canUse || hasAsked.current) return;
+      hasAsked.current = true;
+      void unlockWithBiometrics();
+    });
+  }, [unlockWithBiometrics]);
 
   const submit = async () => {
     setChecking(true);
