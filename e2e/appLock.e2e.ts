@@ -121,10 +121,11 @@ test('a forgotten passcode: after the warning, a new journal starts from the wel
   await page.reload();
   await page.getByRole('button', { name: 'Forgot passcode?' }).click();
   await expect(
-    page.getByText('Starting a new journal deletes the journal on this device', { exact: false }),
+    page.getByText('The journal on this device will be deleted', { exact: false }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Delete and Start Over' }).click();
   await expect(page.getByRole('heading', { name: 'Your Private Space' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Restore from a backup' })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Your Private Space' })).toBeVisible();
 });

@@ -8,6 +8,7 @@ import { fakeCameraPermission } from './fakeCameraPermission';
 import { fakeReminders } from './fakeReminders';
 import { fakeKeychain } from './fakeSecureStore';
 import { fakeStoreReview } from './fakeStoreReview';
+import { backupDisk } from './memoryBackupFiles';
 import { memoryDisk } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
 
@@ -27,6 +28,7 @@ beforeEach(() => {
   fakeKeychain.clear();
   fakeBiometrics.reset();
   memoryDisk.reset();
+  backupDisk.reset();
 });
 
 afterEach(async () => {

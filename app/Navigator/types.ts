@@ -15,6 +15,8 @@ export type RootStackParamList = {
   addstreak: undefined;
   applock: undefined;
   privacy: undefined;
+  backup: undefined;
+  restore: undefined;
 };
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,5 +1,13 @@
 import * as SQLite from 'expo-sqlite';
 
+import {
+  JOURNAL_SETTING_KEYS,
+  TABLE_COLUMNS,
+  TABLE_NAMES,
+  type JournalTables,
+  type SettingRow,
+  type TableRow,
+} from '@/domain/backupFormat';
 import { toDateKey } from '@/domain/localDate';
 import type {
   ChildProfile,
@@ -352,6 +360,85 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         await db.withTransactionAsync(async () => {
           for (const table of ['streaks', 'children', 'users', 'settings']) {
             await db.runAsync(`DELETE FROM ${table}`, []);
+          }
+        });
+      }),
+
+    /** How many entries the journal holds, of every partner. */
+    countStreaks: () =>
+      logged('Error counting streaks:', async () => {
+        const db = await database();
+        const row = await db.getFirstAsync<{ count: number }>(
+          'SELECT COUNT(*) AS count FROM streaks',
+          [],
+        );
+        return row?.count ?? 0;
+      }),
+
+    /** Every row of the settings table (for a backup). */
+    readSettings: () =>
+      logged('Error reading settings:', async () => {
+        const db = await database();
+        return db.getAllAsync<SettingRow>('SELECT key, value FROM settings ORDER BY key', []);
+      }),
+
+    /** Every row of the three tables, every column as stored, in id order (for a backup). */
+    readTables: () =>
+      logged('Error reading journal tables:', async (): Promise<JournalTables> => {
+        const db = await database();
+        await updateSchema(db);
+        const [users, children, streaks] = await Promise.all(
+          TABLE_NAMES.map((table) =>
+            db.getAllAsync<TableRow>(`SELECT * FROM ${table} ORDER BY id`, []),
+          ),
+        );
+        return { users: users!, children: children!, streaks: streaks! };
+      }),
+
+    /**
+     * Replaces every row of the three tables with `tables` in one transaction, keeping the
+     * ids, so the next row's id follows the restored ones; a failure leaves the old rows.
+     * Only the known columns are written, whatever else a row carries. The journal's settings
+     * are replaced with `settings` in the same transaction (none: the defaults).
+     */
+    replaceTables: (tables: JournalTables, settings: SettingRow[] = []) =>
+      logged('Error replacing journal tables:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        await db.withTransactionAsync(async () => {
+          for (const table of [...TABLE_NAMES].reverse()) {
+            await db.runAsync(`DELETE FROM ${table}`, []);
+          }
+          // AUTOINCREMENT remembers the highest id ever used; forgetting it lets the next
+          // entry follow the restored ids rather than the replaced ones.
+          const hasSequence = await db.getFirstAsync<{ name: string }>(
+            "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'",
+            [],
+          );
+          if (hasSequence) {
+            await db.runAsync(
+              `DELETE FROM sqlite_sequence WHERE name IN (${TABLE_NAMES.map(() => '?').join(', ')})`,
+              TABLE_NAMES,
+            );
+          }
+          for (const table of TABLE_NAMES) {
+            const columns = Object.keys(TABLE_COLUMNS[table]);
+            const statement = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+            for (const row of tables[table]) {
+              await db.runAsync(
+                statement,
+                columns.map((column) => row[column] ?? null),
+              );
+            }
+          }
+          // The journal's own settings follow it; the device's (the lock) stay as they are.
+          await db.runAsync(
+            `DELETE FROM settings WHERE key IN (${JOURNAL_SETTING_KEYS.map(() => '?').join(', ')})`,
+            [...JOURNAL_SETTING_KEYS],
+          );
+          for (const { key, value } of settings) {
+            if (!JOURNAL_SETTING_KEYS.includes(key)) continue;
+            await db.runAsync('INSERT INTO settings (key, value) VALUES (?, ?)', [key, value]);
           }
         });
       }),

@@ -92,7 +92,7 @@ export function LockScreen({ onUnlock, onNewJournal }: LockScreenProps) {
   const forgot = () =>
     showAlert(
       'Forgot your passcode?',
-      'The only ways back in are restoring a backup or starting a new journal. Starting a new journal deletes the journal on this device, and this cannot be undone.',
+      'The journal on this device will be deleted, and this cannot be undone. You can then start a new journal or restore a backup from the welcome page.',
       [
         { text: 'Cancel', style: 'cancel' },
         {
