@@ -134,6 +134,7 @@ test('screenshots of the setup and the lock page', async ({ page }) => {
   await openProfileTab(page);
   for (const { name, width, height } of SCREENS) {
     await page.setViewportSize({ width, height });
+    await page.getByText('App Lock', { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/app-lock/profile-${name}.png` });
   }
   await page.setViewportSize(SCREENS[0]!);
