@@ -91,6 +91,16 @@ CREATE TABLE IF NOT EXISTS settings (
 /** The app's own settings, each one row of `settings`; absent rows read as the defaults. */
 export type SettingKey = 'reminder_time' | 'lock_passcode' | 'lock_tries' | 'lock_biometrics';
 
+/**
+ * What a restore stores where a backed-up row holds NULL in a column this device's tables
+ * refuse NULL in. Journals upgraded from before these columns existed hold NULL there, and
+ * their backups must still restore onto a new device. Each stand-in reads exactly as the
+ * NULL did: no photos, an empty note, a day the calendar leaves off, a row of no partner.
+ */
+const NULL_STAND_INS: Partial<Record<(typeof TABLE_NAMES)[number], Record<string, BindValue>>> = {
+  streaks: { child_id: 0, image_paths: '[]', note: '', streak_day: '' },
+};
+
 /** Columns older journals lack, with the statement that adds each and its log line. */
 const UPGRADES = [
   ['child_id', 'ALTER TABLE streaks ADD COLUMN child_id INTEGER'],
@@ -424,10 +434,11 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
           for (const table of TABLE_NAMES) {
             const columns = Object.keys(TABLE_COLUMNS[table]);
             const statement = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+            const standIns: Partial<Record<string, BindValue>> = NULL_STAND_INS[table] ?? {};
             for (const row of tables[table]) {
               await db.runAsync(
                 statement,
-                columns.map((column) => row[column] ?? null),
+                columns.map((column) => row[column] ?? standIns[column] ?? null),
               );
             }
           }

@@ -279,3 +279,25 @@ test('a previous photo that cannot be removed after the commit does not undo the
   });
   expect(rowsOf(device.db).users).toEqual(originalRows.users);
 });
+
+test('a journal upgraded from before notes and days were kept restores onto a new device', async () => {
+  const older = new (jest.requireActual('better-sqlite3') as typeof Database)(':memory:');
+  older.exec(`CREATE TABLE streaks (id INTEGER PRIMARY KEY AUTOINCREMENT, image_paths TEXT NOT NULL,
+    current_streak INTEGER DEFAULT 0, longest_streak INTEGER DEFAULT 0, created_at TEXT NOT NULL, status TEXT NOT NULL);`);
+  const original = await openTestJournal({ from: older });
+  const partner = await givenPartner();
+  await original.store.getAllStreaks(partner);
+  older.exec(`INSERT INTO streaks (image_paths, created_at, status) VALUES ('[]', '2024-05-01', 'active');
+    INSERT INTO streaks (child_id, image_paths, created_at, status, current_streak) VALUES (${partner}, '[]', '2024-05-02', 'active', 2);`);
+  const archive = await backedUpArchive();
+
+  const device = await openTestJournal();
+  expect(await restoreJournal(await opened(archive), { now: NOW })).toMatchObject({
+    kind: 'restored',
+    entryCount: 2,
+  });
+  expect(await device.store.getAllStreaks(partner)).toEqual([
+    expect.objectContaining({ id: 2, currentStreak: 2, note: '', streakDate: '', imagePaths: [] }),
+  ]);
+  expect(rowsOf(device.db).streaks).toHaveLength(2);
+});
