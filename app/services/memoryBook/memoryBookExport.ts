@@ -16,11 +16,7 @@ import { bookFontFiles } from './bookFonts';
 import { coverPictureLocation } from './coverPicture';
 
 export const PHOTO_WIDTH = 1200;
-/**
- * Looks the same as 0.9 on a printed page at 1200 px, and keeps a year's book of three photos
- * a day near 69 MB instead of some 95 MB.
- */
-export const PHOTO_JPEG_QUALITY = 0.85;
+export const PHOTO_JPEG_QUALITY = 0.9;
 export const MEMORY_BOOK_FILE_NAME = 'Lumaglen-Memory-Book.pdf';
 
 /**
