@@ -41,7 +41,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: `npx serve dist -l ${port} -c ../serve.json --no-clipboard`,
+    command: `npx serve dist -l ${port} -c serve.json --no-clipboard`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UpdateBanner } from '@/components/UpdateBanner';
 import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
@@ -55,6 +56,7 @@ export default function RootLayout() {
         {session === 'ready' ? <AppNavigator /> : <OpenElsewhere />}
         <StatusBarTint />
         <AlertHost />
+        <UpdateBanner />
       </ThemeProvider>
     </SafeAreaProvider>
   );

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { documentFile, openAddEntry, recordTodaysEntry, takePhoto, writeNote } from './entrySteps';
-import { collectErrors, completeFirstRun } from './helpers';
+import { collectErrors, completeFirstRun, test } from './helpers';
 
 const JPEG_START = [0xff, 0xd8];
 const entryFolder = (entry: number) => `Lumaglen/1/${entry}`;

@@ -1,4 +1,46 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
+/**
+ * Watches every page of a context, and every frame and worker in it, for Content-Security-Policy
+ * violations: the browser's own console report ("Refused to ...") and the page's
+ * securitypolicyviolation events. Returns the list it fills.
+ */
+export async function watchCspViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
+      .__reportCspViolation;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+    });
+  });
+  const watchPage = (page: Page) =>
+    page.on('console', (message) => {
+      const text = message.text();
+      if (/Content Security Policy/i.test(text)) violations.push(text);
+    });
+  context.pages().forEach(watchPage);
+  context.on('page', watchPage);
+  return violations;
+}
+
+/**
+ * The journeys' `test`: fails any test whose pages break the Content-Security-Policy. Contexts a
+ * test opens itself go through `watchCspViolations` and an expect of their own.
+ */
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations = await watchCspViolations(context);
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const DATABASE_FILE = '/vossary01.db';
 

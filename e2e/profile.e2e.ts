@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { collectErrors, completeFirstRun } from './helpers';
+import { collectErrors, completeFirstRun, test } from './helpers';
 
 const POLICY_ADDRESS = 'https://lumaglen.app/Lumaglen-privacy';
 const STORE_ADDRESS = 'https://play.google.com/store/apps/details?id=app.lumaglen';

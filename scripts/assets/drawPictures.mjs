@@ -157,9 +157,14 @@ function medalSvg(name) {
 </svg>`;
 }
 
-function iconSvg() {
-  const size = 1024;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+/**
+ * The app icon, drawn on a 1024 grid and output at `size` px. `artScale` shrinks the heart about
+ * the centre while the background still fills the square: a maskable icon keeps its art inside
+ * the middle 80 %, which every launcher mask leaves visible.
+ */
+function iconSvg({ size = 1024, artScale = 1 } = {}) {
+  const art = `translate(512 512) scale(${artScale}) translate(-512 -512)`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#FF8CBF" />
@@ -178,7 +183,8 @@ function iconSvg() {
       <feDropShadow dx="0" dy="18" stdDeviation="22" flood-color="#5A1240" flood-opacity="0.3" />
     </filter>
   </defs>
-  <rect width="${size}" height="${size}" fill="url(#sky)" />
+  <rect width="1024" height="1024" fill="url(#sky)" />
+  <g transform="${art}">
   <circle cx="512" cy="470" r="430" fill="url(#glow)" />
   <path d="${heart(512, 540, 620)}" fill="#FFFFFF" filter="url(#soft)" />
   <!-- a small flame inside the heart: the day's spark of the streak -->
@@ -196,11 +202,29 @@ function iconSvg() {
            C 528 570 548 550 552 520
            C 578 555 584 590 580 625
            C 576 662 550 690 512 690 Z" fill="#FFFFFF" opacity="0.85" />
+  </g>
 </svg>`;
 }
 
+// The installed web app's icons (public/ is copied into the web build as it is).
+const webIcons = [
+  { file: 'public/icons/icon-192.png', size: 192, artScale: 1 },
+  { file: 'public/icons/icon-512.png', size: 512, artScale: 1 },
+  { file: 'public/icons/icon-maskable-512.png', size: 512, artScale: 0.8 },
+  { file: 'public/icons/apple-touch-icon.png', size: 180, artScale: 1 },
+].map(({ file, size, artScale }) => ({
+  file,
+  svg: iconSvg({ size, artScale }),
+  size,
+  isOpaque: true,
+}));
+
+// `node scripts/assets/drawPictures.mjs public/icons` draws only the pictures whose path holds
+// the argument.
+const only = process.argv[2];
 const pictures = [
   { file: 'assets/images/icon.png', svg: iconSvg(), size: 1024, isOpaque: true },
+  ...webIcons,
   ...Object.keys(METALS).map((name) => ({
     file: `assets/badges/${name}.png`,
     svg: medalSvg(name),
@@ -214,7 +238,7 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of pictures) {
+  for (const picture of pictures.filter(({ file }) => !only || file.includes(only))) {
     await page.setViewportSize({ width: picture.size, height: picture.size });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,

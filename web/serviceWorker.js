@@ -1,0 +1,43 @@
+// The web app's service worker. The build (scripts/web/finishWebBuild.mjs) fills in the Workbox
+// folder and the precache list: every file of the build, so the journal opens without a network.
+/* global importScripts, workbox */
+importScripts('/__WORKBOX_FOLDER__/workbox-sw.js');
+workbox.setConfig({ modulePathPrefix: '/__WORKBOX_FOLDER__/', debug: false });
+
+// The web database needs the page cross-origin isolated, so whatever the cache holds is served
+// with the isolation headers, even when a response was stored without them.
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+};
+
+function isolated(response) {
+  if (!response) return response;
+  const missing = Object.entries(ISOLATION_HEADERS).filter(
+    ([name, value]) => response.headers.get(name) !== value,
+  );
+  if (missing.length === 0) return response;
+  const headers = new Headers(response.headers);
+  for (const [name, value] of missing) headers.set(name, value);
+  return new Response(response.body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers,
+  });
+}
+
+workbox.precaching.addPlugins([
+  { cachedResponseWillBeUsed: async ({ cachedResponse }) => isolated(cachedResponse) },
+]);
+workbox.precaching.cleanupOutdatedCaches();
+workbox.precaching.precacheAndRoute(self.__WB_MANIFEST);
+
+// Every page address is the one-page app: an offline start gets the precached page.
+workbox.routing.registerRoute(
+  new workbox.routing.NavigationRoute(workbox.precaching.createHandlerBoundToURL('/index.html')),
+);
+
+// A new build waits until the user chooses to reload, so nothing restarts under an open entry.
+self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === 'SKIP_WAITING') self.skipWaiting();
+});
