@@ -1,6 +1,6 @@
 // The web app's service worker. The build (scripts/web/finishWebBuild.mjs) fills in the Workbox
 // folder and the precache list: every file of the build, so the journal opens without a network.
-/* global importScripts, workbox */
+/* global importScripts, URLPattern, workbox */
 importScripts('/__WORKBOX_FOLDER__/workbox-sw.js');
 workbox.setConfig({ modulePathPrefix: '/__WORKBOX_FOLDER__/', debug: false });
 
@@ -31,6 +31,22 @@ workbox.precaching.addPlugins([
 ]);
 workbox.precaching.cleanupOutdatedCaches();
 workbox.precaching.precacheAndRoute(self.__WB_MANIFEST);
+
+// Bundles, fonts, pictures and the wasm carry their content hash in their names, so the precache
+// holds them under their plain address: the browser can answer them from there itself, without
+// waking this worker for each of the few dozen files a start loads.
+self.addEventListener('install', (event) => {
+  if (!event.addRoutes || typeof URLPattern === 'undefined') return;
+  const precache = { cacheName: workbox.core.cacheNames.precache };
+  event.waitUntil(
+    event.addRoutes(
+      ['/_expo/static/*', '/assets/*'].map((pathname) => ({
+        condition: { urlPattern: new URLPattern({ pathname }) },
+        source: precache,
+      })),
+    ),
+  );
+});
 
 // Every page address is the one-page app: an offline start gets the precached page.
 workbox.routing.registerRoute(

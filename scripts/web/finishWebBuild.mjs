@@ -89,7 +89,7 @@ async function writeServiceWorker() {
       swSrc,
       swDest: join(dist, 'sw.js'),
       globDirectory: dist,
-      globPatterns: ['**/*.{html,js,wasm,ttf,otf,woff2,png,jpg,ico,webmanifest}'],
+      globPatterns: ['**/*'],
       globIgnores: ['sw.js', `${workboxFolder}/**`, 'serve.json', 'metadata.json'],
       // Expo names bundles and assets by their content hash: their address is their revision.
       dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
