@@ -1,6 +1,6 @@
 // The web app's service worker. The build (scripts/web/finishWebBuild.mjs) fills in the Workbox
 // folder and the precache list: every file of the build, so the journal opens without a network.
-/* global importScripts, URLPattern, workbox */
+/* global importScripts, workbox */
 importScripts('/__WORKBOX_FOLDER__/workbox-sw.js');
 workbox.setConfig({ modulePathPrefix: '/__WORKBOX_FOLDER__/', debug: false });
 
