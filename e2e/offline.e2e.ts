@@ -4,7 +4,13 @@ import { join } from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
-import { recordTodaysEntry } from './entrySteps';
+import {
+  NOTE_PLACEHOLDER,
+  openAddEntry,
+  recordTodaysEntry,
+  takePhoto,
+  writeNote,
+} from './entrySteps';
 import { collectErrors, completeFirstRun, expectTabs, expectWelcomePage, test } from './helpers';
 import { startStaticHost } from './staticHost';
 
@@ -93,7 +99,7 @@ test('after one visit the journal starts, shows its entry and saves a new one wi
   expect(errors).toEqual([]);
 });
 
-test('a new build at the same address shows "A new version is ready", and "Reload" starts it', async ({
+test('a new build at the same address shows "A new version is ready" over an open entry, and only "Reload" starts it', async ({
   page,
 }) => {
   const site = mkdtempSync(join(tmpdir(), 'lumaglen-site-'));
@@ -101,18 +107,19 @@ test('a new build at the same address shows "A new version is ready", and "Reloa
   const host = await startStaticHost(site);
   try {
     await page.goto(host.url);
-    await expectWelcomePage(page);
+    await completeFirstRun(page);
     await serviceWorkerReady(page);
-    await page.reload();
-    await expectWelcomePage(page);
+    await openAddEntry(page);
+    await takePhoto(page, 1);
+    await writeNote(page, 'Half a thought');
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
 
     // The next deployment: a changed page, so a worker listing the page's new revision.
-    const page2 = readFileSync(join(site, 'index.html'), 'utf8').replace(
+    const nextPage = readFileSync(join(site, 'index.html'), 'utf8').replace(
       '<title>',
       '<meta name="build" content="next" />\n    <title>',
     );
-    writeFileSync(join(site, 'index.html'), page2);
+    writeFileSync(join(site, 'index.html'), nextPage);
     const worker = readFileSync(join(site, 'sw.js'), 'utf8').replace(
       /"revision":"[0-9a-f]+","url":"index.html"/,
       '"revision":"next","url":"index.html"',
@@ -120,17 +127,17 @@ test('a new build at the same address shows "A new version is ready", and "Reloa
     expect(worker).toContain('"revision":"next"');
     writeFileSync(join(site, 'sw.js'), worker);
 
-    // The browser looks for a new worker whenever the app is opened again.
-    await page.reload();
-    await expectWelcomePage(page);
+    // The user comes back to the tab: the app looks for a new build then.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     const banner = page.getByRole('status').filter({ hasText: 'A new version is ready' });
     await expect(banner).toBeVisible();
-    // Nothing reloads by itself: the old build stays until the user chooses.
+    // Nothing reloads by itself: the note being written stays, on the old build.
+    await expect(page.getByPlaceholder(NOTE_PLACEHOLDER)).toHaveValue('Half a thought');
     await expect(page.locator('meta[name="build"]')).toHaveCount(0);
 
     await banner.getByRole('button', { name: 'Reload' }).click();
     await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
-    await expectWelcomePage(page);
+    await expectTabs(page);
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
   } finally {
     await host.stop();

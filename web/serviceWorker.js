@@ -53,6 +53,10 @@ workbox.routing.registerRoute(
   new workbox.routing.NavigationRoute(workbox.precaching.createHandlerBoundToURL('/index.html')),
 );
 
+// The first visit's page is served by this worker as soon as it is ready, so it too hears of a
+// later build instead of being left on the network.
+workbox.core.clientsClaim();
+
 // A new build waits until the user chooses to reload, so nothing restarts under an open entry.
 self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'SKIP_WAITING') self.skipWaiting();

@@ -11,6 +11,7 @@ const SERVICE_WORKER = '/sw.js';
 const CHECK_EVERY_MS = 60 * 60 * 1000;
 
 const listeners = new Set<() => void>();
+let registered: ServiceWorkerRegistration | null = null;
 let waiting: ServiceWorker | null = null;
 
 function announce(worker: ServiceWorker) {
@@ -19,6 +20,7 @@ function announce(worker: ServiceWorker) {
 }
 
 function watch(registration: ServiceWorkerRegistration) {
+  registered = registration;
   // A worker installed while no build controlled the page is the first install, not an update.
   if (registration.waiting && navigator.serviceWorker.controller) announce(registration.waiting);
   registration.addEventListener('updatefound', () => {
@@ -57,10 +59,12 @@ export const appUpdates: AppUpdates = {
     return () => listeners.delete(listener);
   },
   applyUpdate() {
-    if (!waiting) return;
+    // A still newer build may have replaced the one announced.
+    const next = registered?.waiting ?? waiting;
+    if (!next) return;
     navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
       once: true,
     });
-    waiting.postMessage({ type: 'SKIP_WAITING' });
+    next.postMessage({ type: 'SKIP_WAITING' });
   },
 };
