@@ -4,8 +4,9 @@
 importScripts('/__WORKBOX_FOLDER__/workbox-sw.js');
 workbox.setConfig({ modulePathPrefix: '/__WORKBOX_FOLDER__/', debug: false });
 
-// The web database needs the page cross-origin isolated, so whatever the cache holds is served
-// with the isolation headers, even when a response was stored without them.
+// The web database needs the page cross-origin isolated, so what this worker answers from its
+// cache (the page above all) carries the isolation headers even if it was stored without them.
+// The hashed files the browser answers itself (below) keep the headers they were stored with.
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'credentialless',
