@@ -1,7 +1,15 @@
 import { expect } from '@playwright/test';
 
-import { documentFile, openAddEntry, recordTodaysEntry, takePhoto, writeNote } from './entrySteps';
+import {
+  documentFile,
+  documentFileBytes,
+  openAddEntry,
+  recordTodaysEntry,
+  takePhoto,
+  writeNote,
+} from './entrySteps';
 import { collectErrors, completeFirstRun, test } from './helpers';
+import { luminanceTable, luminanceTableForQuality } from './jpeg';
 
 const JPEG_START = [0xff, 0xd8];
 const entryFolder = (entry: number) => `Lumaglen/1/${entry}`;
@@ -42,6 +50,9 @@ test('recording a day: three photos, a note, the save, and the photos kept after
     expect(photo.start).toEqual(JPEG_START);
     expect(photo.size).toBeGreaterThan(1000);
   }
+  // Saved at quality 0.8, not the camera's default: a fraction of the bytes for the same look.
+  const firstPhoto = await documentFileBytes(page, `${entryFolder(1)}/photo_1.jpg`);
+  expect(luminanceTable(firstPhoto)).toEqual(luminanceTableForQuality(80));
 
   // The saved entry survived the reload: the next visit files its photo under entry 2.
   await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();

@@ -53,3 +53,15 @@ export async function documentFile(page: Page, path: string) {
     return { size: file.size, start: [...start], lastModified: file.lastModified };
   }, path.split('/'));
 }
+
+/** The whole content of a file in the app's private document directory. */
+export async function documentFileBytes(page: Page, path: string): Promise<Uint8Array> {
+  const bytes = await page.evaluate(async (segments) => {
+    let folder = await navigator.storage.getDirectory();
+    folder = await folder.getDirectoryHandle('lumaglen-documents');
+    for (const segment of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(segment);
+    const file = await (await folder.getFileHandle(segments.at(-1)!)).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  }, path.split('/'));
+  return Uint8Array.from(bytes);
+}

@@ -1,9 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { AppState, Pressable, View } from 'react-native';
 
-import { givenEntries, givenPartner, photoLocation, type EntryFields } from '@test/journal';
+import {
+  givenEntries,
+  givenPartner,
+  givenStoredValue,
+  photoLocation,
+  type EntryFields,
+} from '@test/journal';
 import { renderNavigator } from '@test/render';
 
 import { TabBar } from '@/Navigator/TabBar';
@@ -204,6 +210,50 @@ describe('StreakScreen', () => {
     ).toBeTruthy();
     expect(screen.queryAllByRole('img', { name: /day, / })).toHaveLength(0);
     expect(log).toHaveBeenCalledWith('Error generating streak blocks:', failure);
+  });
+
+  it('shows every readable entry and says that some could not be read', async () => {
+    const partner = await partnerCreated(1);
+    const [unreadable] = await entryOn(partner, 1, 1);
+    await entryOn(partner, 0, 2);
+    givenStoredValue(unreadable!, 'image_paths', 'oops');
+    renderApp();
+    expect(await screen.findByText(CAPTURED)).toBeTruthy();
+    expect(screen.getByText('Some entries could not be read.')).toBeTruthy();
+    expect(blockStatuses()).toEqual(['completed', 'completed']);
+    expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) });
+  });
+
+  it("offers the new day's entry once midnight passes while the tab is shown", async () => {
+    const lateEvening = new Date();
+    lateEvening.setHours(23, 59, 30, 0);
+    jest.useFakeTimers({ now: lateEvening, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const partner = await partnerCreated(0);
+      await entryOn(partner, 0, 1);
+      renderApp();
+      expect(await screen.findByText(CAPTURED)).toBeTruthy();
+      expect(blockStatuses()).toEqual(['completed']);
+
+      await act(() => jest.advanceTimersByTimeAsync(31_000));
+      expect(await screen.findByText(ADD)).toBeTruthy();
+      expect(blockStatuses()).toEqual(['completed', 'no entry yet']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reloads when the app comes back to the foreground', async () => {
+    const foreground = jest.mocked(AppState.addEventListener);
+    const partner = await partnerCreated(0);
+    renderApp();
+    expect(await screen.findByText(ADD)).toBeTruthy();
+
+    // Saved while the app was in the background, by a page the tab did not see.
+    await entryOn(partner, 0, 1);
+    const [, onChange] = foreground.mock.calls.at(-1)!;
+    await act(async () => onChange('active'));
+    expect(await screen.findByText(CAPTURED)).toBeTruthy();
   });
 
   it('reloads when the entry editor closes, showing the entry just saved', async () => {

@@ -7,6 +7,7 @@ import { HeroHeader } from '@/components/HeroHeader';
 import { PhotoComparison } from '@/components/PhotoComparison';
 import { STREAK_PAGE_MAX_WIDTH, StreakBlocks } from '@/components/StreakBlocks';
 import { createScrollBand } from '@/components/calendarWindow';
+import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
 import type { TabScreenProps } from '@/Navigator/types';
 import { useTheme } from '@/theme/ThemeContext';
@@ -14,6 +15,7 @@ import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
 import { toDateKey } from '@/domain/localDate';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
+import { useReloadOnNewDay } from '@/utils/useReloadOnNewDay';
 
 const CAPTION =
   'Every day is a new page in your love story. Keep reflecting, growing, and capturing your journey! 💝';
@@ -26,6 +28,8 @@ type Journal = {
   newest: StreakEntry | null;
   first: StreakEntry | null;
   blocks: DayBlock[];
+  /** Whether the store could read some entry only in part. */
+  hasUnreadableEntries: boolean;
   /** The moment the calendar counts as now; set by each load that finds entries. */
   today: Date;
 };
@@ -42,8 +46,10 @@ async function loadJournal(): Promise<Partial<Journal>> {
     const entries = await DatabaseService.getAllStreaks(partner.id);
     const now = new Date();
     const blocks = buildDayBlocks(partner.created_at, entries, now);
-    if (entries.length === 0) return { partner, blocks };
-    return { partner, newest: entries[0]!, first: entries.at(-1)!, blocks, today: now };
+    const hasUnreadableEntries = entries.some((entry) => entry.isDamaged);
+    if (entries.length === 0) return { partner, blocks, hasUnreadableEntries };
+    const [newest, first] = [entries[0]!, entries.at(-1)!];
+    return { partner, newest, first, blocks, hasUnreadableEntries, today: now };
   } catch (error) {
     console.error('Error generating streak blocks:', error);
     return partner ? { partner, blocks: [] } : { blocks: [] };
@@ -60,6 +66,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     newest: null,
     first: null,
     blocks: [],
+    hasUnreadableEntries: false,
     today: new Date(),
   }));
 
@@ -80,6 +87,11 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     void loadJournal().then(show);
   }, [show]);
   useReloadAfterCoveringPage(reload);
+  // A new day keeps the page where it is: only what the day changes is drawn anew.
+  const reloadInPlace = useCallback(() => {
+    void loadJournal().then((changes) => show({ today: new Date(), ...changes }));
+  }, [show]);
+  useReloadOnNewDay(reloadInPlace);
 
   if (isLoading) {
     return (
@@ -89,7 +101,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     );
   }
 
-  const { partner, newest, first, blocks, today } = journal;
+  const { partner, newest, first, blocks, hasUnreadableEntries, today } = journal;
   if (!partner) {
     return (
       <View style={[styles.centred, styles.padded, { backgroundColor: theme.background }]}>
@@ -119,6 +131,11 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
       <View style={styles.section}>
         <HeroHeader />
       </View>
+      {hasUnreadableEntries ? (
+        <View style={styles.section}>
+          <UnreadableEntriesNotice />
+        </View>
+      ) : null}
       {newest ? (
         <View style={styles.section}>
           <PhotoComparison

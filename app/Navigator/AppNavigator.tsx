@@ -1,7 +1,9 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { NoticePage } from '@/components/NoticePage';
 import Privacy from '@/privacy';
 import AddStreak from '@/screens/AddStreak/AddStreak';
 import OnboardingScreen from '@/screens/OnboardingScreen';
@@ -24,17 +26,31 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
 };
 
-type FirstPage = 'undecided' | 'tabs' | 'oneboarding';
+type FirstPageDecision = 'tabs' | 'oneboarding' | 'unreadable';
+type FirstPage = 'undecided' | FirstPageDecision;
 
-/** Asks the store once whether the first run is done; null or a failure means it is not. */
-export async function decideFirstPage(): Promise<'tabs' | 'oneboarding'> {
+/**
+ * Asks the store once whether the first run is done. A store that cannot be read is not a
+ * first run: the welcome page would start a second, empty journal over the one there.
+ */
+export async function decideFirstPage(): Promise<FirstPageDecision> {
   try {
     const user = await DatabaseService.getUserSettings();
     return user ? 'tabs' : 'oneboarding';
   } catch (error) {
     console.error('Error checking onboarding status:', error);
-    return 'oneboarding';
+    return 'unreadable';
   }
+}
+
+function JournalUnreadable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <NoticePage
+      heading="Your journal can't be opened"
+      message="Nothing has been deleted. Try again, or restart the app."
+      action={{ label: 'Try Again', onPress: onRetry }}
+    />
+  );
 }
 
 export default function AppNavigator() {
@@ -44,10 +60,24 @@ export default function AppNavigator() {
     void decideFirstPage().then(setFirstPage);
   }, []);
 
+  // The store lets go of its handle first, so the retry opens the file afresh (a file held
+  // elsewhere may be free by now); the file itself is left as it is.
+  const retry = () => {
+    void DatabaseService.close()
+      .catch(() => undefined)
+      .then(decideFirstPage)
+      .then(setFirstPage);
+  };
+
   if (firstPage === 'undecided') return null;
+  if (firstPage === 'unreadable') return <JournalUnreadable onRetry={retry} />;
 
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Lumaglen' }}>
+    <NavigationContainer
+      linking={linking}
+      documentTitle={{ formatter: () => 'Lumaglen' }}
+      onReady={() => void SplashScreen.hideAsync()}
+    >
       <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="tabs" component={RootNavigator} />
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import GalleryScreen from '@/(tabs)/gallery/GalleryScreen';
 import ProfileScreen from '@/(tabs)/profile/ProfileScreen';
 import StreakScreen from '@/(tabs)/streak';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
@@ -17,6 +18,8 @@ export default function RootNavigator() {
       backBehavior="initialRoute"
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
+      // A tab that fails to draw shows its own failure page; the tab bar and the other tabs stay.
+      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
     >
       <Tab.Screen name="streak" component={StreakScreen} />
       <Tab.Screen name="gallery" component={GalleryScreen} />

@@ -16,3 +16,9 @@ export function formatLongDate(day: string | null | undefined): string {
   const date = day ? parseISO(day) : null;
   return date && isValid(date) ? format(date, 'EEEE, MMMM d, yyyy') : '';
 }
+
+/** Milliseconds from `now` to the next local midnight; a day of a clock change included. */
+export function msUntilNextDay(now: Date): number {
+  const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return nextMidnight.getTime() - now.getTime();
+}

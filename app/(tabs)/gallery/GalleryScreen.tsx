@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import type { TabScreenProps } from '@/Navigator/types';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
@@ -15,6 +16,9 @@ import { EmptyBook } from './EmptyBook';
 import { useMemoryBook } from './useMemoryBook';
 
 export { TURN_DURATION_MS, TURN_SETTLE_MS } from './useMemoryBook';
+
+/** Room the line about unreadable entries takes above the page, which gives it up. */
+const NOTICE_ROOM = 44;
 
 /** A page as wide as a book page reads well; wider windows get margins instead. */
 const MAX_CARD_WIDTH = 640;
@@ -45,7 +49,9 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
     return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
   }
 
-  const { cardWidth, cardHeight, tileSide } = geometry;
+  const hasUnreadableEntries = entries.some((entry) => entry.isDamaged);
+  const { cardWidth, tileSide } = geometry;
+  const cardHeight = geometry.cardHeight - (hasUnreadableEntries ? NOTICE_ROOM : 0);
   const isExportDisabled = isExporting || entries.length === 0;
 
   return (
@@ -92,6 +98,11 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
             )}
           </Pressable>
         </View>
+        {hasUnreadableEntries ? (
+          <View style={styles.notice}>
+            <UnreadableEntriesNotice />
+          </View>
+        ) : null}
       </View>
 
       <BookPage
@@ -131,4 +142,5 @@ const styles = StyleSheet.create({
   exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   exportSpinner: { position: 'absolute' },
   unseen: { opacity: 0 },
+  notice: { marginTop: 8 },
 });

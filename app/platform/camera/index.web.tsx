@@ -4,7 +4,7 @@ import type { CameraView } from 'expo-camera';
 
 import { CAMERA_FOLDER, writeFile } from '@/platform/web/opfs';
 
-import { ExpoCameraPreview, type CaptureStill } from './shared';
+import { ExpoCameraPreview, STILL_OPTIONS, type CaptureStill } from './shared';
 import type { CameraPreviewProps } from './types';
 
 export type { CameraFacing, CameraPreviewHandle, CameraPreviewProps, FlashSetting } from './types';
@@ -28,7 +28,7 @@ function jpegBytes(dataAddress: string): Uint8Array<ArrayBuffer> {
 async function takeJpeg(camera: CameraView): Promise<string> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return (await camera.takePictureAsync({ imageType: 'jpg' })).uri;
+      return (await camera.takePictureAsync(STILL_OPTIONS)).uri;
     } catch (error) {
       const isWarmingUp = (error as { code?: string }).code === 'ERR_CAMERA_NOT_READY';
       if (!isWarmingUp || attempt >= 30) throw error;

@@ -14,6 +14,7 @@ import { showAlert } from '@/platform/alert';
 import type { CameraFacing, CameraPreviewHandle } from '@/platform/camera';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { files } from '@/platform/files';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { DatabaseService } from '@/utils/database';
 
 async function isCameraAllowed(): Promise<boolean> {
@@ -142,6 +143,8 @@ export function useEntryCapture(
         streakDate: toDateKey(new Date()),
       });
       setSuccessVisible(true);
+      // The browser may clear best-effort storage; the first saved entry asks it to keep it.
+      void storagePersistence.askOnce();
     } catch (error) {
       console.error('Error saving streak:', error);
       showAlert('Error', 'Failed to save streak. Please try again.');
