@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
 import { expectWelcomePage, test, watchCspViolations } from './helpers';
@@ -10,6 +13,40 @@ async function loadForeignPicture(page: Page) {
     document.body.append(picture);
   });
 }
+
+/** A policy as directive name → its sources. */
+function directives(policy: string): Record<string, string> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources.join(' ')];
+    }),
+  );
+}
+
+test("the host and the page carry one policy, which frames only the privacy page's site", async ({
+  page,
+}) => {
+  const settings = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')).expo.extra;
+  const response = await page.goto('/');
+  await expectWelcomePage(page);
+  const header = directives(response!.headers()['content-security-policy']!);
+  const meta = directives(
+    (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'))!,
+  );
+
+  // A meta tag cannot carry frame-ancestors; everything else is the same policy.
+  expect(header['frame-ancestors']).toBe("'none'");
+  const { 'frame-ancestors': _headerOnly, ...rest } = header;
+  expect(meta).toEqual(rest);
+  expect(meta).toMatchObject({
+    'default-src': "'self'",
+    'script-src': "'self' 'wasm-unsafe-eval'",
+    'frame-src': new URL(settings.privacyPolicyUrl).origin,
+    'object-src': "'none'",
+    'base-uri': "'none'",
+  });
+});
 
 test('the policy guard names what a page was refused', async ({ browser }) => {
   const context = await browser.newContext();
