@@ -1,9 +1,9 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 /**
- * Watches every page of a context, and every frame and worker in it, for Content-Security-Policy
- * violations: the browser's own console report ("Refused to ...") and the page's
- * securitypolicyviolation events. Returns the list it fills.
+ * Watches every page of a context, frames included, for Content-Security-Policy violations: the
+ * browser's own console report of each refusal and the securitypolicyviolation events. Returns
+ * the list it fills.
  */
 export async function watchCspViolations(context: BrowserContext): Promise<string[]> {
   const violations: string[] = [];
