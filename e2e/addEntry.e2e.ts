@@ -27,7 +27,7 @@ test('recording a day: three photos, a note, the save, and the photos kept after
   await expect(shutter).toBeDisabled();
   await expect(page.getByText('Max photos reached')).toBeVisible();
   await shutter.click({ force: true });
-  await expect(page.getByLabel(/^Photo \d$/)).toHaveCount(3);
+  await expect(page.getByLabel(/^Photo \d of \d$/)).toHaveCount(3);
 
   await writeNote(page, '   ');
   await expect(page.getByRole('button', { name: 'Done' })).toBeDisabled();

@@ -14,7 +14,7 @@ export async function openAddEntry(page: Page) {
  */
 export async function takePhoto(page: Page, k: number) {
   const shutter = page.getByRole('button', { name: 'Take photo' });
-  const thumbnail = page.getByLabel(`Photo ${k}`, { exact: true });
+  const thumbnail = page.getByLabel(`Photo ${k} of ${k}`, { exact: true });
   await expect(async () => {
     if ((await thumbnail.count()) === 0 && (await shutter.isEnabled())) await shutter.click();
     await expect(thumbnail).toBeVisible({ timeout: 1_500 });

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, Pressable, View } from 'react-native';
 
 import {
@@ -164,7 +164,9 @@ describe('StreakScreen', () => {
     ).toBeTruthy();
     expect(screen.getByText('97% to bronze')).toBeTruthy();
     // The newest entry is from the day before: the right side invites today's photo.
-    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+    await waitFor(() =>
+      expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) }),
+    );
     expect(screen.getByText("Upload today's streak to see your progress!")).toBeTruthy();
   });
 

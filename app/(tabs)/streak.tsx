@@ -117,7 +117,9 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const isCaptured = isNewestToday && newest!.imagePaths.length > 0;
 
   return (
+    // Focusable, so the keyboard can scroll the page once its one button is disabled.
     <ScrollView
+      tabIndex={0}
       style={{ backgroundColor: theme.background }}
       showsVerticalScrollIndicator={false}
       onLayout={(event) => scrollBand.setHeight(event.nativeEvent.layout.height)}
@@ -136,16 +138,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           <UnreadableEntriesNotice />
         </View>
       ) : null}
-      {newest ? (
-        <View style={styles.section}>
-          <PhotoComparison
-            beforeImage={first?.imagePaths[0] ?? ''}
-            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
-            caption={CAPTION}
-          />
-        </View>
-      ) : null}
-      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
+      {/* Today's call to action comes first, so it shows without scrolling on any phone. */}
       <View style={styles.section}>
         <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}>
           <ThemedText weight="medium" style={[styles.cardText, { color: theme.text }]}>
@@ -168,6 +161,16 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           </Pressable>
         </View>
       </View>
+      {newest ? (
+        <View style={styles.section}>
+          <PhotoComparison
+            beforeImage={first?.imagePaths[0] ?? ''}
+            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
+            caption={CAPTION}
+          />
+        </View>
+      ) : null}
+      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
       <View style={styles.section}>
         <BadgeProgress currentStreak={newest?.currentStreak ?? 0} />
       </View>

@@ -10,6 +10,7 @@ import OnboardingScreen from '@/screens/OnboardingScreen';
 import ProfileSetupScreen from '@/screens/ProfileSetup/ProfileSetupScreen';
 import { DatabaseService } from '@/utils/database';
 
+import { hiddenPageLayout } from './HiddenPageLayout';
 import { StackHeader } from './StackHeader';
 import RootNavigator from './TabNavigator';
 import type { RootStackParamList } from './types';
@@ -78,7 +79,11 @@ export default function AppNavigator() {
       documentTitle={{ formatter: () => 'Lumaglen' }}
       onReady={() => void SplashScreen.hideAsync()}
     >
-      <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={firstPage}
+        screenOptions={{ headerShown: false }}
+        screenLayout={hiddenPageLayout}
+      >
         <Stack.Screen name="tabs" component={RootNavigator} />
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />
         <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />

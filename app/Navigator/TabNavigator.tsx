@@ -5,6 +5,7 @@ import ProfileScreen from '@/(tabs)/profile/ProfileScreen';
 import StreakScreen from '@/(tabs)/streak';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 
+import { HiddenPageLayout } from './HiddenPageLayout';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 
@@ -19,7 +20,11 @@ export default function RootNavigator() {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
       // A tab that fails to draw shows its own failure page; the tab bar and the other tabs stay.
-      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+      screenLayout={({ children }) => (
+        <HiddenPageLayout>
+          <ErrorBoundary>{children}</ErrorBoundary>
+        </HiddenPageLayout>
+      )}
     >
       <Tab.Screen name="streak" component={StreakScreen} />
       <Tab.Screen name="gallery" component={GalleryScreen} />

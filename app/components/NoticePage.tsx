@@ -23,7 +23,7 @@ export function NoticePage({ heading, message, action }: NoticePageProps) {
   }, []);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <ThemedText variant="heading" weight="bold" style={styles.text}>
+      <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.text}>
         {heading}
       </ThemedText>
       {message ? (

@@ -24,7 +24,8 @@ export function StoredPhoto({ location, style, accessibilityLabel }: StoredPhoto
   }
   return (
     <Image
-      role="img"
+      // Without a name the photo is decoration beside a named one; screen readers skip it.
+      role={accessibilityLabel === undefined ? 'presentation' : 'img'}
       accessible={accessibilityLabel !== undefined}
       source={{ uri: source }}
       resizeMode="cover"

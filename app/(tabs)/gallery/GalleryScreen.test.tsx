@@ -66,7 +66,7 @@ async function partnerWith(days: string[]) {
 /** Waits for the page and its photos, which resolve after the entries load. */
 async function bookShown(pageLine: string) {
   await screen.findByText(pageLine);
-  await screen.findAllByLabelText('Memory photo');
+  await screen.findAllByLabelText(/^Photo \d of \d$/);
 }
 
 const nextPage = () => screen.getByRole('button', { name: 'Next Page' });
@@ -77,7 +77,7 @@ async function turnToNextPage() {
   fireEvent.press(nextPage());
   act(() => jest.advanceTimersByTime(460));
   jest.useRealTimers();
-  await screen.findAllByLabelText('Memory photo');
+  await screen.findAllByLabelText(/^Photo \d of \d$/);
 }
 
 afterEach(() => {
@@ -116,7 +116,7 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('1 of 3')).toBeTruthy();
     expect(screen.getByText('Monday, January 6, 2025')).toBeTruthy();
     expect(screen.getByText('First day')).toBeTruthy();
-    expect(await screen.findAllByLabelText('Memory photo')).toHaveLength(3);
+    expect(await screen.findAllByLabelText(/^Photo \d of \d$/)).toHaveLength(3);
     expect(nextPage()).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Previous Page' })).toBeNull();
   });
@@ -183,7 +183,7 @@ describe('GalleryScreen', () => {
     act(() => jest.advanceTimersByTime(460));
     expect(screen.getByText('1 of 3')).toBeTruthy();
     jest.useRealTimers();
-    await screen.findAllByLabelText('Memory photo');
+    await screen.findAllByLabelText(/^Photo \d of \d$/);
   });
 
   it('keeps the page shown across a visit elsewhere, with a new entry at the end', async () => {
@@ -201,7 +201,7 @@ describe('GalleryScreen', () => {
 
     expect(await screen.findByText('2 of 3')).toBeTruthy();
     expect(screen.getByText('3 Memories Captured')).toBeTruthy();
-    await screen.findAllByLabelText('Memory photo');
+    await screen.findAllByLabelText(/^Photo \d of \d$/);
   });
 
   it('stays on an existing page when a reload brings fewer entries', async () => {
@@ -218,7 +218,7 @@ describe('GalleryScreen', () => {
 
     expect(await screen.findByText('1 of 1')).toBeTruthy();
     expect(screen.getByText('Saturday, February 1, 2025')).toBeTruthy();
-    await screen.findAllByLabelText('Memory photo');
+    await screen.findAllByLabelText(/^Photo \d of \d$/);
   });
 
   it('logs a failed load and keeps what it showed', async () => {

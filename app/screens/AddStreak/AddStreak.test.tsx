@@ -62,9 +62,11 @@ const shutter = () => screen.getByLabelText('Take photo');
 
 async function takePhotos(user: ReturnType<typeof userEvent.setup>, count: number) {
   for (let taken = 0; taken < count; taken++) {
-    const before = screen.queryAllByLabelText(/^Photo \d$/).length;
+    const before = screen.queryAllByLabelText(/^Photo \d of \d$/).length;
     await user.press(shutter());
-    await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(before + 1));
+    await waitFor(() =>
+      expect(screen.getAllByLabelText(/^Photo \d of \d$/)).toHaveLength(before + 1),
+    );
     await waitFor(() => expect(shutter()).not.toBeBusy());
   }
 }
@@ -205,11 +207,11 @@ test.each([
   );
   expect(consoleErrors).toEqual([['Error taking photo:', expect.any(Error)]]);
   expect(shutter()).toBeEnabled();
-  expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(1);
+  expect(screen.getAllByLabelText(/^Photo \d of \d$/)).toHaveLength(1);
 
   // The next capture takes the second place.
   await takePhotos(user, 1);
-  expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(2);
+  expect(screen.getAllByLabelText(/^Photo \d of \d$/)).toHaveLength(2);
 });
 
 test('the shutter does nothing until the camera is ready and the entry number is known', async () => {

@@ -175,7 +175,7 @@ it('goes back to the welcome page when the camera is refused, with the records k
   await screen.findByText("What's your partner's name?");
   await answer('Alex');
 
-  await screen.findByText('Your Private Space');
+  await screen.findByText(/^Your Private Space/);
   await waitFor(() => expect(screen.queryByText("You're All Set!")).toBeNull());
   expect(fakeAlert.shown).toEqual([
     [
