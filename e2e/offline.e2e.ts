@@ -91,7 +91,10 @@ test('after one visit the journal starts, shows its entry and saves a new one wi
   await expect(page.getByText('Monday, January 6, 2025')).toBeVisible();
   await expect(page.getByText('Before the storm')).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Streak' }).click();
+  // Another offline start, on the streak tab: the Memory Book tab stays mounted once opened, and
+  // its photos carry the same names as the entry page's thumbnails.
+  await page.reload();
+  await expectTabs(page);
   await recordTodaysEntry(page, { note: 'Rain all day, tea inside' });
   await page.reload();
   await page.getByRole('tab', { name: 'Memory Book' }).click();
