@@ -12,6 +12,7 @@ import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
 import { storagePersistence } from '@/platform/storagePersistence';
+import { removeAbandonedVisitFiles } from '@/services/entryPhotos/entryPhotos';
 import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
 import { ThemeProvider } from '@/theme/ThemeContext';
 import { DatabaseService } from '@/utils/database';
@@ -44,7 +45,10 @@ export default function RootLayout() {
   const [session, setSession] = useState<AppSessionStart | null>(null);
 
   useEffect(() => {
-    void startAppSession(() => void DatabaseService.close()).then((started) => {
+    void startAppSession(() => void DatabaseService.close()).then(async (started) => {
+      // Only the tab holding the journal clears what earlier visits left, and before any page
+      // can take a new photo into the same places.
+      if (started === 'ready') await removeAbandonedVisitFiles();
       setSession(started);
       if (started === 'ready') void storagePersistence.askAgainIfRefused();
     });

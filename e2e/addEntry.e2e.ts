@@ -8,7 +8,7 @@ import {
   takePhoto,
   writeNote,
 } from './entrySteps';
-import { collectErrors, completeFirstRun, test } from './helpers';
+import { collectErrors, completeFirstRun, privateFiles, test } from './helpers';
 import { luminanceTable, luminanceTableForQuality } from './jpeg';
 
 const JPEG_START = [0xff, 0xd8];
@@ -61,7 +61,7 @@ test('recording a day: three photos, a note, the save, and the photos kept after
   expect(errors).toEqual([]);
 });
 
-test('a photo left by a visit that was never saved is replaced on the next visit', async ({
+test('the photos of a visit ended by reloading the tab are deleted at the next start', async ({
   page,
 }) => {
   await page.goto('/');
@@ -70,14 +70,20 @@ test('a photo left by a visit that was never saved is replaced on the next visit
   await takePhoto(page, 1);
   const left = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
 
-  // Leave without saving: the app starts afresh and the entry number is still 1.
+  // The user agrees to leave: the app starts afresh and the entry number is still 1.
+  page.once('dialog', (dialog) => void dialog.accept());
   await page.reload();
+  await expect
+    .poll(() => privateFiles(page))
+    .not.toContain(`lumaglen-documents/${entryFolder(1)}/photo_1.jpg`);
   await openAddEntry(page);
   await takePhoto(page, 1);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  const replaced = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
-  expect(replaced.start).toEqual(JPEG_START);
-  expect(replaced.lastModified).toBeGreaterThan(left.lastModified);
+  const taken = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
+  expect(taken.start).toEqual(JPEG_START);
+  expect(taken.lastModified).toBeGreaterThan(left.lastModified);
+  // Deleted, not kept: the user chose not to keep them.
+  expect((await privateFiles(page)).filter((path) => path.includes('Lumaglen-kept/'))).toEqual([]);
 
   await writeNote(page, 'Second try');
   await page.getByRole('button', { name: 'Done' }).click();

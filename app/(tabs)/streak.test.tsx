@@ -177,7 +177,10 @@ describe('StreakScreen', () => {
     renderApp();
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
     expect(callToAction()).toBeDisabled();
-    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+    // Photo files are looked up after the page draws.
+    await waitFor(() =>
+      expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) }),
+    );
     expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) });
   });
 
@@ -191,12 +194,13 @@ describe('StreakScreen', () => {
     expect(blockStatuses()).toEqual(['completed']);
   });
 
-  it('shows an empty picture for a photo file that is gone', async () => {
+  it('says "Photo missing" for a photo file that is gone', async () => {
     const partner = await partnerCreated(0);
     await entryOn(partner, 0, 1, { imagePaths: ['file:///documents/Lumaglen/1/1/gone.jpg'] });
     renderApp();
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
     expect(screen.getByText('Day 1')).toBeTruthy();
+    expect(await screen.findAllByText('Photo missing')).toHaveLength(2);
     expect(picture('Day 1 photo')).toBeNull();
     expect(picture("Today's photo")).toBeNull();
   });

@@ -1,7 +1,8 @@
-import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { PhotoMissing } from '@/components/PhotoMissing';
 import { useTheme } from '@/theme/ThemeContext';
-import { usePhotoSource } from '@/utils/usePhotoSource';
+import { usePhotoLookup } from '@/utils/usePhotoSource';
 
 export type StoredPhotoProps = {
   /** A stored photo location, as entries keep it. */
@@ -10,10 +11,18 @@ export type StoredPhotoProps = {
   accessibilityLabel?: string;
 };
 
-/** One stored photo, cropped to fill; a missing file draws as an empty tile. */
+/**
+ * One stored photo, cropped to fill. While it loads, or with no location, the tile is empty;
+ * a file that is gone says "Photo missing".
+ */
 export function StoredPhoto({ location, style, accessibilityLabel }: StoredPhotoProps) {
   const theme = useTheme();
-  const source = usePhotoSource(location);
+  const { source, isMissing } = usePhotoLookup(location);
+  if (isMissing) {
+    return (
+      <PhotoMissing style={style as StyleProp<ViewStyle>} accessibilityLabel={accessibilityLabel} />
+    );
+  }
   if (!source) {
     return (
       <View

@@ -1,4 +1,12 @@
-import { checkEntry, entryPhotoDirectory, nextEntryNumber, photoLocation } from './entry';
+import {
+  checkEntry,
+  entryPhotoDirectory,
+  isEntryPhotoLocation,
+  keptPhotoLocation,
+  nextEntryNumber,
+  photoLocation,
+  photoLocationChoices,
+} from './entry';
 
 test.each([
   ['no photo comes first, even with a blank note and no partner', 0, ' ', null, 'noPhoto'],
@@ -18,4 +26,38 @@ test('photo locations follow the documents/Lumaglen/<partner>/<entry>/photo_<k>.
   const folder = entryPhotoDirectory('file:///data/user/0/app/files/', 3, 6);
   expect(folder).toBe('file:///data/user/0/app/files/Lumaglen/3/6');
   expect(photoLocation(folder, 2)).toBe('file:///data/user/0/app/files/Lumaglen/3/6/photo_2.jpg');
+});
+
+test('a photo whose place is taken tries "photo_k-2.jpg", "photo_k-3.jpg", ... in the same folder', () => {
+  expect(photoLocationChoices('file:///d/Lumaglen/1/4', 2, 3)).toEqual([
+    'file:///d/Lumaglen/1/4/photo_2.jpg',
+    'file:///d/Lumaglen/1/4/photo_2-2.jpg',
+    'file:///d/Lumaglen/1/4/photo_2-3.jpg',
+  ]);
+});
+
+test.each([
+  [
+    'a journal photo keeps its partner and entry folders',
+    'file:///d/Lumaglen/1/4/photo_1.jpg',
+    'file:///d/Lumaglen-kept/1767000000000/1/4/photo_1.jpg',
+  ],
+  [
+    'a file elsewhere keeps its name',
+    'file:///other/photo_1.jpg',
+    'file:///d/Lumaglen-kept/1767000000000/photo_1.jpg',
+  ],
+])('a photo moved aside: %s', (_case, location, kept) => {
+  expect(keptPhotoLocation('file:///d/', location, 1767000000000)).toBe(kept);
+});
+
+test.each([
+  ['an entry photo', 'file:///d/Lumaglen/1/4/photo_1.jpg', true],
+  ['a second name of one', 'file:///d/Lumaglen/1/4/photo_1-2.jpg', true],
+  ['a kept photo', 'file:///d/Lumaglen-kept/17/1/4/photo_1.jpg', false],
+  ['a path climbing out', 'file:///d/Lumaglen/1/../../photo_1.jpg', false],
+  ['another folder', 'file:///elsewhere/Lumaglen/1/4/photo_1.jpg', false],
+  ['another file', 'file:///d/Lumaglen/1/4/notes.txt', false],
+])('only entry photos may be deleted on discard: %s', (_case, location, isEntryPhoto) => {
+  expect(isEntryPhotoLocation('file:///d/', location)).toBe(isEntryPhoto);
 });

@@ -299,6 +299,24 @@ describe('entries', () => {
     await DatabaseService.createStreak(anEntry({ note }));
     expect((await DatabaseService.getAllStreaks(1))[0]?.note).toBe(note);
   });
+  it('tells whether any entry names a photo: any partner, any status, a row it cannot read', async () => {
+    const { db, store } = await openTestJournal();
+    const named = (k: number) => `file:///documents/Lumaglen/1/4/photo_${k}.jpg`;
+    await store.createStreak(anEntry({ imagePaths: [named(1)], status: 'paused', childId: 2 }));
+    await store.createStreak(anEntry({ imagePaths: [named(2)] }));
+    db.prepare(
+      'INSERT INTO streaks (child_id, image_paths, note, created_at, streak_day, status) VALUES (1, ?, ?, ?, ?, ?)',
+    ).run(`oops ${named(3)}`, '', '2025-01-06', '2025-01-06', 'active');
+
+    expect(await Promise.all([1, 2, 3, 4].map((k) => store.isPhotoNamed(named(k))))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    // A quote in a location is data, not SQL.
+    expect(await store.isPhotoNamed("x' OR '1'='1")).toBe(false);
+  });
 });
 
 describe('an older journal file', () => {

@@ -242,6 +242,21 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         return isDamaged ? { ...current, isDamaged } : current;
       }),
 
+    /**
+     * Whether any stored entry, of any partner or status, names the photo location. A row
+     * whose photo list cannot be read counts as naming it when its text holds the location,
+     * so a doubt always keeps the file.
+     */
+    isPhotoNamed: (location: string) =>
+      logged('Error checking photo use:', async () => {
+        const db = await database();
+        const row = await db.getFirstAsync<{ found: number }>(
+          'SELECT 1 AS found FROM streaks WHERE instr(image_paths, ?) > 0 LIMIT 1',
+          [location],
+        );
+        return row !== null;
+      }),
+
     getAllStreaks: (childId: number) =>
       logged('Error getting all streaks:', async () => {
         const db = await database();
