@@ -16,6 +16,8 @@ import { startStaticHost } from './staticHost';
 
 const DIST = join(__dirname, '..', 'dist');
 
+test.use({ serviceWorkers: 'allow' });
+
 /** Waits until the service worker has stored the whole build and taken charge of the site. */
 async function serviceWorkerReady(page: Page) {
   await page.evaluate(async () => {
