@@ -5,8 +5,8 @@ import {
   completeFirstRun,
   expectTabs,
   expectWelcomePage,
+  guardContext,
   test,
-  watchCspViolations,
 } from './helpers';
 
 async function answer(page: Page, question: string, text: string) {
@@ -66,7 +66,7 @@ test('a refused camera returns to the welcome page, and the journal is set up al
   browser,
 }) => {
   const context = await browser.newContext({ permissions: [] });
-  const cspViolations = await watchCspViolations(context);
+  await guardContext(context);
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto('/');
@@ -95,6 +95,5 @@ test('a refused camera returns to the welcome page, and the journal is set up al
   await page.reload();
   await expectTabs(page);
   expect(errors).toEqual([]);
-  expect(cspViolations).toEqual([]);
   await context.close();
 });

@@ -5,8 +5,10 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
  * browser's own console report of each refusal and the securitypolicyviolation events. Returns
  * the list it fills.
  */
-export async function watchCspViolations(context: BrowserContext): Promise<string[]> {
-  const violations: string[] = [];
+export async function watchCspViolations(
+  context: BrowserContext,
+  violations: string[] = [],
+): Promise<string[]> {
   await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
     violations.push(text);
   });
@@ -27,15 +29,26 @@ export async function watchCspViolations(context: BrowserContext): Promise<strin
   return violations;
 }
 
+// The running test's list, for contexts it opens itself.
+let runningTestViolations: string[] | null = null;
+
+/** Puts a context the test opened itself under the running test's policy guard. */
+export async function guardContext(context: BrowserContext): Promise<void> {
+  if (!runningTestViolations) throw new Error('guardContext runs inside a test');
+  await watchCspViolations(context, runningTestViolations);
+}
+
 /**
- * The journeys' `test`: fails any test whose pages break the Content-Security-Policy. Contexts a
- * test opens itself go through `watchCspViolations` and an expect of their own.
+ * The journeys' `test`: fails any test whose pages break the Content-Security-Policy, in its own
+ * context and in those it passes to `guardContext`.
  */
 export const test = base.extend<{ cspViolations: string[] }>({
   cspViolations: [
     async ({ context }, use) => {
       const violations = await watchCspViolations(context);
+      runningTestViolations = violations;
       await use(violations);
+      runningTestViolations = null;
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
