@@ -2,14 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { bookFontFaces, composeBookHtml } from '@/domain/memoryBookDocument';
 import { layOutMemoryBook, type BookBox, type BookFont } from '@/domain/memoryBookLayout';
 import { bookMeasure, parseFont, type BookFonts } from '@/platform/printer/shared';
 
 import { recordTodaysEntry } from './entrySteps';
-import { completeFirstRun } from './helpers';
+import { completeFirstRun, test } from './helpers';
 import { pageText, pdfFile, pdfFonts, pdfImages, readPdf } from './pdfText';
 
 const FONT_FILES: Record<BookFont, string> = {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   documentFile,
@@ -14,6 +14,7 @@ import {
   expectWelcomePage,
   privateFileBytes,
   privateFiles,
+  test,
   writePrivateFile,
 } from './helpers';
 

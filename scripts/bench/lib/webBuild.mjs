@@ -21,7 +21,7 @@ export function chromiumPath() {
 
 /** Serves dist/ as `npm run web` does; resolves once it answers, with its address and a stop. */
 export async function serveWebBuild(port) {
-  const server = spawn('npx', ['serve', 'dist', '-l', String(port), '-c', '../serve.json'], {
+  const server = spawn('npx', ['serve', 'dist', '-l', String(port), '-c', 'serve.json'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,
