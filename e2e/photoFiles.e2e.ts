@@ -73,9 +73,13 @@ test('captures that never reached an entry are removed: at start, and when a wri
   }).toPass({ timeout: 20_000 });
   await expect(alert).toContainText('Failed to take photo. Please try again.');
   await alert.getByRole('button', { name: 'OK' }).click();
-  expect((await privateFiles(page)).filter((path) => path.startsWith('lumaglen-camera/'))).toEqual(
-    [],
-  );
+  // The failed capture's file goes once its write has been given up, which may end just after
+  // the alert shows.
+  await expect
+    .poll(async () =>
+      (await privateFiles(page)).filter((path) => path.startsWith('lumaglen-camera/')),
+    )
+    .toEqual([]);
 
   // The next press works as usual.
   await takePhoto(page, 1);
