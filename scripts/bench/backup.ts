@@ -87,19 +87,28 @@ async function measured(page: Page, task: () => Promise<unknown>) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   let peakHeap = 0;
+  let peakRetained = 0;
   let running = true;
   const sampler = (async () => {
-    while (running) {
+    for (let tick = 1; running; tick += 1) {
       const { metrics } = await cdp.send('Performance.getMetrics').catch(() => ({ metrics: [] }));
       const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
       peakHeap = Math.max(peakHeap, heap);
+      // Once a second a full collection shows what the work really keeps, apart from garbage
+      // the collector has not yet reached.
+      if (tick % 10 === 0) {
+        await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
+        const usage = await cdp.send('Runtime.getHeapUsage').catch(() => ({ usedSize: 0 }));
+        peakRetained = Math.max(peakRetained, usage.usedSize);
+        if (process.env.BENCH_BACKUP_TRACE) console.log(`  retained ${mb(usage.usedSize)}`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   })();
   const started = Date.now();
   try {
     await task();
-    return { ms: Date.now() - started, peakHeap };
+    return { ms: Date.now() - started, peakHeap, peakRetained };
   } finally {
     running = false;
     await sampler;
@@ -158,8 +167,10 @@ async function main() {
       }
       console.log(
         `${entries} entries, ${entries * 3} photos (${mb(fixtureBytes)} file): ` +
-          `restore ${seconds(restore.ms)}, peak JS heap ${mb(restore.peakHeap)}; ` +
-          `backup ${seconds(backup.ms)} (${mb(archiveBytes)}), peak JS heap ${mb(backup.peakHeap)}; ` +
+          `restore ${seconds(restore.ms)}, peak JS heap ${mb(restore.peakHeap)} ` +
+          `(${mb(restore.peakRetained)} retained); ` +
+          `backup ${seconds(backup.ms)} (${mb(archiveBytes)}), peak JS heap ${mb(backup.peakHeap)} ` +
+          `(${mb(backup.peakRetained)} retained); ` +
           `${mb(atRest.peakHeap)} at rest${encrypted}`,
       );
       await context.close();

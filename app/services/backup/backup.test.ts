@@ -186,9 +186,9 @@ describe('a restore that fails before its commit leaves the previous journal and
   test('a photo that does not match its checksum', async () => {
     await expectDeviceJournalKept(async (archive) => {
       const backup = await opened(archive);
-      const lastPhoto = backup.journal.photos.at(-1)!;
+      let bytes: Uint8Array = new Uint8Array();
+      for await (const photo of backup.readPhotos()) bytes = photo.bytes;
       const tampered = archive.slice();
-      const bytes = await backup.readPhoto(lastPhoto);
       const at = Buffer.from(tampered).indexOf(Buffer.from(bytes));
       tampered[at + 10] ^= 0xff;
       expect(await restoreJournal(await opened(tampered), { now: NOW })).toEqual({
