@@ -197,6 +197,18 @@ describe('a restore that fails before its commit leaves the previous journal and
     });
   });
 
+  test('a file changed after it was opened, so that a photo is no longer in it', async () => {
+    await expectDeviceJournalKept(async (archive) => {
+      const changing = archive.slice();
+      const backup = await opened(changing);
+      const name = Buffer.from(backup.journal.photos[1]!.name);
+      // Renames the photo in the archive's directory, at the end of the file.
+      const at = Buffer.from(changing).lastIndexOf(name);
+      changing[at + name.length - 1] = 'x'.charCodeAt(0);
+      expect(await restoreJournal(backup, { now: NOW })).toEqual({ kind: 'damaged' });
+    });
+  });
+
   test.each([0, 3])('writing photo %i fails', async (after) => {
     await expectDeviceJournalKept(async (archive) => {
       backupDisk.failing = { operation: 'writeFile', after, error: new Error('Disk full') };

@@ -127,7 +127,7 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
       for await (const entry of fileEntriesOf(source)) {
         const photo = photoAt.get(index);
         index += 1;
-        if (!photo) continue;
+        if (photo?.name !== entry.filename) continue;
         found += 1;
         yield { photo, bytes: await readPhoto(entry, photo) };
       }
