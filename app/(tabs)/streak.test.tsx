@@ -227,7 +227,9 @@ describe('StreakScreen', () => {
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
     expect(screen.getByText('Some entries could not be read.')).toBeTruthy();
     expect(blockStatuses()).toEqual(['completed', 'completed']);
-    expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) });
+    await waitFor(() =>
+      expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) }),
+    );
   });
 
   it("offers the new day's entry once midnight passes while the tab is shown", async () => {

@@ -1,6 +1,7 @@
 import { relativePathOf, tablesToStore, type TableRow } from '@/domain/backupFormat';
 import { backupFiles } from '@/platform/backupFiles';
 import { files } from '@/platform/files';
+import { rescheduleDailyReminder } from '@/services/dailyReminder';
 import { DatabaseService } from '@/utils/database';
 
 import { DamagedBackupError, type OpenedBackup } from './openBackup';
@@ -65,7 +66,10 @@ export async function restoreJournal(
       writing.catch(() => undefined);
     }
     await writing;
-    await DatabaseService.replaceTables(tablesToStore(journal, (name) => locations.get(name)!));
+    await DatabaseService.replaceTables(
+      tablesToStore(journal, (name) => locations.get(name)!),
+      journal.settings,
+    );
   } catch (error) {
     await writing.catch(() => undefined);
     for (const location of written) {
@@ -89,6 +93,8 @@ export async function restoreJournal(
       console.error('Error removing previous photo:', error);
     });
   }
+  // The restored journal's reminder setting replaces the one booked.
+  rescheduleDailyReminder();
   return {
     kind: 'restored',
     entryCount: journal.streaks.length,

@@ -113,17 +113,17 @@ describe('generatePDF', () => {
       '2/2': 'resized:file:///docs/Lumaglen/1/2/photo_2.jpg',
       '2/3': 'resized:file:///docs/Lumaglen/1/2/photo_3.jpg',
     });
-    // 1200 px wide at quality 0.9, cut to the frame's shape (portrait) and to the page's for the cover.
+    // 1200 px wide at quality 0.85, cut to the frame's shape (portrait) and to the page's for the cover.
     expect(resizer.resizeToJpeg).toHaveBeenCalledWith(
       'file:///docs/Lumaglen/1/1/photo_1.jpg',
       1200,
-      0.9,
+      0.85,
       expect.closeTo(0.66, 2),
     );
     expect(resizer.resizeToJpeg).toHaveBeenCalledWith(
       'asset:///onboarding.jpg',
       1200,
-      0.9,
+      0.85,
       expect.closeTo(595 / 842, 3),
     );
     expect(sharing.shareFile).toHaveBeenCalledWith('file:///cache/book.pdf', {
