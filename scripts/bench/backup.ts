@@ -3,7 +3,8 @@
 // file is written here first; a fresh browser restores it from the welcome page (this also
 // seeds the journal), then backs it up again from the profile tab. Prints the time of each
 // and the peak JavaScript heap while it ran. BENCH_BACKUP_PASSPHRASE=1 also times a backup
-// encrypted with a passphrase (AES-256 in JavaScript).
+// encrypted with a passphrase (AES-256 in JavaScript). Once a second the heap is collected to
+// show what the work keeps ("retained"); BENCH_BACKUP_GC=0 leaves the collector alone.
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +23,7 @@ const port = Number(process.env.BENCH_PORT ?? 8094);
 const PHOTO_BYTES = 300 * 1024;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+const retained = (bytes: number) => (bytes ? ` (${mb(bytes)} retained)` : '');
 
 function dayKey(start: Date, offset: number): string {
   const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
@@ -87,19 +89,37 @@ async function measured(page: Page, task: () => Promise<unknown>) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   let peakHeap = 0;
+  let peakRetained = 0;
   let running = true;
   const sampler = (async () => {
-    while (running) {
+    for (let tick = 1; running; tick += 1) {
       const { metrics } = await cdp.send('Performance.getMetrics').catch(() => ({ metrics: [] }));
       const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
       peakHeap = Math.max(peakHeap, heap);
+      // Once a second a full collection shows what the work really keeps, apart from garbage
+      // the collector has not yet reached.
+      if (tick % 10 === 0 && process.env.BENCH_BACKUP_GC !== '0') {
+        await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
+        const usage = await cdp.send('Runtime.getHeapUsage').catch(() => ({ usedSize: 0 }));
+        peakRetained = Math.max(peakRetained, usage.usedSize);
+        if (process.env.BENCH_BACKUP_TRACE) console.log(`  retained ${mb(usage.usedSize)}`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   })();
   const started = Date.now();
   try {
     await task();
-    return { ms: Date.now() - started, peakHeap };
+    const ms = Date.now() - started;
+    running = false;
+    await sampler;
+    if (process.env.BENCH_BACKUP_GC !== '0') {
+      // What the finished work still holds, for runs shorter than a second.
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = await cdp.send('Runtime.getHeapUsage');
+      peakRetained = Math.max(peakRetained, usage.usedSize);
+    }
+    return { ms, peakHeap, peakRetained };
   } finally {
     running = false;
     await sampler;
@@ -158,8 +178,10 @@ async function main() {
       }
       console.log(
         `${entries} entries, ${entries * 3} photos (${mb(fixtureBytes)} file): ` +
-          `restore ${seconds(restore.ms)}, peak JS heap ${mb(restore.peakHeap)}; ` +
-          `backup ${seconds(backup.ms)} (${mb(archiveBytes)}), peak JS heap ${mb(backup.peakHeap)}; ` +
+          `restore ${seconds(restore.ms)}, peak JS heap ${mb(restore.peakHeap)}` +
+          `${retained(restore.peakRetained)}; ` +
+          `backup ${seconds(backup.ms)} (${mb(archiveBytes)}), peak JS heap ${mb(backup.peakHeap)}` +
+          `${retained(backup.peakRetained)}; ` +
           `${mb(atRest.peakHeap)} at rest${encrypted}`,
       );
       await context.close();

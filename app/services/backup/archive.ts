@@ -1,6 +1,6 @@
 // zip.js over the backup facility's pieces: the archive is read at offsets and written in
 // order, so neither it nor more than one photo is ever held in memory.
-import { configure, Reader } from '@zip.js/zip.js';
+import { configure, Reader, type ZipWriter } from '@zip.js/zip.js';
 
 import type { ByteSink, ByteSource } from '@/platform/backupFiles';
 import { ensureRandomValues } from '@/platform/randomValues';
@@ -31,4 +31,21 @@ export class SourceReader extends Reader<ByteSource> {
 /** A WritableStream over a sink, which zip.js writes the archive to. */
 export function sinkStream(sink: ByteSink): WritableStream<Uint8Array> {
   return new WritableStream({ write: (chunk) => sink.write(chunk) });
+}
+
+type EntryWatcher = { failed?: boolean; observed?: boolean };
+
+/**
+ * Lets a writer forget the entries already added and awaited. zip.js keeps a watcher with a
+ * copy of every added entry until the archive is closed, only to report at close a failed add
+ * nobody awaited; a year of photos made that several MB. A watcher whose add was awaited and
+ * did not fail reports nothing, so it is dropped. (A zip.js without the list is left alone.)
+ */
+export function forgetAwaitedEntries(zip: ZipWriter<unknown>): void {
+  const watchers = (zip as unknown as { pendingErrors?: unknown }).pendingErrors;
+  if (!Array.isArray(watchers)) return;
+  const pending = (watchers as EntryWatcher[]).filter(
+    (watcher) => watcher.failed || !watcher.observed,
+  );
+  watchers.splice(0, watchers.length, ...pending);
 }

@@ -239,14 +239,26 @@ describe('a restore that fails before its commit leaves the previous journal and
   test('a photo that does not match its checksum', async () => {
     await expectDeviceJournalKept(async (archive) => {
       const backup = await opened(archive);
-      const lastPhoto = backup.journal.photos.at(-1)!;
+      let bytes: Uint8Array = new Uint8Array();
+      for await (const photo of backup.readPhotos()) bytes = photo.bytes;
       const tampered = archive.slice();
-      const bytes = await backup.readPhoto(lastPhoto);
       const at = Buffer.from(tampered).indexOf(Buffer.from(bytes));
       tampered[at + 10] ^= 0xff;
       expect(await restoreJournal(await opened(tampered), { now: NOW })).toEqual({
         kind: 'damaged',
       });
+    });
+  });
+
+  test('a file changed after it was opened, so that a photo is no longer in it', async () => {
+    await expectDeviceJournalKept(async (archive) => {
+      const changing = archive.slice();
+      const backup = await opened(changing);
+      const name = Buffer.from(backup.journal.photos[1]!.name);
+      // Renames the photo in the archive's directory, at the end of the file.
+      const at = Buffer.from(changing).lastIndexOf(name);
+      changing[at + name.length - 1] = 'x'.charCodeAt(0);
+      expect(await restoreJournal(backup, { now: NOW })).toEqual({ kind: 'damaged' });
     });
   });
 

@@ -13,7 +13,7 @@ import { fileShare } from '@/platform/fileShare';
 import { sha256Hex } from '@/platform/sha256';
 import { DatabaseService } from '@/utils/database';
 
-import { AES_256, sinkStream } from './archive';
+import { AES_256, forgetAwaitedEntries, sinkStream } from './archive';
 
 export type BackupProgress = { done: number; total: number };
 
@@ -91,6 +91,7 @@ export async function createBackup({
       // JPEG bytes do not shrink: stored as they are, which also keeps packing quick.
       const hashing = sha256Hex(bytes);
       await zip.add(name, new Uint8ArrayReader(bytes), { level: 0 });
+      forgetAwaitedEntries(zip);
       photos.push({ name, size: bytes.length, sha256: await hashing });
       packed.add(name);
       archiveNamesByStreak.get(streakId)!.push(name);

@@ -19,11 +19,17 @@ import { sha256Hex } from '@/platform/sha256';
 
 import { SourceReader } from './archive';
 
+/** A photo of the backup, read and checked against its size and checksum. */
+export type CheckedPhoto = { photo: BackupPhoto; bytes: Uint8Array };
+
 /** A backup whose journal.json was read and checked; its photos are checked as they are read. */
 export type OpenedBackup = {
   journal: BackupJournal;
-  /** Reads one listed photo and checks it against its size and checksum. */
-  readPhoto(photo: BackupPhoto): Promise<Uint8Array>;
+  /**
+   * Reads every listed photo once, in the archive's order, checking each. Throws
+   * DamagedBackupError at the first one that does not match, or when one is missing.
+   */
+  readPhotos(): AsyncIterable<CheckedPhoto>;
 };
 
 export type OpenOutcome =
@@ -47,20 +53,36 @@ function isFileEntry(entry: Entry): entry is FileEntry {
 }
 
 /**
+ * The file entries of the archive, one at a time. zip.js keeps several KB for each entry it
+ * lists, so a year of photos is never listed at once: each pass reads the central directory
+ * again and lets every entry go once it is handled.
+ */
+async function* fileEntriesOf(source: ByteSource): AsyncGenerator<FileEntry> {
+  for await (const entry of new ZipReader(new SourceReader(source)).getEntriesGenerator()) {
+    if (isFileEntry(entry)) yield entry;
+  }
+}
+
+/**
  * Opens a backup file: finds journal.json, decrypts it with the passphrase when the file is
  * encrypted, checks its shape, and checks that every listed photo is in the archive with its
  * size. Nothing on the device changes.
  */
 export async function openBackup(source: ByteSource, passphrase?: string): Promise<OpenOutcome> {
-  let entries: FileEntry[];
+  // Where a name is repeated, the last entry of that name is the one read.
+  const chosen = new Map<string, { index: number; size: number }>();
+  let journalEntry: FileEntry | undefined;
   try {
-    entries = (await new ZipReader(new SourceReader(source)).getEntries()).filter(isFileEntry);
+    let index = 0;
+    for await (const entry of fileEntriesOf(source)) {
+      chosen.set(entry.filename, { index, size: entry.uncompressedSize });
+      if (entry.filename === JOURNAL_FILE_NAME) journalEntry = entry;
+      index += 1;
+    }
   } catch (error) {
     console.error('Error reading backup:', error);
     return { kind: 'damaged' };
   }
-  const byName = new Map(entries.map((entry) => [entry.filename, entry]));
-  const journalEntry = byName.get(JOURNAL_FILE_NAME);
   if (!journalEntry) return { kind: 'damaged' };
   if (journalEntry.encrypted && !passphrase) return { kind: 'locked' };
   const password = journalEntry.encrypted ? passphrase : undefined;
@@ -76,13 +98,14 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
     console.error('Error reading backup:', error);
     return { kind: 'damaged' };
   }
+  const photoAt = new Map<number, BackupPhoto>();
   for (const photo of journal.photos) {
-    const entry = byName.get(photo.name);
-    if (!entry || entry.uncompressedSize !== photo.size) return { kind: 'damaged' };
+    const entry = chosen.get(photo.name);
+    if (!entry || entry.size !== photo.size) return { kind: 'damaged' };
+    photoAt.set(entry.index, photo);
   }
 
-  const readPhoto = async (photo: BackupPhoto): Promise<Uint8Array> => {
-    const entry = byName.get(photo.name)!;
+  const readPhoto = async (entry: FileEntry, photo: BackupPhoto): Promise<Uint8Array> => {
     let bytes: Uint8Array;
     try {
       bytes = await entry.getData(new Uint8ArrayWriter(), {
@@ -97,5 +120,23 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
     }
     return bytes;
   };
-  return { kind: 'ready', backup: { journal, readPhoto } };
+  async function* readPhotos(): AsyncGenerator<CheckedPhoto> {
+    let index = 0;
+    let found = 0;
+    try {
+      for await (const entry of fileEntriesOf(source)) {
+        const photo = photoAt.get(index);
+        index += 1;
+        if (photo?.name !== entry.filename) continue;
+        found += 1;
+        yield { photo, bytes: await readPhoto(entry, photo) };
+      }
+    } catch (error) {
+      if (error instanceof DamagedBackupError) throw error;
+      throw new DamagedBackupError(`the archive cannot be read: ${String(error)}`);
+    }
+    // The file changed since it was opened.
+    if (found !== photoAt.size) throw new DamagedBackupError('a listed photo is missing');
+  }
+  return { kind: 'ready', backup: { journal, readPhotos } };
 }

@@ -51,12 +51,13 @@ export async function restoreJournal(
   // One photo is written while the next is read and checked: at most two in memory.
   let writing: Promise<void> = Promise.resolve();
   try {
-    for (const [index, photo] of journal.photos.entries()) {
-      onProgress?.({ done: index + 1, total: journal.photos.length });
+    let done = 0;
+    for await (const { photo, bytes } of backup.readPhotos()) {
+      done += 1;
+      onProgress?.({ done, total: journal.photos.length });
       const location = `${folder}${relativePathOf(photo.name)!}`;
       // The folder is new to this restore; a clash would mean overwriting a kept photo.
       if (previousPhotos.has(location)) throw new Error(`${location} is taken`);
-      const bytes = await backup.readPhoto(photo);
       await writing;
       written.push(location);
       locations.set(photo.name, location);
