@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeContext';
-import { ThemedText } from '@/theme/ThemedText';
+
+import { SettingRowStart, settingRowStyles, type SettingIconName } from './SettingRowParts';
 
 export type SettingItemProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: SettingIconName;
   title: string;
   subtitle?: string;
   action: () => void;
@@ -29,44 +29,17 @@ export function SettingItem({
       disabled={isDisabled}
       aria-disabled={isDisabled}
       style={({ pressed }) => [
-        styles.row,
+        settingRowStyles.row,
         pressed && { backgroundColor: theme.backgroundSecondary },
         isDisabled && styles.disabled,
       ]}
     >
-      <View style={[styles.iconCircle, { backgroundColor: theme.primaryLight }]}>
-        <Ionicons name={icon} size={22} color={theme.primary} aria-hidden />
-      </View>
-      <View style={styles.texts}>
-        <ThemedText weight="semiBold">{title}</ThemedText>
-        {subtitle ? (
-          <ThemedText variant="caption" style={styles.subtitle}>
-            {subtitle}
-          </ThemedText>
-        ) : null}
-      </View>
+      <SettingRowStart icon={icon} title={title} subtitle={subtitle} />
       <Ionicons name="chevron-forward" size={20} color={theme.textSecondary} aria-hidden />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 16,
-  },
-  iconCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1 },
-  subtitle: { opacity: 0.7 },
   disabled: { opacity: 0.6 },
 });

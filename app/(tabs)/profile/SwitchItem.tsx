@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Switch, View } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeContext';
-import { ThemedText } from '@/theme/ThemedText';
+
+import { SettingRowStart, settingRowStyles, type SettingIconName } from './SettingRowParts';
 
 export type SwitchItemProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: SettingIconName;
   title: string;
   subtitle?: string;
   /** No switch when absent: the row only says why. */
@@ -29,19 +29,10 @@ export function SwitchItem({
 }: SwitchItemProps) {
   const theme = useTheme();
   return (
-    <View style={styles.row}>
-      <View style={[styles.iconCircle, { backgroundColor: theme.primaryLight }]}>
-        <Ionicons name={icon} size={22} color={theme.primary} aria-hidden />
-      </View>
-      <View style={styles.texts}>
-        <ThemedText weight="semiBold">{title}</ThemedText>
-        {subtitle ? (
-          <ThemedText variant="caption" style={styles.subtitle}>
-            {subtitle}
-          </ThemedText>
-        ) : null}
-        {children ? <View style={styles.extra}>{children}</View> : null}
-      </View>
+    <View style={settingRowStyles.row}>
+      <SettingRowStart icon={icon} title={title} subtitle={subtitle}>
+        {children}
+      </SettingRowStart>
       {isOn !== undefined && onToggle ? (
         <Switch
           value={isOn}
@@ -57,24 +48,3 @@ export function SwitchItem({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 16,
-  },
-  iconCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1 },
-  subtitle: { opacity: 0.7 },
-  extra: { marginTop: 6, alignItems: 'flex-start' },
-});
