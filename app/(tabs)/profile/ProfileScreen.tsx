@@ -83,6 +83,22 @@ async function shareApp() {
   }
 }
 
+/** The small capitals over each group of rows. */
+function SectionHeading({ children }: { children: string }) {
+  const theme = useTheme();
+  return (
+    <ThemedText
+      variant="caption"
+      weight="semiBold"
+      role="heading"
+      aria-level={2}
+      style={[styles.sectionHeading, { color: theme.textSecondary }]}
+    >
+      {children}
+    </ThemedText>
+  );
+}
+
 export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
@@ -121,15 +137,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
           ))}
         </View>
 
-        <ThemedText
-          variant="caption"
-          weight="semiBold"
-          role="heading"
-          aria-level={2}
-          style={[styles.sectionHeading, { color: theme.textSecondary }]}
-        >
-          APP
-        </ThemedText>
+        <SectionHeading>APP</SectionHeading>
         <View style={styles.settings}>
           <DailyReminderRow />
           <AppLockRow />
@@ -152,15 +160,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
           />
         </View>
 
-        <ThemedText
-          variant="caption"
-          weight="semiBold"
-          role="heading"
-          aria-level={2}
-          style={[styles.sectionHeading, { color: theme.textSecondary }]}
-        >
-          YOUR DATA
-        </ThemedText>
+        <SectionHeading>YOUR DATA</SectionHeading>
         <View style={styles.settings}>
           <SettingItem
             icon="cloud-download-outline"
