@@ -2,11 +2,11 @@
 // through a writable stream, so it is never held in the tab's memory), and a file input for
 // choosing a backup.
 import {
+  deleteFile,
   EXPORTS_FOLDER,
   fileAt,
   fileIfPresent,
   parentOf,
-  removeFile,
   writeFile,
 } from '@/platform/web/opfs';
 
@@ -51,7 +51,7 @@ export const backupFiles: BackupFileFacility = {
 
   writeFile: (location, bytes) => writeFile(location, bytes as Uint8Array<ArrayBuffer>),
 
-  removeFile,
+  removeFile: deleteFile,
 
   createArchive: async (): Promise<ByteSink> => {
     // One archive at a time: each backup replaces the last, whatever its name.
@@ -68,7 +68,7 @@ export const backupFiles: BackupFileFacility = {
       },
       discard: async () => {
         await writable.abort().catch(() => undefined);
-        await removeFile(location);
+        await deleteFile(location);
       },
     };
   },

@@ -87,17 +87,6 @@ export async function writeFile(location: string, data: Blob | BufferSource): Pr
   }
 }
 
-/** Removes a file; one already gone (or a folder on its way) is fine. */
-export async function removeFile(location: string): Promise<void> {
-  try {
-    const { parent, name } = await parentOf(location);
-    await parent.removeEntry(name);
-  } catch (error) {
-    if (error instanceof DOMException && error.name === 'NotFoundError') return;
-    throw error;
-  }
-}
-
 type MovableHandle = FileSystemFileHandle & {
   move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
 };
