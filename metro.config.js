@@ -9,7 +9,18 @@ config.resolver.assetExts.push('wasm');
 // that build over without a default, and the bundle dies at start-up ("Cannot destructure
 // property '__extends'"). Its plain ES module build has the named helpers pdf-lib wants.
 const resolveRequest = config.resolver.resolveRequest;
+// The start-up bench builds a blank app on the same packages as its anchor: asked through
+// LUMAGLEN_BENCH_ENTRY=blank, the entry registers that app in place of the journal's root.
+const blankAppRoot = path.join(__dirname, 'scripts', 'bench', 'blankApp', 'BlankApp.tsx');
+const isBlankAppBuild = process.env.LUMAGLEN_BENCH_ENTRY === 'blank';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    isBlankAppBuild &&
+    moduleName === './app/_layout' &&
+    context.originModulePath === path.join(__dirname, 'index.ts')
+  ) {
+    return { type: 'sourceFile', filePath: blankAppRoot };
+  }
   if (moduleName === 'tslib') {
     return {
       type: 'sourceFile',

@@ -1,0 +1,94 @@
+// Journals for the browser benchmarks, made without clicking through the app: a real first
+// run creates the database file in the origin-private file system; better-sqlite3 then writes
+// the user, the partner and any number of daily entries into it, and photo files go beside
+// it. A context started on the resulting state opens that journal like a returning user's.
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+/** expo-sqlite's web pool keeps each database behind a header of this size holding its path. */
+const POOL_HEADER_BYTES = 4096;
+const DATABASE_PATH = '/vossary01.db';
+const PARTNER_ID = 1;
+
+const dayKey = (date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** The stored location of an entry's first photo, as the web build names it. */
+export const photoLocation = (entryNumber) =>
+  `file:///lumaglen-documents/Lumaglen/${PARTNER_ID}/${entryNumber}/photo_1.jpg`;
+
+/** The state of a fresh profile after the app's first start: the empty journal file. */
+export async function firstRunState(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('Start Your Journey').waitFor();
+  // Leaving the page closes the database, so the file is complete when it is read.
+  await page.route('**/bench-idle', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>idle</title>' }),
+  );
+  await page.goto(`${url}bench-idle`);
+  const state = await context.storageState({ opfs: true });
+  await context.close();
+  return state;
+}
+
+/**
+ * A copy of `state` whose journal has a user, a partner since `days` days ago and one entry
+ * per day up to today, each naming one photo; `photo` (Base64 JPEG), when given, is stored as
+ * every entry's photo file.
+ */
+export function withJournal(state, { days, photo }) {
+  const copy = structuredClone(state);
+  const origin = copy.origins[0];
+  const pool = origin.opfs.find(
+    (entry) =>
+      entry.type === 'file' &&
+      Buffer.from(entry.base64, 'base64').subarray(0, DATABASE_PATH.length).toString() ===
+        DATABASE_PATH,
+  );
+  if (!pool) throw new Error('The first run left no journal file');
+  const bytes = Buffer.from(pool.base64, 'base64');
+  const folder = mkdtempSync(join(tmpdir(), 'lumaglen-bench-'));
+  const file = join(folder, 'journal.db');
+  writeFileSync(file, bytes.subarray(POOL_HEADER_BYTES));
+
+  const db = new Database(file);
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (days - 1));
+  db.prepare(
+    "INSERT INTO users (name, theme, notifications, created_at) VALUES ('Sam', 'light', 0, ?)",
+  ).run(start.toISOString());
+  db.prepare(
+    "INSERT INTO children (name, age, photo_path, created_at, user_id) VALUES ('Alex', 0, '', ?, 1)",
+  ).run(dayKey(start));
+  const insert = db.prepare(
+    `INSERT INTO streaks (child_id, image_paths, note, created_at, streak_day, status, current_streak, longest_streak)
+     VALUES (?, ?, ?, ?, ?, 'active', ?, ?)`,
+  );
+  db.transaction(() => {
+    for (let day = 0; day < days; day++) {
+      const key = dayKey(new Date(start.getFullYear(), start.getMonth(), start.getDate() + day));
+      const paths = JSON.stringify([photoLocation(day + 1)]);
+      insert.run(PARTNER_ID, paths, 'A good day.', key, key, day + 1, day + 1);
+    }
+  })();
+  db.close();
+  const changed = readFileSync(file);
+  rmSync(folder, { recursive: true, force: true });
+  pool.base64 = Buffer.concat([bytes.subarray(0, POOL_HEADER_BYTES), changed]).toString('base64');
+
+  // Restoring a file makes its folders.
+  for (let entry = 1; photo && entry <= days; entry++) {
+    origin.opfs.push({
+      path: photoLocation(entry).slice('file:///'.length),
+      type: 'file',
+      base64: photo,
+    });
+  }
+  return copy;
+}
