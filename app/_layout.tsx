@@ -6,11 +6,11 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
-import { startAppSession, type AppSessionStart } from '@/platform/appSession';
+import type { AppSessionStart } from '@/platform/appSession';
+import { sessionStart } from '@/startup';
 import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
 import { palette, ThemeProvider } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
-import { DatabaseService } from '@/utils/database';
 
 loadUrbanistFonts();
 
@@ -42,7 +42,7 @@ export default function RootLayout() {
   const [session, setSession] = useState<AppSessionStart | null>(null);
 
   useEffect(() => {
-    void startAppSession(() => void DatabaseService.close()).then(setSession);
+    void sessionStart.then(setSession);
   }, []);
 
   // A font that cannot be registered draws in the default typeface rather than blocking the app.

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import Privacy from '@/privacy';
-import AddStreak from '@/screens/AddStreak/AddStreak';
+import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import ProfileSetupScreen from '@/screens/ProfileSetup/ProfileSetupScreen';
-import { DatabaseService } from '@/utils/database';
 
+import { takeFirstPageDecision } from './firstPage';
 import { StackHeader } from './StackHeader';
 import RootNavigator from './TabNavigator';
 import type { RootStackParamList } from './types';
@@ -26,22 +26,11 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 type FirstPage = 'undecided' | 'tabs' | 'oneboarding';
 
-/** Asks the store once whether the first run is done; null or a failure means it is not. */
-export async function decideFirstPage(): Promise<'tabs' | 'oneboarding'> {
-  try {
-    const user = await DatabaseService.getUserSettings();
-    return user ? 'tabs' : 'oneboarding';
-  } catch (error) {
-    console.error('Error checking onboarding status:', error);
-    return 'oneboarding';
-  }
-}
-
 export default function AppNavigator() {
   const [firstPage, setFirstPage] = useState<FirstPage>('undecided');
 
   useEffect(() => {
-    void decideFirstPage().then(setFirstPage);
+    void takeFirstPageDecision().then(setFirstPage);
   }, []);
 
   if (firstPage === 'undecided') return null;
@@ -52,7 +41,7 @@ export default function AppNavigator() {
         <Stack.Screen name="tabs" component={RootNavigator} />
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />
         <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />
-        <Stack.Screen name="addstreak" component={AddStreak} />
+        <Stack.Screen name="addstreak" component={AddStreakPage} />
         <Stack.Screen
           name="privacy"
           component={Privacy}

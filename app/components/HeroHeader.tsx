@@ -6,7 +6,7 @@ import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 
 const APP_NAME = 'Lumaglen';
-const icon = require('../../assets/images/icon.png');
+const icon = require('../../assets/images/icon-header.png');
 
 const spring = { damping: 12, stiffness: 100, useNativeDriver } as const;
 

@@ -1,5 +1,6 @@
 // Draws the pictures shipped with the app (the app icon and the four badge medals) as SVG
 // and renders them to PNG in headless Chromium. Run: node scripts/assets/drawPictures.mjs
+// (pass part of a file name, e.g. `icon-header`, to draw only the pictures it names).
 // Set CHROMIUM_PATH when Chromium is not /usr/bin/chromium.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -201,6 +202,9 @@ function iconSvg() {
 
 const pictures = [
   { file: 'assets/images/icon.png', svg: iconSvg(), size: 1024, isOpaque: true },
+  // The streak page's header shows the icon at 32 points: three times that covers the densest
+  // screens, and the page fetches some 10 KB instead of the half-megabyte original.
+  { file: 'assets/images/icon-header.png', svg: iconSvg(), size: 96, isOpaque: true },
   ...Object.keys(METALS).map((name) => ({
     file: `assets/badges/${name}.png`,
     svg: medalSvg(name),
@@ -214,10 +218,12 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of pictures) {
+  const only = process.argv[2];
+  for (const picture of pictures.filter(({ file }) => !only || file.includes(only))) {
     await page.setViewportSize({ width: picture.size, height: picture.size });
     await page.setContent(
-      `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
+      `<html><body style="margin:0;background:transparent">` +
+        `<style>svg{width:${picture.size}px;height:${picture.size}px}</style>${picture.svg}</body></html>`,
     );
     const target = join(root, picture.file);
     mkdirSync(dirname(target), { recursive: true });

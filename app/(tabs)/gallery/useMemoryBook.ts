@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { generatePDF } from '@/services/memoryBook/memoryBookExport';
+import { loadMemoryBookExport } from '@/services/memoryBook/loadMemoryBookExport';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 import { DatabaseService, type StreakEntry } from '@/utils/database';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
@@ -76,6 +76,7 @@ export function useMemoryBook(): MemoryBook {
   const exportToPdf = async () => {
     setIsExporting(true);
     try {
+      const { generatePDF } = await loadMemoryBookExport();
       if ((await generatePDF(entries)) === 'unavailable') {
         showAlert('Sharing not available', 'Sharing is not available on this device', [
           { text: 'OK' },
