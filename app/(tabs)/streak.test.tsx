@@ -196,7 +196,7 @@ describe('StreakScreen', () => {
   it('keeps the partner and an empty calendar when the entries cannot be read', async () => {
     await partnerCreated(2);
     const failure = new Error('disk I/O error');
-    jest.spyOn(DatabaseService, 'getAllStreaks').mockRejectedValueOnce(failure);
+    jest.spyOn(DatabaseService, 'getCalendarDays').mockRejectedValueOnce(failure);
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderApp();
     expect(
@@ -215,8 +215,8 @@ describe('StreakScreen', () => {
     // Hold the reload's read so the spinner can be seen.
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const read = DatabaseService.getAllStreaks;
-    jest.spyOn(DatabaseService, 'getAllStreaks').mockImplementationOnce(async (id) => {
+    const read = DatabaseService.getCalendarDays;
+    jest.spyOn(DatabaseService, 'getCalendarDays').mockImplementationOnce(async (id) => {
       await gate;
       return read(id);
     });
@@ -235,7 +235,7 @@ describe('StreakScreen', () => {
     await partnerCreated(1);
     renderApp();
     expect(await screen.findByText(ADD)).toBeTruthy();
-    const load = jest.spyOn(DatabaseService, 'getAllStreaks');
+    const load = jest.spyOn(DatabaseService, 'getCalendarDays');
 
     // An entry saved from another tab only shows after the streak tab's next load.
     await switchTab('Memory Book');

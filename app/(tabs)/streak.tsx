@@ -39,11 +39,14 @@ async function loadJournal(): Promise<Partial<Journal>> {
   try {
     [partner] = await DatabaseService.getAllChildren();
     if (!partner) return { blocks: [] };
-    const entries = await DatabaseService.getAllStreaks(partner.id);
+    // The calendar reads only the days; the comparison only its two entries.
+    const days = await DatabaseService.getCalendarDays(partner.id);
     const now = new Date();
-    const blocks = buildDayBlocks(partner.created_at, entries, now);
-    if (entries.length === 0) return { partner, blocks };
-    return { partner, newest: entries[0]!, first: entries.at(-1)!, blocks, today: now };
+    const blocks = buildDayBlocks(partner.created_at, days, now);
+    if (days.length === 0) return { partner, blocks };
+    const newest = await DatabaseService.getLatestStreak(partner.id);
+    const first = await DatabaseService.getFirstStreak(partner.id);
+    return { partner, newest, first, blocks, today: now };
   } catch (error) {
     console.error('Error generating streak blocks:', error);
     return partner ? { partner, blocks: [] } : { blocks: [] };

@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { toDateKey } from '@/domain/localDate';
+import type { CalendarDay } from '@/domain/streakCalendar';
 import type {
   ChildProfile,
   CurrentStreak,
@@ -98,6 +99,13 @@ function toStreakEntry(row: StreakRow): StreakEntry {
   };
 }
 
+/**
+ * The streak calendar's read: the partner's entries by day. The index holds both columns, so
+ * years of entries are read from it alone, never from the table's rows.
+ */
+const CREATE_CALENDAR_INDEX =
+  'CREATE INDEX IF NOT EXISTS streaks_by_child_day ON streaks (child_id, streak_day)';
+
 /** Runs one operation; a failure is logged with the operation's text and passed on unchanged. */
 async function logged<T>(errorText: string, work: () => Promise<T>): Promise<T> {
   try {
@@ -115,6 +123,8 @@ async function logged<T>(errorText: string, work: () => Promise<T>): Promise<T> 
 export function createDatabaseService(open: () => Promise<JournalDb>) {
   let handle: JournalDb | null = null;
   let opening: Promise<JournalDb> | null = null;
+  /** The handle whose schema is known to be current; checked once per opening. */
+  let upgraded: JournalDb | null = null;
 
   function database(): Promise<JournalDb> {
     // Calls that arrive while the file opens or its tables are made wait for that one opening,
@@ -134,6 +144,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
   }
 
   async function updateSchema(db: JournalDb): Promise<void> {
+    if (upgraded === db) return;
     await logged('Error updating schema:', async () => {
       const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(streaks)', []);
       const present = new Set(columns.map((column) => column.name));
@@ -142,7 +153,21 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         await db.execAsync(statement);
         console.log(`Added ${column} column to streaks table`);
       }
+      // After the upgrades: an older file gains streak_day only above.
+      await db.execAsync(CREATE_CALENDAR_INDEX);
     });
+    upgraded = db;
+  }
+
+  /** The partner's first or latest entry by day, read through the calendar's index. */
+  async function edgeStreak(childId: number, order: 'ASC' | 'DESC'): Promise<StreakEntry | null> {
+    const db = await database();
+    await updateSchema(db);
+    const row = await db.getFirstAsync<StreakRow>(
+      `SELECT * FROM streaks WHERE child_id = ? ORDER BY streak_day ${order} LIMIT 1`,
+      [childId],
+    );
+    return row ? toStreakEntry(row) : null;
   }
 
   async function insertUser(db: JournalDb, user: NewUser): Promise<number> {
@@ -219,6 +244,28 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         return rows.map(toStreakEntry);
       }),
 
+    /**
+     * The days of the partner's entries, latest first: all the calendar needs, so ten years
+     * of entries cost an index read rather than every row.
+     */
+    getCalendarDays: (childId: number) =>
+      logged('Error getting calendar days:', async (): Promise<CalendarDay[]> => {
+        const db = await database();
+        await updateSchema(db);
+        return db.getAllAsync<CalendarDay>(
+          'SELECT streak_day AS streakDate FROM streaks WHERE child_id = ? ORDER BY streak_day DESC',
+          [childId],
+        );
+      }),
+
+    /** The partner's earliest entry by day (the first day's photo), or null. */
+    getFirstStreak: (childId: number) =>
+      logged('Error getting first streak:', () => edgeStreak(childId, 'ASC')),
+
+    /** The partner's latest entry by day, or null. */
+    getLatestStreak: (childId: number) =>
+      logged('Error getting latest streak:', () => edgeStreak(childId, 'DESC')),
+
     createUser: (user: NewUser) =>
       logged('Error creating user:', async () => insertUser(await database(), user)),
 
@@ -249,6 +296,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
       if (opening) await opening.catch(() => undefined);
       const db = handle;
       handle = null;
+      upgraded = null;
       await db?.closeAsync();
     },
   };
