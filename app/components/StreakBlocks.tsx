@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import {
   blockLook,
+  type BlockFill,
   calendarHeading,
   countCompleted,
   toRows,
   type DayBlock,
 } from '@/domain/streakCalendar';
-import { useTheme } from '@/theme/ThemeContext';
+import { type ThemePalette, useTheme } from '@/theme/ThemeContext';
 import { SystemText } from '@/theme/SystemText';
 import { ThemedText } from '@/theme/ThemedText';
 import { formatLongDate, toDateKey } from '@/domain/localDate';
@@ -51,6 +52,27 @@ function blockLabel(block: DayBlock, isToday: boolean): string {
   return `${isToday ? 'Today, ' : ''}${day}: ${STATUS_WORDS[status]}`;
 }
 
+/**
+ * The four block fills as style sheets, made once per theme: a block then carries a
+ * registered style instead of a fresh inline object, which thousands of days make costly.
+ */
+const fillStyles = new WeakMap<ThemePalette, Record<BlockFill, object>>();
+
+function fillStylesOf(theme: ThemePalette): Record<BlockFill, object> {
+  let sheet = fillStyles.get(theme);
+  if (!sheet) {
+    const fill = (name: BlockFill) => ({ backgroundColor: theme[name], borderColor: theme.border });
+    sheet = StyleSheet.create({
+      primary: fill('primary'),
+      warning: fill('warning'),
+      backgroundSecondary: fill('backgroundSecondary'),
+      background: fill('background'),
+    });
+    fillStyles.set(theme, sheet);
+  }
+  return sheet;
+}
+
 const StreakBlockItem = memo(function StreakBlockItem({
   block,
   todayKey,
@@ -66,7 +88,7 @@ const StreakBlockItem = memo(function StreakBlockItem({
         accessible
         role="img"
         accessibilityLabel={blockLabel(block, look.hasDot)}
-        style={[styles.block, { backgroundColor: theme[look.fill], borderColor: theme.border }]}
+        style={[styles.block, fillStylesOf(theme)[look.fill]]}
       >
         {look.glyph ? (
           <Ionicons
@@ -83,6 +105,28 @@ const StreakBlockItem = memo(function StreakBlockItem({
           style={[styles.dot, { backgroundColor: theme.primary }]}
         />
       ) : null}
+    </View>
+  );
+});
+
+/**
+ * One row of ten days. Rows keep their identity between renders (the rows are cut once per
+ * calendar), so a scroll that moves the window draws only the rows coming into it.
+ */
+const StreakRow = memo(function StreakRow({
+  row,
+  todayKey,
+  isSpaced,
+}: {
+  row: DayBlock[];
+  todayKey: string;
+  isSpaced: boolean;
+}) {
+  return (
+    <View style={isSpaced ? styles.rowSpaced : styles.row}>
+      {row.map((block) => (
+        <StreakBlockItem key={block.date} block={block} todayKey={todayKey} />
+      ))}
     </View>
   );
 });
@@ -117,7 +161,9 @@ function useRowWindow(rowCount: number, scrollBand: ScrollBand) {
 export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlocksProps) {
   const theme = useTheme();
   const todayKey = toDateKey(today);
-  const rows = toRows(blocks);
+  // Years of days are cut into rows and counted once per calendar, not on every scroll.
+  const rows = useMemo(() => toRows(blocks), [blocks]);
+  const completed = useMemo(() => countCompleted(blocks), [blocks]);
   const shown = useRowWindow(rows.length, scrollBand);
   return (
     <View style={styles.container} onLayout={shown.onContainerLayout}>
@@ -126,19 +172,17 @@ export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlock
         weight="semiBold"
         style={[styles.heading, { color: theme.text }]}
       >
-        {calendarHeading(countCompleted(blocks))}
+        {calendarHeading(completed)}
       </ThemedText>
       <View style={styles.grid} onLayout={shown.onGridLayout}>
         {shown.above > 0 ? <View style={{ height: shown.above }} /> : null}
         {rows.slice(shown.first, shown.last + 1).map((row, index) => (
-          <View
+          <StreakRow
             key={row[0]!.date}
-            style={[styles.row, shown.first + index < rows.length - 1 && styles.rowSpaced]}
-          >
-            {row.map((block) => (
-              <StreakBlockItem key={block.date} block={block} todayKey={todayKey} />
-            ))}
-          </View>
+            row={row}
+            todayKey={todayKey}
+            isSpaced={shown.first + index < rows.length - 1}
+          />
         ))}
         {shown.below > 0 ? <View style={{ height: shown.below }} /> : null}
       </View>
@@ -174,7 +218,7 @@ const styles = StyleSheet.create({
   // Rows are left-aligned inside a grid exactly ten blocks wide, centred on the page.
   grid: { width: (BLOCK_SIDE + BLOCK_GAP) * 10 },
   row: { flexDirection: 'row', height: BLOCK_SIDE },
-  rowSpaced: { height: ROW_PITCH, paddingBottom: ROW_GAP },
+  rowSpaced: { flexDirection: 'row', height: ROW_PITCH, paddingBottom: ROW_GAP },
   cell: { width: BLOCK_SIDE, height: BLOCK_SIDE, marginRight: BLOCK_GAP },
   block: {
     width: BLOCK_SIDE,

@@ -17,9 +17,9 @@ const PARTNER_ID = 1;
 const dayKey = (date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-/** The stored location of an entry's first photo, as the web build names it. */
-export const photoLocation = (entryNumber) =>
-  `file:///lumaglen-documents/Lumaglen/${PARTNER_ID}/${entryNumber}/photo_1.jpg`;
+/** The stored location of an entry's k-th photo, as the web build names it. */
+export const photoLocation = (entryNumber, k = 1) =>
+  `file:///lumaglen-documents/Lumaglen/${PARTNER_ID}/${entryNumber}/photo_${k}.jpg`;
 
 /** The state of a fresh profile after the app's first start: the empty journal file. */
 export async function firstRunState(browser, url) {
@@ -39,10 +39,10 @@ export async function firstRunState(browser, url) {
 
 /**
  * A copy of `state` whose journal has a user, a partner since `days` days ago and one entry
- * per day up to today, each naming one photo; `photo` (Base64 JPEG), when given, is stored as
- * every entry's photo file.
+ * per day up to today, each naming `photos` photos (1); `photo` (Base64 JPEG), when given, is
+ * stored as every one of those photo files.
  */
-export function withJournal(state, { days, photo }) {
+export function withJournal(state, { days, photo, photos = 1 }) {
   const copy = structuredClone(state);
   const origin = copy.origins[0];
   const pool = origin.opfs.find(
@@ -73,7 +73,9 @@ export function withJournal(state, { days, photo }) {
   db.transaction(() => {
     for (let day = 0; day < days; day++) {
       const key = dayKey(new Date(start.getFullYear(), start.getMonth(), start.getDate() + day));
-      const paths = JSON.stringify([photoLocation(day + 1)]);
+      const paths = JSON.stringify(
+        Array.from({ length: photos }, (_, k) => photoLocation(day + 1, k + 1)),
+      );
       insert.run(PARTNER_ID, paths, 'A good day.', key, key, day + 1, day + 1);
     }
   })();
