@@ -15,6 +15,7 @@ import type {
 } from '@/Navigator/types';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
+import { thumbnailLocation } from '@/domain/entry';
 import { toDateKey } from '@/domain/localDate';
 
 import StreakScreen from './streak';
@@ -31,7 +32,9 @@ const daysAgo = (days: number, from = new Date()) =>
   new Date(from.getFullYear(), from.getMonth(), from.getDate() - days, 12);
 const dayKey = (days: number) => toDateKey(daysAgo(days));
 /** The address the stand-in photo lookup gives for photo 1 of the partner's entry `entry`. */
-const shown = (partnerId: number, entry: number) => `blob:shown/${photoLocation(partnerId, entry)}`;
+// The comparison shows each photo's small copy.
+const shown = (partnerId: number, entry: number) =>
+  `blob:shown/${thumbnailLocation(photoLocation(partnerId, entry))}`;
 
 /** A finished first run whose partner was created `days` ago; returns the partner id. */
 const partnerCreated = (days: number) => givenPartner({ createdOn: daysAgo(days) });

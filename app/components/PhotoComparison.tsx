@@ -23,8 +23,9 @@ function Photo({
   isDimmed?: boolean;
 }) {
   const theme = useTheme();
-  // A missing file resolves to no address: the frame stays empty, never an error.
-  const address = usePhotoSource(location);
+  // A missing file resolves to no address: the frame stays empty, never an error. The frame
+  // is a tile, so the photo's small copy fills it.
+  const address = usePhotoSource(location, { thumbnail: true });
   const [failed, setFailed] = useState<string | null>(null);
   const isShown = address !== null && failed !== address;
   return (

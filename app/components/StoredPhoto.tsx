@@ -8,12 +8,19 @@ export type StoredPhotoProps = {
   location?: string | null;
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  /** Shows the photo's small copy: for tiles, which never need the camera's full size. */
+  thumbnail?: boolean;
 };
 
 /** One stored photo, cropped to fill; a missing file draws as an empty tile. */
-export function StoredPhoto({ location, style, accessibilityLabel }: StoredPhotoProps) {
+export function StoredPhoto({
+  location,
+  style,
+  accessibilityLabel,
+  thumbnail = false,
+}: StoredPhotoProps) {
   const theme = useTheme();
-  const source = usePhotoSource(location);
+  const source = usePhotoSource(location, { thumbnail });
   if (!source) {
     return (
       <View

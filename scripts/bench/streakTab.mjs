@@ -2,7 +2,8 @@
 // - its reload with 3,650 entries (ten years) against 30, in interleaved rounds;
 // - a fling through the ten-year calendar, counting the long tasks (over 50 ms);
 // - the renderers' memory with 12 MP photos against 640 px ones, on the streak tab and the
-//   Memory Book (ten entries of three photos, five pages turned).
+//   Memory Book (ten entries of three photos, five pages turned), on the first visit and on a
+//   later one.
 // BENCH_ROUNDS sets the reload rounds (7), BENCH_PORT the port (8091).
 import { chromium } from '@playwright/test';
 
@@ -86,29 +87,48 @@ async function fling(browser, url, storageState) {
   return tasks;
 }
 
-/** Peak renderer memory on the streak tab, then on the Memory Book turning five pages. */
+/** Opens the streak tab and waits until its photos show. */
+async function showStreakTab(page, url) {
+  await page.goto(url);
+  await drawn(page);
+  await page.getByTestId('photo-comparison.picture').first().waitFor();
+  await page.waitForTimeout(1500);
+}
+
+/** Opens the Memory Book and turns five pages. */
+async function turnBookPages(page) {
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await page.getByLabel('Memory photo').first().waitFor();
+  for (let turn = 0; turn < 5; turn++) {
+    await page.getByRole('button', { name: 'Next Page' }).click();
+    await page.waitForTimeout(900);
+  }
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * Peak renderer memory on the streak tab, then on the Memory Book turning five pages: on the
+ * first visit (which makes any small copies the pages keep) and on a later one, in a browser
+ * of its own.
+ */
 async function photoMemory(url, storageState) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ viewport, storageState });
     await context.addInitScript(watchStreakPage);
     const page = await context.newPage();
-    let stop = samplePeak(process.pid);
-    await page.goto(url);
-    await drawn(page);
-    await page.getByTestId('photo-comparison.picture').first().waitFor();
-    await page.waitForTimeout(1500);
-    const streak = stop();
-    stop = samplePeak(process.pid);
-    await page.getByRole('tab', { name: 'Memory Book' }).click();
-    await page.getByLabel('Memory photo').first().waitFor();
-    for (let turn = 0; turn < 5; turn++) {
-      await page.getByRole('button', { name: 'Next Page' }).click();
-      await page.waitForTimeout(900);
+    const peaks = {};
+    for (const visit of ['first', 'later']) {
+      let stop = samplePeak(process.pid);
+      await showStreakTab(page, url);
+      peaks[`${visit} streak`] = stop();
+      stop = samplePeak(process.pid);
+      await turnBookPages(page);
+      peaks[`${visit} book`] = stop();
+      // A fresh page for the next visit, as a new start of the app would be.
+      await page.goto('about:blank');
     }
-    await page.waitForTimeout(1000);
-    const book = stop();
-    return { streak, book };
+    return peaks;
   } finally {
     await browser.close();
   }
@@ -153,12 +173,16 @@ try {
   for (const [size, photo] of Object.entries(photos)) {
     memory[size] = await photoMemory(url, withJournal(firstRun, { days: 10, photos: 3, photo }));
   }
-  for (const place of ['streak', 'book']) {
-    const ratio = memory.large[place] / memory.small[place];
-    console.log(
-      `renderer memory, ${place === 'streak' ? 'streak tab' : 'Memory Book'}: 12 MP photos ${mb(memory.large[place])}, ` +
-        `640 px photos ${mb(memory.small[place])}, ratio ${ratio.toFixed(2)}×  ${verdict(ratio, 1.2)}`,
-    );
+  for (const visit of ['first', 'later']) {
+    for (const place of ['streak', 'book']) {
+      const key = `${visit} ${place}`;
+      const ratio = memory.large[key] / memory.small[key];
+      const where = place === 'streak' ? 'streak tab' : 'Memory Book';
+      console.log(
+        `renderer memory, ${where}, ${visit} visit: 12 MP photos ${mb(memory.large[key])}, ` +
+          `640 px photos ${mb(memory.small[key])}, ratio ${ratio.toFixed(2)}×  ${verdict(ratio, 1.2)}`,
+      );
+    }
   }
 } finally {
   stop();

@@ -72,6 +72,7 @@ export function BookPage({
             key={location}
             location={location}
             accessibilityLabel="Memory photo"
+            thumbnail
             style={[styles.tile, { width: tileSide, height: tileSide }]}
           />
         ))}
