@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import {
@@ -15,7 +15,13 @@ import { SystemText } from '@/theme/SystemText';
 import { ThemedText } from '@/theme/ThemedText';
 import { formatLongDate, toDateKey } from '@/domain/localDate';
 
-import { rowSpacers, rowWindow, type ScrollBand } from './calendarWindow';
+import {
+  rowSpacers,
+  rowWindow,
+  stepTowards,
+  type RowRange,
+  type ScrollBand,
+} from './calendarWindow';
 
 export type StreakBlocksProps = {
   /** One block per calendar day, oldest first. */
@@ -131,7 +137,16 @@ const StreakRow = memo(function StreakRow({
   );
 });
 
-/** The rows near the screen, and the height of the rows above and below them. */
+/**
+ * Rows mounted per frame at most: some ten days a row, so a frame stays well under the 50 ms
+ * a long task takes, however far a fling jumps.
+ */
+const ROWS_PER_FRAME = 6;
+
+/**
+ * The rows near the screen, and the height of the rows above and below them. Rows coming into
+ * the window arrive a few per frame (see `stepTowards`) rather than all in one long task.
+ */
 function useRowWindow(rowCount: number, scrollBand: ScrollBand) {
   const [offsets, setOffsets] = useState({ container: 0, grid: 0 });
   const gridTop = offsets.container + offsets.grid;
@@ -139,7 +154,19 @@ function useRowWindow(rowCount: number, scrollBand: ScrollBand) {
     const { first, last } = rowWindow(rowCount, ROW_PITCH, gridTop, scrollBand.get());
     return `${first}:${last}`;
   });
-  const [first, last] = windowKey.split(':').map(Number) as [number, number];
+  const [targetFirst, targetLast] = windowKey.split(':').map(Number) as [number, number];
+  const [drawn, setDrawn] = useState<RowRange | null>(null);
+  const { first, last } = stepTowards(
+    drawn,
+    { first: targetFirst, last: targetLast },
+    ROWS_PER_FRAME,
+  );
+  useEffect(() => {
+    if (drawn && drawn.first === first && drawn.last === last) return;
+    // The rows just drawn count as drawn from the next frame on, which then draws the next few.
+    const frame = requestAnimationFrame(() => setDrawn({ first, last }));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, first, last]);
   const onContainerLayout = useCallback((event: LayoutChangeEvent) => {
     const { y } = event.nativeEvent.layout;
     setOffsets((current) => (current.container === y ? current : { ...current, container: y }));

@@ -337,7 +337,7 @@ describe('an older journal file', () => {
     expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all()).toEqual([
       { name: 'streaks_by_child_day' },
     ]);
-    expect(await store.getCalendarDays(1)).toEqual([{ streakDate: null }]);
+    expect(await store.getCalendarDays(1)).toEqual([{ streakDate: '' }]);
   });
 });
 

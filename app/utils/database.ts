@@ -103,6 +103,9 @@ function toStreakEntry(row: StreakRow): StreakEntry {
  * The streak calendar's read: the partner's entries by day. The index holds both columns, so
  * years of entries are read from it alone, never from the table's rows.
  */
+/** Between the days of the calendar's read: a control character no day text holds. */
+const DAY_SEPARATOR = '\u001e';
+
 const CREATE_CALENDAR_INDEX =
   'CREATE INDEX IF NOT EXISTS streaks_by_child_day ON streaks (child_id, streak_day)';
 
@@ -246,16 +249,22 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
 
     /**
      * The days of the partner's entries, latest first: all the calendar needs, so ten years
-     * of entries cost an index read rather than every row.
+     * of entries cost an index read rather than every row. They cross from the database as
+     * one text, far cheaper than thousands of one-field rows; an entry without a day (older
+     * rows) comes as the empty text.
      */
     getCalendarDays: (childId: number) =>
       logged('Error getting calendar days:', async (): Promise<CalendarDay[]> => {
         const db = await database();
         await updateSchema(db);
-        return db.getAllAsync<CalendarDay>(
-          'SELECT streak_day AS streakDate FROM streaks WHERE child_id = ? ORDER BY streak_day DESC',
+        const row = await db.getFirstAsync<{ days: string | null }>(
+          `SELECT group_concat(day, char(${DAY_SEPARATOR.charCodeAt(0)})) AS days FROM (
+             SELECT ifnull(streak_day, '') AS day FROM streaks WHERE child_id = ? ORDER BY streak_day DESC
+           )`,
           [childId],
         );
+        if (row?.days == null) return [];
+        return row.days.split(DAY_SEPARATOR).map((streakDate) => ({ streakDate }));
       }),
 
     /** The partner's earliest entry by day (the first day's photo), or null. */
