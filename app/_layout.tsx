@@ -8,11 +8,9 @@ import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import type { AppSessionStart } from '@/platform/appSession';
 import { sessionStart } from '@/startup';
-import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
+import { startupFonts } from '@/theme/fonts';
 import { palette, ThemeProvider } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
-
-loadUrbanistFonts();
 
 /**
  * Pages draw beneath the translucent status bar (edge to edge); this soft rose wash over its

@@ -1,7 +1,19 @@
+import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { DatabaseService } from '@/utils/database';
 
-/** Asks the store once whether the first run is done; null or a failure means it is not. */
-export async function decideFirstPage(): Promise<'tabs' | 'oneboarding'> {
+/**
+ * Asks the store once whether the first run is done; null or a failure means it is not. A
+ * device that surely holds no journal starts on the welcome page at once; the journal then
+ * opens behind it, for the setup that follows, once `journalOpensAfter` settles (what the
+ * first page draws with), so the two do not compete.
+ */
+export async function decideFirstPage(
+  journalOpensAfter: Promise<unknown> = Promise.resolve(),
+): Promise<'tabs' | 'oneboarding'> {
+  if (await isJournalSurelyAbsent().catch(() => false)) {
+    void journalOpensAfter.then(() => DatabaseService.getUserSettings()).catch(() => undefined);
+    return 'oneboarding';
+  }
   try {
     const user = await DatabaseService.getUserSettings();
     return user ? 'tabs' : 'oneboarding';
@@ -17,8 +29,8 @@ let earlyDecision: Promise<'tabs' | 'oneboarding'> | null = null;
  * Starts the decision before the navigator mounts, so the database opens while the rest of
  * the app's code and the fonts still load.
  */
-export function decideFirstPageEarly(): void {
-  earlyDecision ??= decideFirstPage();
+export function decideFirstPageEarly(journalOpensAfter?: Promise<unknown>): void {
+  earlyDecision ??= decideFirstPage(journalOpensAfter);
 }
 
 /** The early decision when one was started (once), else a fresh one. */

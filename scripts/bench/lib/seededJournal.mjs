@@ -27,11 +27,31 @@ export async function firstRunState(browser, url) {
   const page = await context.newPage();
   await page.goto(url);
   await page.getByText('Start Your Journey').waitFor();
+  // The journal opens behind the welcome page; wait until its file is in the pool.
+  const hasJournal = (path) =>
+    page.evaluate(async (path) => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('expo-sqlite').catch(() => null);
+      if (!pool) return false;
+      for await (const handle of pool.values()) {
+        const header = await (await handle.getFile()).slice(0, path.length).text();
+        if (header === path) return true;
+      }
+      return false;
+    }, path);
+  for (let tries = 0; !(await hasJournal(DATABASE_PATH)); tries++) {
+    if (tries > 100) throw new Error('The first run made no journal file');
+    await page.waitForTimeout(100);
+  }
+  // Its tables follow at once in the same opening.
+  await page.waitForTimeout(1000);
   // Leaving the page closes the database, so the file is complete when it is read.
   await page.route('**/bench-idle', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>idle</title>' }),
   );
   await page.goto(`${url}bench-idle`);
+  // The old page's worker lets go of the pool's files a moment after the page goes.
+  await page.waitForTimeout(500);
   const state = await context.storageState({ opfs: true });
   await context.close();
   return state;
@@ -51,7 +71,10 @@ export function withJournal(state, { days, photo, photos = 1 }) {
       Buffer.from(entry.base64, 'base64').subarray(0, DATABASE_PATH.length).toString() ===
         DATABASE_PATH,
   );
-  if (!pool) throw new Error('The first run left no journal file');
+  if (!pool) {
+    const paths = origin.opfs.map((entry) => entry.path).join(', ');
+    throw new Error(`The first run left no journal file (found: ${paths})`);
+  }
   const bytes = Buffer.from(pool.base64, 'base64');
   const folder = mkdtempSync(join(tmpdir(), 'lumaglen-bench-'));
   const file = join(folder, 'journal.db');
