@@ -1,16 +1,24 @@
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { NoticePage } from '@/components/NoticePage';
 import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import type { AppSessionStart } from '@/platform/appSession';
+import { storagePersistence } from '@/platform/storagePersistence';
+import { removeAbandonedVisitFiles } from '@/services/entryPhotos/entryPhotos';
 import { sessionStart } from '@/startup';
 import { startupFonts } from '@/theme/fonts';
-import { palette, ThemeProvider } from '@/theme/ThemeContext';
-import { ThemedText } from '@/theme/ThemedText';
+import { ThemeProvider } from '@/theme/ThemeContext';
+
+// The splash screen stays up while the fonts load and the journal decides the first page,
+// instead of a blank window; AppNavigator takes it away once that page is drawn.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /**
  * Pages draw beneath the translucent status bar (edge to edge); this soft rose wash over its
@@ -23,15 +31,10 @@ function StatusBarTint() {
 
 function OpenElsewhere() {
   return (
-    <View style={styles.notice}>
-      <ThemedText variant="heading" weight="bold" style={styles.noticeText}>
-        Lumaglen is already open in another tab
-      </ThemedText>
-      <ThemedText style={[styles.noticeText, { color: palette.textSecondary }]}>
-        Your journal can be open in one tab at a time. Close this tab and carry on in the other one,
-        or close the other one and reload this page.
-      </ThemedText>
-    </View>
+    <NoticePage
+      heading="Lumaglen is already open in another tab"
+      message="Your journal can be open in one tab at a time. Close this tab and carry on in the other one, or close the other one and reload this page."
+    />
   );
 }
 
@@ -40,7 +43,13 @@ export default function RootLayout() {
   const [session, setSession] = useState<AppSessionStart | null>(null);
 
   useEffect(() => {
-    void sessionStart.then(setSession);
+    void sessionStart.then(async (started) => {
+      // Only the tab holding the journal clears what earlier visits left, and before any page
+      // can take a new photo into the same places.
+      if (started === 'ready') await removeAbandonedVisitFiles();
+      setSession(started);
+      if (started === 'ready') void storagePersistence.askAgainIfRefused();
+    });
   }, []);
 
   // A font that cannot be registered draws in the default typeface rather than blocking the app.
@@ -49,25 +58,19 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <ThemeProvider>
-        <StatusBar style="dark" />
-        {session === 'ready' ? <AppNavigator /> : <OpenElsewhere />}
-        <StatusBarTint />
-        <AlertHost />
+        {/* Inside the session: a reload draws the app afresh without claiming the journal again. */}
+        <ErrorBoundary>
+          <StatusBar style="dark" />
+          {session === 'ready' ? <AppNavigator /> : <OpenElsewhere />}
+          <StatusBarTint />
+          <AlertHost />
+        </ErrorBoundary>
       </ThemeProvider>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 12,
-    backgroundColor: palette.background,
-  },
-  noticeText: { textAlign: 'center', maxWidth: 420 },
   statusBarTint: {
     position: 'absolute',
     top: 0,

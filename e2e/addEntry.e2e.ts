@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { documentFile, openAddEntry, recordTodaysEntry, takePhoto, writeNote } from './entrySteps';
-import { collectErrors, completeFirstRun } from './helpers';
+import {
+  documentFile,
+  documentFileBytes,
+  openAddEntry,
+  recordTodaysEntry,
+  takePhoto,
+  writeNote,
+} from './entrySteps';
+import { collectErrors, completeFirstRun, privateFiles } from './helpers';
+import { luminanceTable, luminanceTableForQuality } from './jpeg';
 
 const JPEG_START = [0xff, 0xd8];
 const entryFolder = (entry: number) => `Lumaglen/1/${entry}`;
@@ -19,7 +27,7 @@ test('recording a day: three photos, a note, the save, and the photos kept after
   await expect(shutter).toBeDisabled();
   await expect(page.getByText('Max photos reached')).toBeVisible();
   await shutter.click({ force: true });
-  await expect(page.getByLabel(/^Photo \d$/)).toHaveCount(3);
+  await expect(page.getByLabel(/^Photo \d of \d$/)).toHaveCount(3);
 
   await writeNote(page, '   ');
   await expect(page.getByRole('button', { name: 'Done' })).toBeDisabled();
@@ -42,6 +50,9 @@ test('recording a day: three photos, a note, the save, and the photos kept after
     expect(photo.start).toEqual(JPEG_START);
     expect(photo.size).toBeGreaterThan(1000);
   }
+  // Saved at quality 0.8, not the camera's default: a fraction of the bytes for the same look.
+  const firstPhoto = await documentFileBytes(page, `${entryFolder(1)}/photo_1.jpg`);
+  expect(luminanceTable(firstPhoto)).toEqual(luminanceTableForQuality(80));
 
   // The saved entry survived the reload: the next visit files its photo under entry 2.
   await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
@@ -50,7 +61,7 @@ test('recording a day: three photos, a note, the save, and the photos kept after
   expect(errors).toEqual([]);
 });
 
-test('a photo left by a visit that was never saved is replaced on the next visit', async ({
+test('the photos of a visit ended by reloading the tab are deleted at the next start', async ({
   page,
 }) => {
   await page.goto('/');
@@ -59,14 +70,20 @@ test('a photo left by a visit that was never saved is replaced on the next visit
   await takePhoto(page, 1);
   const left = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
 
-  // Leave without saving: the app starts afresh and the entry number is still 1.
+  // The user agrees to leave: the app starts afresh and the entry number is still 1.
+  page.once('dialog', (dialog) => void dialog.accept());
   await page.reload();
+  await expect
+    .poll(() => privateFiles(page))
+    .not.toContain(`lumaglen-documents/${entryFolder(1)}/photo_1.jpg`);
   await openAddEntry(page);
   await takePhoto(page, 1);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  const replaced = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
-  expect(replaced.start).toEqual(JPEG_START);
-  expect(replaced.lastModified).toBeGreaterThan(left.lastModified);
+  const taken = await documentFile(page, `${entryFolder(1)}/photo_1.jpg`);
+  expect(taken.start).toEqual(JPEG_START);
+  expect(taken.lastModified).toBeGreaterThan(left.lastModified);
+  // Deleted, not kept: the user chose not to keep them.
+  expect((await privateFiles(page)).filter((path) => path.includes('Lumaglen-kept/'))).toEqual([]);
 
   await writeNote(page, 'Second try');
   await page.getByRole('button', { name: 'Done' }).click();

@@ -14,7 +14,7 @@ export async function openAddEntry(page: Page) {
  */
 export async function takePhoto(page: Page, k: number) {
   const shutter = page.getByRole('button', { name: 'Take photo' });
-  const thumbnail = page.getByLabel(`Photo ${k}`, { exact: true });
+  const thumbnail = page.getByLabel(`Photo ${k} of ${k}`, { exact: true });
   await expect(async () => {
     if ((await thumbnail.count()) === 0 && (await shutter.isEnabled())) await shutter.click();
     await expect(thumbnail).toBeVisible({ timeout: 1_500 });
@@ -51,5 +51,37 @@ export async function documentFile(page: Page, path: string) {
     const file = await (await folder.getFileHandle(segments.at(-1)!)).getFile();
     const start = new Uint8Array(await file.slice(0, 2).arrayBuffer());
     return { size: file.size, start: [...start], lastModified: file.lastModified };
+  }, path.split('/'));
+}
+
+/** The whole content of a file in the app's private document directory. */
+export async function documentFileBytes(page: Page, path: string): Promise<Uint8Array> {
+  const bytes = await page.evaluate(async (segments) => {
+    let folder = await navigator.storage.getDirectory();
+    folder = await folder.getDirectoryHandle('lumaglen-documents');
+    for (const segment of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(segment);
+    const file = await (await folder.getFileHandle(segments.at(-1)!)).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  }, path.split('/'));
+  return Uint8Array.from(bytes);
+}
+
+/** The mean brightness (0 to 255) of a stored photo's pixels, decoded by the browser. */
+export async function photoBrightness(page: Page, path: string): Promise<number> {
+  return page.evaluate(async (segments) => {
+    let folder = await navigator.storage.getDirectory();
+    folder = await folder.getDirectoryHandle('lumaglen-documents');
+    for (const segment of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(segment);
+    const file = await (await folder.getFileHandle(segments.at(-1)!)).getFile();
+    const bitmap = await createImageBitmap(file);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let sum = 0;
+    for (let index = 0; index < data.length; index += 4) {
+      sum += (data[index]! + data[index + 1]! + data[index + 2]!) / 3;
+    }
+    return sum / (data.length / 4);
   }, path.split('/'));
 }

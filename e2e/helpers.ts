@@ -86,3 +86,39 @@ export function collectErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/** Writes bytes at a path of the origin-private file system, making its folders. */
+export async function writePrivateFile(page: Page, path: string, bytes: number[]) {
+  await page.evaluate(
+    async ({ segments, bytes }) => {
+      let folder = await navigator.storage.getDirectory();
+      for (const segment of segments.slice(0, -1)) {
+        folder = await folder.getDirectoryHandle(segment, { create: true });
+      }
+      const handle = await folder.getFileHandle(segments.at(-1)!, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    },
+    { segments: path.split('/'), bytes },
+  );
+}
+
+/** Deletes a file of the origin-private file system, as a user clearing storage might. */
+export async function deletePrivateFile(page: Page, path: string) {
+  await page.evaluate(async (segments) => {
+    let folder = await navigator.storage.getDirectory();
+    for (const segment of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(segment);
+    await folder.removeEntry(segments.at(-1)!);
+  }, path.split('/'));
+}
+
+/** The bytes of a file of the origin-private file system. */
+export async function privateFileBytes(page: Page, path: string): Promise<number[]> {
+  return page.evaluate(async (segments) => {
+    let folder = await navigator.storage.getDirectory();
+    for (const segment of segments.slice(0, -1)) folder = await folder.getDirectoryHandle(segment);
+    const file = await (await folder.getFileHandle(segments.at(-1)!)).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  }, path.split('/'));
+}

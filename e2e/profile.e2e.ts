@@ -20,7 +20,9 @@ test('the profile tab greets the user by the name from the setup and opens the p
   const errors = collectErrors(page);
   await openProfileTab(page, 'maya');
   await expect(page.getByText('m', { exact: true })).toBeVisible();
-  await expect(page.getByText('Your private space for love & growth')).toBeVisible();
+  await expect(
+    page.getByText('Your private space for love & growth', { exact: true }),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
   await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();

@@ -25,6 +25,8 @@ export const fakeCamera = {
   },
 };
 
+export async function discardAbandonedCaptures(): Promise<void> {}
+
 export function CameraPreview({ ref, facing, flash, onReady, onUnavailable }: CameraPreviewProps) {
   useEffect(() => {
     fakeCamera.markReady = onReady;

@@ -124,3 +124,15 @@ export async function givenEntries(partnerId: number, entries: EntryFields[]): P
   }
   return ids;
 }
+
+/**
+ * Overwrites one column of a stored entry with a raw value, as a damaged or hand-edited
+ * journal file would hold it (`oops` as the photo list, a blob as the note).
+ */
+export function givenStoredValue(
+  entryId: number,
+  column: 'image_paths' | 'note' | 'current_streak',
+  value: string | number | Buffer | null,
+): void {
+  journalFiles.opened!.prepare(`UPDATE streaks SET ${column} = ? WHERE id = ?`).run(value, entryId);
+}

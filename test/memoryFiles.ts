@@ -38,8 +38,13 @@ export const files: FileFacility = {
     const content = memoryDisk.files.get(from);
     if (content === undefined) throw new Error(`No file at ${from}`);
     if (!memoryDisk.folders.has(parentOf(to))) throw new Error(`No folder for ${to}`);
+    if (memoryDisk.files.has(to)) throw new Error(`A file is already at ${to}`);
     memoryDisk.files.delete(from);
     memoryDisk.files.set(to, content);
+  },
+  fileExists: async (location) => memoryDisk.files.has(location),
+  deleteFile: async (location) => {
+    memoryDisk.files.delete(location);
   },
 };
 

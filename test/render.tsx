@@ -1,4 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,7 +26,15 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
   return render(ui, { wrapper: Providers, ...options });
 }
 
-/** Renders a navigator (or a screen tree) inside a navigation container and the providers. */
-export function renderNavigator(ui: ReactElement) {
-  return renderWithProviders(<NavigationContainer>{ui}</NavigationContainer>);
+/**
+ * Renders a navigator (or a screen tree) inside a navigation container and the providers.
+ * With `navigationRef` a test can act as the system does, e.g. the back key's `goBack()`.
+ */
+export function renderNavigator(
+  ui: ReactElement,
+  {
+    navigationRef,
+  }: { navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> } = {},
+) {
+  return renderWithProviders(<NavigationContainer ref={navigationRef}>{ui}</NavigationContainer>);
 }

@@ -4,15 +4,17 @@ import { DatabaseService } from '@/utils/database';
 import { fakeAlert } from './fakeAlert';
 import { fakeCamera } from './fakeCamera';
 import { fakeCameraPermission } from './fakeCameraPermission';
+import { fakeStoreReview } from './fakeStoreReview';
 import { memoryDisk } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
 
 // Every test starts with the fakes as a fresh install finds the device: no alerts, an empty
-// disk, a working camera it may use.
+// disk, a working camera it may use, a store that cannot rate the app from inside it.
 beforeEach(() => {
   fakeAlert.reset();
   fakeCamera.reset();
   fakeCameraPermission.reset();
+  fakeStoreReview.reset();
   memoryDisk.reset();
 });
 

@@ -1,9 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, Pressable, View } from 'react-native';
 
-import { givenEntries, givenPartner, photoLocation, type EntryFields } from '@test/journal';
+import {
+  givenEntries,
+  givenPartner,
+  givenStoredValue,
+  photoLocation,
+  type EntryFields,
+} from '@test/journal';
 import { renderNavigator } from '@test/render';
 
 import { TabBar } from '@/Navigator/TabBar';
@@ -161,7 +167,9 @@ describe('StreakScreen', () => {
     ).toBeTruthy();
     expect(screen.getByText('97% to bronze')).toBeTruthy();
     // The newest entry is from the day before: the right side invites today's photo.
-    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+    await waitFor(() =>
+      expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) }),
+    );
     expect(screen.getByText("Upload today's streak to see your progress!")).toBeTruthy();
   });
 
@@ -172,7 +180,10 @@ describe('StreakScreen', () => {
     renderApp();
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
     expect(callToAction()).toBeDisabled();
-    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+    // Photo files are looked up after the page draws.
+    await waitFor(() =>
+      expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) }),
+    );
     expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) });
   });
 
@@ -186,12 +197,13 @@ describe('StreakScreen', () => {
     expect(blockStatuses()).toEqual(['completed']);
   });
 
-  it('shows an empty picture for a photo file that is gone', async () => {
+  it('says "Photo missing" for a photo file that is gone', async () => {
     const partner = await partnerCreated(0);
     await entryOn(partner, 0, 1, { imagePaths: ['file:///documents/Lumaglen/1/1/gone.jpg'] });
     renderApp();
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
     expect(screen.getByText('Day 1')).toBeTruthy();
+    expect(await screen.findAllByText('Photo missing')).toHaveLength(2);
     expect(picture('Day 1 photo')).toBeNull();
     expect(picture("Today's photo")).toBeNull();
   });
@@ -207,6 +219,51 @@ describe('StreakScreen', () => {
     ).toBeTruthy();
     expect(screen.queryAllByRole('img', { name: /day, / })).toHaveLength(0);
     expect(log).toHaveBeenCalledWith('Error generating streak blocks:', failure);
+  });
+
+  it('shows every readable entry and says that some could not be read', async () => {
+    const partner = await partnerCreated(1);
+    const [unreadable] = await entryOn(partner, 1, 1);
+    await entryOn(partner, 0, 2);
+    givenStoredValue(unreadable!, 'image_paths', 'oops');
+    renderApp();
+    expect(await screen.findByText(CAPTURED)).toBeTruthy();
+    // The check reads every row, after the page is drawn.
+    expect(await screen.findByText('Some entries could not be read.')).toBeTruthy();
+    expect(blockStatuses()).toEqual(['completed', 'completed']);
+    expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) });
+  });
+
+  it("offers the new day's entry once midnight passes while the tab is shown", async () => {
+    const lateEvening = new Date();
+    lateEvening.setHours(23, 59, 30, 0);
+    jest.useFakeTimers({ now: lateEvening, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const partner = await partnerCreated(0);
+      await entryOn(partner, 0, 1);
+      renderApp();
+      expect(await screen.findByText(CAPTURED)).toBeTruthy();
+      expect(blockStatuses()).toEqual(['completed']);
+
+      await act(() => jest.advanceTimersByTimeAsync(31_000));
+      expect(await screen.findByText(ADD)).toBeTruthy();
+      expect(blockStatuses()).toEqual(['completed', 'no entry yet']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reloads when the app comes back to the foreground', async () => {
+    const foreground = jest.mocked(AppState.addEventListener);
+    const partner = await partnerCreated(0);
+    renderApp();
+    expect(await screen.findByText(ADD)).toBeTruthy();
+
+    // Saved while the app was in the background, by a page the tab did not see.
+    await entryOn(partner, 0, 1);
+    const [, onChange] = foreground.mock.calls.at(-1)!;
+    await act(async () => onChange('active'));
+    expect(await screen.findByText(CAPTURED)).toBeTruthy();
   });
 
   it('reloads when the entry editor closes, showing the entry just saved', async () => {

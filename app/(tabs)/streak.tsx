@@ -7,6 +7,7 @@ import { HeroHeader } from '@/components/HeroHeader';
 import { PhotoComparison } from '@/components/PhotoComparison';
 import { STREAK_PAGE_MAX_WIDTH, StreakBlocks } from '@/components/StreakBlocks';
 import { createScrollBand } from '@/components/calendarWindow';
+import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
 import type { TabScreenProps } from '@/Navigator/types';
 import { useTheme } from '@/theme/ThemeContext';
@@ -14,6 +15,7 @@ import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
 import { toDateKey } from '@/domain/localDate';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
+import { useReloadOnNewDay } from '@/utils/useReloadOnNewDay';
 
 const CAPTION =
   'Every day is a new page in your love story. Keep reflecting, growing, and capturing your journey! 💝';
@@ -26,6 +28,8 @@ type Journal = {
   newest: StreakEntry | null;
   first: StreakEntry | null;
   blocks: DayBlock[];
+  /** Whether the store could read some entry only in part. */
+  hasUnreadableEntries: boolean;
   /** The moment the calendar counts as now; set by each load that finds entries. */
   today: Date;
 };
@@ -53,6 +57,20 @@ async function loadJournal(): Promise<Partial<Journal>> {
   }
 }
 
+/**
+ * Whether some entry could be read only in part. It takes every row of the journal, years of
+ * them, so it runs once the page is drawn rather than before; a failure changes nothing.
+ */
+async function checkUnreadableEntries(): Promise<Partial<Journal>> {
+  try {
+    const [partner] = await DatabaseService.getAllChildren();
+    if (!partner) return { hasUnreadableEntries: false };
+    return { hasUnreadableEntries: await DatabaseService.hasDamagedStreaks(partner.id) };
+  } catch {
+    return {};
+  }
+}
+
 export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -63,6 +81,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     newest: null,
     first: null,
     blocks: [],
+    hasUnreadableEntries: false,
     today: new Date(),
   }));
 
@@ -71,18 +90,34 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     setJournal((current) => ({ ...current, ...changes }));
     setIsLoading(false);
   }, []);
+  const showNotice = useCallback((changes: Partial<Journal>) => {
+    setJournal((current) => ({ ...current, ...changes }));
+  }, []);
+  const load = useCallback(
+    (before: Partial<Journal> = {}) =>
+      loadJournal()
+        .then((changes) => show({ ...before, ...changes }))
+        .then(checkUnreadableEntries)
+        .then(showNotice),
+    [show, showNotice],
+  );
   const reload = useCallback(() => {
     // The page is drawn anew after the spinner, scrolled to its top.
     scrollBand.setTop(0);
     setIsLoading(true);
-    void loadJournal().then(show);
-  }, [show, scrollBand]);
+    void load();
+  }, [load, scrollBand]);
 
   // The first display starts with the spinner already up.
   useEffect(() => {
-    void loadJournal().then(show);
-  }, [show]);
+    void load();
+  }, [load]);
   useReloadAfterCoveringPage(reload);
+  // A new day keeps the page where it is: only what the day changes is drawn anew.
+  const reloadInPlace = useCallback(() => {
+    void load({ today: new Date() });
+  }, [load]);
+  useReloadOnNewDay(reloadInPlace);
 
   if (isLoading) {
     return (
@@ -92,7 +127,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     );
   }
 
-  const { partner, newest, first, blocks, today } = journal;
+  const { partner, newest, first, blocks, hasUnreadableEntries, today } = journal;
   if (!partner) {
     return (
       <View style={[styles.centred, styles.padded, { backgroundColor: theme.background }]}>
@@ -108,7 +143,9 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const isCaptured = isNewestToday && newest!.imagePaths.length > 0;
 
   return (
+    // Focusable, so the keyboard can scroll the page once its one button is disabled.
     <ScrollView
+      tabIndex={0}
       style={{ backgroundColor: theme.background }}
       showsVerticalScrollIndicator={false}
       onLayout={(event) => scrollBand.setHeight(event.nativeEvent.layout.height)}
@@ -122,16 +159,12 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
       <View style={styles.section}>
         <HeroHeader />
       </View>
-      {newest ? (
+      {hasUnreadableEntries ? (
         <View style={styles.section}>
-          <PhotoComparison
-            beforeImage={first?.imagePaths[0] ?? ''}
-            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
-            caption={CAPTION}
-          />
+          <UnreadableEntriesNotice />
         </View>
       ) : null}
-      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
+      {/* Today's call to action comes first, so it shows without scrolling on any phone. */}
       <View style={styles.section}>
         <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}>
           <ThemedText weight="medium" style={[styles.cardText, { color: theme.text }]}>
@@ -154,6 +187,16 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           </Pressable>
         </View>
       </View>
+      {newest ? (
+        <View style={styles.section}>
+          <PhotoComparison
+            beforeImage={first?.imagePaths[0] ?? ''}
+            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
+            caption={CAPTION}
+          />
+        </View>
+      ) : null}
+      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
       <View style={styles.section}>
         <BadgeProgress currentStreak={newest?.currentStreak ?? 0} />
       </View>

@@ -1,13 +1,31 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { givenUser } from '@test/journal';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Database from 'better-sqlite3';
+
+import { givenUser, openTestJournal } from '@test/journal';
 import { renderWithProviders } from '@test/render';
+import { journalFiles } from '@test/sqliteAdapter';
 
 import { DatabaseService } from '@/utils/database';
 
 import AppNavigator from './AppNavigator';
 
+// The phone's splash screen: up from launch until the app takes it away.
+const splash = { isShown: true };
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: async () => void (splash.isShown = false),
+}));
+
+beforeEach(() => {
+  splash.isShown = true;
+});
+
 afterEach(() => jest.restoreAllMocks());
+
+const journalFile = () => join(mkdtempSync(join(tmpdir(), 'journal-')), 'vossary01.db');
 
 describe('AppNavigator', () => {
   it('draws nothing until the store answers, then starts a fresh install on the welcome page', async () => {
@@ -21,6 +39,19 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('Start Your Journey')).toBeTruthy();
   });
 
+  it('keeps the splash screen up until the first page is drawn, then takes it away', async () => {
+    let answer: (value: null) => void = () => undefined;
+    jest
+      .spyOn(DatabaseService, 'getUserSettings')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(<AppNavigator />);
+    await act(async () => undefined);
+    expect(splash.isShown).toBe(true);
+    await act(async () => answer(null));
+    expect(await screen.findByText('Start Your Journey')).toBeTruthy();
+    expect(splash.isShown).toBe(false);
+  });
+
   it('starts on the tabs when a user record exists and asks the store only once', async () => {
     await givenUser();
     const ask = jest.spyOn(DatabaseService, 'getUserSettings');
@@ -30,12 +61,49 @@ describe('AppNavigator', () => {
     expect(ask).toHaveBeenCalledTimes(1);
   });
 
-  it('starts on the welcome page when the store fails, with its log line', async () => {
-    const failure = new Error('unable to open database file');
-    jest.spyOn(DatabaseService, 'getUserSettings').mockRejectedValueOnce(failure);
+  it('says the journal cannot be opened when the file is not a database, and leaves it as it is', async () => {
+    const file = journalFile();
+    writeFileSync(file, Buffer.alloc(8192, 0x5a));
+    await openTestJournal({ from: new Database(file) });
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithProviders(<AppNavigator />);
-    expect(await screen.findByText('Start Your Journey')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error checking onboarding status:', failure);
+
+    expect(
+      await screen.findByRole('heading', { name: "Your journal can't be opened" }),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Nothing has been deleted. Try again, or restart the app.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Start Your Journey')).toBeNull();
+    expect(log.mock.calls.map(([text]) => text)).toEqual([
+      'Error initializing database:',
+      'Error getting user settings:',
+      'Error checking onboarding status:',
+    ]);
+
+    // Still unreadable on a retry: the same page, and the file untouched.
+    await openTestJournal({ from: new Database(file) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(6));
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    expect(readFileSync(file)).toEqual(Buffer.alloc(8192, 0x5a));
+  });
+
+  it('opens the journal afresh on "Try Again" once it can be read', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const readable = journalFile();
+    await openTestJournal({ from: new Database(readable) });
+    await givenUser();
+    const unreadable = journalFile();
+    writeFileSync(unreadable, Buffer.alloc(8192, 0x5a));
+    await openTestJournal({ from: new Database(unreadable) });
+    renderWithProviders(<AppNavigator />);
+    const tryAgain = await screen.findByRole('button', { name: 'Try Again' });
+
+    // The store still holds the unreadable file; the retry must let go of it and open anew.
+    journalFiles.next = new Database(readable);
+    fireEvent.press(tryAgain);
+    expect(await screen.findByRole('tab', { name: 'Streak' })).toBeTruthy();
+    expect(screen.queryByText("Your journal can't be opened")).toBeNull();
   });
 });

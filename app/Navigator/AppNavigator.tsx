@@ -1,13 +1,17 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { NoticePage } from '@/components/NoticePage';
 import Privacy from '@/privacy';
 import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import ProfileSetupScreen from '@/screens/ProfileSetup/ProfileSetupScreen';
+import { DatabaseService } from '@/utils/database';
 
-import { takeFirstPageDecision } from './firstPage';
+import { decideFirstPage, type FirstPageDecision, takeFirstPageDecision } from './firstPage';
+import { hiddenPageLayout } from './HiddenPageLayout';
 import { StackHeader } from './StackHeader';
 import RootNavigator from './TabNavigator';
 import type { RootStackParamList } from './types';
@@ -24,7 +28,17 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
 };
 
-type FirstPage = 'undecided' | 'tabs' | 'oneboarding';
+type FirstPage = 'undecided' | FirstPageDecision;
+
+function JournalUnreadable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <NoticePage
+      heading="Your journal can't be opened"
+      message="Nothing has been deleted. Try again, or restart the app."
+      action={{ label: 'Try Again', onPress: onRetry }}
+    />
+  );
+}
 
 export default function AppNavigator() {
   const [firstPage, setFirstPage] = useState<FirstPage>('undecided');
@@ -33,11 +47,29 @@ export default function AppNavigator() {
     void takeFirstPageDecision().then(setFirstPage);
   }, []);
 
+  // The store lets go of its handle first, so the retry opens the file afresh (a file held
+  // elsewhere may be free by now); the file itself is left as it is.
+  const retry = () => {
+    void DatabaseService.close()
+      .catch(() => undefined)
+      .then(() => decideFirstPage())
+      .then(setFirstPage);
+  };
+
   if (firstPage === 'undecided') return null;
+  if (firstPage === 'unreadable') return <JournalUnreadable onRetry={retry} />;
 
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Lumaglen' }}>
-      <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
+    <NavigationContainer
+      linking={linking}
+      documentTitle={{ formatter: () => 'Lumaglen' }}
+      onReady={() => void SplashScreen.hideAsync()}
+    >
+      <Stack.Navigator
+        initialRouteName={firstPage}
+        screenOptions={{ headerShown: false }}
+        screenLayout={hiddenPageLayout}
+      >
         <Stack.Screen name="tabs" component={RootNavigator} />
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />
         <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />

@@ -3,10 +3,13 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { rovingKeyProps } from '@/platform/accessibility';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
+import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
 
 import type { TabParamList } from './types';
 
@@ -22,46 +25,78 @@ const spring = { tension: 100, friction: 10, useNativeDriver } as const;
 
 function TabIcon({ name, isFocused }: { name: TabName; isFocused: boolean }) {
   const theme = useTheme();
+  const isMotionReduced = useReducedMotion();
   const scale = useAnimatedValue(1);
   const lift = useAnimatedValue(0);
+  const opacity = useAnimatedValue(1);
 
   useEffect(() => {
+    if (isMotionReduced) {
+      // The icon stays put and its new glyph fades in instead of springing up.
+      scale.setValue(1);
+      lift.setValue(0);
+      opacity.setValue(0.4);
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: REDUCED_MOTION_FADE_MS,
+        useNativeDriver,
+      }).start();
+      return;
+    }
+    opacity.setValue(1);
     Animated.parallel([
       Animated.spring(scale, { ...spring, toValue: isFocused ? 1.2 : 1 }),
       Animated.spring(lift, { ...spring, toValue: isFocused ? -8 : 0 }),
     ]).start();
-  }, [isFocused, scale, lift]);
+  }, [isFocused, isMotionReduced, scale, lift, opacity]);
 
   const { icon } = tabs[name];
   return (
-    <Animated.View style={{ transform: [{ translateY: lift }, { scale }] }}>
+    <Animated.View style={{ opacity, transform: [{ translateY: lift }, { scale }] }}>
       <Ionicons
         name={isFocused ? icon : `${icon}-outline`}
         size={28}
         color={isFocused ? theme.primary : theme.tabBarInactive}
+        aria-hidden
       />
     </Animated.View>
   );
 }
 
-/** Icons only, over a blurred, almost opaque white panel pinned to the bottom edge. */
+/**
+ * Icons only, over a blurred, almost opaque white panel pinned to the bottom edge; on phones
+ * with a home indicator the panel reaches down under it.
+ *
+ * The keyboard follows the tab list pattern: Tab enters the list at the current tab only, the
+ * arrow keys (and Home, End) move to another tab and open it, Space and Enter open the focused one.
+ */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
+
+  const open = (index: number) => {
+    const route = state.routes[index]!;
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+    });
+    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name);
+  };
+
   return (
-    <View role="tablist" style={[styles.bar, { borderTopColor: theme.border }]}>
+    <View
+      role="tablist"
+      style={[
+        styles.bar,
+        { borderTopColor: theme.border, height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom },
+      ]}
+    >
       <BlurView intensity={80} tint="light" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.panel]} />
       {state.routes.map((route, index) => {
         const name = route.name as TabName;
         const isFocused = state.index === index;
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name);
-        };
         return (
           <Pressable
             key={route.key}
@@ -69,7 +104,9 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityLabel={tabs[name].label}
             aria-selected={isFocused}
             accessibilityState={{ selected: isFocused }}
-            onPress={onPress}
+            tabIndex={isFocused ? 0 : -1}
+            onPress={() => open(index)}
+            {...rovingKeyProps({ index, count: state.routes.length }, open)}
             style={styles.button}
           >
             <TabIcon name={name} isFocused={isFocused} />
@@ -86,7 +123,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     borderTopWidth: 1,
     overflow: 'hidden',

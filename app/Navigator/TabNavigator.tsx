@@ -3,7 +3,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import GalleryScreen from '@/(tabs)/gallery/GalleryScreen';
 import ProfileScreen from '@/(tabs)/profile/ProfileScreen';
 import StreakScreen from '@/(tabs)/streak';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 
+import { HiddenPageLayout } from './HiddenPageLayout';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 
@@ -17,6 +19,12 @@ export default function RootNavigator() {
       backBehavior="initialRoute"
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
+      // A tab that fails to draw shows its own failure page; the tab bar and the other tabs stay.
+      screenLayout={({ children }) => (
+        <HiddenPageLayout>
+          <ErrorBoundary>{children}</ErrorBoundary>
+        </HiddenPageLayout>
+      )}
     >
       <Tab.Screen name="streak" component={StreakScreen} />
       <Tab.Screen name="gallery" component={GalleryScreen} />

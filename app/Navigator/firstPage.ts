@@ -1,15 +1,18 @@
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { DatabaseService } from '@/utils/database';
 
+export type FirstPageDecision = 'tabs' | 'oneboarding' | 'unreadable';
+
 /**
- * Asks the store once whether the first run is done; null or a failure means it is not. A
+ * Asks the store once whether the first run is done. A store that cannot be read is not a
+ * first run: the welcome page would start a second, empty journal over the one there. A
  * device that surely holds no journal starts on the welcome page at once; the journal then
  * opens behind it, for the setup that follows, once `journalOpensAfter` settles (what the
  * first page draws with), so the two do not compete.
  */
 export async function decideFirstPage(
   journalOpensAfter: Promise<unknown> = Promise.resolve(),
-): Promise<'tabs' | 'oneboarding'> {
+): Promise<FirstPageDecision> {
   if (await isJournalSurelyAbsent().catch(() => false)) {
     void journalOpensAfter.then(() => DatabaseService.getUserSettings()).catch(() => undefined);
     return 'oneboarding';
@@ -19,11 +22,11 @@ export async function decideFirstPage(
     return user ? 'tabs' : 'oneboarding';
   } catch (error) {
     console.error('Error checking onboarding status:', error);
-    return 'oneboarding';
+    return 'unreadable';
   }
 }
 
-let earlyDecision: Promise<'tabs' | 'oneboarding'> | null = null;
+let earlyDecision: Promise<FirstPageDecision> | null = null;
 
 /**
  * Starts the decision before the navigator mounts, so the database opens while the rest of
@@ -34,7 +37,7 @@ export function decideFirstPageEarly(journalOpensAfter?: Promise<unknown>): void
 }
 
 /** The early decision when one was started (once), else a fresh one. */
-export function takeFirstPageDecision(): Promise<'tabs' | 'oneboarding'> {
+export function takeFirstPageDecision(): Promise<FirstPageDecision> {
   const decision = earlyDecision ?? decideFirstPage();
   earlyDecision = null;
   return decision;

@@ -6,6 +6,7 @@ import { badgeProgress, type BadgeLevel } from '@/domain/badges';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
+import { useReducedMotion } from '@/utils/useReducedMotion';
 
 export type BadgeProgressProps = {
   /** Days of streak, 0 or more. */
@@ -21,11 +22,20 @@ const BADGE_PICTURES: Record<BadgeLevel, ImageSourcePropType> = {
 
 const HALF_PERIOD = 2000;
 
-/** A slow breath and a gentle rock, both without end; stopped when the widget goes. */
+/**
+ * A slow breath and a gentle rock, both without end; stopped when the widget goes, and never
+ * started when the user asked for less motion.
+ */
 function useMedalMotion() {
+  const isMotionReduced = useReducedMotion();
   const scale = useAnimatedValue(1);
   const tilt = useAnimatedValue(0);
   useEffect(() => {
+    if (isMotionReduced) {
+      scale.setValue(1);
+      tilt.setValue(0);
+      return;
+    }
     const timing = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: HALF_PERIOD, useNativeDriver });
     // Without a reset between rounds the rock swings from +0.02 straight back to -0.02.
@@ -39,7 +49,7 @@ function useMedalMotion() {
     ]);
     motion.start();
     return () => motion.stop();
-  }, [scale, tilt]);
+  }, [isMotionReduced, scale, tilt]);
   const rotate = tilt.interpolate({ inputRange: [-1, 1], outputRange: ['-1rad', '1rad'] });
   return { transform: [{ scale }, { rotate }] };
 }
@@ -61,7 +71,7 @@ export function BadgeProgress({ currentStreak }: BadgeProgressProps) {
         </Animated.View>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
-            <Ionicons name="trophy" size={24} color={theme.primary} />
+            <Ionicons name="trophy" size={24} color={theme.primary} aria-hidden />
             <ThemedText variant="heading" weight="semiBold" style={styles.title}>
               {badge.title}
             </ThemedText>

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { glyph } from '@test/icons';
+import { drawnIcon } from '@test/icons';
 import { renderWithProviders } from '@test/render';
 
 import { CustomAlert, type CustomAlertProps } from './CustomAlert';
@@ -32,10 +32,10 @@ describe('CustomAlert', () => {
   it('shows the star badge when no icon is given, and the given one otherwise', () => {
     show();
     expect(screen.getByText('Streak Updated! 🎯')).toBeTruthy();
-    expect(screen.getByText(glyph('star'))).toBeTruthy();
+    expect(drawnIcon(screen.root, ['star', 'trophy'])).toBe('star');
     screen.unmount();
     show({ icon: 'trophy' });
-    expect(screen.getByText(glyph('trophy'))).toBeTruthy();
+    expect(drawnIcon(screen.root, ['star', 'trophy'])).toBe('trophy');
   });
 
   it.each([

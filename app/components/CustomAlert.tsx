@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { dialogCloseRequest } from '@/platform/accessibility';
 import { urbanist } from '@/theme/fonts';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -19,7 +20,10 @@ export type CustomAlertProps = {
   icon?: ComponentProps<typeof Ionicons>['name'];
 };
 
-/** The app's own dialog: only its two buttons close it, never the back key or a tap outside. */
+/**
+ * The app's own dialog: only its two buttons close it, never the back key or a tap outside. In
+ * the browser Escape presses the left (closing) button, as the keyboard's way to that button.
+ */
 export function CustomAlert({
   visible,
   title,
@@ -48,13 +52,20 @@ export function CustomAlert({
       transparent
       visible={visible}
       animationType="fade"
+      // react-native-web wraps the card in a dialog of its own; it bears the same name.
+      aria-label={title}
       statusBarTranslucent
-      onRequestClose={() => undefined}
+      onRequestClose={dialogCloseRequest(pressSecondary)}
     >
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-label={title} style={[styles.card, { width: width - 48 }]}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+          style={[styles.card, { width: width - 48 }]}
+        >
           <View style={[styles.badge, { backgroundColor: withAlpha(theme.primary, 0.125) }]}>
-            <Ionicons name={icon} size={32} color={theme.primary} />
+            <Ionicons name={icon} size={32} color={theme.primary} aria-hidden />
           </View>
           <ThemedText style={[styles.title, { color: theme.text }]}>{title}</ThemedText>
           <ThemedText style={[styles.message, { color: theme.text }]}>{message}</ThemedText>

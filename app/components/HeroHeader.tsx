@@ -4,15 +4,20 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
+import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
 
 const APP_NAME = 'Lumaglen';
 const icon = require('../../assets/images/icon-header.png');
 
 const spring = { damping: 12, stiffness: 100, useNativeDriver } as const;
 
-/** The app's icon and name at the top of the streak page, sliding into place when shown. */
+/**
+ * The app's icon and name at the top of the streak page, sliding into place when shown; with
+ * less motion asked for, the name only fades in and the icon stays still.
+ */
 export function HeroHeader() {
   const theme = useTheme();
+  const isMotionReduced = useReducedMotion();
   const iconScale = useAnimatedValue(0);
   const opacity = useAnimatedValue(0);
   const rise = useAnimatedValue(20);
@@ -20,6 +25,18 @@ export function HeroHeader() {
   const secondRun = useAnimatedValue(20);
 
   useEffect(() => {
+    if (isMotionReduced) {
+      [iconScale, rise, firstRun, secondRun].forEach((value, index) =>
+        value.setValue(index === 0 ? 1 : 0),
+      );
+      const fadeIn = Animated.timing(opacity, {
+        toValue: 1,
+        duration: REDUCED_MOTION_FADE_MS,
+        useNativeDriver,
+      });
+      fadeIn.start();
+      return () => fadeIn.stop();
+    }
     const pulse = (toValue: number) =>
       Animated.timing(iconScale, { toValue, duration: 2000, useNativeDriver });
     // Grows from nothing to 1.05 in the first round, then breathes between 1 and 1.05.
@@ -32,7 +49,7 @@ export function HeroHeader() {
     ]);
     entrance.start();
     return () => entrance.stop();
-  }, [iconScale, opacity, rise, firstRun, secondRun]);
+  }, [isMotionReduced, iconScale, opacity, rise, firstRun, secondRun]);
 
   const wordmark = [styles.wordmark, { color: theme.primary }];
   return (

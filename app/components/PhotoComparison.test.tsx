@@ -18,4 +18,16 @@ describe('PhotoComparison', () => {
       expect(style.fontFamily).toBeUndefined();
     }
   });
+
+  it('says "Photo missing" in the frame of a stored photo whose file is gone', async () => {
+    renderWithProviders(
+      <PhotoComparison
+        beforeImage="file:///documents/Lumaglen/1/1/photo_1.jpg"
+        afterImage="file:///documents/Lumaglen/1/9/photo_1.jpg"
+        caption="Keep going"
+      />,
+    );
+    expect(await screen.findByLabelText('Day 1 photo')).toHaveTextContent(/Photo missing/);
+    expect(screen.getByLabelText("Today's photo")).toHaveTextContent(/Photo missing/);
+  });
 });

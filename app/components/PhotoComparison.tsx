@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { PhotoMissing } from '@/components/PhotoMissing';
 import { useTheme } from '@/theme/ThemeContext';
 import { SystemText } from '@/theme/SystemText';
-import { usePhotoSource } from '@/utils/usePhotoSource';
+import { usePhotoLookup } from '@/utils/usePhotoSource';
 
 export type PhotoComparisonProps = {
   /** Stored location of the first day's photo, or the empty text. */
@@ -23,11 +24,12 @@ function Photo({
   isDimmed?: boolean;
 }) {
   const theme = useTheme();
-  // A missing file resolves to no address: the frame stays empty, never an error. The frame
-  // is a tile, so the photo's small copy fills it.
-  const address = usePhotoSource(location, { thumbnail: true });
+  // A missing file resolves to no address: the frame says so, never an error. The frame is a
+  // tile, so the photo's small copy fills it.
+  const { source: address, isMissing } = usePhotoLookup(location, { thumbnail: true });
   const [failed, setFailed] = useState<string | null>(null);
   const isShown = address !== null && failed !== address;
+  const isLost = isMissing || (address !== null && failed === address);
   return (
     <View
       accessible
@@ -49,6 +51,7 @@ function Photo({
           style={StyleSheet.absoluteFill}
         />
       ) : null}
+      {isLost ? <PhotoMissing style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }

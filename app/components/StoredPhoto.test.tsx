@@ -21,14 +21,19 @@ test('a stored photo shows its picture', async () => {
   });
 });
 
-test.each([
-  ['a missing file', LOCATION],
-  ['no location', undefined],
-])('%s draws an empty tile instead of an error', async (_case, location) => {
-  renderWithProviders(<StoredPhoto location={location} accessibilityLabel="First day" />);
-  // Let the lookup of the file settle before looking for the picture.
+test('a file that is gone says "Photo missing"; no location at all draws an empty tile', async () => {
+  renderWithProviders(
+    <>
+      <StoredPhoto location={LOCATION} accessibilityLabel="Lost day" />
+      <StoredPhoto location={undefined} accessibilityLabel="No day" />
+    </>,
+  );
+  expect(await screen.findByText('Photo missing')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Lost day')).toHaveTextContent(/Photo missing/);
+  // Let the lookups settle before looking for pictures.
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  expect(screen.getByLabelText('First day')).toBeOnTheScreen();
+  expect(screen.getByLabelText('No day')).toHaveTextContent('');
+  expect(screen.getAllByText('Photo missing')).toHaveLength(1);
   expect(screen.queryByRole('img')).toBeNull();
 });
 

@@ -1,7 +1,8 @@
-import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { PhotoMissing } from '@/components/PhotoMissing';
 import { useTheme } from '@/theme/ThemeContext';
-import { usePhotoSource } from '@/utils/usePhotoSource';
+import { usePhotoLookup } from '@/utils/usePhotoSource';
 
 export type StoredPhotoProps = {
   /** A stored photo location, as entries keep it. */
@@ -12,7 +13,10 @@ export type StoredPhotoProps = {
   thumbnail?: boolean;
 };
 
-/** One stored photo, cropped to fill; a missing file draws as an empty tile. */
+/**
+ * One stored photo, cropped to fill. While it loads, or with no location, the tile is empty;
+ * a file that is gone says "Photo missing".
+ */
 export function StoredPhoto({
   location,
   style,
@@ -20,7 +24,12 @@ export function StoredPhoto({
   thumbnail = false,
 }: StoredPhotoProps) {
   const theme = useTheme();
-  const source = usePhotoSource(location, { thumbnail });
+  const { source, isMissing } = usePhotoLookup(location, { thumbnail });
+  if (isMissing) {
+    return (
+      <PhotoMissing style={style as StyleProp<ViewStyle>} accessibilityLabel={accessibilityLabel} />
+    );
+  }
   if (!source) {
     return (
       <View
@@ -31,7 +40,8 @@ export function StoredPhoto({
   }
   return (
     <Image
-      role="img"
+      // Without a name the photo is decoration beside a named one; screen readers skip it.
+      role={accessibilityLabel === undefined ? 'presentation' : 'img'}
       accessible={accessibilityLabel !== undefined}
       source={{ uri: source }}
       resizeMode="cover"

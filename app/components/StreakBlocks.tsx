@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   blockLook,
@@ -38,14 +38,21 @@ export type StreakBlocksProps = {
 /** The widest the streak page's column grows; on a phone it is the window itself. */
 export const STREAK_PAGE_MAX_WIDTH = 600;
 
-/**
- * Ten blocks and their gaps fill the column less 18 points. The width is read once at start;
- * a wide browser window counts as the page's column, not as one enormous phone.
- */
-const BLOCK_SIDE = (Math.min(Dimensions.get('window').width, STREAK_PAGE_MAX_WIDTH) - 48) / 10;
+/** The side margin of the streak page's sections; the grid lines up with their cards. */
+export const STREAK_PAGE_INSET = 20;
+const BLOCKS_PER_ROW = 10;
 const BLOCK_GAP = 3;
 const ROW_GAP = 8;
-const ROW_PITCH = BLOCK_SIDE + ROW_GAP;
+
+/**
+ * Ten blocks and their gaps span the column inside the page's side margins. It follows the
+ * window (a resize, a rotation, a zoom); a wide browser window counts as the page's column,
+ * not as one enormous phone.
+ */
+function blockSideFor(windowWidth: number): number {
+  const column = Math.min(windowWidth, STREAK_PAGE_MAX_WIDTH) - 2 * STREAK_PAGE_INSET;
+  return Math.floor(((column - (BLOCKS_PER_ROW - 1) * BLOCK_GAP) / BLOCKS_PER_ROW) * 10) / 10;
+}
 
 const noBand: ScrollBand = { get: () => null, subscribe: () => () => undefined };
 
@@ -58,11 +65,10 @@ function blockLabel(block: DayBlock, isToday: boolean): string {
   return `${isToday ? 'Today, ' : ''}${day}: ${STATUS_WORDS[status]}`;
 }
 
-/**
- * The four block fills as style sheets, made once per theme: a block then carries a
- * registered style instead of a fresh inline object, which thousands of days make costly.
- */
+// Thousands of days would each carry fresh inline style objects; these registered styles are
+// made once per theme and per block size instead.
 const fillStyles = new WeakMap<ThemePalette, Record<BlockFill, object>>();
+const squareStyles = new Map<number, object>();
 
 function fillStylesOf(theme: ThemePalette): Record<BlockFill, object> {
   let sheet = fillStyles.get(theme);
@@ -79,27 +85,39 @@ function fillStylesOf(theme: ThemePalette): Record<BlockFill, object> {
   return sheet;
 }
 
+function squareOf(side: number): object {
+  let square = squareStyles.get(side);
+  if (!square) {
+    square = StyleSheet.create({ square: { width: side, height: side } }).square;
+    squareStyles.set(side, square);
+  }
+  return square;
+}
+
 const StreakBlockItem = memo(function StreakBlockItem({
   block,
   todayKey,
+  side,
 }: {
   block: DayBlock;
   todayKey: string;
+  side: number;
 }) {
   const theme = useTheme();
   const look = blockLook(block, todayKey);
+  const square = squareOf(side);
   return (
-    <View style={styles.cell} testID={`calendar.day.${block.date}`}>
+    <View style={square} testID={`calendar.day.${block.date}`}>
       <View
         accessible
         role="img"
         accessibilityLabel={blockLabel(block, look.hasDot)}
-        style={[styles.block, fillStylesOf(theme)[look.fill]]}
+        style={[styles.block, square, fillStylesOf(theme)[look.fill]]}
       >
         {look.glyph ? (
           <Ionicons
             name={look.glyph}
-            size={BLOCK_SIDE / 2}
+            size={side / 2}
             color={theme.background}
             style={styles.glyph}
           />
@@ -108,7 +126,10 @@ const StreakBlockItem = memo(function StreakBlockItem({
       {look.hasDot ? (
         <View
           testID="calendar.today-dot"
-          style={[styles.dot, { backgroundColor: theme.primary }]}
+          style={[
+            styles.dot,
+            { top: side + 1, left: (side - 4) / 2, backgroundColor: theme.primary },
+          ]}
         />
       ) : null}
     </View>
@@ -122,16 +143,18 @@ const StreakBlockItem = memo(function StreakBlockItem({
 const StreakRow = memo(function StreakRow({
   row,
   todayKey,
+  side,
   isSpaced,
 }: {
   row: DayBlock[];
   todayKey: string;
+  side: number;
   isSpaced: boolean;
 }) {
   return (
-    <View style={isSpaced ? styles.rowSpaced : styles.row}>
+    <View style={[styles.row, { height: isSpaced ? side + ROW_GAP : side }]}>
       {row.map((block) => (
-        <StreakBlockItem key={block.date} block={block} todayKey={todayKey} />
+        <StreakBlockItem key={block.date} block={block} todayKey={todayKey} side={side} />
       ))}
     </View>
   );
@@ -147,11 +170,12 @@ const ROWS_PER_FRAME = 6;
  * The rows near the screen, and the height of the rows above and below them. Rows coming into
  * the window arrive a few per frame (see `stepTowards`) rather than all in one long task.
  */
-function useRowWindow(rowCount: number, scrollBand: ScrollBand) {
+function useRowWindow(rowCount: number, scrollBand: ScrollBand, blockSide: number) {
+  const rowPitch = blockSide + ROW_GAP;
   const [offsets, setOffsets] = useState({ container: 0, grid: 0 });
   const gridTop = offsets.container + offsets.grid;
   const windowKey = useSyncExternalStore(scrollBand.subscribe, () => {
-    const { first, last } = rowWindow(rowCount, ROW_PITCH, gridTop, scrollBand.get());
+    const { first, last } = rowWindow(rowCount, rowPitch, gridTop, scrollBand.get());
     return `${first}:${last}`;
   });
   const [targetFirst, targetLast] = windowKey.split(':').map(Number) as [number, number];
@@ -178,7 +202,7 @@ function useRowWindow(rowCount: number, scrollBand: ScrollBand) {
   return {
     first,
     last,
-    ...rowSpacers(rowCount, first, last, ROW_PITCH, BLOCK_SIDE),
+    ...rowSpacers(rowCount, first, last, rowPitch, blockSide),
     onContainerLayout,
     onGridLayout,
   };
@@ -191,7 +215,8 @@ export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlock
   // Years of days are cut into rows and counted once per calendar, not on every scroll.
   const rows = useMemo(() => toRows(blocks), [blocks]);
   const completed = useMemo(() => countCompleted(blocks), [blocks]);
-  const shown = useRowWindow(rows.length, scrollBand);
+  const side = blockSideFor(useWindowDimensions().width);
+  const shown = useRowWindow(rows.length, scrollBand, side);
   return (
     <View style={styles.container} onLayout={shown.onContainerLayout}>
       <ThemedText
@@ -201,13 +226,17 @@ export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlock
       >
         {calendarHeading(completed)}
       </ThemedText>
-      <View style={styles.grid} onLayout={shown.onGridLayout}>
+      <View
+        style={{ width: side * BLOCKS_PER_ROW + BLOCK_GAP * (BLOCKS_PER_ROW - 1) }}
+        onLayout={shown.onGridLayout}
+      >
         {shown.above > 0 ? <View style={{ height: shown.above }} /> : null}
         {rows.slice(shown.first, shown.last + 1).map((row, index) => (
           <StreakRow
             key={row[0]!.date}
             row={row}
             todayKey={todayKey}
+            side={side}
             isSpaced={shown.first + index < rows.length - 1}
           />
         ))}
@@ -216,7 +245,7 @@ export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlock
       <View style={styles.legend}>
         <View style={styles.legendItem}>
           <View style={[styles.sample, { backgroundColor: theme.primary }]}>
-            <Ionicons name="flame" size={12} color={theme.background} />
+            <Ionicons name="flame" size={12} color={theme.background} aria-hidden />
           </View>
           <SystemText style={[styles.legendLabel, { color: theme.textSecondary }]}>
             Completed
@@ -240,16 +269,12 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     textAlign: 'center',
     marginBottom: 16,
-    paddingHorizontal: 20,
+    paddingHorizontal: STREAK_PAGE_INSET,
   },
-  // Rows are left-aligned inside a grid exactly ten blocks wide, centred on the page.
-  grid: { width: (BLOCK_SIDE + BLOCK_GAP) * 10 },
-  row: { flexDirection: 'row', height: BLOCK_SIDE },
-  rowSpaced: { flexDirection: 'row', height: ROW_PITCH, paddingBottom: ROW_GAP },
-  cell: { width: BLOCK_SIDE, height: BLOCK_SIDE, marginRight: BLOCK_GAP },
+  // Rows are left-aligned inside a grid exactly ten blocks wide, centred on the page; a row
+  // above another keeps the row gap at its foot.
+  row: { flexDirection: 'row', gap: BLOCK_GAP, alignItems: 'flex-start' },
   block: {
-    width: BLOCK_SIDE,
-    height: BLOCK_SIDE,
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',
@@ -258,8 +283,6 @@ const styles = StyleSheet.create({
   glyph: { opacity: 0.8 },
   dot: {
     position: 'absolute',
-    top: BLOCK_SIDE + 1,
-    left: (BLOCK_SIDE - 4) / 2,
     width: 4,
     height: 4,
     borderRadius: 2,

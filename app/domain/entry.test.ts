@@ -1,8 +1,11 @@
 import {
   checkEntry,
   entryPhotoDirectory,
+  isEntryPhotoLocation,
+  keptPhotoLocation,
   nextEntryNumber,
   photoLocation,
+  photoLocationChoices,
   thumbnailLocation,
 } from './entry';
 
@@ -32,4 +35,38 @@ test.each([
   ['file:///docs/partner.png', 'file:///docs/partner.png.thumb.jpg'],
 ])('the thumbnail of %s is kept beside it as %s', (photo, thumbnail) => {
   expect(thumbnailLocation(photo)).toBe(thumbnail);
+});
+
+test('a photo whose place is taken tries "photo_k-2.jpg", "photo_k-3.jpg", ... in the same folder', () => {
+  expect(photoLocationChoices('file:///d/Lumaglen/1/4', 2, 3)).toEqual([
+    'file:///d/Lumaglen/1/4/photo_2.jpg',
+    'file:///d/Lumaglen/1/4/photo_2-2.jpg',
+    'file:///d/Lumaglen/1/4/photo_2-3.jpg',
+  ]);
+});
+
+test.each([
+  [
+    'a journal photo keeps its partner and entry folders',
+    'file:///d/Lumaglen/1/4/photo_1.jpg',
+    'file:///d/Lumaglen-kept/1767000000000/1/4/photo_1.jpg',
+  ],
+  [
+    'a file elsewhere keeps its name',
+    'file:///other/photo_1.jpg',
+    'file:///d/Lumaglen-kept/1767000000000/photo_1.jpg',
+  ],
+])('a photo moved aside: %s', (_case, location, kept) => {
+  expect(keptPhotoLocation('file:///d/', location, 1767000000000)).toBe(kept);
+});
+
+test.each([
+  ['an entry photo', 'file:///d/Lumaglen/1/4/photo_1.jpg', true],
+  ['a second name of one', 'file:///d/Lumaglen/1/4/photo_1-2.jpg', true],
+  ['a kept photo', 'file:///d/Lumaglen-kept/17/1/4/photo_1.jpg', false],
+  ['a path climbing out', 'file:///d/Lumaglen/1/../../photo_1.jpg', false],
+  ['another folder', 'file:///elsewhere/Lumaglen/1/4/photo_1.jpg', false],
+  ['another file', 'file:///d/Lumaglen/1/4/notes.txt', false],
+])('only entry photos may be deleted on discard: %s', (_case, location, isEntryPhoto) => {
+  expect(isEntryPhotoLocation('file:///d/', location)).toBe(isEntryPhoto);
 });

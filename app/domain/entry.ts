@@ -49,3 +49,53 @@ export function checkEntry(entry: {
   if (entry.partnerId === null) return 'noPartner';
   return null;
 }
+
+/**
+ * The places photo `k` may take in its entry folder, best first: "photo_k.jpg", then
+ * "photo_k-2.jpg", "photo_k-3.jpg" and so on. A later name is used only when a stored entry
+ * already names the earlier ones, so a capture never lands on a photo that is kept.
+ */
+export function photoLocationChoices(directory: string, k: number, count = 50): string[] {
+  const choices = [photoLocation(directory, k)];
+  for (let attempt = 2; attempt <= count; attempt++) {
+    choices.push(`${directory}/photo_${k}-${attempt}.jpg`);
+  }
+  return choices;
+}
+
+/**
+ * Whether a location is a photo file in one of the entry folders ("Lumaglen/<partner>/<entry>/
+ * photo_….jpg"), the only files a discarded visit may delete.
+ */
+export function isEntryPhotoLocation(documentDirectory: string, location: string): boolean {
+  if (!location.startsWith(`${documentDirectory}Lumaglen/`)) return false;
+  const below = location.slice(documentDirectory.length).split('/');
+  return (
+    below.length === 4 &&
+    /^\d+$/.test(below[1]!) &&
+    /^\d+$/.test(below[2]!) &&
+    /^photo_\d+(-\d+)?\.jpg$/.test(below[3]!)
+  );
+}
+
+/** The folder where photos that no entry names are moved aside, never deleted. */
+export const KEPT_FOLDER = 'Lumaglen-kept';
+
+/**
+ * Where a photo that no stored entry names is kept when a capture needs its place: under
+ * "Lumaglen-kept", in a folder of its own for this move, with its path below "Lumaglen/"
+ * (partner, entry, file name) so it can be told apart later.
+ * "<documents>Lumaglen/1/4/photo_1.jpg" kept at 1767000000000 becomes
+ * "<documents>Lumaglen-kept/1767000000000/1/4/photo_1.jpg".
+ */
+export function keptPhotoLocation(
+  documentDirectory: string,
+  location: string,
+  keptAt: number,
+): string {
+  const journalFolder = `${documentDirectory}Lumaglen/`;
+  const below = location.startsWith(journalFolder)
+    ? location.slice(journalFolder.length)
+    : location.slice(location.lastIndexOf('/') + 1);
+  return `${documentDirectory}${KEPT_FOLDER}/${keptAt}/${below}`;
+}

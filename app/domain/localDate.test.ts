@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { formatLongDate, toDateKey } from './localDate';
+import { formatLongDate, msUntilNextDay, toDateKey } from './localDate';
 
 describe('formatLongDate', () => {
   it.each([
@@ -33,5 +33,22 @@ describe('toDateKey', () => {
 
   it('refuses a date that is no time, as the date library does', () => {
     expect(() => toDateKey(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});
+
+describe('msUntilNextDay', () => {
+  it.each([
+    [new Date(2025, 0, 6, 12), '2025-01-07'],
+    [new Date(2025, 0, 6, 23, 59, 59, 999), '2025-01-07'],
+    [new Date(2025, 0, 6), '2025-01-07'],
+    [new Date(2024, 11, 31, 18), '2025-01-01'],
+    // Days on which clocks change in some zones: 23 or 25 hours long there.
+    [new Date(2025, 2, 9, 1), '2025-03-10'],
+    [new Date(2025, 10, 2, 1), '2025-11-03'],
+  ])('from %p leads to the local midnight that starts %p', (now, next) => {
+    const midnight = new Date(now.getTime() + msUntilNextDay(now));
+    expect(toDateKey(midnight)).toBe(next);
+    expect([midnight.getHours(), midnight.getMinutes(), midnight.getSeconds()]).toEqual([0, 0, 0]);
+    expect(msUntilNextDay(midnight)).toBeGreaterThan(22 * 3600_000);
   });
 });

@@ -61,3 +61,9 @@ export function formatLongDate(day: string | null | undefined): string {
   const date = parseISO(day);
   return isValid(date) ? format(date, 'EEEE, MMMM d, yyyy') : '';
 }
+
+/** Milliseconds from `now` to the next local midnight; a day of a clock change included. */
+export function msUntilNextDay(now: Date): number {
+  const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return nextMidnight.getTime() - now.getTime();
+}

@@ -28,12 +28,14 @@ export type StreakEntry = {
   streakDate: string;
   childId: number;
   note: string;
+  /** Set when a column of the stored row could not be read; it then holds its empty form. */
+  isDamaged?: true;
 };
 
 /** The last active entry, without the fields the numbering does not need. */
 export type CurrentStreak = Pick<
   StreakEntry,
-  'id' | 'currentStreak' | 'longestStreak' | 'imagePaths' | 'status' | 'createdAt'
+  'id' | 'currentStreak' | 'longestStreak' | 'imagePaths' | 'status' | 'createdAt' | 'isDamaged'
 >;
 
 export type NewStreak = {

@@ -56,19 +56,30 @@ const forWho: ForWhoItem[] = [
 /** Wider windows (tablets, desktop browsers) get a centred phone-width column. */
 const MAX_CONTENT_WIDTH = 560;
 const BUTTON_GAP = 20;
+/**
+ * Height kept under the picture at first view for the headline above the pinned button; on a
+ * short phone the picture is cropped lower rather than pushing the headline under the button.
+ */
+const HEADLINE_ROOM = 300;
 
 export default function OnboardingScreen({ navigation }: RootStackScreenProps<'oneboarding'>) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const columnWidth = Math.min(width, MAX_CONTENT_WIDTH);
   // In a wide window the picture is a card in the column rather than an edge-to-edge banner.
   const isWindowed = width > MAX_CONTENT_WIDTH;
   const pictureSize = isWindowed ? columnWidth - 40 : columnWidth;
+  const pictureHeight = Math.max(
+    Math.min(pictureSize, height - insets.top - insets.bottom - HEADLINE_ROOM),
+    pictureSize / 2,
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
+      {/* Focusable, so the keyboard can scroll a page whose only button sits outside it. */}
       <ScrollView
+        tabIndex={0}
         contentContainerStyle={[styles.scrollContent, { paddingTop: insets.top }]}
         showsVerticalScrollIndicator={false}
       >
@@ -77,19 +88,24 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
             source={welcomePicture}
             resizeMode="cover"
             accessibilityLabel="A couple watching the sunset together"
-            style={[{ width: pictureSize, height: pictureSize }, isWindowed && styles.pictureCard]}
+            style={[
+              { width: pictureSize, height: pictureHeight },
+              isWindowed && styles.pictureCard,
+            ]}
           />
 
           <View style={styles.headline}>
-            <ThemedText variant="heading" weight="bold" style={styles.headlineText}>
-              Your Private Space
-            </ThemedText>
-            <ThemedText
-              variant="heading"
-              weight="semiBold"
-              style={[styles.headlineText, { color: theme.primary }]}
-            >
-              for Love & Growth
+            {/* One heading read as one sentence; its second line is a run in another colour. */}
+            <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.headlineText}>
+              {'Your Private Space\n'}
+              <ThemedText
+                variant="heading"
+                weight="semiBold"
+                role="none"
+                style={[styles.headlineText, { color: theme.primary }]}
+              >
+                for Love & Growth
+              </ThemedText>
             </ThemedText>
           </View>
 
@@ -105,7 +121,7 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
                 <View
                   style={[styles.iconCircle, { backgroundColor: withAlpha(theme.primary, 0.1) }]}
                 >
-                  <Ionicons name={benefit.icon} size={24} color={theme.primary} />
+                  <Ionicons name={benefit.icon} size={24} color={theme.primary} aria-hidden />
                 </View>
                 <View style={styles.cardText}>
                   <ThemedText weight="semiBold" style={styles.cardTitle}>

@@ -37,8 +37,15 @@ describe('ThemedText', () => {
     });
   });
 
-  it('marks headings as headings for assistive technology', () => {
-    renderWithProviders(<ThemedText variant="heading">Title</ThemedText>);
-    expect(screen.getByRole('heading', { name: 'Title' })).toBeTruthy();
+  it.each([
+    [{ variant: 'heading' }, 'heading', 2],
+    [{ variant: 'heading', 'aria-level': 1 }, 'heading', 1],
+    [{ variant: 'heading', role: 'none' }, 'none', undefined],
+    [{}, undefined, undefined],
+  ] as const)('gives %j the role %s at level %s', (props, role, level) => {
+    renderWithProviders(<ThemedText {...(props as ThemedTextProps)}>Title</ThemedText>);
+    const text = screen.getByText('Title');
+    expect(text.props.role).toBe(role);
+    expect(text.props['aria-level']).toBe(level);
   });
 });

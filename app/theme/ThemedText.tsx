@@ -9,6 +9,8 @@ export type ThemedTextVariant = 'heading' | 'body' | 'caption';
 export type ThemedTextProps = TextProps & {
   variant?: ThemedTextVariant | (string & {});
   weight?: FontWeight;
+  /** A heading's level in the page's outline; React Native's own types leave it out. */
+  'aria-level'?: number;
 };
 
 /** Family, size and line height for a variant; unknown variants draw as "body". */
@@ -27,18 +29,25 @@ export function variantStyle(
   }
 }
 
+/**
+ * A "heading" is a section heading (level 2) unless the caller gives its level: each page
+ * names its one title with `aria-level={1}`.
+ */
 export function ThemedText({
   variant = 'body',
   weight = 'regular',
   style,
   role,
+  'aria-level': level,
   ...rest
 }: ThemedTextProps) {
   const theme = useTheme();
   const isHeading = variant === 'heading';
+  const shownRole = role ?? (isHeading ? 'heading' : undefined);
   return (
     <Text
-      role={role ?? (isHeading ? 'heading' : undefined)}
+      role={shownRole}
+      aria-level={shownRole === 'heading' ? (level ?? 2) : level}
       style={[
         { letterSpacing: -0.2 },
         { ...variantStyle(theme, variant, weight), color: theme.text },

@@ -13,6 +13,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+function pick<T extends object>(fields: T, key: string): Partial<T> {
+  return key in fields ? ({ [key]: fields[key as keyof T] } as Partial<T>) : {};
+}
+
 describe('a fresh install', () => {
   it('creates the three tables on the first call and has no user yet', async () => {
     const { db, store } = await openTestJournal();
@@ -298,20 +302,72 @@ describe('entries', () => {
     expect(errorLog).toHaveBeenCalledWith('Error creating streak:', expect.any(Error));
   });
 
-  it('fails the whole read when a photo list is not valid JSON', async () => {
-    const { db, store } = await openTestJournal();
-    await store.createStreak(anEntry());
-    db.prepare("UPDATE streaks SET image_paths = 'not json'").run();
-    await expect(store.getAllStreaks(1)).rejects.toThrow(SyntaxError);
-    await expect(store.getCurrentStreak(1)).rejects.toThrow(SyntaxError);
-    expect(errorLog).toHaveBeenCalledWith('Error getting all streaks:', expect.any(SyntaxError));
-    expect(errorLog).toHaveBeenCalledWith('Error getting current streak:', expect.any(SyntaxError));
+  it.each([
+    ['a photo list that is not JSON', "image_paths = 'oops'", { imagePaths: [] }],
+    ['a photo list that is an object', 'image_paths = \'{"a":1}\'', { imagePaths: [] }],
+    ['a photo list of numbers', "image_paths = '[1,2]'", { imagePaths: [] }],
+    ['a photo list stored as a blob', "image_paths = X'5B5D'", { imagePaths: [] }],
+    ['text as the running number', "current_streak = 'two'", { currentStreak: 0 }],
+    ['a note stored as a blob', "note = X'00'", { note: '' }],
+  ])(
+    'reads a row with %s as its empty form, flagged, and every other row as before',
+    async (_, change, emptied) => {
+      const { db, store } = await openTestJournal();
+      const good = await store.createStreak(anEntry({ streakDate: '2025-01-06' }));
+      const bad = await store.createStreak(
+        anEntry({ streakDate: '2025-01-07', currentStreak: 2, longestStreak: 2 }),
+      );
+      const [badBefore, goodBefore] = await store.getAllStreaks(1);
+      db.prepare(`UPDATE streaks SET ${change} WHERE id = ?`).run(bad);
+
+      expect(await store.getAllStreaks(1)).toEqual([
+        { ...badBefore, ...emptied, isDamaged: true },
+        { ...goodBefore, id: good },
+      ]);
+      expect(await store.getCurrentStreak(1)).toEqual(
+        expect.objectContaining({ id: bad, isDamaged: true, ...pick(emptied, 'imagePaths') }),
+      );
+      expect(await store.hasDamagedStreaks(1)).toBe(true);
+      db.prepare('DELETE FROM streaks WHERE id = ?').run(bad);
+      expect(await store.hasDamagedStreaks(1)).toBe(false);
+      expect(errorLog).not.toHaveBeenCalled();
+    },
+  );
+
+  it('gives entries of the same day newest first, so the one just saved leads', async () => {
+    const { store } = await openTestJournal();
+    const older = await store.createStreak(anEntry({ streakDate: '2025-01-06', note: 'first' }));
+    const newer = await store.createStreak(anEntry({ streakDate: '2025-01-06', note: 'second' }));
+    const yesterday = await store.createStreak(anEntry({ streakDate: '2025-01-05' }));
+    expect((await store.getAllStreaks(1)).map((entry) => entry.id)).toEqual([
+      newer,
+      older,
+      yesterday,
+    ]);
   });
 
   it('keeps values as data: quotes and SQL in a note are stored verbatim', async () => {
     const note = "Robert'); DROP TABLE streaks;--";
     await DatabaseService.createStreak(anEntry({ note }));
     expect((await DatabaseService.getAllStreaks(1))[0]?.note).toBe(note);
+  });
+  it('tells whether any entry names a photo: any partner, any status, a row it cannot read', async () => {
+    const { db, store } = await openTestJournal();
+    const named = (k: number) => `file:///documents/Lumaglen/1/4/photo_${k}.jpg`;
+    await store.createStreak(anEntry({ imagePaths: [named(1)], status: 'paused', childId: 2 }));
+    await store.createStreak(anEntry({ imagePaths: [named(2)] }));
+    db.prepare(
+      'INSERT INTO streaks (child_id, image_paths, note, created_at, streak_day, status) VALUES (1, ?, ?, ?, ?, ?)',
+    ).run(`oops ${named(3)}`, '', '2025-01-06', '2025-01-06', 'active');
+
+    expect(await Promise.all([1, 2, 3, 4].map((k) => store.isPhotoNamed(named(k))))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    // A quote in a location is data, not SQL.
+    expect(await store.isPhotoNamed("x' OR '1'='1")).toBe(false);
   });
 });
 

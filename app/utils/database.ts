@@ -32,16 +32,19 @@ export type JournalDb = {
 
 const DATABASE_NAME = 'vossary01.db';
 
+/** What SQLite can hand back for a column, whatever the table declares. */
+type StoredValue = string | number | null | Uint8Array;
+
 type StreakRow = {
   id: number;
   child_id: number;
-  image_paths: string | null;
-  current_streak: number;
-  longest_streak: number;
-  note: string;
-  created_at: string;
-  streak_day: string;
-  status: string;
+  image_paths: StoredValue;
+  current_streak: StoredValue;
+  longest_streak: StoredValue;
+  note: StoredValue;
+  created_at: StoredValue;
+  streak_day: StoredValue;
+  status: StoredValue;
 };
 
 const CREATE_TABLES = `
@@ -81,22 +84,57 @@ const UPGRADES = [
   ['streak_day', 'ALTER TABLE streaks ADD COLUMN streak_day TEXT'],
 ] as const;
 
-function parseImagePaths(text: string | null): string[] {
-  return JSON.parse(text || '[]') as string[];
+function parsePhotoList(text: string): string[] | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    const isList = Array.isArray(value) && value.every((path) => typeof path === 'string');
+    return isList ? (value as string[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the columns of one stored row. A value of the wrong kind (a photo list that is not a
+ * JSON list of texts, a blob, text in a number column) reads as its empty form and marks the
+ * row damaged, so one bad row never hides the rest of the journal. NULL is no damage: columns
+ * added to older journals hold it, and the photo list reads it as no photos.
+ */
+function columnReader() {
+  let isDamaged = false;
+  function damaged<T>(empty: T): T {
+    isDamaged = true;
+    return empty;
+  }
+  return {
+    get isDamaged() {
+      return isDamaged;
+    },
+    photoList: (value: StoredValue): string[] => {
+      if (value === null || value === '') return [];
+      return (typeof value === 'string' && parsePhotoList(value)) || damaged([]);
+    },
+    count: (value: StoredValue): number =>
+      typeof value === 'number' && Number.isFinite(value) ? value : damaged(0),
+    text: (value: StoredValue): string =>
+      typeof value === 'string' || value === null ? (value as string) : damaged(''),
+  };
 }
 
 function toStreakEntry(row: StreakRow): StreakEntry {
-  return {
+  const read = columnReader();
+  const entry: StreakEntry = {
     id: row.id,
-    currentStreak: row.current_streak,
-    longestStreak: row.longest_streak,
-    imagePaths: parseImagePaths(row.image_paths),
-    status: row.status,
-    createdAt: row.created_at,
-    streakDate: row.streak_day,
+    currentStreak: read.count(row.current_streak),
+    longestStreak: read.count(row.longest_streak),
+    imagePaths: read.photoList(row.image_paths),
+    status: read.text(row.status),
+    createdAt: read.text(row.created_at),
+    streakDate: read.text(row.streak_day),
     childId: row.child_id,
-    note: row.note,
+    note: read.text(row.note),
   };
+  return read.isDamaged ? { ...entry, isDamaged: true } : entry;
 }
 
 /**
@@ -226,14 +264,25 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
           [childId],
         );
         if (!row) return null;
-        return {
-          id: row.id,
-          currentStreak: row.current_streak,
-          longestStreak: row.longest_streak,
-          imagePaths: parseImagePaths(row.image_paths),
-          status: row.status,
-          createdAt: row.created_at,
-        };
+        const { id, currentStreak, longestStreak, imagePaths, status, createdAt, isDamaged } =
+          toStreakEntry(row);
+        const current = { id, currentStreak, longestStreak, imagePaths, status, createdAt };
+        return isDamaged ? { ...current, isDamaged } : current;
+      }),
+
+    /**
+     * Whether any stored entry, of any partner or status, names the photo location. A row
+     * whose photo list cannot be read counts as naming it when its text holds the location,
+     * so a doubt always keeps the file.
+     */
+    isPhotoNamed: (location: string) =>
+      logged('Error checking photo use:', async () => {
+        const db = await database();
+        const row = await db.getFirstAsync<{ found: number }>(
+          'SELECT 1 AS found FROM streaks WHERE instr(image_paths, ?) > 0 LIMIT 1',
+          [location],
+        );
+        return row !== null;
       }),
 
     getAllStreaks: (childId: number) =>
@@ -241,7 +290,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         const db = await database();
         await updateSchema(db);
         const rows = await db.getAllAsync<StreakRow>(
-          'SELECT * FROM streaks WHERE child_id = ? ORDER BY streak_day DESC',
+          'SELECT * FROM streaks WHERE child_id = ? ORDER BY streak_day DESC, id DESC',
           [childId],
         );
         return rows.map(toStreakEntry);
@@ -265,6 +314,17 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         );
         if (row?.days == null) return [];
         return row.days.split(DAY_SEPARATOR).map((streakDate) => ({ streakDate }));
+      }),
+
+    /** Whether some entry of the partner could be read only in part; reads every row. */
+    hasDamagedStreaks: (childId: number) =>
+      logged('Error checking streaks:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        const rows = await db.getAllAsync<StreakRow>('SELECT * FROM streaks WHERE child_id = ?', [
+          childId,
+        ]);
+        return rows.some((row) => toStreakEntry(row).isDamaged === true);
       }),
 
     /** The partner's earliest entry by day (the first day's photo), or null. */

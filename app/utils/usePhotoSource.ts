@@ -4,15 +4,26 @@ import { resolvePhoto } from '@/platform/files';
 
 import { resolveThumbnail } from './photoThumbnail';
 
+export type PhotoLookup = {
+  /** The address an image element can show; null while it resolves and when it is missing. */
+  source: string | null;
+  /** The lookup has ended and there is no file (or it could not be read). */
+  isMissing: boolean;
+};
+
+export type PhotoLookupOptions = {
+  /** Looks up the photo's small copy (made when missing): for tiles, which need no more. */
+  thumbnail?: boolean;
+};
+
 /**
- * The address an image element can show for a stored photo location (with `thumbnail`, of its
- * small copy, for tiles that need no more); null while it resolves
- * and when the file is missing, so a lost photo draws as an empty picture rather than an error.
+ * Looks up a stored photo location. A lost photo is reported as missing rather than thrown,
+ * so pages can say so in its place; no location at all is not a missing photo.
  */
-export function usePhotoSource(
+export function usePhotoLookup(
   location?: string | null,
-  { thumbnail = false }: { thumbnail?: boolean } = {},
-): string | null {
+  { thumbnail = false }: PhotoLookupOptions = {},
+): PhotoLookup {
   const [resolved, setResolved] = useState<{ location: string; source: string | null } | null>(
     null,
   );
@@ -30,5 +41,19 @@ export function usePhotoSource(
     };
   }, [location, thumbnail]);
 
-  return resolved && resolved.location === location ? resolved.source : null;
+  if (!location || !resolved || resolved.location !== location) {
+    return { source: null, isMissing: false };
+  }
+  return { source: resolved.source, isMissing: resolved.source === null };
+}
+
+/**
+ * The address an image element can show for a stored photo location; null while it resolves
+ * and when the file is missing, so a lost photo draws as an empty picture rather than an error.
+ */
+export function usePhotoSource(
+  location?: string | null,
+  options: PhotoLookupOptions = {},
+): string | null {
+  return usePhotoLookup(location, options).source;
 }

@@ -1,6 +1,7 @@
-// Draws the pictures shipped with the app (the app icon and the four badge medals) as SVG
-// and renders them to PNG in headless Chromium. Run: node scripts/assets/drawPictures.mjs
-// (pass part of a file name, e.g. `icon-header`, to draw only the pictures it names).
+// Draws the pictures shipped with the app (the app icon, its Android layers, the splash mark,
+// the header's small icon and the four badge medals) as SVG and renders them to PNG in headless
+// Chromium. Run: node scripts/assets/drawPictures.mjs (pass part of a file name, e.g.
+// `icon-header`, to draw only the pictures it names).
 // Set CHROMIUM_PATH when Chromium is not /usr/bin/chromium.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -158,10 +159,11 @@ function medalSvg(name) {
 </svg>`;
 }
 
-function iconSvg() {
-  const size = 1024;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-  <defs>
+const ICON_SIZE = 1024;
+
+/** The icon's pink-to-violet ground with its soft glow. */
+function iconGround() {
+  return `<defs>
     <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#FF8CBF" />
       <stop offset="0.55" stop-color="#ED5A9B" />
@@ -171,40 +173,105 @@ function iconSvg() {
       <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.45" />
       <stop offset="1" stop-color="#FFFFFF" stop-opacity="0" />
     </radialGradient>
-    <linearGradient id="flame" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#FFB5A1" />
-      <stop offset="1" stop-color="#ED5A9B" />
-    </linearGradient>
-    <filter id="soft" x="-20%" y="-20%" width="140%" height="140%">
-      <feDropShadow dx="0" dy="18" stdDeviation="22" flood-color="#5A1240" flood-opacity="0.3" />
-    </filter>
   </defs>
-  <rect width="${size}" height="${size}" fill="url(#sky)" />
-  <circle cx="512" cy="470" r="430" fill="url(#glow)" />
-  <path d="${heart(512, 540, 620)}" fill="#FFFFFF" filter="url(#soft)" />
-  <!-- a small flame inside the heart: the day's spark of the streak -->
-  <path d="M 512 700
+  <rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="url(#sky)" />
+  <circle cx="512" cy="470" r="430" fill="url(#glow)" />`;
+}
+
+/**
+ * The icon's mark: a heart holding a small flame, the day's spark of the streak. `heartFill`
+ * paints the heart (white on the pink ground, the pink gradient on a light splash screen);
+ * `flat` draws it as one shape, for the themed icons that the phone tints itself.
+ */
+function heartMark({ heartFill = '#FFFFFF', shadow = true, flat = false } = {}) {
+  const outerFlame = `M 512 700
            C 430 700 388 640 392 580
            C 396 520 440 490 452 430
            C 482 470 486 500 500 520
            C 512 450 560 400 560 330
            C 620 390 640 460 636 560
-           C 634 640 590 700 512 700 Z" fill="url(#flame)" />
-  <path d="M 512 690
+           C 634 640 590 700 512 700 Z`;
+  const innerFlame = `M 512 690
            C 470 690 450 660 452 628
            C 455 596 480 580 490 550
            C 505 575 510 590 518 600
            C 528 570 548 550 552 520
            C 578 555 584 590 580 625
-           C 576 662 550 690 512 690 Z" fill="#FFFFFF" opacity="0.85" />
+           C 576 662 550 690 512 690 Z`;
+  if (flat) {
+    // The flame is cut out of the heart so the tinted shape still shows it.
+    return `<path d="${heart(512, 540, 620)} ${outerFlame}" fill="#FFFFFF" fill-rule="evenodd" />`;
+  }
+  return `<defs>
+    <linearGradient id="flame" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFB5A1" />
+      <stop offset="1" stop-color="#ED5A9B" />
+    </linearGradient>
+    <linearGradient id="rose" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#FF8CBF" />
+      <stop offset="0.55" stop-color="#ED5A9B" />
+      <stop offset="1" stop-color="#A86BEB" />
+    </linearGradient>
+    <filter id="soft" x="-20%" y="-20%" width="140%" height="140%">
+      <feDropShadow dx="0" dy="18" stdDeviation="22" flood-color="#5A1240" flood-opacity="0.3" />
+    </filter>
+  </defs>
+  <path d="${heart(512, 540, 620)}" fill="${heartFill}"${shadow ? ' filter="url(#soft)"' : ''} />
+  <path d="${outerFlame}" fill="url(#flame)" />
+  <path d="${innerFlame}" fill="#FFFFFF" opacity="0.85" />`;
+}
+
+function iconFrame(content) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
+  ${content}
 </svg>`;
 }
 
+/**
+ * Android crops an adaptive icon's layers to a mask of its own (circle, squircle...) and may
+ * move them a little: only the middle 66 of 108 units always shows, so the mark shrinks into
+ * that circle.
+ */
+function insideAdaptiveSafeZone(content) {
+  const scale = 0.62;
+  const offset = (ICON_SIZE * (1 - scale)) / 2;
+  return `<g transform="translate(${offset} ${offset - 18}) scale(${scale})">${content}</g>`;
+}
+
+function iconSvg() {
+  return iconFrame(`${iconGround()}\n  ${heartMark()}`);
+}
+
 const pictures = [
-  { file: 'assets/images/icon.png', svg: iconSvg(), size: 1024, isOpaque: true },
+  { file: 'assets/images/icon.png', svg: iconSvg(), size: ICON_SIZE, isOpaque: true },
   // The streak page's header shows the icon at 32 points: three times that covers the densest
   // screens, and the page fetches some 10 KB instead of the half-megabyte original.
   { file: 'assets/images/icon-header.png', svg: iconSvg(), size: 96, isOpaque: true },
+  {
+    file: 'assets/images/adaptive-icon-background.png',
+    svg: iconFrame(iconGround()),
+    size: ICON_SIZE,
+    isOpaque: true,
+  },
+  {
+    file: 'assets/images/adaptive-icon-foreground.png',
+    svg: iconFrame(insideAdaptiveSafeZone(heartMark())),
+    size: ICON_SIZE,
+    isOpaque: false,
+  },
+  {
+    file: 'assets/images/adaptive-icon-monochrome.png',
+    svg: iconFrame(insideAdaptiveSafeZone(heartMark({ flat: true }))),
+    size: ICON_SIZE,
+    isOpaque: false,
+  },
+  {
+    // The splash shows the mark alone on the light rose background the app opens on.
+    file: 'assets/images/splash-icon.png',
+    svg: iconFrame(heartMark({ heartFill: 'url(#rose)', shadow: false })),
+    size: ICON_SIZE,
+    isOpaque: false,
+  },
   ...Object.keys(METALS).map((name) => ({
     file: `assets/badges/${name}.png`,
     svg: medalSvg(name),

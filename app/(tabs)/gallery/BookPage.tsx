@@ -7,6 +7,7 @@ import type { StreakEntry } from '@/domain/records';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
+import { useReducedMotion } from '@/utils/useReducedMotion';
 
 import { PageButton } from './PageButton';
 
@@ -37,7 +38,12 @@ export function BookPage({
   onTurn,
 }: BookPageProps) {
   const theme = useTheme();
-  const motion = {
+  const isMotionReduced = useReducedMotion();
+  // With less motion asked for, the page only fades out and the next one appears.
+  const fade = {
+    opacity: turnProgress.interpolate({ inputRange: [-1, 0, 1], outputRange: [0, 1, 0] }),
+  };
+  const swing = {
     opacity: turnProgress.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.2, 1, 0.2] }),
     transform: [
       { perspective: 1600 },
@@ -58,7 +64,11 @@ export function BookPage({
 
   return (
     <Animated.View
-      style={[styles.card, { width, height, backgroundColor: theme.background }, motion]}
+      style={[
+        styles.card,
+        { width, height, backgroundColor: theme.background },
+        isMotionReduced ? fade : swing,
+      ]}
     >
       <ThemedText style={[styles.pageLine, { color: theme.textSecondary }]}>
         {`${index + 1} of ${pageCount}`}
@@ -67,11 +77,11 @@ export function BookPage({
         {formatLongDate(entry.streakDate)}
       </ThemedText>
       <View style={styles.tiles}>
-        {entry.imagePaths.map((location) => (
+        {entry.imagePaths.map((location, photoIndex) => (
           <StoredPhoto
             key={location}
             location={location}
-            accessibilityLabel="Memory photo"
+            accessibilityLabel={`Photo ${photoIndex + 1} of ${entry.imagePaths.length}`}
             thumbnail
             style={[styles.tile, { width: tileSide, height: tileSide }]}
           />
@@ -81,7 +91,9 @@ export function BookPage({
         colors={[withAlpha(theme.backgroundSecondary, 0.4), theme.backgroundSecondary]}
         style={styles.notePanel}
       >
-        <ScrollView showsVerticalScrollIndicator={false}>
+        {/* A new page's note starts at its top, however far the last one was scrolled. */}
+        {/* Focusable, so a long note can be read with the keyboard's arrow keys too. */}
+        <ScrollView key={index} tabIndex={0} showsVerticalScrollIndicator={false}>
           <ThemedText style={[styles.note, { color: theme.text }]}>{entry.note}</ThemedText>
         </ScrollView>
       </LinearGradient>

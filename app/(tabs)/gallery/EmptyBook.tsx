@@ -13,8 +13,8 @@ export function EmptyBook({ onCreate }: EmptyBookProps) {
   const theme = useTheme();
   return (
     <LinearGradient colors={[withAlpha(theme.primary, 0.15), theme.background]} style={styles.page}>
-      <Ionicons name="book-outline" size={80} color={theme.primary} />
-      <ThemedText variant="heading" weight="bold" style={styles.title}>
+      <Ionicons name="book-outline" size={80} color={theme.primary} aria-hidden />
+      <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
         Your Story Awaits
       </ThemedText>
       <ThemedText style={[styles.line, { color: theme.textSecondary }]}>

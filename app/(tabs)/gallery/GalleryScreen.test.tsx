@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { givenEntries, givenPartner } from '@test/journal';
+import { givenEntries, givenPartner, givenStoredValue } from '@test/journal';
 import { renderNavigator } from '@test/render';
 
 import type { RootStackParamList, TabParamList } from '@/Navigator/types';
@@ -66,7 +66,7 @@ async function partnerWith(days: string[]) {
 /** Waits for the page and its photos, which resolve after the entries load. */
 async function bookShown(pageLine: string) {
   await screen.findByText(pageLine);
-  await screen.findAllByLabelText('Memory photo');
+  await screen.findAllByLabelText(/^Photo \d of \d$/);
 }
 
 const nextPage = () => screen.getByRole('button', { name: 'Next Page' });
@@ -77,7 +77,7 @@ async function turnToNextPage() {
   fireEvent.press(nextPage());
   act(() => jest.advanceTimersByTime(460));
   jest.useRealTimers();
-  await screen.findAllByLabelText('Memory photo');
+  await screen.findAllByLabelText(/^Photo \d of \d$/);
 }
 
 afterEach(() => {
@@ -116,9 +116,39 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('1 of 3')).toBeTruthy();
     expect(screen.getByText('Monday, January 6, 2025')).toBeTruthy();
     expect(screen.getByText('First day')).toBeTruthy();
-    expect(await screen.findAllByLabelText('Memory photo')).toHaveLength(3);
+    expect(await screen.findAllByLabelText(/^Photo \d of \d$/)).toHaveLength(3);
     expect(nextPage()).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Previous Page' })).toBeNull();
+  });
+
+  it.each(['oops', '{"a":1}'])(
+    'keeps every entry when one photo list reads %p, and says some could not be read',
+    async (photoList) => {
+      const [, unreadable] = await givenEntries(await givenPartner(), [
+        { streakDate: '2025-01-06', note: 'First day' },
+        { streakDate: '2025-01-07', note: 'Second day' },
+      ]);
+      givenStoredValue(unreadable!, 'image_paths', photoList);
+      renderBook();
+
+      expect(await screen.findByText('2 Memories Captured')).toBeTruthy();
+      expect(screen.getByText('Some entries could not be read.')).toBeTruthy();
+      expect(screen.getByText('First day')).toBeTruthy();
+      // The second page has no photos to wait for, so the turn is run here.
+      jest.useFakeTimers();
+      fireEvent.press(nextPage());
+      act(() => jest.advanceTimersByTime(460));
+      jest.useRealTimers();
+      expect(await screen.findByText('Second day')).toBeTruthy();
+      expect(screen.getByText('2 of 2')).toBeTruthy();
+    },
+  );
+
+  it('says nothing of unreadable entries when every entry reads', async () => {
+    await partnerWith(['2025-01-06']);
+    renderBook();
+    expect(await screen.findByText('1 Memory Captured')).toBeTruthy();
+    expect(screen.queryByText('Some entries could not be read.')).toBeNull();
   });
 
   it('shows a single entry as 1 of 1 with no page buttons', async () => {
@@ -153,7 +183,7 @@ describe('GalleryScreen', () => {
     act(() => jest.advanceTimersByTime(460));
     expect(screen.getByText('1 of 3')).toBeTruthy();
     jest.useRealTimers();
-    await screen.findAllByLabelText('Memory photo');
+    await screen.findAllByLabelText(/^Photo \d of \d$/);
   });
 
   it('keeps the page shown across a visit elsewhere, with a new entry at the end', async () => {
@@ -171,7 +201,7 @@ describe('GalleryScreen', () => {
 
     expect(await screen.findByText('2 of 3')).toBeTruthy();
     expect(screen.getByText('3 Memories Captured')).toBeTruthy();
-    await screen.findAllByLabelText('Memory photo');
+    await screen.findAllByLabelText(/^Photo \d of \d$/);
   });
 
   it('stays on an existing page when a reload brings fewer entries', async () => {
@@ -188,7 +218,7 @@ describe('GalleryScreen', () => {
 
     expect(await screen.findByText('1 of 1')).toBeTruthy();
     expect(screen.getByText('Saturday, February 1, 2025')).toBeTruthy();
-    await screen.findAllByLabelText('Memory photo');
+    await screen.findAllByLabelText(/^Photo \d of \d$/);
   });
 
   it('logs a failed load and keeps what it showed', async () => {

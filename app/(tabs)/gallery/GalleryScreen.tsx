@@ -1,9 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import type { TabScreenProps } from '@/Navigator/types';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
@@ -16,18 +24,37 @@ import { useMemoryBook } from './useMemoryBook';
 
 export { TURN_DURATION_MS, TURN_SETTLE_MS } from './useMemoryBook';
 
+/** Room the line about unreadable entries takes above the page, which gives it up. */
+const NOTICE_ROOM = 44;
+
 /** A page as wide as a book page reads well; wider windows get margins instead. */
 const MAX_CARD_WIDTH = 640;
 
-type PageGeometry = { cardWidth: number; cardHeight: number; tileSide: number };
+/** Space kept between the card and the tab bar. */
+const CARD_CLEARANCE = 12;
+/** The title and the count line above the card, for the first frame before it is measured. */
+const HEADER_HEIGHT_ESTIMATE = 96;
 
-function pageGeometry(): PageGeometry {
-  const window = Dimensions.get('window');
-  const cardWidth = Math.min(window.width - 40, MAX_CARD_WIDTH);
-  const cardHeight = window.height - 200;
-  // Two rows of tiles must leave the note some room on short, wide windows.
-  const tileSide = Math.min((cardWidth - 50) / 2, (cardHeight - 250) / 2.2);
-  return { cardWidth, cardHeight, tileSide: Math.max(tileSide, 80) };
+/** The card's padding, page line, date, page buttons and the note panel's own padding. */
+const CARD_FIXED_HEIGHT = 186;
+/** The least the note keeps visible: four lines. */
+const NOTE_MIN_HEIGHT = 96;
+const TILE_GAP = 10;
+
+/**
+ * The side of the photo tiles of a page: as large as fits two or three to a row, whichever is
+ * larger, while the note keeps its room. A short card thus lays three photos out in one row.
+ */
+function tileSideFor(cardWidth: number, cardHeight: number, photoCount: number): number {
+  const innerWidth = cardWidth - 30;
+  const tilesHeight = cardHeight - CARD_FIXED_HEIGHT - NOTE_MIN_HEIGHT;
+  const sideFor = (perRow: number) => {
+    const rows = Math.max(1, Math.ceil(photoCount / perRow));
+    const byWidth = (innerWidth - (perRow - 1) * TILE_GAP) / perRow;
+    const byHeight = (tilesHeight - (rows - 1) * TILE_GAP) / rows;
+    return Math.min(byWidth, byHeight);
+  };
+  return Math.floor(Math.max(sideFor(2), sideFor(3), 48));
 }
 
 function countLine(count: number): string {
@@ -37,7 +64,10 @@ function countLine(count: number): string {
 export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const [geometry] = useState(pageGeometry);
+  const window = useWindowDimensions();
+  // The card takes the height left under the header, measured after each layout (a resize, a
+  // rotation, a zoom); the first frame uses an estimate of it.
+  const [measuredHeight, setMeasuredHeight] = useState(0);
   const book = useMemoryBook();
   const { entries, isExporting } = book;
 
@@ -45,16 +75,28 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
     return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
   }
 
-  const { cardWidth, cardHeight, tileSide } = geometry;
+  const hasUnreadableEntries = entries.some((entry) => entry.isDamaged);
+  const paddingTop = insets.top + 12;
+  const paddingBottom = TAB_BAR_HEIGHT + insets.bottom + CARD_CLEARANCE;
+  const cardWidth = Math.min(window.width - 40, MAX_CARD_WIDTH);
+  const cardHeight =
+    measuredHeight ||
+    window.height -
+      paddingTop -
+      paddingBottom -
+      HEADER_HEIGHT_ESTIMATE -
+      (hasUnreadableEntries ? NOTICE_ROOM : 0);
+  const measureCardSpace = (event: LayoutChangeEvent) =>
+    setMeasuredHeight(Math.floor(event.nativeEvent.layout.height));
   const isExportDisabled = isExporting || entries.length === 0;
 
   return (
     <LinearGradient
       colors={[withAlpha(theme.primary, 0.15), theme.background]}
-      style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: TAB_BAR_HEIGHT }]}
+      style={[styles.page, { paddingTop, paddingBottom }]}
     >
       <View style={[styles.header, { width: cardWidth }]}>
-        <ThemedText variant="heading" weight="bold" style={styles.title}>
+        <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
           Memory Book
         </ThemedText>
         <View style={styles.headerRow}>
@@ -77,7 +119,7 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
               style={[styles.exportContent, isExporting && styles.unseen]}
               aria-hidden={isExporting}
             >
-              <Ionicons name="book-outline" size={18} color="#FFFFFF" />
+              <Ionicons name="book-outline" size={18} color="#FFFFFF" aria-hidden />
               <ThemedText weight="semiBold" style={styles.whiteText}>
                 Export as PDF
               </ThemedText>
@@ -92,25 +134,39 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
             )}
           </Pressable>
         </View>
+        {hasUnreadableEntries ? (
+          <View style={styles.notice}>
+            <UnreadableEntriesNotice />
+          </View>
+        ) : null}
       </View>
 
-      <BookPage
-        entry={entries[book.shownIndex]}
-        index={book.shownIndex}
-        pageCount={entries.length}
-        width={cardWidth}
-        height={cardHeight}
-        tileSide={tileSide}
-        turnProgress={book.turnProgress}
-        isTurning={book.isTurning}
-        onTurn={book.turn}
-      />
+      <View style={[styles.cardSpace, { width: cardWidth }]} onLayout={measureCardSpace}>
+        {cardHeight > 0 ? (
+          <BookPage
+            entry={entries[book.shownIndex]}
+            index={book.shownIndex}
+            pageCount={entries.length}
+            width={cardWidth}
+            height={cardHeight}
+            tileSide={tileSideFor(
+              cardWidth,
+              cardHeight,
+              entries[book.shownIndex]!.imagePaths.length,
+            )}
+            turnProgress={book.turnProgress}
+            isTurning={book.isTurning}
+            onTurn={book.turn}
+          />
+        ) : null}
+      </View>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
+  cardSpace: { flex: 1 },
   whiteText: { color: '#FFFFFF' },
   // Above the card, so a page swinging through a turn passes beneath the title.
   header: { marginBottom: 12, zIndex: 1 },
@@ -131,4 +187,5 @@ const styles = StyleSheet.create({
   exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   exportSpinner: { position: 'absolute' },
   unseen: { opacity: 0 },
+  notice: { marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { loadMemoryBookExport } from '@/services/memoryBook/loadMemoryBookExport';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
+import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
 import { DatabaseService, type StreakEntry } from '@/utils/database';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
@@ -30,6 +31,7 @@ export function useMemoryBook(): MemoryBook {
   const [isTurning, setIsTurning] = useState(false);
   const [isExporting, setIsExporting] = useState(false);
   const turnProgress = useAnimatedValue(0);
+  const isMotionReduced = useReducedMotion();
   // Two presses in one frame both see the state before the first turn began; this does not.
   const turnStarted = useRef(false);
 
@@ -61,7 +63,7 @@ export function useMemoryBook(): MemoryBook {
     Animated.sequence([
       Animated.timing(turnProgress, {
         toValue: -step,
-        duration: TURN_DURATION_MS,
+        duration: isMotionReduced ? REDUCED_MOTION_FADE_MS : TURN_DURATION_MS,
         useNativeDriver,
       }),
       Animated.timing(turnProgress, { toValue: -step, duration: TURN_SETTLE_MS, useNativeDriver }),

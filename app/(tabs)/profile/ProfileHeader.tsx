@@ -29,7 +29,13 @@ export function ProfileHeader({ user }: ProfileHeaderProps) {
           {initial}
         </ThemedText>
       </View>
-      <ThemedText variant="heading" weight="bold" numberOfLines={1} style={styles.name}>
+      <ThemedText
+        variant="heading"
+        weight="bold"
+        aria-level={1}
+        numberOfLines={1}
+        style={styles.name}
+      >
         {name || 'Parent'}
       </ThemedText>
       <ThemedText variant="caption" style={styles.tagline}>

@@ -15,6 +15,7 @@ import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
 
 import { fakeAlert } from '@test/fakeAlert';
+import { fakeStoreReview } from '@test/fakeStoreReview';
 import { givenUser } from '@test/journal';
 import { renderNavigator } from '@test/render';
 
@@ -22,6 +23,7 @@ import ProfileScreen from './ProfileScreen';
 
 jest.mock('@/platform/textShare', () => ({ shareText: jest.fn() }));
 jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
+jest.mock('expo-store-review', () => jest.requireActual('@test/fakeStoreReview'));
 
 const mockShareText = jest.mocked(shareText);
 
@@ -146,7 +148,8 @@ describe('Share App', () => {
     expect(sent).toBe(
       'Hey! 👋 \n' +
         "I've been using Lumaglen to create a beautiful memory book of my love journey. It's a wonderful way to capture and preserve precious moments privately. You should check it out! \n" +
-        'https://play.google.com/store/apps/details?id=app.lumaglen',
+        // The unit tests run as iOS: the App Store page.
+        'https://apps.apple.com/app/lumaglen/id0000000000',
     );
     expect(sent.split('\n').at(-1)).toBe(storeListingUrl);
   });
@@ -188,7 +191,20 @@ describe('Share App', () => {
 });
 
 describe('Rate App', () => {
-  test('hands the store address to the system unchanged', async () => {
+  test('where the store can ask inside the app, shows its rating sheet first, then the store page', async () => {
+    fakeStoreReview.canAskInApp = true;
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderProfileTab();
+    await userEvent.press(await screen.findByText('Rate App'));
+    await waitFor(() => expect(fakeStoreReview.sheetsShown).toBe(1));
+    expect(open).not.toHaveBeenCalled();
+    // The store may have kept its sheet away: pressing again must still lead somewhere.
+    await userEvent.press(screen.getByText('Rate App'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(storeListingUrl));
+    expect(fakeStoreReview.sheetsShown).toBe(1);
+  });
+
+  test('elsewhere hands the store address to the system unchanged', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderProfileTab();
     await userEvent.press(await screen.findByText('Rate App'));

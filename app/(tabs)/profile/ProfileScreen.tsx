@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeListingUrl } from '@/config';
 import { appInvitationText } from '@/domain/appInvitation';
 import type { TabScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { shareText } from '@/platform/textShare';
+import { createAppRating } from '@/services/rateApp';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -16,6 +18,7 @@ import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
 import { ProfileHeader } from './ProfileHeader';
 import { SettingItem } from './SettingItem';
+import { StorageAtRiskNotice } from './StorageAtRiskNotice';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -47,13 +50,16 @@ const statements: { icon: IconName; size: number; text: string }[] = [
   },
 ];
 
-async function rateApp() {
-  try {
-    await Linking.openURL(storeListingUrl);
-  } catch (error) {
-    // Nothing to tell the user: there is simply no store app to open the page.
-    console.error('Error opening store listing:', error);
-  }
+function useRateApp() {
+  const [rateInStore] = useState(createAppRating);
+  return useCallback(async () => {
+    try {
+      await rateInStore();
+    } catch (error) {
+      // Nothing to tell the user: there is simply no store app to open the page.
+      console.error('Error opening store listing:', error);
+    }
+  }, [rateInStore]);
 }
 
 async function shareApp() {
@@ -78,8 +84,11 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const [user, setUser] = useState<UserSettings | null>(null);
+  const [isStorageAtRisk, setIsStorageAtRisk] = useState(false);
+  const rateApp = useRateApp();
 
   const load = useCallback(async () => {
+    void storagePersistence.status().then((status) => setIsStorageAtRisk(status === 'refused'));
     try {
       setUser(await DatabaseService.getUserSettings());
     } catch (error) {
@@ -95,6 +104,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_HEIGHT + bottom + 24 }]}
       >
+        {isStorageAtRisk ? <StorageAtRiskNotice /> : null}
         <View style={[styles.statements, { backgroundColor: theme.backgroundSecondary }]}>
           {statements.map(({ icon, size, text }) => (
             <View key={icon} style={styles.statement}>

@@ -41,9 +41,23 @@ export function AlertHost() {
     publish(queue.filter((alert) => alert.id !== current.id));
     button.onPress?.();
   };
+  // Escape answers as the cancelling button would; with several buttons and none of them
+  // cancelling, the user has to choose one.
+  const cancel =
+    current.buttons.find((button) => button.style === 'cancel') ??
+    (current.buttons.length === 1 ? current.buttons[0] : undefined);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      // react-native-web wraps the card in a dialog of its own; it bears the same name.
+      aria-label={current.title}
+      onRequestClose={() => {
+        if (cancel) press(cancel);
+      }}
+    >
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={current.title} style={styles.card}>
           <ThemedText weight="semiBold" style={styles.title}>

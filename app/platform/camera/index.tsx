@@ -1,13 +1,19 @@
 // Phone: expo-camera's live preview; its captures are JPEG files in the app's cache.
-import { ExpoCameraPreview, type CaptureStill } from './shared';
+import { ExpoCameraPreview, STILL_OPTIONS, type CaptureStill } from './shared';
 import type { CameraPreviewProps } from './types';
 
 export type { CameraFacing, CameraPreviewHandle, CameraPreviewProps, FlashSetting } from './types';
 
 const captureToCache: CaptureStill = async (camera) => {
-  const picture = await camera.takePictureAsync({ imageType: 'jpg' });
+  const picture = await camera.takePictureAsync(STILL_OPTIONS);
   return picture.uri.replace(/^file:\/\//, '');
 };
+
+/**
+ * The phone's camera leaves its captures in the app's cache, which the system clears; there
+ * is nothing of ours to remove at start.
+ */
+export async function discardAbandonedCaptures(): Promise<void> {}
 
 export function CameraPreview(props: CameraPreviewProps) {
   return <ExpoCameraPreview {...props} capture={captureToCache} />;

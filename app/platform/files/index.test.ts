@@ -27,6 +27,9 @@ jest.mock('expo-file-system', () => {
       disk.set(destination.uri, content);
       this.uri = destination.uri;
     }
+    delete() {
+      if (!disk.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+    }
   }
 
   class Directory {
@@ -82,15 +85,20 @@ test('a photo moves into a fresh entry directory made with its parents, and can 
   expect(disk.get('file:///docs/Lumaglen/3/6/photo_1.jpg')).toBe('first');
 });
 
-test('a file left at the target by an unsaved visit is replaced, not refused', async () => {
+test('a move never replaces a file at the target, and a deleted file is gone', async () => {
   await files.makeDirectory('file:///docs/Lumaglen/3/6');
-  disk.set('file:///docs/Lumaglen/3/6/photo_1.jpg', 'stale');
+  disk.set('file:///docs/Lumaglen/3/6/photo_1.jpg', 'kept');
   disk.set('file:///cache/shot.jpg', 'fresh');
 
-  await files.moveFile('file:///cache/shot.jpg', 'file:///docs/Lumaglen/3/6/photo_1.jpg');
+  await expect(
+    files.moveFile('file:///cache/shot.jpg', 'file:///docs/Lumaglen/3/6/photo_1.jpg'),
+  ).rejects.toThrow('already exists');
+  expect(disk.get('file:///docs/Lumaglen/3/6/photo_1.jpg')).toBe('kept');
+  expect(await files.fileExists('file:///cache/shot.jpg')).toBe(true);
 
-  expect(disk.get('file:///docs/Lumaglen/3/6/photo_1.jpg')).toBe('fresh');
-  expect(disk.has('file:///cache/shot.jpg')).toBe(false);
+  await files.deleteFile('file:///cache/shot.jpg');
+  await files.deleteFile('file:///cache/shot.jpg');
+  expect(await files.fileExists('file:///cache/shot.jpg')).toBe(false);
 });
 
 test('resolving a photo gives its location while the file exists and null once it is gone', async () => {

@@ -16,10 +16,17 @@ export const files: FileFacility = {
     new Directory(location).create({ intermediates: true, idempotent: true });
   },
 
-  // A file left at the target by a visit that was never saved belongs to no entry, so it is
-  // replaced; File.move refuses an existing destination unless told to overwrite.
+  fileExists: async (location) => new File(location).exists,
+
+  // File.move refuses an existing destination unless told to overwrite, which is what keeps
+  // a stored photo from being replaced.
   moveFile: async (from, to) => {
-    await new File(from).move(new File(to), { overwrite: true });
+    await new File(from).move(new File(to));
+  },
+
+  deleteFile: async (location) => {
+    const file = new File(location);
+    if (file.exists) file.delete();
   },
 };
 

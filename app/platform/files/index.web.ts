@@ -1,6 +1,12 @@
 // Web: the app's private files in the browser's origin-private file system, addressed with
 // the same "file:///" locations the phone uses.
-import { DOCUMENTS_FOLDER, fileIfPresent, makeFolder, moveFile } from '@/platform/web/opfs';
+import {
+  deleteFile,
+  DOCUMENTS_FOLDER,
+  fileIfPresent,
+  makeFolder,
+  moveFile,
+} from '@/platform/web/opfs';
 
 import type { FileFacility, ResolvePhoto } from './types';
 
@@ -9,7 +15,9 @@ export type { FileFacility, ResolvePhoto } from './types';
 export const files: FileFacility = {
   documentDirectory: () => `file:///${DOCUMENTS_FOLDER}/`,
   makeDirectory: makeFolder,
+  fileExists: async (location) => (await fileIfPresent(location)) !== null,
   moveFile,
+  deleteFile,
 };
 
 /**

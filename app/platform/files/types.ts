@@ -7,8 +7,12 @@ export type FileFacility = {
   documentDirectory(): string;
   /** Makes a directory and its parents; an existing one is fine. */
   makeDirectory(location: string): Promise<void>;
-  /** Moves a file, replacing a file already at the target. */
+  /** Whether a file is at the location. */
+  fileExists(location: string): Promise<boolean>;
+  /** Moves a file; refuses when a file is already at the target, so nothing is overwritten. */
   moveFile(from: string, to: string): Promise<void>;
+  /** Deletes a file; one already gone is fine. */
+  deleteFile(location: string): Promise<void>;
 };
 
 /**

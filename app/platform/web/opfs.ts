@@ -62,26 +62,43 @@ export async function fileIfPresent(location: string): Promise<File | null> {
   }
 }
 
+/**
+ * Writes a file in one go. A write that fails is aborted and leaves nothing behind: no empty
+ * file where there was none, and an earlier file at the location keeps its bytes.
+ */
 export async function writeFile(location: string, data: Blob | BufferSource): Promise<void> {
   const { parent, name } = await parentOf(location, true);
+  const existed = await parent.getFileHandle(name).then(
+    () => true,
+    () => false,
+  );
   const handle = await parent.getFileHandle(name, { create: true });
-  const writable = await handle.createWritable();
-  await writable.write(data);
-  await writable.close();
+  let writable: FileSystemWritableFileStream | null = null;
+  try {
+    writable = await handle.createWritable();
+    await writable.write(data);
+    await writable.close();
+  } catch (error) {
+    await writable?.abort().catch(() => undefined);
+    if (!existed) await parent.removeEntry(name).catch(() => undefined);
+    throw error;
+  }
 }
 
 type MovableHandle = FileSystemFileHandle & {
   move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
 };
 
-/** Moves a file, replacing one already at the target; the bytes are not touched. */
+/** Moves a file; the bytes are not touched. Refuses when a file is already at the target. */
 export async function moveFile(from: string, to: string): Promise<void> {
   const source = await parentOf(from);
   const target = await parentOf(to);
   const handle = (await source.parent.getFileHandle(source.name)) as MovableHandle;
-  await target.parent.removeEntry(target.name).catch((error: unknown) => {
-    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
-  });
+  const isTaken = await target.parent.getFileHandle(target.name).then(
+    () => true,
+    () => false,
+  );
+  if (isTaken) throw new Error(`A file is already at ${to}`);
   if (handle.move) {
     await handle.move(target.parent, target.name);
     return;
@@ -89,4 +106,31 @@ export async function moveFile(from: string, to: string): Promise<void> {
   // Browsers without move(): write the same bytes at the target, then drop the source.
   await writeFile(to, await handle.getFile());
   await source.parent.removeEntry(source.name);
+}
+
+/** Deletes a file; one already gone (or never made) is fine. */
+export async function deleteFile(location: string): Promise<void> {
+  try {
+    const { parent, name } = await parentOf(location);
+    await parent.removeEntry(name);
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return;
+    throw error;
+  }
+}
+
+/** Deletes every file in one of the app's folders, the folder itself staying. */
+export async function emptyFolder(location: string): Promise<void> {
+  let handle: FileSystemDirectoryHandle;
+  try {
+    handle = await folder(segmentsOf(location), false);
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return;
+    throw error;
+  }
+  // keys() is missing from the DOM typings this project builds against.
+  const names = (handle as unknown as { keys(): AsyncIterable<string> }).keys();
+  const found: string[] = [];
+  for await (const name of names) found.push(name);
+  for (const name of found) await handle.removeEntry(name, { recursive: true });
 }

@@ -1,5 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import AddStreak from '@/screens/AddStreak/AddStreak';
@@ -39,6 +40,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const navigationRef = createNavigationContainerRef();
+
 /** Renders a home page and pushes the add-entry page over it, as the streak tab does. */
 async function pushAddStreak() {
   const user = userEvent.setup();
@@ -47,6 +50,7 @@ async function pushAddStreak() {
       <Stack.Screen name="home" component={Home} />
       <Stack.Screen name="addstreak" component={AddStreak as never} />
     </Stack.Navigator>,
+    { navigationRef },
   );
   await user.press(await screen.findByText('Open the day'));
   return user;
@@ -62,9 +66,11 @@ const shutter = () => screen.getByLabelText('Take photo');
 
 async function takePhotos(user: ReturnType<typeof userEvent.setup>, count: number) {
   for (let taken = 0; taken < count; taken++) {
-    const before = screen.queryAllByLabelText(/^Photo \d$/).length;
+    const before = screen.queryAllByLabelText(/^Photo \d of \d$/).length;
     await user.press(shutter());
-    await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(before + 1));
+    await waitFor(() =>
+      expect(screen.getAllByLabelText(/^Photo \d of \d$/)).toHaveLength(before + 1),
+    );
     await waitFor(() => expect(shutter()).not.toBeBusy());
   }
 }
@@ -175,18 +181,52 @@ test('the flash and the front camera apply to the next capture', async () => {
   expect([...memoryDisk.files.values()]).toEqual(['jpeg 1 front flash on']);
 });
 
-test('a photo left by an unsaved visit is replaced by the new capture', async () => {
-  const partnerId = await givenPartner();
-  const folder = `${DOCUMENTS}Lumaglen/${partnerId}/1`;
-  await files.makeDirectory(folder);
-  memoryDisk.files.set(`${folder}/photo_1.jpg`, 'left from yesterday');
+describe("a file already at the photo's place is never overwritten", () => {
+  test("one no entry names (an older journal's) is moved aside into Lumaglen-kept", async () => {
+    const partnerId = await givenPartner();
+    const folder = `${DOCUMENTS}Lumaglen/${partnerId}/1`;
+    await files.makeDirectory(folder);
+    memoryDisk.files.set(`${folder}/photo_1.jpg`, 'an older journal');
 
-  const user = await openAddStreak();
-  await takePhotos(user, 1);
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
 
-  expect(fakeAlert.shown).toEqual([]);
-  expect(memoryDisk.files.get(`${folder}/photo_1.jpg`)).toBe('jpeg 1 back flash off');
-  expect(screen.getByText('Add Note 📝')).toBeOnTheScreen();
+    expect(fakeAlert.shown).toEqual([]);
+    expect([...memoryDisk.files]).toEqual([
+      [
+        expect.stringMatching(
+          new RegExp(`^${DOCUMENTS}Lumaglen-kept/\\d+/${partnerId}/1/photo_1\\.jpg$`),
+        ),
+        'an older journal',
+      ],
+      [`${folder}/photo_1.jpg`, 'jpeg 1 back flash off'],
+    ]);
+  });
+
+  test('one a stored entry names stays, and the capture takes the next free name', async () => {
+    const partnerId = await givenPartner();
+    const folder = `${DOCUMENTS}Lumaglen/${partnerId}/1`;
+    await files.makeDirectory(folder);
+    memoryDisk.files.set(`${folder}/photo_1.jpg`, 'a paused day');
+    memoryDisk.files.set(`${folder}/photo_1-2.jpg`, "nobody's");
+    // Not "active", so the next entry number is 1 again and its folder is the same.
+    await givenEntries(partnerId, [
+      { currentStreak: 1, status: 'paused', streakDate: toDateKey(new Date()) },
+    ]);
+
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
+    await writeNote(user, 'Our day');
+    await user.press(done());
+    await screen.findByText('Streak Updated! 🎯');
+
+    expect(memoryDisk.files.get(`${folder}/photo_1.jpg`)).toBe('a paused day');
+    expect(memoryDisk.files.get(`${folder}/photo_1-2.jpg`)).toBe('jpeg 1 back flash off');
+    expect([...memoryDisk.files.values()]).toContain("nobody's");
+    expect((await storedEntries(partnerId)).at(-1)!.imagePaths).toEqual([
+      `${folder}/photo_1-2.jpg`,
+    ]);
+  });
 });
 
 test.each([
@@ -205,11 +245,11 @@ test.each([
   );
   expect(consoleErrors).toEqual([['Error taking photo:', expect.any(Error)]]);
   expect(shutter()).toBeEnabled();
-  expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(1);
+  expect(screen.getAllByLabelText(/^Photo \d of \d$/)).toHaveLength(1);
 
   // The next capture takes the second place.
   await takePhotos(user, 1);
-  expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(2);
+  expect(screen.getAllByLabelText(/^Photo \d of \d$/)).toHaveLength(2);
 });
 
 test('the shutter does nothing until the camera is ready and the entry number is known', async () => {
@@ -273,23 +313,90 @@ test('a failed save keeps photos and note, and "Done" again saves them', async (
   expect(entry!.imagePaths).toHaveLength(2);
 });
 
-test('"Close" keeps the page, and "Done" again writes one more entry with the same number', async () => {
+test('one save per visit: after "Close", "Done" stays disabled and nothing more is written', async () => {
   const partnerId = await givenPartner();
   const user = await openAddStreak();
   await takePhotos(user, 1);
-  await writeNote(user, 'Twice');
+  await writeNote(user, 'Once');
   await user.press(done());
   await user.press(await screen.findByText('Close'));
   await waitFor(() => expect(screen.queryByText('Streak Updated! 🎯')).toBeNull());
-  expect(screen.getByDisplayValue('Twice')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('Once')).toBeOnTheScreen();
 
+  expect(done()).toBeDisabled();
+  await user.press(done());
+  expect(await storedEntries(partnerId)).toHaveLength(1);
+  // The saved visit leaves without asking, its photo kept.
+  act(() => navigationRef.goBack());
+  expect(await screen.findByText('Open the day')).toBeOnTheScreen();
+  expect(fakeAlert.shown).toEqual([]);
+  expect(memoryDisk.files.size).toBe(1);
+});
+
+test('control characters are dropped as typed, and the note stored is the one shown', async () => {
+  const partnerId = await givenPartner();
+  const user = await openAddStreak();
+  await takePhotos(user, 1);
+  await user.press(await screen.findByText('Add Note 📝'));
+  const field = await screen.findByPlaceholderText('Dear Diary... Today my little one...');
+  fireEvent.changeText(field, 'Our\u0000 walk\r\n\tby the river\u001B');
+  expect(field).toHaveDisplayValue('Our walk\n\tby the river');
   await user.press(done());
   await screen.findByText('Streak Updated! 🎯');
-  const [first, second] = await storedEntries(partnerId);
-  const { id: _firstId, createdAt: _a, ...firstValues } = first!;
-  const { id: _secondId, createdAt: _b, ...secondValues } = second!;
-  expect(secondValues).toEqual(firstValues);
-  expect(secondValues.currentStreak).toBe(1);
+  expect((await storedEntries(partnerId))[0]!.note).toBe('Our walk\n\tby the river');
+});
+
+describe('leaving before the save', () => {
+  test("while the save runs the page stays, and its photos are the saved entry's", async () => {
+    const partnerId = await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
+    await writeNote(user, 'Almost');
+    let finishWrite = () => undefined as void;
+    const writing = new Promise<void>((resolve) => (finishWrite = resolve));
+    const realCreateStreak = DatabaseService.createStreak;
+    jest.spyOn(DatabaseService, 'createStreak').mockImplementation(async (entry) => {
+      await writing;
+      return realCreateStreak(entry);
+    });
+    await user.press(done());
+    act(() => navigationRef.goBack());
+    expect(fakeAlert.shown).toEqual([]);
+    finishWrite();
+    await screen.findByText('Streak Updated! 🎯');
+    expect(await storedEntries(partnerId)).toHaveLength(1);
+    expect(memoryDisk.files.size).toBe(1);
+  });
+
+  test('with nothing taken the page closes without asking', async () => {
+    await givenPartner();
+    await openAddStreak();
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Open the day')).toBeOnTheScreen();
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  test('with a photo it asks; "Keep Editing" stays, "Discard" leaves and deletes the photos', async () => {
+    const partnerId = await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 2);
+    await writeNote(user, 'Not today');
+
+    act(() => navigationRef.goBack());
+    expect(fakeAlert.shown).toEqual([
+      ['Discard this entry?', 'Your photos and note will be lost.'],
+    ]);
+    expect(fakeAlert.buttonTexts()).toEqual(['Keep Editing', 'Discard']);
+    act(() => fakeAlert.press('Keep Editing'));
+    expect(screen.getByDisplayValue('Not today')).toBeOnTheScreen();
+    expect(memoryDisk.files.size).toBe(2);
+
+    act(() => navigationRef.goBack());
+    act(() => fakeAlert.press('Discard'));
+    expect(await screen.findByText('Open the day')).toBeOnTheScreen();
+    await waitFor(() => expect(memoryDisk.files.size).toBe(0));
+    expect(await storedEntries(partnerId)).toEqual([]);
+  });
 });
 
 test('a second "Done" while the save runs is ignored', async () => {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAlert } from '@/components/CustomAlert';
 import type { RootStackScreenProps } from '@/Navigator/types';
+import { InertView } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -54,13 +55,18 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
         onUnavailable={capture.markCameraUnavailable}
       />
 
+      {/* The open note editor covers the camera's buttons: they must not take the focus. */}
       <CameraControls
+        isCovered={capture.isNoteOpen}
         isFlashOn={capture.isFlashOn}
         onSwitchCamera={capture.switchFacing}
         onToggleFlash={capture.toggleFlash}
       />
 
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
+      <InertView
+        isInert={capture.isNoteOpen}
+        style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}
+      >
         {hasPhotos ? <ThumbnailStrip photos={capture.photos} /> : null}
 
         <ShutterButton
@@ -81,7 +87,7 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
             </ThemedText>
           </Pressable>
         ) : null}
-      </View>
+      </InertView>
 
       {capture.isNoteOpen ? (
         <NoteEditor

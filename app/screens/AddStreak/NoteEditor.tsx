@@ -54,8 +54,13 @@ export function NoteEditor({
         style={[styles.editor, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]}
       >
         <View style={styles.strip}>
-          {photos.map((location) => (
-            <StoredPhoto key={location} location={location} style={styles.thumbnail} />
+          {photos.map((location, index) => (
+            <StoredPhoto
+              key={location}
+              location={location}
+              accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
+              style={styles.thumbnail}
+            />
           ))}
         </View>
         <ThemedText variant="caption" style={[styles.prompt, { color: theme.textSecondary }]}>

@@ -19,7 +19,10 @@ export function ShutterButton({ isCapturing, isFull, isDisabled, onPress }: Shut
       <Pressable
         role="button"
         accessibilityLabel="Take photo"
+        // react-native-web ignores accessibilityState, so the browser gets the state itself.
         accessibilityState={{ disabled: isDisabled, busy: isCapturing }}
+        aria-disabled={isDisabled}
+        aria-busy={isCapturing}
         disabled={isDisabled}
         onPress={onPress}
         style={[styles.shutter, { borderColor: shutterColour }, isDisabled && styles.dimmed]}

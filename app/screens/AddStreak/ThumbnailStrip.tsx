@@ -21,7 +21,7 @@ export function ThumbnailStrip({ photos }: ThumbnailStripProps) {
           key={location}
           location={location}
           style={styles.thumbnail}
-          accessibilityLabel={`Photo ${index + 1}`}
+          accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
         />
       ))}
     </Animated.View>

@@ -1,3 +1,4 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import {
@@ -6,14 +7,17 @@ import {
   isNoteWritten,
   MAX_PHOTOS,
   nextEntryNumber,
-  photoLocation,
 } from '@/domain/entry';
 import { toDateKey } from '@/domain/localDate';
+import { withoutControlCharacters } from '@/domain/typedText';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import type { CameraFacing, CameraPreviewHandle } from '@/platform/camera';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { files } from '@/platform/files';
+import { useLeaveWarning } from '@/platform/pageLeave';
+import { storagePersistence } from '@/platform/storagePersistence';
+import { deleteDiscardedPhotos, fileCapturedPhoto } from '@/services/entryPhotos/entryPhotos';
 import { DatabaseService } from '@/utils/database';
 
 async function isCameraAllowed(): Promise<boolean> {
@@ -46,10 +50,13 @@ export function useEntryCapture(
   const [note, setNote] = useState('');
   const [isSaving, setSaving] = useState(false);
   const [isSuccessVisible, setSuccessVisible] = useState(false);
+  const [isSaved, setSaved] = useState(false);
 
   // Guards read in handlers, where a second press can arrive before the next render.
   const isCapturingNow = useRef(false);
   const isSavingNow = useRef(false);
+  const isSavedNow = useRef(false);
+  const isDiscarded = useRef(false);
   const hasClosed = useRef(false);
 
   useEffect(() => {
@@ -101,16 +108,20 @@ export function useEntryCapture(
     if (isCapturingNow.current || photoCount >= MAX_PHOTOS) return;
     isCapturingNow.current = true;
     setCapturing(true);
+    let captured: string | null = null;
     try {
-      const path = await camera.current!.capture();
+      captured = `file://${await camera.current!.capture()}`;
       const directory = entryPhotoDirectory(files.documentDirectory(), partnerId, entryNumber);
-      await files.makeDirectory(directory);
-      const target = photoLocation(directory, photoCount + 1);
-      await files.moveFile(`file://${path}`, target);
-      setPhotos((taken) => [...taken, target]);
+      const target = await fileCapturedPhoto(captured, directory, photoCount + 1, photos);
+      captured = null;
+      // The visit was discarded while this capture ran: its photo goes with the others.
+      if (isDiscarded.current) await deleteDiscardedPhotos([target]);
+      else setPhotos((taken) => [...taken, target]);
     } catch (error) {
       console.error('Error taking photo:', error);
       showAlert('Error', 'Failed to take photo. Please try again.');
+      // A capture that did not reach the entry folder is nobody's photo.
+      if (captured) await files.deleteFile(captured).catch(() => undefined);
     } finally {
       isCapturingNow.current = false;
       setCapturing(false);
@@ -118,7 +129,8 @@ export function useEntryCapture(
   };
 
   const save = async () => {
-    if (isSavingNow.current) return;
+    // One visit writes one entry: after a save the page's photos belong to it.
+    if (isSavingNow.current || isSavedNow.current) return;
     const problem = checkEntry({ photoCount, note, partnerId });
     if (problem === 'noPhoto') {
       showAlert('Error', 'Please take at least one photo');
@@ -141,7 +153,11 @@ export function useEntryCapture(
         note,
         streakDate: toDateKey(new Date()),
       });
+      isSavedNow.current = true;
+      setSaved(true);
       setSuccessVisible(true);
+      // The browser may clear best-effort storage; the first saved entry asks it to keep it.
+      void storagePersistence.askOnce();
     } catch (error) {
       console.error('Error saving streak:', error);
       showAlert('Error', 'Failed to save streak. Please try again.');
@@ -150,6 +166,34 @@ export function useEntryCapture(
       setSaving(false);
     }
   };
+
+  // Photos taken or a note written and not saved: every way off the page asks first.
+  const hasUnsavedWork = !isSaved && (photoCount > 0 || note !== '');
+  useLeaveWarning(hasUnsavedWork ? photos : null);
+  // The prompt's answer may come after another capture has ended; it discards them all.
+  const photosNow = useRef(photos);
+  useEffect(() => {
+    photosNow.current = photos;
+  }, [photos]);
+  usePreventRemove(hasUnsavedWork, ({ data }) => {
+    // A save under way is about to name these photos: the page stays until it has ended.
+    if (isSavingNow.current) return;
+    showAlert('Discard this entry?', 'Your photos and note will be lost.', [
+      { text: 'Keep Editing', style: 'cancel' },
+      {
+        text: 'Discard',
+        style: 'destructive',
+        onPress: () => {
+          // The photos are private pictures the user chose not to keep.
+          isDiscarded.current = true;
+          deleteDiscardedPhotos(photosNow.current).catch((error: unknown) =>
+            console.error('Error deleting discarded photos:', error),
+          );
+          navigation.dispatch(data.action);
+        },
+      },
+    ]);
+  });
 
   const leavePage = () => {
     setSuccessVisible(false);
@@ -176,9 +220,9 @@ export function useEntryCapture(
     isNoteOpen,
     openNote: () => setNoteOpen(true),
     note,
-    setNote,
+    setNote: (typed: string) => setNote(withoutControlCharacters(typed)),
     isSaving,
-    canSave: isNoteWritten(note) && !isSaving,
+    canSave: isNoteWritten(note) && !isSaving && !isSaved,
     save,
 
     isSuccessVisible,

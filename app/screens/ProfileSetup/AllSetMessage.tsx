@@ -23,7 +23,7 @@ export function AllSetMessage() {
   return (
     <Animated.View style={[styles.success, { opacity, transform: [{ scale }] }]}>
       <View style={[styles.icon, { backgroundColor: withAlpha(theme.primary, 0.1) }]}>
-        <Ionicons name="heart" size={40} color={theme.primary} />
+        <Ionicons name="heart" size={40} color={theme.primary} aria-hidden />
       </View>
       <ThemedText variant="heading" weight="bold" style={styles.title}>
         {"You're All Set!"}

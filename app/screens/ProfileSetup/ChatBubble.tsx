@@ -14,7 +14,7 @@ export function ChatBubble({ kind, text, icon }: ChatBubbleProps) {
     return (
       <View style={[styles.row, styles.botRow]}>
         <View style={[styles.botIcon, { backgroundColor: withAlpha(theme.primary, 0.1) }]}>
-          <Ionicons name={icon ?? 'person'} size={18} color={theme.primary} />
+          <Ionicons name={icon ?? 'person'} size={18} color={theme.primary} aria-hidden />
         </View>
         <View
           style={[styles.bubble, styles.botBubble, { backgroundColor: theme.backgroundSecondary }]}

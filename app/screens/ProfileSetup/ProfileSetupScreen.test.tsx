@@ -102,6 +102,19 @@ it('asks both questions, stores the trimmed answers with the fixed values, and o
   await screen.findByText('Tabs page');
 });
 
+it('drops control characters from the names as typed, so the stored names are the ones shown', async () => {
+  await openSetup();
+  fireEvent.changeText(answerField(), 'Sa\u0000m');
+  expect(answerField()).toHaveDisplayValue('Sam');
+  fireEvent.press(sendButton());
+  await screen.findByText("What's your partner's name?");
+  await answer('Al\u0007ex\u0000 Doe');
+  await screen.findByText("You're All Set!");
+  expect(screen.getByText('Alex Doe')).toBeTruthy();
+  const { users, children } = storedRows();
+  expect([users[0]!.name, children[0]!.name]).toEqual(['Sam', 'Alex Doe']);
+});
+
 it('refuses blank answers from the button and the keyboard', async () => {
   await openSetup();
 
@@ -175,7 +188,7 @@ it('goes back to the welcome page when the camera is refused, with the records k
   await screen.findByText("What's your partner's name?");
   await answer('Alex');
 
-  await screen.findByText('Your Private Space');
+  await screen.findByText(/^Your Private Space/);
   await waitFor(() => expect(screen.queryByText("You're All Set!")).toBeNull());
   expect(fakeAlert.shown).toEqual([
     [

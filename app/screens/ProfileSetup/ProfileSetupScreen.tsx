@@ -35,7 +35,7 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
       >
         <View style={styles.column}>
           <View style={styles.header}>
-            <ThemedText variant="heading" weight="bold" style={styles.title}>
+            <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
               Welcome to Lumaglen
             </ThemedText>
             <ThemedText weight="medium" style={[styles.subtitle, { color: theme.textSecondary }]}>

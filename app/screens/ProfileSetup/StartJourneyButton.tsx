@@ -35,7 +35,7 @@ export function StartJourneyButton({ onPress }: StartJourneyButtonProps) {
         <ThemedText weight="semiBold" style={styles.label}>
           {"Let's Start Your Journey"}
         </ThemedText>
-        <Ionicons name="arrow-forward" size={20} color="#FFFFFF" />
+        <Ionicons name="arrow-forward" size={20} color="#FFFFFF" aria-hidden />
       </Pressable>
     </Animated.View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { withoutControlCharacters } from '@/domain/typedText';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import { cameraPermission } from '@/platform/cameraPermission';
@@ -118,7 +119,8 @@ export function useSetupConversation(
     step,
     messages,
     input,
-    setInput,
+    // The field shows what will be stored: control characters never reach either.
+    setInput: (typed: string) => setInput(withoutControlCharacters(typed)),
     canSend: input.trim().length > 0 && phase === 'asking',
     send,
     isFinished,

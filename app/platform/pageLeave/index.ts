@@ -1,0 +1,6 @@
+// Phone: an app is not closed from within a page, so there is nothing to ask or remember.
+import type { TakePhotosLeftOnClose, UseLeaveWarning } from './types';
+
+export const useLeaveWarning: UseLeaveWarning = () => undefined;
+
+export const takePhotosLeftOnClose: TakePhotosLeftOnClose = () => [];

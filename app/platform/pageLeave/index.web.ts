@@ -1,0 +1,46 @@
+// Web: closing or reloading the tab would drop what the page holds; the browser asks first
+// when a beforeunload listener cancels the event. There is no time to delete files once the
+// user has chosen to leave, so the photos are noted (synchronously) for the next start.
+import { useEffect } from 'react';
+
+import type { TakePhotosLeftOnClose, UseLeaveWarning } from './types';
+
+const LEFT_PHOTOS_KEY = 'lumaglen-photos-left-on-close';
+
+export const useLeaveWarning: UseLeaveWarning = (unsavedPhotos) => {
+  useEffect(() => {
+    if (!unsavedPhotos) return;
+    const ask = (event: BeforeUnloadEvent) => {
+      event.preventDefault();
+      // Older Chromium builds show the prompt only when returnValue is set.
+      event.returnValue = '';
+    };
+    // pagehide comes only once the user has agreed to leave.
+    const remember = () => {
+      try {
+        localStorage.setItem(LEFT_PHOTOS_KEY, JSON.stringify(unsavedPhotos));
+      } catch {
+        // Storage refused: the photos stay, and a later capture moves them aside.
+      }
+    };
+    window.addEventListener('beforeunload', ask);
+    window.addEventListener('pagehide', remember);
+    return () => {
+      window.removeEventListener('beforeunload', ask);
+      window.removeEventListener('pagehide', remember);
+    };
+  }, [unsavedPhotos]);
+};
+
+export const takePhotosLeftOnClose: TakePhotosLeftOnClose = () => {
+  try {
+    const noted = localStorage.getItem(LEFT_PHOTOS_KEY);
+    localStorage.removeItem(LEFT_PHOTOS_KEY);
+    const photos: unknown = JSON.parse(noted ?? '[]');
+    return Array.isArray(photos)
+      ? photos.filter((photo): photo is string => typeof photo === 'string')
+      : [];
+  } catch {
+    return [];
+  }
+};

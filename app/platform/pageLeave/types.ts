@@ -1,0 +1,9 @@
+/**
+ * While `unsavedPhotos` is not null, closing or reloading the page asks the user first (the
+ * browser draws its own prompt). When the user leaves anyway, those photos are remembered so
+ * the next start can delete them. Leaving within the app is guarded by the navigator instead.
+ */
+export type UseLeaveWarning = (unsavedPhotos: readonly string[] | null) => void;
+
+/** The photos of a visit the user closed without saving, handed out once; usually none. */
+export type TakePhotosLeftOnClose = () => string[];

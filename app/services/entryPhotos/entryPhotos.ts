@@ -1,0 +1,76 @@
+import {
+  isEntryPhotoLocation,
+  keptPhotoLocation,
+  photoLocationChoices,
+  thumbnailLocation,
+} from '@/domain/entry';
+import { discardAbandonedCaptures } from '@/platform/camera';
+import { files } from '@/platform/files';
+import { takePhotosLeftOnClose } from '@/platform/pageLeave';
+import { DatabaseService } from '@/utils/database';
+
+function folderOf(location: string): string {
+  return location.slice(0, location.lastIndexOf('/'));
+}
+
+/**
+ * Moves a file that no entry names out of the way, into the kept folder. It may be a photo of
+ * an older journal whose database was lost, so it is never deleted.
+ */
+async function keepAside(location: string): Promise<void> {
+  const kept = keptPhotoLocation(files.documentDirectory(), location, Date.now());
+  await files.makeDirectory(folderOf(kept));
+  await files.moveFile(location, kept);
+}
+
+/**
+ * Files a fresh capture as photo `k` of the entry folder and returns where it went. The place
+ * is "photo_k.jpg" unless a stored entry (or this visit) names that file already; then the
+ * next free "photo_k-2.jpg", ... is taken. A file at the place that nothing names is moved
+ * aside first. No photo is ever overwritten or deleted here.
+ */
+export async function fileCapturedPhoto(
+  captured: string,
+  directory: string,
+  k: number,
+  visitPhotos: readonly string[],
+): Promise<string> {
+  await files.makeDirectory(directory);
+  for (const target of photoLocationChoices(directory, k)) {
+    if (visitPhotos.includes(target)) continue;
+    if (await DatabaseService.isPhotoNamed(target)) continue;
+    if (await files.fileExists(target)) await keepAside(target);
+    // A small copy beside the place was made from the file there before; it is made again.
+    const thumbnail = thumbnailLocation(target);
+    if (await files.fileExists(thumbnail)) await files.deleteFile(thumbnail);
+    await files.moveFile(captured, target);
+    return target;
+  }
+  throw new Error(`No free place for photo ${k} in ${directory}`);
+}
+
+/**
+ * Deletes the photos of a visit the user chose to discard. Only entry photo locations are
+ * touched, and each is checked against the store first: a photo a saved entry names stays,
+ * whatever the page believed.
+ */
+export async function deleteDiscardedPhotos(photos: readonly string[]): Promise<void> {
+  for (const location of photos) {
+    if (!isEntryPhotoLocation(files.documentDirectory(), location)) continue;
+    if (await DatabaseService.isPhotoNamed(location)) continue;
+    await files.deleteFile(location);
+  }
+}
+
+/**
+ * Clears what earlier visits left behind: captures that never reached an entry folder, and
+ * the photos of an entry whose tab was closed unsaved. A failure is logged, never thrown:
+ * the journal opens either way.
+ */
+export async function removeAbandonedVisitFiles(): Promise<void> {
+  try {
+    await Promise.all([discardAbandonedCaptures(), deleteDiscardedPhotos(takePhotosLeftOnClose())]);
+  } catch (error) {
+    console.error('Error removing abandoned captures:', error);
+  }
+}

@@ -1,0 +1,91 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export type AxeFinding = { rule: string; impact: string; target: string; summary: string };
+
+/**
+ * Runs axe-core on the page as it stands and returns its critical and serious findings, one per
+ * element. Inert parts (the tabs behind the current one, the pages under the top one) are out
+ * of reach of every user, and the privacy policy's own page (another site, in a frame) is not
+ * the app's to judge.
+ */
+export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[inert]')
+    .exclude('iframe[title="Privacy policy"]')
+    .analyze();
+  return violations
+    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
+    .flatMap(({ id, impact, nodes }) =>
+      nodes.map(({ target, failureSummary }) => ({
+        rule: id,
+        impact: impact!,
+        target: target.join(' '),
+        summary: failureSummary ?? '',
+      })),
+    );
+}
+
+/**
+ * The name of the element holding the keyboard's focus after each of `count` presses of Tab:
+ * its label, else its text.
+ */
+export async function tabStops(page: Page, count: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let press = 0; press < count; press++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        if (!focused || focused === document.body) return '(page)';
+        const name = focused.getAttribute('aria-label') ?? focused.innerText;
+        // Icon glyphs (the font's private-use characters) are hidden from screen readers.
+        return name
+          .replace(/[\uE000-\uF8FF]/g, '')
+          .replace(/\s+/g, ' ')
+          .trim();
+      }),
+    );
+  }
+  return stops;
+}
+
+/**
+ * The colour pairs the design fixes that fall short of WCAG AA for body text, as axe words
+ * them. The README lists them.
+ */
+export const DESIGN_CONTRAST_EXCEPTIONS = [
+  // textSecondary on background and on backgroundSecondary: 4.49 and 4.21 to 1.
+  'foreground color: #8e6b93, background color: #ffffff',
+  'foreground color: #8e6b93, background color: #fff5f9',
+  // White labels on primary buttons, and primary text on white: 3.21 to 1.
+  'foreground color: #ffffff, background color: #ed5a9b',
+  'foreground color: #ed5a9b, background color: #ffffff',
+  // The browser alert's system blue on its grey card (3.59), the success dialog's blue button.
+  'foreground color: #007aff, background color: #f2f2f7',
+  'foreground color: #ffffff, background color: #007aff',
+] as const;
+
+/** Asserts that axe finds nothing critical or serious but the design's colour pairs. */
+export async function expectAccessible(page: Page) {
+  // Dialogs (CSS) and the app's own layers (inline opacity) fade in: colours are judged once
+  // every fade is over.
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        ...document.getAnimations().map((animation) => `animation ${animation.id}`),
+        ...Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+          // A disabled button is dimmed at rest.
+          .filter((element) => element.style.opacity !== '1' && element.ariaDisabled !== 'true')
+          .map((element) => `opacity ${element.style.opacity}: ${element.outerHTML.slice(0, 120)}`),
+      ]),
+    )
+    .toEqual([]);
+  const findings = await seriousFindings(page);
+  const unexpected = findings.filter(
+    ({ rule, summary }) =>
+      rule !== 'color-contrast' ||
+      !DESIGN_CONTRAST_EXCEPTIONS.some((pair) => summary.includes(pair)),
+  );
+  expect(unexpected).toEqual([]);
+}
