@@ -35,4 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// zip.js leaves a dynamic import in its bundle that Hermes cannot compile (metro.transformer.js).
+config.transformer.babelTransformerPath = path.join(__dirname, 'metro.transformer.js');
+
 module.exports = config;

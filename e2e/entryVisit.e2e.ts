@@ -26,7 +26,7 @@ test('leaving an unsaved entry by the browser Back asks; "Discard" deletes its p
   }
   await page.setViewportSize({ width: 390, height: 844 });
   await prompt.getByRole('button', { name: 'Keep Editing' }).click();
-  await expect(page.getByLabel('Photo 1', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Photo 1 of 1', { exact: true })).toBeVisible();
   expect(await privateFiles(page)).toContain(PHOTO);
 
   await page.goBack();
@@ -54,7 +54,7 @@ test('closing the tab with an unsaved entry asks through the browser, and stayin
   expect(dialog.type()).toBe('beforeunload');
   await dialog.dismiss();
   expect(page.isClosed()).toBe(false);
-  await expect(page.getByLabel('Photo 1', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Photo 1 of 1', { exact: true })).toBeVisible();
 });
 
 test('one save per visit, and the note is stored as the page shows it', async ({ page }) => {

@@ -52,8 +52,7 @@ test('a recorded day becomes a page of the book and exports as a PDF after the c
     'A Journey of Heart & Growth',
     'Every moment, every feeling, every milestone',
     'beautifully preserved in your private space',
-    // The built-in PDF font has no emoji; the page's picture shows it.
-    'Created with by Lumaglen',
+    'Created with 💝 by Lumaglen',
   ]);
   const entryPage = pages[1]!.text;
   expect(entryPage[0]).toBe(today);

@@ -95,7 +95,7 @@ test('a photo file that is gone shows "Photo missing" on the streak tab and in t
   await page.screenshot({ path: 'test-results/photo-missing-streak.png' });
 
   await page.getByRole('tab', { name: 'Memory Book' }).click();
-  const tiles = page.getByLabel('Memory photo');
+  const tiles = page.getByLabel(/^Photo \d of 2$/);
   await expect(tiles).toHaveCount(2);
   await expect(tiles.first()).toContainText('Photo missing');
   await expect(tiles.last()).not.toContainText('Photo missing');
@@ -120,7 +120,7 @@ test('a capture pressed as the preview starts stores a real frame, not a black o
     // the moment the camera reports ready.
     await page.evaluate(async () => {
       const shutter = () => document.querySelector<HTMLElement>('[aria-label="Take photo"]');
-      while (!document.querySelector('[aria-label="Photo 1"]')) {
+      while (!document.querySelector('[aria-label="Photo 1 of 1"]')) {
         shutter()?.click();
         await new Promise((resolve) => setTimeout(resolve, 0));
       }

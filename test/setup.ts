@@ -5,6 +5,7 @@ import { fakeAlert } from './fakeAlert';
 import { fakeCamera } from './fakeCamera';
 import { fakeCameraPermission } from './fakeCameraPermission';
 import { fakeStoreReview } from './fakeStoreReview';
+import { backupDisk } from './memoryBackupFiles';
 import { memoryDisk } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
 
@@ -16,6 +17,7 @@ beforeEach(() => {
   fakeCameraPermission.reset();
   fakeStoreReview.reset();
   memoryDisk.reset();
+  backupDisk.reset();
 });
 
 afterEach(async () => {

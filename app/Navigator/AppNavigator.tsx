@@ -6,6 +6,8 @@ import { useEffect, useState } from 'react';
 import { NoticePage } from '@/components/NoticePage';
 import Privacy from '@/privacy';
 import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
+import BackupScreen from '@/screens/Backup/BackupScreen';
+import RestoreScreen from '@/screens/Backup/RestoreScreen';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import ProfileSetupScreen from '@/screens/ProfileSetup/ProfileSetupScreen';
 import { DatabaseService } from '@/utils/database';
@@ -78,6 +80,16 @@ export default function AppNavigator() {
           name="privacy"
           component={Privacy}
           options={{ headerShown: true, title: 'Privacy policy', header: StackHeader }}
+        />
+        <Stack.Screen
+          name="backup"
+          component={BackupScreen}
+          options={{ headerShown: true, title: 'Back Up', header: StackHeader }}
+        />
+        <Stack.Screen
+          name="restore"
+          component={RestoreScreen}
+          options={{ headerShown: true, title: 'Restore', header: StackHeader }}
         />
       </Stack.Navigator>
     </NavigationContainer>

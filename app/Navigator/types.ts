@@ -14,6 +14,8 @@ export type RootStackParamList = {
   profilesetup: undefined;
   addstreak: undefined;
   privacy: undefined;
+  backup: undefined;
+  restore: undefined;
 };
 
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,48 +1,26 @@
-import { formatLongDate } from './localDate';
-import type { StreakEntry } from './records';
-
-/** An entry ready for the document: one prepared picture text per photo, "" where one failed. */
-export type PreparedEntry = Pick<StreakEntry, 'createdAt' | 'note' | 'imagePaths'> & {
-  imageBase64: string[];
-};
+import {
+  BOOK_PAGE,
+  type BookBox,
+  type BookFont,
+  type BookItem,
+  type BookPageLayout,
+  type BookPhoto,
+  type BookTextLine,
+} from './memoryBookLayout';
 
 /**
- * A run of consecutive pages of the book. A long book is composed and printed a few entries
- * at a time, because one text holding a year of photos is more than a phone can keep.
+ * The laid-out book as printable HTML (what the phone's printer takes). Every box sits where
+ * the layout put it, in points, and every line of text is one line as the layout broke it,
+ * so the printed pages match the pages the browser draws.
  */
-export type MemoryBookSlice = {
-  /** The prepared cover picture ("" when it failed); given only for the slice that opens the book. */
-  cover?: string;
-  entries: PreparedEntry[];
-  /** Book position, from 1, of the slice's first entry. */
-  firstPosition: number;
-  /** Number of entries in the whole book. */
-  total: number;
+
+/** The font family each face is declared under in the printed HTML. */
+export const BOOK_FONT_FAMILIES: Record<BookFont, string> = {
+  regular: 'BookRegular',
+  italic: 'BookItalic',
+  semiBold: 'BookSemiBold',
+  bold: 'BookBold',
 };
-
-const MAX_PICTURES_PER_PAGE = 3;
-
-const STYLES = `
-  @page { size: A4; margin: 0; }
-  body { margin: 0; font-family: "Helvetica", Arial, sans-serif; }
-  .cover-page { position: relative; width: 21cm; height: 29.7cm; display: flex; align-items: center; justify-content: center; overflow: hidden; page-break-after: always; break-after: page; }
-  .cover-background { position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: cover; opacity: 0.2; }
-  .cover-overlay { position: absolute; top: 0; left: 0; width: 100%; height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; text-align: center; }
-  .cover-title { font-size: 48px; font-weight: 900; color: #ff6b9d; text-shadow: 2px 2px 4px rgba(0, 0, 0, 0.3); margin: 0 0 16px 0; }
-  .cover-subtitle { font-size: 24px; font-style: italic; color: #666; margin: 0 0 40px 0; }
-  .cover-message { font-size: 18px; color: #444; line-height: 1.6; margin: 0 0 60px 0; }
-  .app-signature { position: absolute; left: 0; right: 0; bottom: 40px; font-size: 16px; font-style: italic; color: #666; text-align: center; }
-  .page { position: relative; box-sizing: border-box; height: 29.7cm; padding: 2cm; background: white; overflow: hidden; page-break-after: always; break-after: page; }
-  .page-header { text-align: center; margin-bottom: 40px; }
-  .date { position: relative; display: inline-block; font-size: 28px; font-weight: bold; color: #333; text-shadow: 1px 1px 1px rgba(0, 0, 0, 0.1); }
-  .date::after { content: ""; position: absolute; left: 50%; bottom: -10px; width: 100px; height: 2px; margin-left: -50px; background: linear-gradient(to right, transparent, #ff6b6b, transparent); }
-  .images-container { height: 30%; display: flex; justify-content: center; gap: 30px; margin-bottom: 40px; }
-  .memory-image-wrapper { width: 30%; height: 300px; display: flex; justify-content: center; }
-  .memory-image { height: 100%; max-width: 100%; object-fit: cover; border-radius: 20px; box-shadow: 0 4px 15px rgba(0, 0, 0, 0.15); }
-  .note-section { box-sizing: border-box; height: 60%; padding: 15px 20px 20px 20px; border-radius: 12px; background: #fdf6f9; overflow: hidden; }
-  .note-text { margin: 0 20px; font-family: "Times New Roman", Times, serif; font-size: 18px; line-height: 30px; color: #444; }
-  .page-number { position: absolute; right: 20px; bottom: 20px; font-size: 14px; font-style: italic; color: #888; }
-`;
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -57,69 +35,85 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
 }
 
-/**
- * The note as one paragraph: its line breaks become blanks. Entries from before notes were
- * kept have none (the column was added later and holds NULL for them).
- */
-function noteParagraph(note: string | null | undefined): string {
-  return escapeHtml((note ?? '').replace(/\r\n|\r|\n/g, ' '));
-}
-
-function coverHtml(cover: string): string {
-  return (
-    '<div class="cover-page">' +
-    `<img class="cover-background" src="${escapeHtml(cover)}" alt="Cover">` +
-    '<div class="cover-overlay">' +
-    '<h1 class="cover-title">Your Love Story</h1>' +
-    '<p class="cover-subtitle">A Journey of Heart &amp; Growth</p>' +
-    '<div class="cover-message">Every moment, every feeling, every milestone<br>beautifully preserved in your private space</div>' +
-    '<div class="app-signature">Created with 💝 by Lumaglen</div>' +
-    '</div>' +
-    '</div>'
-  );
-}
-
-function entryPageHtml(entry: PreparedEntry, position: number, total: number): string {
-  const frames = entry.imageBase64
-    .slice(0, MAX_PICTURES_PER_PAGE)
+/** The faces as CSS, each from an address the printer can read (a data address on the phone). */
+export function bookFontFaces(addresses: Record<BookFont, string>): string {
+  return (Object.keys(BOOK_FONT_FAMILIES) as BookFont[])
     .map(
-      (picture) =>
-        '<div class="memory-image-wrapper">' +
-        `<img class="memory-image" src="${escapeHtml(picture)}" alt="Memory">` +
-        '</div>',
+      (font) =>
+        `@font-face { font-family: "${BOOK_FONT_FAMILIES[font]}"; src: url("${escapeHtml(addresses[font])}"); }`,
     )
-    .join('');
-  return (
-    '<div class="page">' +
-    `<header class="page-header"><div class="date">${escapeHtml(formatLongDate(entry.createdAt))}</div></header>` +
-    `<div class="images-container">${frames}</div>` +
-    `<section class="note-section"><p class="note-text">${noteParagraph(entry.note)}</p></section>` +
-    `<div class="page-number">Page ${position} of ${total}</div>` +
-    '</div>'
-  );
+    .join('\n');
 }
 
-/** One printable HTML page holding the slice's pages, the cover first when it has one. */
-export function composeMemoryBookSlice(slice: MemoryBookSlice): string {
-  const parts: string[] = [
+const STYLES = `
+  @page { size: ${BOOK_PAGE.width}pt ${BOOK_PAGE.height}pt; margin: 0; }
+  html, body { margin: 0; padding: 0; }
+  .page { position: relative; width: ${BOOK_PAGE.width}pt; height: ${BOOK_PAGE.height}pt; overflow: hidden; background: white; page-break-after: always; break-after: page; }
+  .page:last-child { page-break-after: auto; break-after: auto; }
+  .box { position: absolute; margin: 0; }
+  .line { white-space: pre; font-kerning: none; font-variant-ligatures: common-ligatures; }
+  .photo { overflow: hidden; }
+  .photo img { display: block; width: 100%; height: 100%; object-fit: cover; }
+  .photo-missing { background: #f6eef2; }
+`;
+
+const pt = (value: number) => `${Math.round(value * 100) / 100}pt`;
+
+function place(box: BookBox): string {
+  return `left:${pt(box.x)};top:${pt(box.y)};width:${pt(box.width)};height:${pt(box.height)}`;
+}
+
+function textHtml(item: BookTextLine): string {
+  const { font, size, lineHeight, color } = item.style;
+  const style =
+    `${place({ ...item.box, width: item.box.width + 2 })};font-family:${BOOK_FONT_FAMILIES[font]};` +
+    `font-size:${pt(size)};line-height:${pt(lineHeight)};color:${color}`;
+  return `<div class="box line ${item.role}" style="${style}">${escapeHtml(item.text)}</div>`;
+}
+
+function photoHtml(item: BookPhoto, picture: string | null): string {
+  const style = `${place(item.box)};border-radius:${pt(item.radius)};opacity:${item.opacity}`;
+  if (picture) {
+    return (
+      `<div class="box photo" style="${style}">` +
+      `<img src="${escapeHtml(picture)}" alt="${item.source === 'cover' ? 'Cover' : 'Memory'}"></div>`
+    );
+  }
+  if (!item.missing.text) return '';
+  return `<div class="box photo photo-missing" style="${style}"></div>` + textHtml(item.missing);
+}
+
+function itemHtml(item: BookItem, picture: (source: string) => string | null): string {
+  switch (item.kind) {
+    case 'text':
+      return textHtml(item);
+    case 'photo':
+      return photoHtml(item, picture(item.key));
+    case 'panel':
+      return `<div class="box panel" style="${place(item.box)};border-radius:${pt(item.radius)};background:${item.color}"></div>`;
+    case 'rule':
+      return `<div class="box rule" style="${place(item.box)};background:linear-gradient(to right, transparent, ${item.color}, transparent)"></div>`;
+  }
+}
+
+/**
+ * One printable HTML page holding `pages`. `picture` gives the address to show for a photo
+ * frame's key, or null when it could not be prepared; `fontFaces` declares the book's faces.
+ */
+export function composeBookHtml(
+  pages: BookPageLayout[],
+  picture: (source: string) => string | null,
+  fontFaces: string,
+): string {
+  const parts = [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<style>${STYLES}</style></head><body>`,
+    `<style>${fontFaces}\n${STYLES}</style></head><body>`,
   ];
-  if (slice.cover !== undefined) parts.push(coverHtml(slice.cover));
-  slice.entries.forEach((entry, index) => {
-    parts.push(entryPageHtml(entry, slice.firstPosition + index, slice.total));
-  });
+  for (const page of pages) {
+    parts.push(`<div class="page ${page.kind}">`);
+    for (const item of page.items) parts.push(itemHtml(item, picture));
+    parts.push('</div>');
+  }
   parts.push('</body></html>');
   return parts.join('');
-}
-
-/** The whole memory book as one HTML page: the cover, then one page per entry in book order. */
-export function composeMemoryBookDocument(cover: string, entries: PreparedEntry[]): string {
-  return composeMemoryBookSlice({ cover, entries, firstPosition: 1, total: entries.length });
-}
-
-/** Number of printed pages a slice yields. */
-export function slicePageCount(slice: MemoryBookSlice): number {
-  return slice.entries.length + (slice.cover !== undefined ? 1 : 0);
 }

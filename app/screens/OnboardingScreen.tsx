@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/Navigator/types';
+import { startRestore } from '@/screens/Backup/startRestore';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
@@ -147,7 +148,7 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
             ))}
           </View>
 
-          <View style={{ height: insets.bottom + 80 }} />
+          <View style={{ height: insets.bottom + 124 }} />
         </View>
       </ScrollView>
 
@@ -156,7 +157,7 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
         pointerEvents="none"
         colors={[withAlpha(theme.background, 0), theme.background]}
         locations={[0, 0.45]}
-        style={[styles.scrim, { height: insets.bottom + 80 }]}
+        style={[styles.scrim, { height: insets.bottom + 124 }]}
       />
       <View
         pointerEvents="box-none"
@@ -173,6 +174,15 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
         >
           <ThemedText weight="semiBold" style={styles.startLabel}>
             Start Your Journey
+          </ThemedText>
+        </Pressable>
+        <Pressable
+          role="button"
+          onPress={() => startRestore(() => navigation.navigate('restore'))}
+          style={({ pressed }) => [styles.restoreButton, pressed && styles.pressed]}
+        >
+          <ThemedText weight="semiBold" style={{ color: theme.primary }}>
+            Restore from a backup
           </ThemedText>
         </Pressable>
       </View>
@@ -226,6 +236,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 6,
   },
+  restoreButton: { paddingVertical: 10, paddingHorizontal: 16, marginTop: 4 },
   pressed: { opacity: 0.85 },
   startLabel: { color: '#FFFFFF', fontSize: 18, lineHeight: 24 },
 });

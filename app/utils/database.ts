@@ -1,5 +1,11 @@
 import * as SQLite from 'expo-sqlite';
 
+import {
+  TABLE_COLUMNS,
+  TABLE_NAMES,
+  type JournalTables,
+  type TableRow,
+} from '@/domain/backupFormat';
 import { toDateKey } from '@/domain/localDate';
 import type { CalendarDay } from '@/domain/streakCalendar';
 import type {
@@ -76,6 +82,16 @@ CREATE TABLE IF NOT EXISTS users (
   notifications INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );`;
+
+/**
+ * What a restore stores where a backed-up row holds NULL in a column this device's tables
+ * refuse NULL in. Journals upgraded from before these columns existed hold NULL there, and
+ * their backups must still restore onto a new device. Each stand-in reads exactly as the
+ * NULL did: no photos, an empty note, a day the calendar leaves off, a row of no partner.
+ */
+const NULL_STAND_INS: Partial<Record<(typeof TABLE_NAMES)[number], Record<string, BindValue>>> = {
+  streaks: { child_id: 0, image_paths: '[]', note: '', streak_day: '' },
+};
 
 /** Columns older journals lack, with the statement that adds each and its log line. */
 const UPGRADES = [
@@ -357,6 +373,69 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
           childId = await insertChild(db, { ...child, userId });
         });
         return childId;
+      }),
+
+    /** How many entries the journal holds, of every partner. */
+    countStreaks: () =>
+      logged('Error counting streaks:', async () => {
+        const db = await database();
+        const row = await db.getFirstAsync<{ count: number }>(
+          'SELECT COUNT(*) AS count FROM streaks',
+          [],
+        );
+        return row?.count ?? 0;
+      }),
+
+    /** Every row of the three tables, every column as stored, in id order (for a backup). */
+    readTables: () =>
+      logged('Error reading journal tables:', async (): Promise<JournalTables> => {
+        const db = await database();
+        await updateSchema(db);
+        const [users, children, streaks] = await Promise.all(
+          TABLE_NAMES.map((table) =>
+            db.getAllAsync<TableRow>(`SELECT * FROM ${table} ORDER BY id`, []),
+          ),
+        );
+        return { users: users!, children: children!, streaks: streaks! };
+      }),
+
+    /**
+     * Replaces every row of the three tables with `tables` in one transaction, keeping the
+     * ids, so the next row's id follows the restored ones; a failure leaves the old rows.
+     * Only the known columns are written, whatever else a row carries.
+     */
+    replaceTables: (tables: JournalTables) =>
+      logged('Error replacing journal tables:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        await db.withTransactionAsync(async () => {
+          for (const table of [...TABLE_NAMES].reverse()) {
+            await db.runAsync(`DELETE FROM ${table}`, []);
+          }
+          // AUTOINCREMENT remembers the highest id ever used; forgetting it lets the next
+          // entry follow the restored ids rather than the replaced ones.
+          const hasSequence = await db.getFirstAsync<{ name: string }>(
+            "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'",
+            [],
+          );
+          if (hasSequence) {
+            await db.runAsync(
+              `DELETE FROM sqlite_sequence WHERE name IN (${TABLE_NAMES.map(() => '?').join(', ')})`,
+              TABLE_NAMES,
+            );
+          }
+          for (const table of TABLE_NAMES) {
+            const columns = Object.keys(TABLE_COLUMNS[table]);
+            const statement = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+            const standIns: Partial<Record<string, BindValue>> = NULL_STAND_INS[table] ?? {};
+            for (const row of tables[table]) {
+              await db.runAsync(
+                statement,
+                columns.map((column) => row[column] ?? standIns[column] ?? null),
+              );
+            }
+          }
+        });
       }),
 
     /** Lets go of the handle (the web page does so when it goes away); the next call reopens. */

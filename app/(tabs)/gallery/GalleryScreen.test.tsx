@@ -7,7 +7,7 @@ import { renderNavigator } from '@test/render';
 
 import type { RootStackParamList, TabParamList } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
-import { generatePDF } from '@/services/memoryBook/memoryBookExport';
+import { generatePDF, type MemoryBookExportOptions } from '@/services/memoryBook/memoryBookExport';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
 
@@ -83,6 +83,7 @@ async function turnToNextPage() {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  alert.mockClear();
 });
 
 describe('GalleryScreen', () => {
@@ -231,11 +232,13 @@ describe('GalleryScreen', () => {
     expect(log).toHaveBeenCalledWith('Error loading streaks:', failure);
   });
 
-  it('shows a spinner on the export button while exporting the book as it was pressed', async () => {
+  it('shows the page being prepared, offers to cancel after a second, and exports the book as it was pressed', async () => {
     let finish: () => void = () => undefined;
-    jest.mocked(generatePDF).mockImplementation(async () => {
+    let options: MemoryBookExportOptions = {};
+    jest.mocked(generatePDF).mockImplementation(async (_entries, given = {}) => {
+      options = given;
       await new Promise<void>((resolve) => (finish = resolve));
-      return 'shared';
+      return { outcome: given.signal?.aborted ? 'cancelled' : 'shared', missingPhotos: 0 };
     });
     await partnerWith(['2025-01-06', '2025-01-07']);
     renderBook();
@@ -245,31 +248,54 @@ describe('GalleryScreen', () => {
     expect(await screen.findByLabelText('Exporting')).toBeTruthy();
     expect(screen.queryByText('Export as PDF')).toBeNull();
     expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeDisabled();
+    act(() => options.onProgress?.({ page: 2, total: 3 }));
+    expect(screen.getByText('Preparing page 2 of 3')).toBeTruthy();
     const [entries] = jest.mocked(generatePDF).mock.calls[0];
     expect(entries.map((entry) => entry.streakDate)).toEqual(['2025-01-06', '2025-01-07']);
+
+    // "Cancel" takes the spinner's place once a second has passed.
+    expect(await screen.findByText('Cancel', {}, { timeout: 2000 })).toBeTruthy();
+    expect(screen.queryByLabelText('Exporting')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(options.signal?.aborted).toBe(true);
     await act(async () => finish());
+
     expect(screen.getByText('Export as PDF')).toBeTruthy();
+    expect(screen.queryByText('Preparing page 2 of 3')).toBeNull();
     expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled();
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('tells the user when the device cannot share, and stops exporting', async () => {
-    jest.mocked(generatePDF).mockResolvedValue('unavailable');
-    await partnerWith(['2025-01-06']);
-    renderBook();
-
-    fireEvent.press(await screen.findByRole('button', { name: 'Export as PDF' }));
-
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
+  it.each([
+    ['shared', 0, null],
+    ['shared', 2, ['Memory Book exported', '2 photos could not be included.']],
+    ['unavailable', 0, ['Sharing not available', 'Sharing is not available on this device']],
+    [
+      'unavailable',
+      1,
+      [
         'Sharing not available',
-        'Sharing is not available on this device',
-        [{ text: 'OK' }],
-      ),
-    );
-    expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled();
-    expect(screen.queryByLabelText('Exporting')).toBeNull();
-  });
+        'Sharing is not available on this device 1 photo could not be included.',
+      ],
+    ],
+    ['cancelled', 0, null],
+  ] as const)(
+    'ends a %s export with %d missing photos with the right alert',
+    async (outcome, missingPhotos, shown) => {
+      jest.mocked(generatePDF).mockResolvedValue({ outcome, missingPhotos });
+      await partnerWith(['2025-01-06']);
+      renderBook();
+
+      fireEvent.press(await screen.findByRole('button', { name: 'Export as PDF' }));
+
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled(),
+      );
+      if (shown) expect(alert).toHaveBeenCalledWith(shown[0], shown[1], [{ text: 'OK' }]);
+      else expect(alert).not.toHaveBeenCalled();
+      expect(screen.queryByLabelText('Exporting')).toBeNull();
+    },
+  );
 
   it('reports a failed export and stops exporting', async () => {
     const failure = new Error('printer jammed');

@@ -69,7 +69,7 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
   // rotation, a zoom); the first frame uses an estimate of it.
   const [measuredHeight, setMeasuredHeight] = useState(0);
   const book = useMemoryBook();
-  const { entries, isExporting } = book;
+  const { entries, isExporting, canCancelExport, exportProgress } = book;
 
   if (entries.length === 0) {
     return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
@@ -88,7 +88,9 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
       (hasUnreadableEntries ? NOTICE_ROOM : 0);
   const measureCardSpace = (event: LayoutChangeEvent) =>
     setMeasuredHeight(Math.floor(event.nativeEvent.layout.height));
-  const isExportDisabled = isExporting || entries.length === 0;
+  const isExportDisabled = (isExporting && !canCancelExport) || entries.length === 0;
+  const progressLine =
+    exportProgress && `Preparing page ${exportProgress.page} of ${exportProgress.total}`;
 
   return (
     <LinearGradient
@@ -100,37 +102,48 @@ export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>)
           Memory Book
         </ThemedText>
         <View style={styles.headerRow}>
-          <ThemedText weight="medium" style={{ color: theme.textSecondary }}>
+          <ThemedText weight="medium" style={[styles.countLine, { color: theme.textSecondary }]}>
             {countLine(entries.length)}
           </ThemedText>
           <Pressable
             role="button"
-            accessibilityLabel="Export as PDF"
+            accessibilityLabel={canCancelExport ? 'Cancel' : 'Export as PDF'}
+            accessibilityHint={progressLine || undefined}
             accessibilityState={{ disabled: isExportDisabled, busy: isExporting }}
+            aria-busy={isExporting}
             disabled={isExportDisabled}
-            onPress={book.exportBook}
+            onPress={canCancelExport ? book.cancelExport : book.exportBook}
             style={({ pressed }) => [
               styles.exportButton,
               { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 },
             ]}
           >
-            {/* Kept in place while exporting, unseen, so the button keeps its width. */}
-            <View
-              style={[styles.exportContent, isExporting && styles.unseen]}
-              aria-hidden={isExporting}
-            >
-              <Ionicons name="book-outline" size={18} color="#FFFFFF" aria-hidden />
-              <ThemedText weight="semiBold" style={styles.whiteText}>
-                Export as PDF
-              </ThemedText>
-            </View>
-            {isExporting && (
-              <ActivityIndicator
-                size="small"
-                color="#FFFFFF"
-                accessibilityLabel="Exporting"
-                style={styles.exportSpinner}
-              />
+            {isExporting ? (
+              <View style={styles.exportContent}>
+                {canCancelExport ? (
+                  <ThemedText weight="semiBold" style={[styles.whiteText, styles.cancelText]}>
+                    Cancel
+                  </ThemedText>
+                ) : (
+                  <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Exporting" />
+                )}
+                {progressLine && (
+                  <ThemedText
+                    variant="caption"
+                    style={[styles.whiteText, styles.progressText]}
+                    numberOfLines={2}
+                  >
+                    {progressLine}
+                  </ThemedText>
+                )}
+              </View>
+            ) : (
+              <View style={styles.exportContent}>
+                <Ionicons name="book-outline" size={18} color="#FFFFFF" aria-hidden />
+                <ThemedText weight="semiBold" style={styles.whiteText}>
+                  Export as PDF
+                </ThemedText>
+              </View>
             )}
           </Pressable>
         </View>
@@ -177,15 +190,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 4,
   },
+  // Gives way to the export's progress on narrow phones.
+  countLine: { flexShrink: 1, marginRight: 8 },
   exportButton: {
+    flexShrink: 1,
     alignItems: 'center',
     justifyContent: 'center',
     height: 40,
     paddingHorizontal: 14,
     borderRadius: 20,
   },
-  exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  exportSpinner: { position: 'absolute' },
-  unseen: { opacity: 0 },
+  exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  cancelText: { textDecorationLine: 'underline' },
+  // Two short lines inside the button on the narrowest phones.
+  progressText: { flexShrink: 1, fontSize: 12, lineHeight: 14 },
   notice: { marginTop: 8 },
 });

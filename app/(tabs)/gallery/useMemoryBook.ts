@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { loadMemoryBookExport } from '@/services/memoryBook/loadMemoryBookExport';
+import type { ExportProgress } from '@/services/memoryBook/memoryBookExport';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
 import { DatabaseService, type StreakEntry } from '@/utils/database';
@@ -21,8 +22,22 @@ export type MemoryBook = {
   turnProgress: Animated.Value;
   turn: (step: 1 | -1) => void;
   isExporting: boolean;
+  /** The page being prepared, once the export has counted the pages. */
+  exportProgress: ExportProgress | null;
+  /** True once an export has run for a second: the button then offers to cancel it. */
+  canCancelExport: boolean;
   exportBook: () => void;
+  cancelExport: () => void;
 };
+
+/** The sentence the end of an export adds about photos it had to leave out ("" for none). */
+export function missingPhotosSentence(count: number): string {
+  if (count === 0) return '';
+  return `${count} ${count === 1 ? 'photo' : 'photos'} could not be included.`;
+}
+
+/** A press in the first second is more likely a double tap than a change of mind. */
+export const CANCEL_AFTER_MS = 1000;
 
 /** The memory book's entries, the page on show and its turns, and the PDF export. */
 export function useMemoryBook(): MemoryBook {
@@ -30,6 +45,9 @@ export function useMemoryBook(): MemoryBook {
   const [pageIndex, setPageIndex] = useState(0);
   const [isTurning, setIsTurning] = useState(false);
   const [isExporting, setIsExporting] = useState(false);
+  const [exportProgress, setExportProgress] = useState<ExportProgress | null>(null);
+  const [canCancelExport, setCanCancelExport] = useState(false);
+  const exportControl = useRef<AbortController | null>(null);
   const turnProgress = useAnimatedValue(0);
   const isMotionReduced = useReducedMotion();
   // Two presses in one frame both see the state before the first turn began; this does not.
@@ -76,19 +94,32 @@ export function useMemoryBook(): MemoryBook {
   };
 
   const exportToPdf = async () => {
+    const control = new AbortController();
+    exportControl.current = control;
     setIsExporting(true);
+    const cancelTimer = setTimeout(() => setCanCancelExport(true), CANCEL_AFTER_MS);
     try {
       const { generatePDF } = await loadMemoryBookExport();
-      if ((await generatePDF(entries)) === 'unavailable') {
-        showAlert('Sharing not available', 'Sharing is not available on this device', [
-          { text: 'OK' },
-        ]);
+      const { outcome, missingPhotos } = await generatePDF(entries, {
+        signal: control.signal,
+        onProgress: setExportProgress,
+      });
+      const missing = missingPhotosSentence(missingPhotos);
+      if (outcome === 'unavailable') {
+        const message = ['Sharing is not available on this device', missing].join(' ').trim();
+        showAlert('Sharing not available', message, [{ text: 'OK' }]);
+      } else if (outcome === 'shared' && missing) {
+        showAlert('Memory Book exported', missing, [{ text: 'OK' }]);
       }
     } catch (error) {
       console.error('Error generating PDF:', error);
       showAlert('Error', 'Could not generate PDF. Please try again.', [{ text: 'OK' }]);
     } finally {
+      clearTimeout(cancelTimer);
+      exportControl.current = null;
       setIsExporting(false);
+      setExportProgress(null);
+      setCanCancelExport(false);
     }
   };
 
@@ -99,6 +130,9 @@ export function useMemoryBook(): MemoryBook {
     turnProgress,
     turn,
     isExporting,
+    exportProgress,
+    canCancelExport,
     exportBook: () => void exportToPdf(),
+    cancelExport: () => exportControl.current?.abort(),
   };
 }

@@ -9,6 +9,7 @@ import type { TabScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { shareText } from '@/platform/textShare';
+import { startRestore } from '@/screens/Backup/startRestore';
 import { createAppRating } from '@/services/rateApp';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
@@ -144,6 +145,30 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
             icon="shield-outline"
             title="Privacy Policy"
             action={() => navigation.navigate('privacy')}
+          />
+        </View>
+
+        <ThemedText
+          variant="caption"
+          weight="semiBold"
+          role="heading"
+          aria-level={2}
+          style={[styles.sectionHeading, { color: theme.textSecondary }]}
+        >
+          YOUR DATA
+        </ThemedText>
+        <View style={styles.settings}>
+          <SettingItem
+            icon="cloud-download-outline"
+            title="Back Up Journal"
+            subtitle="Save every photo and note to one file"
+            action={() => navigation.navigate('backup')}
+          />
+          <SettingItem
+            icon="refresh-outline"
+            title="Restore Journal"
+            subtitle="Bring back a journal from a backup file"
+            action={() => startRestore(() => navigation.navigate('restore'))}
           />
         </View>
       </ScrollView>

@@ -138,5 +138,6 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   buttonText: { color: '#007AFF', fontSize: 17, lineHeight: 22 },
-  destructive: { color: '#FF3B30' },
+  // The system's red darkened to its high-contrast form, which reads at 4.5:1 on the grey card.
+  destructive: { color: '#D70015' },
 });

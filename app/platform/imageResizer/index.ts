@@ -2,21 +2,29 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImageResizerFacility } from './types';
+import { centredCrop, type ImageResizerFacility } from './types';
 
 export type { ImageResizerFacility } from './types';
 
 export const imageResizer: ImageResizerFacility = {
-  resizeToJpeg: async (location, width, quality) => {
+  resizeToJpeg: async (location, width, quality, aspect) => {
     const context = ImageManipulator.manipulate(location).resize({ width, height: null });
-    const image = await context.renderAsync();
+    const scaled = await context.renderAsync();
+    // The decoded bitmaps are large; a year of photos must not wait for the garbage collector.
+    const releases: { release(): void }[] = [scaled, context];
     try {
+      let image = scaled;
+      if (aspect) {
+        const cropping = ImageManipulator.manipulate(scaled).crop(
+          centredCrop(scaled.width, scaled.height, aspect),
+        );
+        image = await cropping.renderAsync();
+        releases.push(image, cropping);
+      }
       const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
       return saved.uri;
     } finally {
-      // The decoded bitmaps are large; a year of photos must not wait for the garbage collector.
-      image.release();
-      context.release();
+      for (const held of releases) held.release();
     }
   },
 

@@ -1,7 +1,8 @@
 // Web: a canvas scales the picture and encodes the JPEG; the result lives as a blob URL.
 import { resolvePhoto } from '@/platform/files';
 
-import type { ImageResizerFacility } from './types';
+import { readJpegHeader } from './jpegHeader';
+import { centredCrop, type ImageResizerFacility } from './types';
 
 export type { ImageResizerFacility } from './types';
 
@@ -37,24 +38,79 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+type Decoded = { picture: CanvasImageSource; width: number; height: number; close(): void };
+
+/** The part of the file the frame header lies in, in all but exotic files. */
+const HEADER_BYTES = 128 * 1024;
+
+/**
+ * A JPEG decoded straight at a reduced scale (the decoder skips most of the work for a
+ * camera photo), as long as the browser has WebCodecs' image decoder and the file has no
+ * Exif that might turn it; null otherwise.
+ */
+async function decodeScaled(blob: Blob, width: number): Promise<Decoded | null> {
+  if (typeof ImageDecoder === 'undefined') return null;
+  const header = readJpegHeader(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  if (!header || header.hasExif || header.width <= width) return null;
+  const decoder = new ImageDecoder({
+    data: blob.stream(),
+    type: 'image/jpeg',
+    desiredWidth: width,
+    desiredHeight: Math.round((width * header.height) / header.width),
+  });
+  try {
+    const { image } = await decoder.decode();
+    return {
+      picture: image,
+      width: image.displayWidth,
+      height: image.displayHeight,
+      close: () => image.close(),
+    };
+  } finally {
+    decoder.close();
+  }
+}
+
+/** Any picture decoded and scaled by the browser (turned as its Exif says). */
+async function decodeWhole(blob: Blob, width: number): Promise<Decoded> {
+  const bitmap = await createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'high' });
+  return {
+    picture: bitmap,
+    width: bitmap.width,
+    height: bitmap.height,
+    close: () => bitmap.close(),
+  };
+}
+
 export const imageResizer: ImageResizerFacility = {
-  resizeToJpeg: async (location, width, quality) => {
-    // Decoded straight to the target width (height in proportion): a camera photo at full
-    // size is some 48 MB of pixels, and nine of them are prepared at once.
-    const bitmap = await createImageBitmap(await pictureBlob(location), {
-      resizeWidth: width,
-      resizeQuality: 'high',
-    });
+  resizeToJpeg: async (location, width, quality, aspect) => {
+    // Never decoded at full size: a camera photo is some 48 MB of pixels, and nine of them are
+    // prepared at once.
+    const blob = await pictureBlob(location);
+    const decoded =
+      (await decodeScaled(blob, width).catch(() => null)) ?? (await decodeWhole(blob, width));
+    const scale = width / decoded.width;
+    const bitmap = { width, height: Math.round(decoded.height * scale) };
     const canvas = document.createElement('canvas');
     try {
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
+      const crop = aspect
+        ? centredCrop(bitmap.width, bitmap.height, aspect)
+        : { originX: 0, originY: 0, width: bitmap.width, height: bitmap.height };
+      canvas.width = crop.width;
+      canvas.height = crop.height;
       const context = canvas.getContext('2d');
       if (!context) throw new Error('No canvas to draw on');
-      context.drawImage(bitmap, 0, 0);
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(
+        decoded.picture,
+        -crop.originX,
+        -crop.originY,
+        decoded.width * scale,
+        decoded.height * scale,
+      );
       return URL.createObjectURL(await encode(canvas, quality));
     } finally {
-      bitmap.close();
+      decoded.close();
       // Zero-sized canvases give their pixel memory back at once.
       canvas.width = 0;
       canvas.height = 0;

@@ -1,23 +1,89 @@
-// Phone: expo-print renders the HTML to a PDF file; pdf-lib joins parts printed one by one.
+// Phone: the laid-out pages become HTML that expo-print renders to PDF a run at a time, and
+// pdf-lib joins the runs into one book.
 import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 
-import { joinPdfBytes } from './shared';
-import type { PrinterFacility } from './types';
+import { bookFontFaces, composeBookHtml } from '@/domain/memoryBookDocument';
+import { BOOK_PAGE, type BookFont } from '@/domain/memoryBookLayout';
 
-export type { PageSize, PrintedPart, PrinterFacility } from './types';
+import { bookMeasure, joinPdfBytes, parseFont, type BookFonts } from './shared';
+import type { PrintedPart, PrinterFacility } from './types';
+
+export type * from './types';
+
+/** Read once, then let go: a year of resized photos would fill the cache. */
+async function takeBase64(location: string): Promise<string> {
+  const file = new File(location);
+  try {
+    return await file.base64();
+  } finally {
+    if (file.exists) file.delete();
+  }
+}
+
+function deleteQuietly(location: string) {
+  try {
+    const file = new File(location);
+    if (file.exists) file.delete();
+  } catch {
+    // already gone
+  }
+}
 
 export const printer: PrinterFacility = {
-  printToPdf: async (html, { width, height }) =>
-    (await Print.printToFileAsync({ html, width, height })).uri,
+  openBook: async (files) => {
+    const faces = Object.keys(files) as BookFont[];
+    const fontFiles = faces.map((face) => new File(files[face]));
+    const bytes = await Promise.all(fontFiles.map((file) => file.bytes()));
+    const fonts = Object.fromEntries(
+      faces.map((face, index) => [face, parseFont(bytes[index])]),
+    ) as BookFonts;
+    const faceData = Object.fromEntries(
+      await Promise.all(
+        faces.map(async (face, index) => [
+          face,
+          `data:font/ttf;base64,${await fontFiles[index].base64()}`,
+        ]),
+      ),
+    ) as Record<BookFont, string>;
+    const fontFaces = bookFontFaces(faceData);
+    const parts: PrintedPart[] = [];
+    // The system draws what the book's fonts lack; about one em a character is near enough.
+    const measure = bookMeasure(fonts, (text, _font, size) => Array.from(text).length * size);
 
-  joinPdfs: async (parts) => {
-    if (parts.length === 1) return parts[0].location;
-    const bytes = await joinPdfBytes(parts, (location) => new File(location).bytes());
-    const target = new File(Paths.cache, `memory-book-${Date.now()}.pdf`);
-    target.create();
-    target.write(bytes);
-    for (const part of parts) new File(part.location).delete();
-    return target.uri;
+    return {
+      measure,
+      addPages: async (pages, pictures, onPage) => {
+        const sources = new Map<string, string | null>();
+        for (const [key, location] of pictures) {
+          if (!location) sources.set(key, null);
+          else {
+            try {
+              sources.set(key, `data:image/jpeg;base64,${await takeBase64(location)}`);
+            } catch (error) {
+              console.error('Error optimizing image:', error);
+              sources.set(key, null);
+            }
+          }
+        }
+        const html = composeBookHtml(pages, (key) => sources.get(key) ?? null, fontFaces);
+        const { uri } = await Print.printToFileAsync({ html, ...BOOK_PAGE });
+        parts.push({ location: uri, pageCount: pages.length });
+        const done = parts.reduce((sum, part) => sum + part.pageCount, 0);
+        for (let index = done - pages.length; index < done; index++) onPage?.(index);
+        return [...pictures.keys()].filter((key) => pictures.get(key) && !sources.get(key));
+      },
+      finish: async () => {
+        const bytes = await joinPdfBytes(parts, (location) => new File(location).bytes());
+        const target = new File(Paths.cache, `memory-book-${Date.now()}.pdf`);
+        target.create();
+        target.write(bytes);
+        for (const part of parts) deleteQuietly(part.location);
+        return target.uri;
+      },
+      discard: async () => {
+        for (const part of parts.splice(0)) deleteQuietly(part.location);
+      },
+    };
   },
 };

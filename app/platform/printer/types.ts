@@ -1,15 +1,37 @@
-/** Page size in points (1/72 inch). */
-export type PageSize = { width: number; height: number };
+import type { BookFont, BookPageLayout, TextMeasure } from '@/domain/memoryBookLayout';
 
 /** A printed PDF and how many of its pages belong to the document. */
 export type PrintedPart = { location: string; pageCount: number };
 
-export type PrinterFacility = {
-  /** Prints an HTML page to a PDF file of pages of `size`; gives the file's location. */
-  printToPdf(html: string, size: PageSize): Promise<string>;
+/** Where each of the book's faces lies (a file on the phone, an address of the app's bundle on the web). */
+export type BookFontFiles = Record<BookFont, string>;
+
+/**
+ * Prepared pictures by photo frame key: the location of a JPEG the image resizer made, or null
+ * for a photo that could not be prepared. The writer reads each once and lets it go.
+ */
+export type PreparedPictures = Map<string, string | null>;
+
+/** A memory book being written, a run of pages at a time. */
+export type BookWriter = {
+  /** Widths as the book's fonts set them, for the layout. */
+  measure: TextMeasure;
   /**
-   * One PDF of the parts' pages in order, taking the first `pageCount` pages of each (a
-   * printer may end a part with a blank page); the parts themselves are let go.
+   * Adds pages in book order; `onPage` hears each page as it is done. Gives the keys of the
+   * prepared pictures it could not read or place (they show as missing).
    */
-  joinPdfs(parts: PrintedPart[]): Promise<string>;
+  addPages(
+    pages: BookPageLayout[],
+    pictures: PreparedPictures,
+    onPage?: (pageIndex: number) => void,
+  ): Promise<string[]>;
+  /** Ends the book; gives the PDF's location. */
+  finish(): Promise<string>;
+  /** Drops everything written so far. */
+  discard(): Promise<void>;
+};
+
+export type PrinterFacility = {
+  /** Starts a memory book set in the given font files. */
+  openBook(fonts: BookFontFiles): Promise<BookWriter>;
 };

@@ -5,8 +5,10 @@
 
 export const DOCUMENTS_FOLDER = 'lumaglen-documents';
 export const CAMERA_FOLDER = 'lumaglen-camera';
+/** Files the app makes to hand on (a backup archive), outside the journal's documents. */
+export const EXPORTS_FOLDER = 'lumaglen-exports';
 
-const OWN_FOLDERS = new Set([DOCUMENTS_FOLDER, CAMERA_FOLDER]);
+const OWN_FOLDERS = new Set([DOCUMENTS_FOLDER, CAMERA_FOLDER, EXPORTS_FOLDER]);
 const PREFIX = 'file:///';
 
 /** The folder names of a location, with the file name last; refuses anything outside ours. */
@@ -81,6 +83,17 @@ export async function writeFile(location: string, data: Blob | BufferSource): Pr
   } catch (error) {
     await writable?.abort().catch(() => undefined);
     if (!existed) await parent.removeEntry(name).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Removes a file; one already gone (or a folder on its way) is fine. */
+export async function removeFile(location: string): Promise<void> {
+  try {
+    const { parent, name } = await parentOf(location);
+    await parent.removeEntry(name);
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return;
     throw error;
   }
 }

@@ -1,20 +1,17 @@
+import type { BookPageLayout } from '@/domain/memoryBookLayout';
 import type { StreakEntry } from '@/domain/records';
 import { fileShare } from '@/platform/fileShare';
 import { imageResizer } from '@/platform/imageResizer';
-import { printer } from '@/platform/printer';
+import { printer, type BookWriter, type PreparedPictures } from '@/platform/printer';
 
-import {
-  ENTRIES_PER_PRINT,
-  generatePDF,
-  getOptimizedImageBase64,
-  processBatch,
-} from './memoryBookExport';
+import { ENTRIES_PER_PRINT, generatePDF, type ExportProgress } from './memoryBookExport';
 
 jest.mock('@/platform/imageResizer', () => ({
   imageResizer: { resizeToJpeg: jest.fn(), readAsBase64: jest.fn() },
 }));
-jest.mock('@/platform/printer', () => ({
-  printer: { printToPdf: jest.fn(), joinPdfs: jest.fn() },
+jest.mock('@/platform/printer', () => ({ printer: { openBook: jest.fn() } }));
+jest.mock('@/platform/files', () => ({
+  files: { documentDirectory: () => 'file:///docs/' },
 }));
 jest.mock('@/platform/fileShare', () => ({
   fileShare: { isAvailable: jest.fn(), shareFile: jest.fn() },
@@ -22,15 +19,18 @@ jest.mock('@/platform/fileShare', () => ({
 jest.mock('./coverPicture', () => ({
   coverPictureLocation: async () => 'asset:///onboarding.jpg',
 }));
+jest.mock('./bookFonts', () => ({
+  bookFontFiles: async () => ({ regular: 'r', italic: 'i', semiBold: 's', bold: 'b' }),
+}));
 
 const resizer = jest.mocked(imageResizer);
-const printing = jest.mocked(printer);
 const sharing = jest.mocked(fileShare);
 
 /** Missing files fail to resize, like a deleted photo on the phone. */
 const MISSING = 'missing.jpg';
 
 function entry(id: number, photos = 1, overrides: Partial<StreakEntry> = {}): StreakEntry {
+  const day = `2025-01-${String(id).padStart(2, '0')}`;
   return {
     id,
     currentStreak: id,
@@ -40,32 +40,54 @@ function entry(id: number, photos = 1, overrides: Partial<StreakEntry> = {}): St
       (_, k) => `file:///docs/Lumaglen/1/${id}/photo_${k + 1}.jpg`,
     ),
     status: 'active',
-    createdAt: `2025-01-${String(id).padStart(2, '0')}`,
-    streakDate: `2025-01-${String(id).padStart(2, '0')}`,
+    createdAt: day,
+    streakDate: day,
     childId: 1,
     note: `Note ${id}`,
     ...overrides,
   };
 }
 
-let printedHtml: string[];
+/** The writer the export talks to, keeping what it was given. */
+type WrittenBook = {
+  runs: { pages: BookPageLayout[]; pictures: PreparedPictures }[];
+  finished: boolean;
+  discarded: boolean;
+};
+let book: WrittenBook;
+
+function fakeWriter(): BookWriter {
+  let written = 0;
+  return {
+    measure: (text, _font, size) => text.length * size * 0.5,
+    addPages: async (pages, pictures, onPage) => {
+      book.runs.push({ pages, pictures });
+      pages.forEach(() => onPage?.(written++));
+      // A prepared picture the writer cannot read, like a file that vanished meanwhile.
+      return [...pictures]
+        .filter(([, location]) => location?.includes('unreadable'))
+        .map(([key]) => key);
+    },
+    finish: async () => {
+      book.finished = true;
+      return 'file:///cache/book.pdf';
+    },
+    discard: async () => {
+      book.discarded = true;
+    },
+  };
+}
+
 let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
-  printedHtml = [];
+  book = { runs: [], finished: false, discarded: false };
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.mocked(printer.openBook).mockImplementation(async () => fakeWriter());
   resizer.resizeToJpeg.mockImplementation(async (location) => {
     if (location.includes(MISSING)) throw new Error('File not found');
     return `resized:${location}`;
   });
-  resizer.readAsBase64.mockImplementation(async (location) => `B64(${location})`);
-  printing.printToPdf.mockImplementation(async (html) => {
-    printedHtml.push(html);
-    return `file:///cache/part-${printedHtml.length}.pdf`;
-  });
-  printing.joinPdfs.mockImplementation(async (parts) =>
-    parts.length === 1 ? parts[0].location : 'file:///cache/book.pdf',
-  );
   sharing.isAvailable.mockResolvedValue(true);
   sharing.shareFile.mockResolvedValue();
 });
@@ -75,79 +97,36 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const pageNumbers = (html: string) =>
-  [...html.matchAll(/class="page-number">([^<]*)</g)].map((match) => match[1]);
-
-describe('getOptimizedImageBase64', () => {
-  it('scales to 1200 px wide JPEG at 0.9 and gives a data address', async () => {
-    await expect(getOptimizedImageBase64('file:///a.jpg')).resolves.toBe(
-      'data:image/jpeg;base64,B64(resized:file:///a.jpg)',
-    );
-    expect(resizer.resizeToJpeg).toHaveBeenCalledWith('file:///a.jpg', 1200, 0.9);
-  });
-
-  it.each([
-    ['the resizer', () => resizer.resizeToJpeg.mockRejectedValueOnce(new Error('bad picture'))],
-    ['the reader', () => resizer.readAsBase64.mockRejectedValueOnce(new Error('unreadable'))],
-  ])('gives the empty text and logs when %s fails', async (_, fail) => {
-    fail();
-    await expect(getOptimizedImageBase64('file:///a.jpg')).resolves.toBe('');
-    expect(consoleError).toHaveBeenCalledWith('Error optimizing image:', expect.any(Error));
-  });
-});
-
-describe('processBatch', () => {
-  it('prepares seven entries in groups of 3, 3 and 1, every photo of a group at once', async () => {
-    const events: string[] = [];
-    let inFlight = 0;
-    let mostInFlight = 0;
-    resizer.resizeToJpeg.mockImplementation(async (location) => {
-      inFlight += 1;
-      mostInFlight = Math.max(mostInFlight, inFlight);
-      events.push(`start ${location.split('/').at(-2)}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      inFlight -= 1;
-      return location;
-    });
-    const entries = [1, 2, 3, 4, 5, 6, 7].map((id) => entry(id, 3));
-
-    const prepared = await processBatch(entries);
-
-    expect(mostInFlight).toBe(9);
-    const starts = (id: number) => events.filter((event) => event === `start ${id}`).length;
-    expect([1, 2, 3, 4, 5, 6, 7].map(starts)).toEqual([3, 3, 3, 3, 3, 3, 3]);
-    // Each group starts only after the whole group before it has started and finished.
-    expect(events.slice(0, 9).every((event) => /start [123]$/.test(event))).toBe(true);
-    expect(events.slice(9, 18).every((event) => /start [456]$/.test(event))).toBe(true);
-    expect(events.slice(18)).toEqual(['start 7', 'start 7', 'start 7']);
-    expect(prepared.map((item) => item.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(prepared[3].imageBase64).toEqual(
-      [1, 2, 3].map((k) => `data:image/jpeg;base64,B64(file:///docs/Lumaglen/1/4/photo_${k}.jpg)`),
-    );
-  });
-
-  it('keeps a failed photo as an empty text in its place', async () => {
-    const [prepared] = await processBatch([
-      entry(1, 0, { imagePaths: ['file:///a.jpg', `file:///${MISSING}`, 'file:///c.jpg'] }),
-    ]);
-    expect(prepared.imageBase64.map(Boolean)).toEqual([true, false, true]);
-  });
-});
-
 describe('generatePDF', () => {
-  it('prints the cover and pages and shares the PDF', async () => {
-    await expect(generatePDF([entry(1), entry(2, 3)])).resolves.toBe('shared');
-
-    expect(printedHtml).toHaveLength(1);
-    expect(printedHtml[0]).toContain(
-      'src="data:image/jpeg;base64,B64(resized:asset:///onboarding.jpg)" alt="Cover"',
-    );
-    expect(pageNumbers(printedHtml[0])).toEqual(['Page 1 of 2', 'Page 2 of 2']);
-    expect(printing.printToPdf).toHaveBeenCalledWith(expect.any(String), {
-      width: 595,
-      height: 842,
+  it('writes the cover and the pages with their prepared photos and shares the PDF', async () => {
+    await expect(generatePDF([entry(1), entry(2, 3)])).resolves.toEqual({
+      outcome: 'shared',
+      missingPhotos: 0,
     });
-    expect(sharing.shareFile).toHaveBeenCalledWith('file:///cache/part-1.pdf', {
+
+    expect(book.runs).toHaveLength(1);
+    expect(book.runs[0].pages.map((page) => page.kind)).toEqual(['cover', 'entry', 'entry']);
+    expect(Object.fromEntries(book.runs[0].pictures)).toEqual({
+      cover: 'resized:asset:///onboarding.jpg',
+      '1/1': 'resized:file:///docs/Lumaglen/1/1/photo_1.jpg',
+      '2/1': 'resized:file:///docs/Lumaglen/1/2/photo_1.jpg',
+      '2/2': 'resized:file:///docs/Lumaglen/1/2/photo_2.jpg',
+      '2/3': 'resized:file:///docs/Lumaglen/1/2/photo_3.jpg',
+    });
+    // 1200 px wide at quality 0.9, cut to the frame's shape (portrait) and to the page's for the cover.
+    expect(resizer.resizeToJpeg).toHaveBeenCalledWith(
+      'file:///docs/Lumaglen/1/1/photo_1.jpg',
+      1200,
+      0.9,
+      expect.closeTo(0.66, 2),
+    );
+    expect(resizer.resizeToJpeg).toHaveBeenCalledWith(
+      'asset:///onboarding.jpg',
+      1200,
+      0.9,
+      expect.closeTo(595 / 842, 3),
+    );
+    expect(sharing.shareFile).toHaveBeenCalledWith('file:///cache/book.pdf', {
       mimeType: 'application/pdf',
       dialogTitle: 'Save your Memory Book',
       UTI: 'com.adobe.pdf',
@@ -155,48 +134,108 @@ describe('generatePDF', () => {
     });
   });
 
-  it('goes on past a photo that no longer exists, with an empty frame', async () => {
-    await generatePDF([entry(1, 0, { imagePaths: [`file:///${MISSING}`] })]);
+  it('counts photos that are gone or lie outside the app’s folder, and never opens the latter', async () => {
+    const result = await generatePDF([
+      entry(1, 0, {
+        imagePaths: [
+          `file:///docs/Lumaglen/1/1/${MISSING}`,
+          'file:///docs/Lumaglen/1/1/photo_2.jpg',
+          'file:///etc/passwd',
+        ],
+      }),
+      entry(2, 0, {
+        imagePaths: ['https://example.com/tracker.jpg', 'file:///docs/Lumaglen/1/2/unreadable.jpg'],
+      }),
+    ]);
 
-    expect(consoleError).toHaveBeenCalledWith('Error optimizing image:', expect.any(Error));
-    expect(printedHtml[0]).toContain('<img class="memory-image" src="" alt="Memory">');
-    expect(sharing.shareFile).toHaveBeenCalled();
+    expect(result).toEqual({ outcome: 'shared', missingPhotos: 4 });
+    const pictures = book.runs[0].pictures;
+    expect([pictures.get('1/1'), pictures.get('1/3'), pictures.get('2/1')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(pictures.get('1/2')).toBe('resized:file:///docs/Lumaglen/1/1/photo_2.jpg');
+    const opened = resizer.resizeToJpeg.mock.calls.map(([location]) => location);
+    expect(opened).not.toContain('file:///etc/passwd');
+    expect(opened).not.toContain('https://example.com/tracker.jpg');
   });
 
-  it('prints a long book a slice at a time, cover first, and joins the slices in order', async () => {
+  it('prepares nine photos at a time and writes a long book a run of entries at a time', async () => {
+    let inFlight = 0;
+    let mostInFlight = 0;
+    resizer.resizeToJpeg.mockImplementation(async (location) => {
+      inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      inFlight -= 1;
+      return location;
+    });
+    const entries = Array.from({ length: 30 }, (_, index) => entry(index + 1, 3));
+    const progress: ExportProgress[] = [];
+
+    await generatePDF(entries, { onProgress: (step) => progress.push(step) });
+
+    expect(mostInFlight).toBe(9);
+    expect(book.runs.map((run) => run.pages.length)).toEqual([
+      ENTRIES_PER_PRINT + 1,
+      ENTRIES_PER_PRINT,
+      6,
+    ]);
+    expect(book.runs.flatMap((run) => run.pages.map((page) => page.position))).toEqual(
+      Array.from({ length: 31 }, (_, index) => index),
+    );
+    expect(progress.at(-1)).toEqual({ page: 31, total: 31 });
+    expect(
+      progress.every((step, index) => index === 0 || step.page >= progress[index - 1].page),
+    ).toBe(true);
+  });
+
+  it('stops when cancelled, drops what was written and shares nothing', async () => {
+    const control = new AbortController();
     const entries = Array.from({ length: 30 }, (_, index) => entry(index + 1));
 
-    await generatePDF(entries);
+    const result = await generatePDF(entries, {
+      signal: control.signal,
+      onProgress: ({ page }) => page > 1 && control.abort(),
+    });
 
-    expect(printedHtml.map((html) => html.includes('class="cover-page"'))).toEqual([
-      true,
-      false,
-      false,
-    ]);
-    expect(printedHtml.flatMap(pageNumbers)).toEqual(
-      entries.map((_, index) => `Page ${index + 1} of 30`),
-    );
-    expect(printing.joinPdfs).toHaveBeenCalledWith([
-      { location: 'file:///cache/part-1.pdf', pageCount: ENTRIES_PER_PRINT + 1 },
-      { location: 'file:///cache/part-2.pdf', pageCount: ENTRIES_PER_PRINT },
-      { location: 'file:///cache/part-3.pdf', pageCount: 30 - 2 * ENTRIES_PER_PRINT },
-    ]);
-    expect(sharing.shareFile).toHaveBeenCalledWith('file:///cache/book.pdf', expect.anything());
+    expect(result.outcome).toBe('cancelled');
+    expect(book.runs).toHaveLength(1);
+    expect(book).toMatchObject({ finished: false, discarded: true });
+    expect(sharing.shareFile).not.toHaveBeenCalled();
   });
 
   it('comes back unavailable when the device cannot share', async () => {
     sharing.isAvailable.mockResolvedValue(false);
 
-    await expect(generatePDF([entry(1)])).resolves.toBe('unavailable');
-
+    await expect(generatePDF([entry(1)])).resolves.toEqual({
+      outcome: 'unavailable',
+      missingPhotos: 0,
+    });
     expect(sharing.shareFile).not.toHaveBeenCalled();
+  });
+
+  it('goes on with the cover left out when the cover picture cannot be prepared', async () => {
+    resizer.resizeToJpeg.mockImplementation(async (location) => {
+      if (location.startsWith('asset:')) throw new Error('no asset');
+      return location;
+    });
+
+    await expect(generatePDF([entry(1)])).resolves.toEqual({ outcome: 'shared', missingPhotos: 0 });
+    expect(book.runs[0].pictures.get('cover')).toBeNull();
+    expect(consoleError).toHaveBeenCalledWith('Error optimizing image:', expect.any(Error));
   });
 
   it.each([
     [
-      'the printer',
-      'printer jammed',
-      () => printing.printToPdf.mockRejectedValue(new Error('printer jammed')),
+      'writing',
+      'disk full',
+      () =>
+        jest.mocked(printer.openBook).mockImplementation(async () => ({
+          ...fakeWriter(),
+          finish: () => Promise.reject(new Error('disk full')),
+        })),
     ],
     [
       'the share sheet',

@@ -1,110 +1,172 @@
 import {
-  composeMemoryBookSlice,
-  slicePageCount,
-  type MemoryBookSlice,
-  type PreparedEntry,
-} from '@/domain/memoryBookDocument';
+  bookPhotos,
+  COVER_SOURCE,
+  isInsideFolder,
+  layOutMemoryBook,
+  type BookPageLayout,
+  type BookPhoto,
+} from '@/domain/memoryBookLayout';
 import type { StreakEntry } from '@/domain/records';
 import { fileShare } from '@/platform/fileShare';
+import { files } from '@/platform/files';
 import { imageResizer } from '@/platform/imageResizer';
-import { printer, type PrintedPart } from '@/platform/printer';
+import { printer, type BookWriter, type PreparedPictures } from '@/platform/printer';
 
+import { bookFontFiles } from './bookFonts';
 import { coverPictureLocation } from './coverPicture';
 
 export const PHOTO_WIDTH = 1200;
 export const PHOTO_JPEG_QUALITY = 0.9;
-/** A4 portrait at 72 points per inch. */
-export const PAGE_SIZE = { width: 595, height: 842 };
 export const MEMORY_BOOK_FILE_NAME = 'Lumaglen-Memory-Book.pdf';
 
 /**
- * Entries composed and printed together. A year of photos in Base64 is several hundred MB,
- * more than one string may hold on a phone (Hermes stops near 256 MB); twelve entries are
- * at most 36 photos, a few MB. A multiple of three, so the groups of three stay the same.
+ * Entries whose pages are written together. A year of photos is several hundred MB; on the
+ * phone each run is one HTML text with its photos inline, and one string may hold no more
+ * than Hermes allows (near 256 MB). Twelve entries are at most 36 photos, a few MB.
  */
 export const ENTRIES_PER_PRINT = 12;
+/**
+ * Photos being prepared at any one time: three entries' worth. Each holds a decoded picture
+ * of some MB while it is scaled.
+ */
+export const PHOTOS_PREPARED_AT_ONCE = 9;
 
-/** A picture scaled to 1200 px wide as a JPEG data address, or "" when that failed. */
-export async function getOptimizedImageBase64(location: string): Promise<string> {
+export type ExportProgress = { page: number; total: number };
+export type MemoryBookExportOptions = {
+  onProgress?: (progress: ExportProgress) => void;
+  signal?: AbortSignal;
+};
+
+/** How an export ended, and how many of the entries' photos could not be included. */
+export type MemoryBookExportResult = {
+  outcome: 'shared' | 'unavailable' | 'cancelled';
+  missingPhotos: number;
+};
+
+/**
+ * The picture scaled to 1200 px wide as a JPEG (a new file), cut to the shape of its frame
+ * (what cropping to fill would hide is left out of the file); null when that failed.
+ */
+export async function preparePicture(location: string, aspect: number): Promise<string | null> {
   try {
-    const resized = await imageResizer.resizeToJpeg(location, PHOTO_WIDTH, PHOTO_JPEG_QUALITY);
-    const base64 = await imageResizer.readAsBase64(resized);
-    return `data:image/jpeg;base64,${base64}`;
+    return await imageResizer.resizeToJpeg(location, PHOTO_WIDTH, PHOTO_JPEG_QUALITY, aspect);
   } catch (error) {
     console.error('Error optimizing image:', error);
-    return '';
+    return null;
   }
 }
 
+async function prepareCover(aspect: number): Promise<string | null> {
+  try {
+    return await preparePicture(await coverPictureLocation(), aspect);
+  } catch (error) {
+    console.error('Error optimizing image:', error);
+    return null;
+  }
+}
+
+function preparePhoto({ source, box }: BookPhoto, ownFolder: string): Promise<string | null> {
+  const aspect = box.width / box.height;
+  if (source === COVER_SOURCE) return prepareCover(aspect);
+  if (!isInsideFolder(source, ownFolder)) {
+    console.error('Error optimizing image:', new Error('Not one of the app’s photo files'));
+    return Promise.resolve(null);
+  }
+  return preparePicture(source, aspect);
+}
+
 /**
- * Prepares the entries' photos, `batchSize` entries at a time and every photo of an entry
- * at once; the next group starts when the whole group is done. Keeps the input order.
+ * Prepares the photos of `pages`, never more than `PHOTOS_PREPARED_AT_ONCE` at a time, the
+ * next one starting as soon as one is done. Only the app's own photo files are read: a
+ * location outside the document folder is never opened.
  */
-export async function processBatch(
+async function preparePhotos(pages: BookPageLayout[]): Promise<PreparedPictures> {
+  const ownFolder = files.documentDirectory();
+  const photos = bookPhotos(pages);
+  const pictures: PreparedPictures = new Map();
+  let next = 0;
+  const worker = async () => {
+    while (next < photos.length) {
+      const photo = photos[next++];
+      pictures.set(photo.key, await preparePhoto(photo, ownFolder));
+    }
+  };
+  await Promise.all(Array.from({ length: PHOTOS_PREPARED_AT_ONCE }, worker));
+  // In book order, whatever order they finished in.
+  return new Map(photos.map(({ key }) => [key, pictures.get(key) ?? null]));
+}
+
+/** The pages in runs that each hold the pages of `ENTRIES_PER_PRINT` entries (the first also the cover). */
+function pageRuns(pages: BookPageLayout[]): BookPageLayout[][] {
+  const runs: BookPageLayout[][] = [];
+  for (const page of pages) {
+    const run = runs.at(-1);
+    const runIndex = Math.floor(Math.max(page.position - 1, 0) / ENTRIES_PER_PRINT);
+    if (run && runs.length - 1 === runIndex) run.push(page);
+    else runs.push([page]);
+  }
+  return runs;
+}
+
+class ExportCancelled extends Error {}
+
+function stopIfCancelled(signal?: AbortSignal) {
+  if (signal?.aborted) throw new ExportCancelled('The export was cancelled');
+}
+
+/**
+ * Writes the book a run of entries at a time, each run's photos prepared only when it is
+ * written, so no more than one run of pictures is held at once. Gives the PDF's location and
+ * how many entry photos are missing from it, or null when cancelled (nothing is left behind).
+ */
+export async function printMemoryBook(
   entries: StreakEntry[],
-  batchSize = 3,
-): Promise<(StreakEntry & PreparedEntry)[]> {
-  const prepared: (StreakEntry & PreparedEntry)[] = [];
-  for (let start = 0; start < entries.length; start += batchSize) {
-    const group = entries.slice(start, start + batchSize);
-    const done = await Promise.all(
-      group.map(async (entry) => ({
-        ...entry,
-        imageBase64: await Promise.all(entry.imagePaths.map(getOptimizedImageBase64)),
-      })),
-    );
-    prepared.push(...done);
-  }
-  return prepared;
-}
-
-async function prepareCover(): Promise<string> {
-  let location: string;
+  { onProgress, signal }: MemoryBookExportOptions = {},
+): Promise<{ location: string; missingPhotos: number } | null> {
+  const writer: BookWriter = await printer.openBook(await bookFontFiles());
   try {
-    location = await coverPictureLocation();
+    const pages = layOutMemoryBook(entries, writer.measure);
+    const total = pages.length;
+    let missingPhotos = 0;
+    let firstPage = 0;
+    for (const run of pageRuns(pages)) {
+      stopIfCancelled(signal);
+      onProgress?.({ page: firstPage + 1, total });
+      const pictures = await preparePhotos(run);
+      const unplaced = await writer.addPages(run, pictures, (index) =>
+        onProgress?.({ page: index + 1, total }),
+      );
+      for (const [key, picture] of pictures) {
+        if (key !== COVER_SOURCE && (!picture || unplaced.includes(key))) missingPhotos += 1;
+      }
+      firstPage += run.length;
+    }
+    stopIfCancelled(signal);
+    return { location: await writer.finish(), missingPhotos };
   } catch (error) {
-    console.error('Error optimizing image:', error);
-    return '';
+    await writer.discard();
+    if (error instanceof ExportCancelled) return null;
+    throw error;
   }
-  return getOptimizedImageBase64(location);
 }
 
 /**
- * Prints the book: the cover and the first entries, then the rest a slice at a time, each
- * slice's photos prepared only when it is printed so no more than one slice is held at once.
- * The slices are joined into one PDF; gives its location.
- */
-export async function printMemoryBook(entries: StreakEntry[]): Promise<string> {
-  const cover = await prepareCover();
-  const parts: PrintedPart[] = [];
-  for (let start = 0; start === 0 || start < entries.length; start += ENTRIES_PER_PRINT) {
-    const slice: MemoryBookSlice = {
-      cover: start === 0 ? cover : undefined,
-      entries: await processBatch(entries.slice(start, start + ENTRIES_PER_PRINT)),
-      firstPosition: start + 1,
-      total: entries.length,
-    };
-    const location = await printer.printToPdf(composeMemoryBookSlice(slice), PAGE_SIZE);
-    parts.push({ location, pageCount: slicePageCount(slice) });
-  }
-  return printer.joinPdfs(parts);
-}
-
-/** How an export ended: the PDF went to the share sheet, or this device cannot share files. */
-export type MemoryBookExportOutcome = 'shared' | 'unavailable';
-
-/**
- * Exports the memory book as a PDF and hands it to the share sheet. Throws when printing or
+ * Exports the memory book as a PDF and hands it to the share sheet. Throws when writing or
  * sharing fails.
  */
-export async function generatePDF(entries: StreakEntry[]): Promise<MemoryBookExportOutcome> {
-  const location = await printMemoryBook(entries);
-  if (!(await fileShare.isAvailable())) return 'unavailable';
+export async function generatePDF(
+  entries: StreakEntry[],
+  options: MemoryBookExportOptions = {},
+): Promise<MemoryBookExportResult> {
+  const printed = await printMemoryBook(entries, options);
+  if (!printed) return { outcome: 'cancelled', missingPhotos: 0 };
+  const { location, missingPhotos } = printed;
+  if (!(await fileShare.isAvailable())) return { outcome: 'unavailable', missingPhotos };
   await fileShare.shareFile(location, {
     mimeType: 'application/pdf',
     dialogTitle: 'Save your Memory Book',
     UTI: 'com.adobe.pdf',
     fileName: MEMORY_BOOK_FILE_NAME,
   });
-  return 'shared';
+  return { outcome: 'shared', missingPhotos };
 }

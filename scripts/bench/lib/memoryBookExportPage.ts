@@ -4,14 +4,9 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { PDFDocument } from 'pdf-lib';
 
-import { composeMemoryBookDocument, composeMemoryBookSlice } from '@/domain/memoryBookDocument';
 import { parentOf } from '@/platform/web/opfs';
 import type { StreakEntry } from '@/utils/database';
-import {
-  ENTRIES_PER_PRINT,
-  getOptimizedImageBase64,
-  printMemoryBook,
-} from '@/services/memoryBook/memoryBookExport';
+import { printMemoryBook } from '@/services/memoryBook/memoryBookExport';
 
 const PHOTO_WIDTH = 4032;
 const PHOTO_HEIGHT = 3024;
@@ -88,41 +83,9 @@ function book(count: number): StreakEntry[] {
   });
 }
 
-/** Composition alone, from photos prepared once: slice by slice, and as one text. */
-async function compose(count: number) {
-  const pictures = await Promise.all(PHOTOS.map(getOptimizedImageBase64));
-  const entries = book(count).map((entry) => ({ ...entry, imageBase64: pictures }));
-  let started = performance.now();
-  let longestSlice = 0;
-  for (let start = 0; start < count; start += ENTRIES_PER_PRINT) {
-    const html = composeMemoryBookSlice({
-      cover: start === 0 ? pictures[0] : undefined,
-      entries: entries.slice(start, start + ENTRIES_PER_PRINT),
-      firstPosition: start + 1,
-      total: count,
-    });
-    longestSlice = Math.max(longestSlice, html.length);
-  }
-  const slicedMs = performance.now() - started;
-  started = performance.now();
-  let wholeLength: number | string;
-  try {
-    wholeLength = composeMemoryBookDocument(pictures[0], entries).length;
-  } catch (error) {
-    wholeLength = String(error);
-  }
-  return {
-    preparedPhotoChars: pictures.map((picture) => picture.length),
-    slicedMs,
-    longestSlice,
-    wholeMs: performance.now() - started,
-    wholeLength,
-  };
-}
-
 async function exportBook(count: number) {
   const started = performance.now();
-  const location = await printMemoryBook(book(count));
+  const { location } = (await printMemoryBook(book(count)))!;
   const ms = performance.now() - started;
   const bytes = await (await fetch(location)).arrayBuffer();
   URL.revokeObjectURL(location);
@@ -132,7 +95,7 @@ async function exportBook(count: number) {
 }
 
 async function exportSample(count: number): Promise<string> {
-  const location = await printMemoryBook(book(count));
+  const { location } = (await printMemoryBook(book(count)))!;
   const bytes = new Uint8Array(await (await fetch(location)).arrayBuffer());
   let binary = '';
   for (let start = 0; start < bytes.length; start += 0x8000) {
@@ -141,4 +104,4 @@ async function exportSample(count: number): Promise<string> {
   return btoa(binary);
 }
 
-Object.assign(window, { storePhotos, compose, exportBook, exportSample });
+Object.assign(window, { storePhotos, exportBook, exportSample });

@@ -1,0 +1,64 @@
+// Phone: expo-file-system's File for photos and the archive (read and written through a file
+// handle, piece by piece), expo-document-picker for choosing a backup.
+import * as DocumentPicker from 'expo-document-picker';
+import { File, FileMode, Paths } from 'expo-file-system';
+
+import type { BackupFileFacility, ByteSink, ByteSource } from './types';
+
+export type { BackupFileFacility, ByteSink, ByteSource } from './types';
+
+function handleSource(file: File): ByteSource {
+  const handle = file.open(FileMode.ReadOnly);
+  return {
+    size: file.size,
+    read: async (offset, length) => {
+      handle.offset = offset;
+      return handle.readBytes(length);
+    },
+  };
+}
+
+export const backupFiles: BackupFileFacility = {
+  readFile: async (location) => {
+    const file = new File(location);
+    return file.exists ? file.bytes() : null;
+  },
+
+  writeFile: async (location, bytes) => {
+    const file = new File(location);
+    file.create({ intermediates: true, overwrite: true });
+    file.write(bytes);
+  },
+
+  removeFile: async (location) => {
+    const file = new File(location);
+    if (file.exists) file.delete();
+  },
+
+  createArchive: async (fileName): Promise<ByteSink> => {
+    const file = new File(Paths.cache, fileName);
+    file.create({ overwrite: true });
+    const handle = file.open(FileMode.WriteOnly);
+    return {
+      write: async (chunk) => handle.writeBytes(chunk),
+      finish: async () => {
+        handle.close();
+        return file.uri;
+      },
+      discard: async () => {
+        handle.close();
+        if (file.exists) file.delete();
+      },
+    };
+  },
+
+  pickArchive: async () => {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: ['application/zip', 'application/octet-stream', '*/*'],
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset ? handleSource(new File(asset.uri)) : null;
+  },
+};

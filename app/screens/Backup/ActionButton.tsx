@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+
+export type ActionButtonProps = { label: string; onPress: () => void; isDisabled?: boolean };
+
+/** The page's one main action, a full-width pink button. */
+export function ActionButton({ label, onPress, isDisabled = false }: ActionButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      disabled={isDisabled}
+      aria-disabled={isDisabled}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: theme.primary },
+        pressed && styles.pressed,
+        isDisabled && styles.disabled,
+      ]}
+    >
+      <ThemedText weight="semiBold" style={styles.label}>
+        {label}
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', paddingVertical: 16, borderRadius: 30 },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+  label: { color: '#FFFFFF', fontSize: 18, lineHeight: 24 },
+});

@@ -1,0 +1,143 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { Pressable } from 'react-native';
+
+import type { RootStackParamList, RootStackScreenProps } from '@/Navigator/types';
+import { holdPickedBackup } from '@/services/backup/pickedBackup';
+import { ThemedText } from '@/theme/ThemedText';
+
+import { fakeAlert } from '@test/fakeAlert';
+import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
+import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
+import { renderNavigator } from '@test/render';
+
+import BackupScreen from './BackupScreen';
+import RestoreScreen from './RestoreScreen';
+
+jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
+jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
+jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
+jest.mock('@/platform/sha256', () => ({
+  sha256Hex: async (bytes: Uint8Array) =>
+    jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest('hex'),
+}));
+jest.mock('@/platform/fileShare', () => ({
+  fileShare: { isAvailable: async () => true, shareFile: async () => undefined },
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function TabsStandIn({ navigation }: RootStackScreenProps<'tabs'>) {
+  return (
+    <Pressable role="button" onPress={() => navigation.navigate('restore')}>
+      <ThemedText>The tabs</ThemedText>
+    </Pressable>
+  );
+}
+
+function renderPage(page: 'tabs' | 'backup' | 'restore') {
+  renderNavigator(
+    <Stack.Navigator initialRouteName={page}>
+      <Stack.Screen name="tabs" component={TabsStandIn} />
+      <Stack.Screen name="backup" component={BackupScreen} />
+      <Stack.Screen name="restore" component={RestoreScreen} />
+    </Stack.Navigator>,
+  );
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+/** A two-day journal with a photo each on the device. */
+async function givenTwoDays() {
+  await openTestJournal();
+  const partner = await givenPartner();
+  await givenEntries(partner, [{ streakDate: '2025-01-06' }, { streakDate: '2025-01-07' }]);
+  for (const number of [1, 2]) {
+    backupDisk.files.set(photoLocation(partner, number), photoBytes(`photo ${number}`));
+  }
+}
+
+async function createBackupOnPage(passphrase = '') {
+  const user = userEvent.setup();
+  renderPage('backup');
+  if (passphrase) {
+    await user.type(screen.getByLabelText('Passphrase (optional)'), passphrase);
+    await user.type(screen.getByLabelText('Repeat passphrase'), passphrase);
+  }
+  await user.press(screen.getByRole('button', { name: 'Create Backup' }));
+  await waitFor(() => expect(backupDisk.archives.size).toBe(1));
+  screen.unmount();
+  return [...backupDisk.archives.values()][0]!;
+}
+
+test('a backup needs the passphrase typed the same twice', async () => {
+  await givenTwoDays();
+  const user = userEvent.setup();
+  renderPage('backup');
+
+  await user.type(screen.getByLabelText('Passphrase (optional)'), 'moon');
+  await user.type(screen.getByLabelText('Repeat passphrase'), 'mono');
+
+  expect(screen.getByText('The passphrases do not match.')).toBeVisible();
+  expect(screen.getByRole('button', { name: 'Create Backup' })).toBeDisabled();
+});
+
+test('a backup that had to leave a photo out says so when it ends', async () => {
+  await givenTwoDays();
+  backupDisk.files.delete(photoLocation(1, 2));
+
+  await createBackupOnPage();
+
+  await waitFor(() =>
+    expect(fakeAlert.shown).toEqual([['Backup Created', '1 photo could not be included.']]),
+  );
+});
+
+test('an encrypted backup is unlocked, summarised, confirmed and restored into the tabs', async () => {
+  await givenTwoDays();
+  const archive = await createBackupOnPage('moon');
+  holdPickedBackup(sourceOf(archive));
+  const user = userEvent.setup();
+  renderPage('restore');
+
+  await user.type(await screen.findByLabelText('Passphrase'), 'sun');
+  await user.press(screen.getByRole('button', { name: 'Unlock' }));
+  await waitFor(() =>
+    expect(fakeAlert.shown).toEqual([['Error', 'That passphrase does not open this backup.']]),
+  );
+  await user.clear(screen.getByLabelText('Passphrase'));
+  await user.type(screen.getByLabelText('Passphrase'), 'moon');
+  await user.press(screen.getByRole('button', { name: 'Unlock' }));
+
+  const summary = '2 entries from Monday, January 6, 2025 to Tuesday, January 7, 2025';
+  expect(await screen.findByText(summary)).toBeVisible();
+  await user.press(screen.getByRole('button', { name: 'Restore' }));
+  await waitFor(() =>
+    expect(fakeAlert.shown.at(-1)).toEqual([
+      'Replace your journal?',
+      'The 2 entries on this device will be replaced by the 2 in the backup.',
+    ]),
+  );
+  expect(fakeAlert.buttonTexts()).toEqual(['Cancel', 'Replace']);
+  await act(async () => fakeAlert.press('Replace'));
+
+  expect(await screen.findByText('The tabs')).toBeVisible();
+  expect(fakeAlert.shown.at(-1)).toEqual(['Journal Restored', summary]);
+});
+
+test('a file that is no backup is refused with its reason and the page closes', async () => {
+  await givenTwoDays();
+  holdPickedBackup(sourceOf(new TextEncoder().encode('not a zip')));
+  renderPage('tabs');
+  await userEvent.setup().press(screen.getByRole('button', { name: 'The tabs' }));
+
+  await waitFor(() =>
+    expect(fakeAlert.shown).toEqual([
+      ['Error', 'This backup file is damaged or is not a Lumaglen backup.'],
+    ]),
+  );
+  await waitFor(() => expect(screen.queryByLabelText('Opening the backup')).toBeNull());
+});

@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { backupSummary, replaceMessage, restoringProgress } from '@/domain/backupFormat';
+import type { RootStackParamList } from '@/Navigator/types';
+import { showAlert } from '@/platform/alert';
+import {
+  openBackup,
+  pickedBackup,
+  restoreJournal,
+  type OpenedBackup,
+  type RestoreProgress,
+} from '@/services/backup';
+import { DatabaseService } from '@/utils/database';
+
+export const RESTORE_TEXTS = {
+  wrongPassphrase: 'That passphrase does not open this backup.',
+  damaged: 'This backup file is damaged or is not a Lumaglen backup.',
+  newer: 'This backup was made by a newer version of Lumaglen.',
+} as const;
+
+type Step =
+  | { kind: 'opening' }
+  | { kind: 'locked' }
+  | { kind: 'ready'; backup: OpenedBackup }
+  | { kind: 'restoring'; backup: OpenedBackup; progress: RestoreProgress | null };
+
+/**
+ * The restore page's steps for the file picked before it opened: unlock it when it is
+ * encrypted, show what it holds, confirm replacing the device's entries, restore.
+ */
+export function useRestore() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [step, setStep] = useState<Step>({ kind: 'opening' });
+  const [passphrase, setPassphrase] = useState('');
+  const [source] = useState(pickedBackup);
+
+  useEffect(() => {
+    let isCurrent = true;
+    const leave = (message: string) => {
+      showAlert('Error', message);
+      navigation.goBack();
+    };
+    async function open() {
+      if (!source) return navigation.goBack();
+      const outcome = await openBackup(source);
+      if (!isCurrent) return;
+      if (outcome.kind === 'ready' || outcome.kind === 'locked') setStep(outcome);
+      else if (outcome.kind === 'newer') leave(RESTORE_TEXTS.newer);
+      else leave(RESTORE_TEXTS.damaged);
+    }
+    open().catch((error: unknown) => {
+      console.error('Error opening backup:', error);
+      if (isCurrent) leave(RESTORE_TEXTS.damaged);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [navigation, source]);
+
+  async function unlock() {
+    if (!source || !passphrase) return;
+    setStep({ kind: 'opening' });
+    const outcome = await openBackup(source, passphrase);
+    if (outcome.kind === 'ready') return setStep(outcome);
+    setStep({ kind: 'locked' });
+    if (outcome.kind === 'wrongPassphrase') showAlert('Error', RESTORE_TEXTS.wrongPassphrase);
+    else if (outcome.kind === 'newer') showAlert('Error', RESTORE_TEXTS.newer);
+    else showAlert('Error', RESTORE_TEXTS.damaged);
+  }
+
+  async function restore(backup: OpenedBackup) {
+    setStep({ kind: 'restoring', backup, progress: null });
+    try {
+      const outcome = await restoreJournal(backup, {
+        onProgress: (progress) => setStep({ kind: 'restoring', backup, progress }),
+      });
+      if (outcome.kind === 'damaged') {
+        setStep({ kind: 'ready', backup });
+        showAlert('Error', RESTORE_TEXTS.damaged);
+        return;
+      }
+      navigation.reset({ index: 0, routes: [{ name: outcome.hasUser ? 'tabs' : 'oneboarding' }] });
+      showAlert('Journal Restored', backupSummary(backup.journal));
+    } catch (error) {
+      console.error('Error restoring journal:', error);
+      setStep({ kind: 'ready', backup });
+      showAlert('Error', 'The journal could not be restored. Please try again.');
+    }
+  }
+
+  async function confirmRestore(backup: OpenedBackup) {
+    const onDevice = await DatabaseService.countStreaks().catch(() => 0);
+    if (onDevice === 0) return restore(backup);
+    showAlert('Replace your journal?', replaceMessage(onDevice, backup.journal.streaks.length), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Replace', style: 'destructive', onPress: () => void restore(backup) },
+    ]);
+  }
+
+  return {
+    step,
+    passphrase,
+    setPassphrase,
+    unlock: () => void unlock(),
+    summary: 'backup' in step ? backupSummary(step.backup.journal) : null,
+    startRestore: () => {
+      if (step.kind === 'ready') void confirmRestore(step.backup);
+    },
+    progressText:
+      step.kind === 'restoring' && step.progress
+        ? restoringProgress(step.progress.done, step.progress.total)
+        : null,
+  };
+}

@@ -1,0 +1,3 @@
+export { createBackup } from './createBackup';
+export { openBackup } from './openBackup';
+export { restoreJournal } from './restoreJournal';

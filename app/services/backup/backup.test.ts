@@ -1,0 +1,255 @@
+import { TextReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
+import type Database from 'better-sqlite3';
+
+import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
+import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
+import { DOCUMENTS } from '@test/memoryFiles';
+
+import { thumbnailLocation } from '@/domain/entry';
+
+import { createBackup } from './createBackup';
+import { openBackup, type OpenedBackup } from './openBackup';
+import { restoreJournal } from './restoreJournal';
+
+jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
+jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
+jest.mock('@/platform/sha256', () => ({
+  sha256Hex: async (bytes: Uint8Array) =>
+    jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest('hex'),
+}));
+jest.mock('@/platform/fileShare', () => ({
+  fileShare: { isAvailable: async () => true, shareFile: jest.fn(async () => undefined) },
+}));
+
+const NOW = new Date(2025, 0, 9, 12, 0);
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+/** A journal of `days.length` entries with `photos` photos each, their bytes on the disk. */
+async function givenJournal(days: string[], { photos = 2, notePrefix = 'Day' } = {}) {
+  const partner = await givenPartner();
+  await givenEntries(
+    partner,
+    days.map((streakDate, index) => ({
+      streakDate,
+      photos,
+      note: `${notePrefix} ${index + 1} 🌅 <b>&amp;</b> "quoted"`,
+    })),
+  );
+  for (const [index] of days.entries()) {
+    for (let k = 1; k <= photos; k += 1) {
+      const location = photoLocation(partner, index + 1, k);
+      backupDisk.files.set(location, photoBytes(`${notePrefix}${location}`, 200 + k));
+    }
+  }
+}
+
+function rowsOf(db: Database.Database) {
+  return {
+    users: db.prepare('SELECT * FROM users ORDER BY id').all(),
+    children: db.prepare('SELECT * FROM children ORDER BY id').all(),
+    streaks: db.prepare('SELECT * FROM streaks ORDER BY id').all() as Record<string, unknown>[],
+  };
+}
+
+function photosOf(streaks: Record<string, unknown>[]): Uint8Array[] {
+  return streaks.flatMap((row) =>
+    (JSON.parse(String(row.image_paths)) as string[]).map((location) =>
+      backupDisk.files.get(location)!,
+    ),
+  );
+}
+
+async function backedUpArchive(passphrase?: string): Promise<Uint8Array> {
+  const outcome = await createBackup({ passphrase, now: NOW });
+  expect(outcome).toEqual({ kind: 'shared', skippedPhotos: 0 });
+  return [...backupDisk.archives.values()].at(-1)!;
+}
+
+async function opened(archive: Uint8Array, passphrase?: string): Promise<OpenedBackup> {
+  const outcome = await openBackup(sourceOf(archive), passphrase);
+  if (outcome.kind !== 'ready') throw new Error(`not ready: ${outcome.kind}`);
+  return outcome.backup;
+}
+
+/** Backs up a three-day journal, then puts a different two-day journal on the device. */
+async function givenBackupAndOtherJournal(passphrase?: string) {
+  const original = await openTestJournal();
+  await givenJournal(['2025-01-06', '2025-01-07', '2025-01-08'], { notePrefix: 'Kept' });
+  const originalRows = rowsOf(original.db);
+  const originalPhotos = photosOf(originalRows.streaks);
+  const archive = await backedUpArchive(passphrase);
+
+  backupDisk.files.clear();
+  const device = await openTestJournal();
+  await givenJournal(['2025-02-01', '2025-02-02'], { photos: 1, notePrefix: 'Device' });
+  return { archive, originalRows, originalPhotos, device };
+}
+
+test.each([
+  ['without a passphrase', undefined],
+  ['with a passphrase', 'correct horse 🐎'],
+])(
+  'a backup %s restores every row column for column and every photo byte for byte',
+  async (_case, passphrase) => {
+    const { archive, originalRows, originalPhotos, device } =
+      await givenBackupAndOtherJournal(passphrase);
+    // A small copy the pages made of a previous photo goes with it.
+    const [firstPhoto] = [...backupDisk.files.keys()];
+    backupDisk.files.set(thumbnailLocation(firstPhoto!), new Uint8Array([1]));
+    const devicePhotos = [...backupDisk.files.keys()];
+
+    const outcome = await restoreJournal(await opened(archive, passphrase), { now: NOW });
+
+    expect(outcome).toEqual({ kind: 'restored', entryCount: 3, hasUser: true });
+    const restored = rowsOf(device.db);
+    expect(restored.users).toEqual(originalRows.users);
+    expect(restored.children).toEqual(originalRows.children);
+    const withoutPhotos = (rows: Record<string, unknown>[]) =>
+      rows.map(({ image_paths: _paths, ...columns }) => columns);
+    expect(withoutPhotos(restored.streaks)).toEqual(withoutPhotos(originalRows.streaks));
+    expect(photosOf(restored.streaks)).toEqual(originalPhotos);
+    // The previous journal's photos are gone; the restored ones live apart from any of them.
+    for (const location of devicePhotos) expect(backupDisk.files.has(location)).toBe(false);
+    expect(JSON.parse(String(restored.streaks[0]!.image_paths))[0]).toMatch(
+      new RegExp(`^${DOCUMENTS}Restored/\\d+/Lumaglen/1/1/photo_1\\.jpg$`),
+    );
+    // The next entry continues the numbering and the ids.
+    expect(await device.store.getCurrentStreak(1)).toMatchObject({ id: 3, currentStreak: 3 });
+    expect(
+      await device.store.createStreak({ childId: 1, streakDate: '2025-01-09', status: 'active' }),
+    ).toBe(4);
+  },
+);
+
+test('an encrypted backup asks for its passphrase and refuses a wrong one', async () => {
+  await openTestJournal();
+  await givenJournal(['2025-01-06']);
+  const archive = await backedUpArchive('secret');
+
+  expect(await openBackup(sourceOf(archive))).toEqual({ kind: 'locked' });
+  expect(await openBackup(sourceOf(archive), 'Secret')).toEqual({ kind: 'wrongPassphrase' });
+  expect((await openBackup(sourceOf(archive), 'secret')).kind).toBe('ready');
+});
+
+test('a photo outside the documents or missing is left out and counted', async () => {
+  const journal = await openTestJournal();
+  await givenJournal(['2025-01-06', '2025-01-07'], { photos: 1 });
+  backupDisk.files.delete(photoLocation(1, 2, 1));
+  journal.db
+    .prepare('UPDATE streaks SET image_paths = ? WHERE id = 1')
+    .run(JSON.stringify(['file:///elsewhere/photo.jpg', photoLocation(1, 1, 1)]));
+
+  expect(await createBackup({ now: NOW })).toEqual({ kind: 'shared', skippedPhotos: 2 });
+  const backup = await opened([...backupDisk.archives.values()][0]!);
+  expect(backup.journal.photos.map((photo) => photo.name)).toEqual([
+    'photos/Lumaglen/1/1/photo_1.jpg',
+  ]);
+  expect(backup.journal.streaks.map((row) => row.image_paths)).toEqual([
+    ['photos/Lumaglen/1/1/photo_1.jpg'],
+    [],
+  ]);
+});
+
+test('a backup of a later format version is refused as newer', async () => {
+  const archive = new Uint8ArrayWriter();
+  const zip = new ZipWriter(archive);
+  await zip.add('journal.json', new TextReader('{"format":"lumaglen-backup","version":2}'));
+  expect(await openBackup(sourceOf(await zip.close()))).toEqual({ kind: 'newer' });
+});
+
+test.each([
+  ['an empty file', () => new Uint8Array()],
+  ['a file cut short', (archive: Uint8Array) => archive.slice(0, archive.length - 100)],
+  ['a file that is no archive', () => new TextEncoder().encode('{"format":"lumaglen-backup"}')],
+])('%s is damaged', async (_case, damage) => {
+  await openTestJournal();
+  await givenJournal(['2025-01-06']);
+  const archive = await backedUpArchive();
+  expect(await openBackup(sourceOf(damage(archive)))).toEqual({ kind: 'damaged' });
+});
+
+describe('a restore that fails before its commit leaves the previous journal and its photos', () => {
+  async function expectDeviceJournalKept(
+    fail: (
+      archive: Uint8Array,
+      device: Awaited<ReturnType<typeof openTestJournal>>,
+    ) => Promise<unknown>,
+  ) {
+    const { archive, device } = await givenBackupAndOtherJournal();
+    const rowsBefore = rowsOf(device.db);
+    const filesBefore = new Map(backupDisk.files);
+
+    await fail(archive, device);
+
+    expect(rowsOf(device.db)).toEqual(rowsBefore);
+    expect(backupDisk.files).toEqual(filesBefore);
+  }
+
+  test('a photo that does not match its checksum', async () => {
+    await expectDeviceJournalKept(async (archive) => {
+      const backup = await opened(archive);
+      const lastPhoto = backup.journal.photos.at(-1)!;
+      const tampered = archive.slice();
+      const bytes = await backup.readPhoto(lastPhoto);
+      const at = Buffer.from(tampered).indexOf(Buffer.from(bytes));
+      tampered[at + 10] ^= 0xff;
+      expect(await restoreJournal(await opened(tampered), { now: NOW })).toEqual({
+        kind: 'damaged',
+      });
+    });
+  });
+
+  test.each([0, 3])('writing photo %i fails', async (after) => {
+    await expectDeviceJournalKept(async (archive) => {
+      backupDisk.failing = { operation: 'writeFile', after, error: new Error('Disk full') };
+      await expect(restoreJournal(await opened(archive), { now: NOW })).rejects.toThrow(
+        'Disk full',
+      );
+    });
+  });
+
+  test.each(['users', 'children', 'streaks'] as const)('storing the %s fails', async (table) => {
+    await expectDeviceJournalKept(async (archive, device) => {
+      const lift = await device.refuseInserts(table, 'database or disk is full');
+      await expect(restoreJournal(await opened(archive), { now: NOW })).rejects.toThrow(
+        'database or disk is full',
+      );
+      lift();
+    });
+  });
+});
+
+test('a previous photo that cannot be removed after the commit does not undo the restore', async () => {
+  const { archive, originalRows, device } = await givenBackupAndOtherJournal();
+  backupDisk.failing = { operation: 'removeFile', after: 0, error: new Error('Busy') };
+
+  expect(await restoreJournal(await opened(archive), { now: NOW })).toMatchObject({
+    kind: 'restored',
+  });
+  expect(rowsOf(device.db).users).toEqual(originalRows.users);
+});
+
+test('a journal upgraded from before notes and days were kept restores onto a new device', async () => {
+  const older = new (jest.requireActual('better-sqlite3') as typeof Database)(':memory:');
+  older.exec(`CREATE TABLE streaks (id INTEGER PRIMARY KEY AUTOINCREMENT, image_paths TEXT NOT NULL,
+    current_streak INTEGER DEFAULT 0, longest_streak INTEGER DEFAULT 0, created_at TEXT NOT NULL, status TEXT NOT NULL);`);
+  const original = await openTestJournal({ from: older });
+  const partner = await givenPartner();
+  await original.store.getAllStreaks(partner);
+  older.exec(`INSERT INTO streaks (image_paths, created_at, status) VALUES ('[]', '2024-05-01', 'active');
+    INSERT INTO streaks (child_id, image_paths, created_at, status, current_streak) VALUES (${partner}, '[]', '2024-05-02', 'active', 2);`);
+  const archive = await backedUpArchive();
+
+  const device = await openTestJournal();
+  expect(await restoreJournal(await opened(archive), { now: NOW })).toMatchObject({
+    kind: 'restored',
+    entryCount: 2,
+  });
+  expect(await device.store.getAllStreaks(partner)).toEqual([
+    expect.objectContaining({ id: 2, currentStreak: 2, note: '', streakDate: '', imagePaths: [] }),
+  ]);
+  expect(rowsOf(device.db).streaks).toHaveLength(2);
+});

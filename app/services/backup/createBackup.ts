@@ -1,0 +1,119 @@
+import { TextReader, Uint8ArrayReader, ZipWriter } from '@zip.js/zip.js';
+
+import {
+  archiveNameOf,
+  backupFileName,
+  composeJournal,
+  JOURNAL_FILE_NAME,
+  type BackupPhoto,
+} from '@/domain/backupFormat';
+import { backupFiles } from '@/platform/backupFiles';
+import { files } from '@/platform/files';
+import { fileShare } from '@/platform/fileShare';
+import { sha256Hex } from '@/platform/sha256';
+import { DatabaseService } from '@/utils/database';
+
+import { AES_256, sinkStream } from './archive';
+
+export type BackupProgress = { done: number; total: number };
+
+/** How a backup ended: shared (or unshareable here), and how many photos were left out. */
+export type BackupOutcome = { kind: 'shared' | 'unavailable'; skippedPhotos: number };
+
+function storedPhotoPaths(imagePaths: unknown): string[] {
+  try {
+    const paths: unknown = JSON.parse(typeof imagePaths === 'string' ? imagePaths : '[]');
+    return Array.isArray(paths) ? paths.filter((path) => typeof path === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Writes every row and every photo into one archive (encrypted when a passphrase is given)
+ * and hands it to the share sheet. Photos are read and packed one at a time. Throws when
+ * reading, writing or sharing fails.
+ */
+export async function createBackup({
+  passphrase,
+  now = new Date(),
+  onProgress,
+}: {
+  passphrase?: string;
+  now?: Date;
+  onProgress?: (progress: BackupProgress) => void;
+}): Promise<BackupOutcome> {
+  const tables = await DatabaseService.readTables();
+  const documents = files.documentDirectory();
+  const fileName = backupFileName(now);
+  const sink = await backupFiles.createArchive(fileName);
+  const encryption = passphrase ? { password: passphrase, encryptionStrength: AES_256 } : {};
+  const zip = new ZipWriter(sinkStream(sink), { ...encryption, lastModDate: now });
+
+  const photoList = tables.streaks.flatMap((row) =>
+    storedPhotoPaths(row.image_paths).map((location) => ({
+      streakId: row.id as number,
+      location,
+      name: archiveNameOf(location, documents),
+    })),
+  );
+  const read = (index: number) => {
+    const item = photoList[index];
+    if (!item?.name) return Promise.resolve(null);
+    const reading = backupFiles.readFile(item.location);
+    // Awaited in its turn; until then a failure must not count as unhandled.
+    reading.catch(() => undefined);
+    return reading;
+  };
+  const photos: BackupPhoto[] = [];
+  const packed = new Set<string>();
+  const archiveNamesByStreak = new Map<number, string[]>(
+    tables.streaks.map((row) => [row.id as number, []]),
+  );
+  let skippedPhotos = 0;
+
+  try {
+    // The next photo is read while one is packed: at most two in memory.
+    let reading = read(0);
+    for (const [index, { streakId, name }] of photoList.entries()) {
+      onProgress?.({ done: index + 1, total: photoList.length });
+      const bytes = await reading;
+      reading = read(index + 1);
+      if (name && packed.has(name)) {
+        archiveNamesByStreak.get(streakId)!.push(name);
+        continue;
+      }
+      if (!name || !bytes) {
+        skippedPhotos += 1;
+        continue;
+      }
+      // JPEG bytes do not shrink: stored as they are, which also keeps packing quick.
+      const hashing = sha256Hex(bytes);
+      await zip.add(name, new Uint8ArrayReader(bytes), { level: 0 });
+      photos.push({ name, size: bytes.length, sha256: await hashing });
+      packed.add(name);
+      archiveNamesByStreak.get(streakId)!.push(name);
+    }
+    const journal = composeJournal({
+      createdAt: now.toISOString(),
+      tables,
+      archiveNamesByStreak,
+      photos,
+    });
+    await zip.add(JOURNAL_FILE_NAME, new TextReader(journal));
+    await zip.close();
+  } catch (error) {
+    await sink.discard().catch(() => undefined);
+    throw error;
+  }
+
+  const location = await sink.finish();
+  if (!(await fileShare.isAvailable())) return { kind: 'unavailable', skippedPhotos };
+  await fileShare.shareFile(location, {
+    mimeType: 'application/zip',
+    dialogTitle: 'Save your journal backup',
+    UTI: 'public.zip-archive',
+    fileName,
+  });
+  return { kind: 'shared', skippedPhotos };
+}

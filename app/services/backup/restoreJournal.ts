@@ -1,0 +1,99 @@
+import { relativePathOf, tablesToStore, type TableRow } from '@/domain/backupFormat';
+import { thumbnailLocation } from '@/domain/entry';
+import { backupFiles } from '@/platform/backupFiles';
+import { files } from '@/platform/files';
+import { DatabaseService } from '@/utils/database';
+
+import { DamagedBackupError, type OpenedBackup } from './openBackup';
+
+export type RestoreProgress = { done: number; total: number };
+
+export type RestoreOutcome =
+  | { kind: 'restored'; entryCount: number; hasUser: boolean }
+  /** A photo did not match its checksum or could not be read; nothing was changed. */
+  | { kind: 'damaged' };
+
+/** The folder a restore writes its photos to, apart from every file a stored entry names. */
+export const RESTORED_FOLDER = 'Restored';
+
+function photoLocations(rows: TableRow[]): string[] {
+  return rows.flatMap((row) => {
+    try {
+      const paths: unknown = JSON.parse(String(row.image_paths ?? '[]'));
+      return Array.isArray(paths) ? paths.filter((path) => typeof path === 'string') : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/**
+ * Replaces the device's journal with the backup's. The photos are checked and written to new
+ * files first, then every row is replaced in one transaction; the previous journal's photos
+ * are removed only after that commit. A failure before the commit removes the new files and
+ * leaves the previous journal and its photos as they were.
+ */
+export async function restoreJournal(
+  backup: OpenedBackup,
+  {
+    onProgress,
+    now = new Date(),
+  }: { onProgress?: (progress: RestoreProgress) => void; now?: Date } = {},
+): Promise<RestoreOutcome> {
+  const { journal } = backup;
+  const documents = files.documentDirectory();
+  const previous = await DatabaseService.readTables();
+  const previousPhotos = new Set(photoLocations(previous.streaks));
+  const folder = `${documents}${RESTORED_FOLDER}/${now.getTime()}/`;
+
+  const locations = new Map<string, string>();
+  const written: string[] = [];
+  // One photo is written while the next is read and checked: at most two in memory.
+  let writing: Promise<void> = Promise.resolve();
+  try {
+    for (const [index, photo] of journal.photos.entries()) {
+      onProgress?.({ done: index + 1, total: journal.photos.length });
+      const location = `${folder}${relativePathOf(photo.name)!}`;
+      // The folder is new to this restore; a clash would mean overwriting a kept photo.
+      if (previousPhotos.has(location)) throw new Error(`${location} is taken`);
+      const bytes = await backup.readPhoto(photo);
+      await writing;
+      written.push(location);
+      locations.set(photo.name, location);
+      writing = backupFiles.writeFile(location, bytes);
+      // Awaited with the next photo; until then a failure must not count as unhandled.
+      writing.catch(() => undefined);
+    }
+    await writing;
+    await DatabaseService.replaceTables(tablesToStore(journal, (name) => locations.get(name)!));
+  } catch (error) {
+    await writing.catch(() => undefined);
+    for (const location of written) {
+      await backupFiles.removeFile(location).catch((cleanupError: unknown) => {
+        console.error('Error removing restored photo:', cleanupError);
+      });
+    }
+    if (error instanceof DamagedBackupError) {
+      console.error('Error restoring journal:', error);
+      return { kind: 'damaged' };
+    }
+    throw error;
+  }
+
+  // The journal is restored; a photo of the previous one that cannot be removed only takes
+  // room, so it is logged and left.
+  const kept = new Set(locations.values());
+  for (const location of previousPhotos) {
+    if (!location.startsWith(documents) || kept.has(location)) continue;
+    await backupFiles.removeFile(location).catch((error: unknown) => {
+      console.error('Error removing previous photo:', error);
+    });
+    // Its small copy, if the pages ever made one, goes with it; none is no failure.
+    await backupFiles.removeFile(thumbnailLocation(location)).catch(() => undefined);
+  }
+  return {
+    kind: 'restored',
+    entryCount: journal.streaks.length,
+    hasUser: journal.users.length > 0,
+  };
+}

@@ -1,0 +1,208 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { expectAccessible } from './a11ySteps';
+import {
+  alteredCopy,
+  answerAlert,
+  backUpJournal,
+  entryPhotos,
+  journalSnapshot,
+  pickBackupFile,
+  sevenZipExtract,
+  sevenZipListing,
+  withoutPhotoLocations,
+  type JournalSnapshot,
+} from './backupSteps';
+import { recordTodaysEntry } from './entrySteps';
+import { completeFirstRun, expectTabs, expectWelcomePage } from './helpers';
+
+const NOTES = [
+  'Picnic 🧺 by the river <b>not bold</b> & "quotes"',
+  "Rainy day ☔️ </div><script>alert('x')</script>",
+  'Stars 🌌✨ & 💞 <3',
+];
+const DAYS = ['2025-01-06T10:00:00', '2025-01-07T10:00:00', '2025-01-08T10:00:00'];
+const SUMMARY = '3 entries from Monday, January 6, 2025 to Wednesday, January 8, 2025';
+
+/** Records one entry on each of the three days, with one to three photos. */
+async function recordThreeDays(page: Page) {
+  await page.clock.install({ time: new Date(DAYS[0]!) });
+  await page.goto('/');
+  await completeFirstRun(page);
+  for (const [index, day] of DAYS.entries()) {
+    if (index > 0) {
+      await page.clock.setSystemTime(new Date(day));
+      await page.reload();
+      await expectTabs(page);
+    }
+    await recordTodaysEntry(page, { photos: index + 1, note: NOTES[index]! });
+  }
+}
+
+async function freshPage(browser: Browser, day: string): Promise<Page> {
+  const context = await browser.newContext({ permissions: ['camera'] });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(day) });
+  await page.goto('/');
+  return page;
+}
+
+/** The restored journal equals the original: every column but the photo locations, every photo byte. */
+function expectSameJournal(restored: JournalSnapshot, original: JournalSnapshot) {
+  expect(restored.users).toEqual(original.users);
+  expect(restored.children).toEqual(original.children);
+  expect(withoutPhotoLocations(restored.streaks)).toEqual(withoutPhotoLocations(original.streaks));
+  expect(entryPhotos(restored)).toEqual(entryPhotos(original));
+  expect(entryPhotos(restored)).toHaveLength(6);
+}
+
+/** The next entry recorded after a restore carries the next number and id. */
+async function expectNumberingContinues(page: Page) {
+  await page.clock.setSystemTime(new Date('2025-01-09T10:00:00'));
+  await page.reload();
+  await expectTabs(page);
+  await recordTodaysEntry(page, { note: 'The day after' });
+  const after = await journalSnapshot(page);
+  expect(after.streaks.at(-1)).toMatchObject({
+    id: 4,
+    current_streak: 4,
+    streak_day: '2025-01-09',
+  });
+}
+
+test('a journal backed up and restored in a fresh browser from the welcome page is the same journal', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  await recordThreeDays(page);
+  const original = await journalSnapshot(page);
+  const backup = await backUpJournal(page);
+  expect(backup).toMatch(/Lumaglen-Backup-2025-01-08\.zip$/);
+
+  const fresh = await freshPage(browser, DAYS[2]!);
+  await expectWelcomePage(fresh);
+  await pickBackupFile(fresh, 'Restore from a backup', backup);
+  await expect(fresh.getByText(SUMMARY)).toBeVisible();
+  await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+  await answerAlert(fresh, 'Journal Restored', SUMMARY);
+  await expectTabs(fresh);
+  await expect(
+    fresh.getByRole('img', { name: 'Monday, January 6, 2025: completed' }),
+  ).toBeVisible();
+  await expect(fresh.getByRole('img', { name: 'Day 1 photo' })).toBeVisible();
+
+  expectSameJournal(await journalSnapshot(fresh), original);
+  await expectNumberingContinues(fresh);
+});
+
+test('a backup with a passphrase is AES-256 that 7-Zip opens, and restores after unlocking', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const passphrase = 'moon & stars 🌙 42';
+  await recordThreeDays(page);
+  const original = await journalSnapshot(page);
+  const backup = await backUpJournal(page, passphrase);
+
+  const listing = sevenZipListing(backup, passphrase);
+  const methods = [...listing.matchAll(/^Method = (.*)$/gm)].map((match) => match[1]);
+  expect(methods).toHaveLength(7);
+  expect(new Set(methods)).toEqual(new Set(['AES-256 Store', 'AES-256 Deflate']));
+  const extracted = sevenZipExtract(backup, passphrase);
+  const journal = JSON.parse(readFileSync(join(extracted, 'journal.json'), 'utf8'));
+  expect(journal).toMatchObject({ format: 'lumaglen-backup', version: 1 });
+  expect(journal.streaks.map((row: { note: string }) => row.note)).toEqual(NOTES);
+  const extractedPhotos = journal.streaks.flatMap((row: { image_paths: string[] }) =>
+    row.image_paths.map((name) => readFileSync(join(extracted, name))),
+  );
+  expect(extractedPhotos).toEqual(entryPhotos(original));
+
+  const fresh = await freshPage(browser, DAYS[2]!);
+  await pickBackupFile(fresh, 'Restore from a backup', backup);
+  await fresh.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+  await fresh.getByRole('button', { name: 'Unlock' }).click();
+  await expect(fresh.getByText(SUMMARY)).toBeVisible();
+  await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+  await answerAlert(fresh, 'Journal Restored', SUMMARY);
+  await expectTabs(fresh);
+
+  expectSameJournal(await journalSnapshot(fresh), original);
+  await expectNumberingContinues(fresh);
+});
+
+test('a wrong passphrase, a file cut short and a tampered photo each leave the journal as it was', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await recordThreeDays(page);
+  const encrypted = await backUpJournal(page, 'right');
+  const plain = await backUpJournal(page);
+  const before = await journalSnapshot(page);
+  const restoreJournal = (file: string) => pickBackupFile(page, /Restore Journal/, file);
+
+  await restoreJournal(encrypted);
+  await page.getByLabel('Passphrase', { exact: true }).fill('wrong');
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await answerAlert(page, 'Error', 'That passphrase does not open this backup.');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  const damaged = 'This backup file is damaged or is not a Lumaglen backup.';
+  const cutShort = alteredCopy(plain, 'cut.zip', (bytes) => bytes.subarray(0, bytes.length / 2));
+  await restoreJournal(cutShort);
+  await answerAlert(page, 'Error', damaged);
+
+  // Photos are stored as they are, so the last photo's bytes sit in the archive unchanged.
+  const lastPhoto = entryPhotos(before).at(-1)!;
+  const tampered = alteredCopy(plain, 'tampered.zip', (bytes) => {
+    const copy = Buffer.from(bytes);
+    const at = copy.indexOf(lastPhoto);
+    expect(at).toBeGreaterThan(0);
+    copy[at + 200] ^= 0xff;
+    return copy;
+  });
+  await restoreJournal(tampered);
+  await expect(page.getByText(SUMMARY)).toBeVisible();
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await answerAlert(
+    page,
+    'Replace your journal?',
+    'The 3 entries on this device will be replaced by the 3 in the backup.',
+    'Replace',
+  );
+  await answerAlert(page, 'Error', damaged);
+
+  const after = await journalSnapshot(page);
+  expect(after.users).toEqual(before.users);
+  expect(after.children).toEqual(before.children);
+  expect(after.streaks).toEqual(before.streaks);
+  expect(after.files).toEqual(before.files);
+});
+
+test('axe finds nothing critical or serious on the backup and restore pages', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { note: 'Our day' });
+  const backup = await backUpJournal(page, 'moon');
+
+  await page.getByRole('button', { name: /Back Up Journal/ }).click();
+  await expect(page.getByRole('heading', { name: 'Back Up', level: 1 })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await pickBackupFile(page, /Restore Journal/, backup);
+  await expect(page.getByLabel('Passphrase', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByLabel('Passphrase', { exact: true }).fill('moon');
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await expect(page.getByRole('button', { name: 'Restore', exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Replace your journal?' })).toBeVisible();
+  await expectAccessible(page);
+});

@@ -1,0 +1,281 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { bookFontFaces, composeBookHtml } from '@/domain/memoryBookDocument';
+import { layOutMemoryBook, type BookBox, type BookFont } from '@/domain/memoryBookLayout';
+import { bookMeasure, parseFont, type BookFonts } from '@/platform/printer/shared';
+
+import { recordTodaysEntry } from './entrySteps';
+import { completeFirstRun } from './helpers';
+import { pageText, pdfFile, pdfFonts, pdfImages, readPdf } from './pdfText';
+
+const FONT_FILES: Record<BookFont, string> = {
+  regular: '400Regular/Poppins_400Regular.ttf',
+  italic: '400Regular_Italic/Poppins_400Regular_Italic.ttf',
+  semiBold: '600SemiBold/Poppins_600SemiBold.ttf',
+  bold: '700Bold/Poppins_700Bold.ttf',
+};
+const fontBytes = (face: BookFont) =>
+  readFileSync(join('node_modules', '@expo-google-fonts', 'poppins', FONT_FILES[face]));
+
+async function exportBook(page: Page): Promise<Uint8Array> {
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export as PDF' }).click();
+  return readFileSync(await (await downloading).path());
+}
+
+/** Text without blanks and the direction marks a reader adds around right-to-left words. */
+const withoutBlanks = (text: string) => text.replace(/[\s\u200e\u200f\u202a-\u202e]+/g, '');
+
+/** Where two long texts first differ, with a little of each around it ("" when equal). */
+function firstDifference(actual: string, expected: string): string {
+  let index = 0;
+  while (index < actual.length && actual[index] === expected[index]) index++;
+  if (index === actual.length && index === expected.length) return '';
+  const around = (text: string) => JSON.stringify(text.slice(Math.max(0, index - 40), index + 40));
+  return `at ${index} of ${expected.length}: ${around(actual)} instead of ${around(expected)}`;
+}
+
+test('a note of 100,000 characters with line breaks, emoji and Arabic is in the PDF whole and in order', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const arabic = 'مرحبا بالعالم هذا يومنا';
+  const opening = [
+    'Dear diary 💝 we laughed 😀😀 all day',
+    `${arabic} said Sam`,
+    '',
+    'After a blank line',
+  ];
+  const words: string[] = [];
+  for (let index = 0; words.join(' ').length < 100_000; index++) words.push(`w${index}`);
+  const lines = [...opening];
+  for (let start = 0; start < words.length; start += 400)
+    lines.push(words.slice(start, start + 400).join(' '));
+  const note = lines.join('\n');
+  expect(note.length).toBeGreaterThan(100_000);
+
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 2, note });
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  const { file, pages } = await readPdf(await exportBook(page));
+
+  // Cover, the entry's first page, then its continuation pages; all carry the entry's number.
+  expect(pages.length).toBeGreaterThan(20);
+  const [date] = pages[1]!.text;
+  const bodies = pages.slice(1).map(({ text }, index) => {
+    expect(text[0]).toBe(date);
+    expect(text.at(-1)).toBe('Page 1 of 1');
+    if (index > 0) expect(text[1]).toBe('continued');
+    return text.slice(index > 0 ? 2 : 1, -1).join('\n');
+  });
+  expect(firstDifference(withoutBlanks(bodies.join('')), withoutBlanks(note))).toBe('');
+  // The line breaks are kept: the opening lines stand on lines of their own.
+  expect(pages[1]!.text[1]).toBe('Dear diary 💝 we laughed 😀😀 all day');
+  expect(withoutBlanks(pages[1]!.text[2]!)).toBe(withoutBlanks(`${arabic} said Sam`));
+  expect(pages[0]!.text).toContain('Created with 💝 by Lumaglen');
+
+  const fonts = pdfFonts(file);
+  expect(fonts.length).toBeGreaterThanOrEqual(3);
+  expect(fonts.every((font) => font.embedded && font.name.includes('Poppins'))).toBe(true);
+
+  // The cover picture and the two photos as JPEGs no larger than prepared; everything else
+  // is a small picture of characters the fonts lack. No page is drawn as one picture.
+  const images = pdfImages(file).filter((image) => image.type === 'image');
+  const jpegs = images.filter((image) => image.encoding === 'jpeg');
+  expect(jpegs.map((image) => image.page)).toEqual([1, 2, 2]);
+  expect(jpegs.every((image) => Math.max(image.width, image.height) <= 1200)).toBe(true);
+  expect(
+    images.filter((image) => image.encoding !== 'jpeg').every((image) => image.height < 100),
+  ).toBe(true);
+});
+
+test('a photo whose file is gone shows "Photo missing" and the end of the export says so', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 2, note: 'Two photos, one lost' });
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('lumaglen-documents');
+    // The first photo of the only entry: remove it behind the app's back.
+    const walk = async (folder: FileSystemDirectoryHandle): Promise<boolean> => {
+      for await (const [name, handle] of folder as unknown as AsyncIterable<
+        [string, FileSystemHandle]
+      >) {
+        if (handle.kind === 'file' && name.startsWith('photo_1')) {
+          await folder.removeEntry(name);
+          return true;
+        }
+        if (handle.kind === 'directory' && (await walk(handle as FileSystemDirectoryHandle)))
+          return true;
+      }
+      return false;
+    };
+    if (!(await walk(documents))) throw new Error('no photo found');
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+
+  const bytes = await exportBook(page);
+  await expect(page.getByText('1 photo could not be included.')).toBeVisible();
+  const file = pdfFile(bytes);
+  expect(pageText(file, 2)).toContain('Photo missing');
+  expect(
+    pdfImages(file)
+      .filter((image) => image.encoding === 'jpeg')
+      .map((image) => image.page),
+  ).toEqual([1, 2]);
+});
+
+/** A greyscale page image from pdftoppm at 72 dpi: one byte per point. */
+function renderPage(file: string, pageNumber: number) {
+  const out = execFileSync('pdftoppm', [
+    '-gray',
+    '-r',
+    '72',
+    '-f',
+    String(pageNumber),
+    '-l',
+    String(pageNumber),
+    file,
+  ]);
+  const header = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(out.subarray(0, 40).toString('latin1'))!;
+  return {
+    width: Number(header[1]),
+    height: Number(header[2]),
+    pixels: out.subarray(header[0].length),
+  };
+}
+
+/** Bounds of what is drawn (darker than the page's white) within `box` grown by a margin. */
+function inkBounds(image: ReturnType<typeof renderPage>, box: BookBox, margin = 3) {
+  let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+  const x0 = Math.max(0, Math.floor(box.x - margin));
+  const y0 = Math.max(0, Math.floor(box.y - margin));
+  const x1 = Math.min(image.width, Math.ceil(box.x + box.width + margin));
+  const y1 = Math.min(image.height, Math.ceil(box.y + box.height + margin));
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      if (image.pixels[y * image.width + x]! < 200) {
+        left = Math.min(left, x);
+        right = Math.max(right, x + 1);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y + 1);
+      }
+    }
+  }
+  return { left, top, right, bottom };
+}
+
+test('the printed HTML and the drawn PDF put dates, photos and notes in the same places', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const notes = ['Our first page, a walk by the river', 'Three photos today\nand a second line'];
+  await page.clock.install({ time: new Date(2025, 0, 6, 9, 0) });
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 1, note: notes[0] });
+  await page.clock.setSystemTime(new Date(2025, 0, 7, 9, 0));
+  await page.reload();
+  await recordTodaysEntry(page, { photos: 3, note: notes[1] });
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  const drawn = pdfFile(await exportBook(page));
+
+  // The same book laid out here and printed from HTML by Chromium, as a phone would print it.
+  const faces = Object.keys(FONT_FILES) as BookFont[];
+  const fonts = Object.fromEntries(
+    faces.map((face) => [face, parseFont(fontBytes(face))]),
+  ) as BookFonts;
+  const measure = bookMeasure(fonts, (text, _font, size) => text.length * size);
+  const entries = [
+    { createdAt: '2025-01-06', note: notes[0], imagePaths: ['a'] },
+    { createdAt: '2025-01-07', note: notes[1], imagePaths: ['a', 'b', 'c'] },
+  ];
+  const pages = layOutMemoryBook(entries, measure);
+  const picture = `data:image/jpeg;base64,${readFileSync('assets/images/onboarding.jpg').toString('base64')}`;
+  const faceData = Object.fromEntries(
+    faces.map((face) => [face, `data:font/ttf;base64,${fontBytes(face).toString('base64')}`]),
+  ) as Record<BookFont, string>;
+  const html = composeBookHtml(pages, () => picture, bookFontFaces(faceData));
+  const printing = await browser.newPage();
+  await printing.setContent(html);
+  await printing.evaluate(() => document.fonts.ready);
+  const printed = pdfFile(
+    await printing.pdf({
+      width: `${595 / 72}in`,
+      height: `${842 / 72}in`,
+      printBackground: true,
+      preferCSSPageSize: true,
+    }),
+  );
+  await printing.close();
+
+  for (const pageNumber of [2, 3]) {
+    const drawnImage = renderPage(drawn, pageNumber);
+    const printedImage = renderPage(printed, pageNumber);
+    expect([printedImage.width, printedImage.height]).toEqual([
+      drawnImage.width,
+      drawnImage.height,
+    ]);
+    const boxes = pages[pageNumber - 1]!.items.filter(
+      (item) =>
+        item.kind === 'photo' ||
+        (item.kind === 'text' && ['date', 'note', 'page-number'].includes(item.role)),
+    );
+    expect(boxes.length).toBeGreaterThan(3);
+    for (const item of boxes) {
+      const a = inkBounds(drawnImage, item.box);
+      const b = inkBounds(printedImage, item.box);
+      const label = `${item.kind} ${'text' in item ? item.text : ''} on page ${pageNumber}`;
+      for (const edge of ['left', 'top', 'right', 'bottom'] as const) {
+        expect(Math.abs(a[edge] - b[edge]), `${label}: ${edge}`).toBeLessThanOrEqual(3);
+      }
+    }
+  }
+});
+
+test('the export button counts the pages and can be cancelled, leaving no file', async ({
+  page,
+}, testInfo) => {
+  // The narrowest phone first: the page measures its card once, when the app starts.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 1, note: 'A day to export' });
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  // The cover picture takes its time, so the export is still on its first page when cancelled.
+  await page.route('**/onboarding*.jpg', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    await route.continue();
+  });
+  let downloads = 0;
+  page.on('download', () => downloads++);
+
+  await page.getByRole('button', { name: 'Export as PDF' }).click();
+  await expect(page.getByText('Preparing page 1 of 2')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Export as PDF' })).toBeDisabled();
+  const cancel = page.getByRole('button', { name: 'Cancel' });
+  await expect(cancel).toBeEnabled();
+  for (const [name, size] of [
+    ['small-phone', { width: 320, height: 568 }],
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: testInfo.outputPath(`export-progress-${name}.png`) });
+  }
+  await cancel.click();
+
+  await expect(page.getByRole('button', { name: 'Export as PDF' })).toBeEnabled({
+    timeout: 15_000,
+  });
+  expect(downloads).toBe(0);
+});

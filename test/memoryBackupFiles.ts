@@ -1,0 +1,85 @@
+// An in-memory stand-in for `@/platform/backupFiles`: stored files as bytes, the archives
+// made (as the share sheet would receive them), the file the picker hands over, and a switch
+// that makes a chosen operation fail.
+import type { BackupFileFacility, ByteSource } from '@/platform/backupFiles/types';
+
+type Operation = 'readFile' | 'writeFile' | 'removeFile';
+
+export const backupDisk = {
+  files: new Map<string, Uint8Array>(),
+  /** Archives by the address `finish` gave for them. */
+  archives: new Map<string, Uint8Array>(),
+  /** What the picker hands over next; null is a closed picker. */
+  picked: null as Uint8Array | null,
+  /** Makes the `after`+1-th call of `operation` from now fail. */
+  failing: null as { operation: Operation; after: number; error: Error } | null,
+  reset() {
+    this.files.clear();
+    this.archives.clear();
+    this.picked = null;
+    this.failing = null;
+  },
+};
+
+/** A file of `length` bytes whose content says which it is. */
+export function photoBytes(seed: string, length = 64): Uint8Array {
+  const bytes = new Uint8Array(length);
+  for (let i = 0; i < length; i += 1) bytes[i] = (seed.charCodeAt(i % seed.length) + i) % 256;
+  return bytes;
+}
+
+export function sourceOf(bytes: Uint8Array): ByteSource {
+  return {
+    size: bytes.length,
+    read: async (offset, length) => bytes.slice(offset, offset + length),
+  };
+}
+
+function check(operation: Operation) {
+  const failing = backupDisk.failing;
+  if (!failing || failing.operation !== operation) return;
+  if (failing.after > 0) {
+    failing.after -= 1;
+    return;
+  }
+  backupDisk.failing = null;
+  throw failing.error;
+}
+
+let archiveCount = 0;
+
+export const backupFiles: BackupFileFacility = {
+  readFile: async (location) => {
+    check('readFile');
+    return backupDisk.files.get(location)?.slice() ?? null;
+  },
+  writeFile: async (location, bytes) => {
+    check('writeFile');
+    backupDisk.files.set(location, bytes.slice());
+  },
+  removeFile: async (location) => {
+    check('removeFile');
+    backupDisk.files.delete(location);
+  },
+  createArchive: async () => {
+    const chunks: Uint8Array[] = [];
+    return {
+      write: async (chunk) => {
+        chunks.push(chunk.slice());
+      },
+      finish: async () => {
+        const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+        let offset = 0;
+        for (const chunk of chunks) {
+          whole.set(chunk, offset);
+          offset += chunk.length;
+        }
+        const address = `memory://archive-${++archiveCount}.zip`;
+        backupDisk.archives.set(address, whole);
+        return address;
+      },
+      discard: async () => undefined,
+    };
+  },
+  pickArchive: async () => (backupDisk.picked ? sourceOf(backupDisk.picked) : null),
+};
