@@ -31,12 +31,17 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(0)} KB`;
 ensureWebBuild();
 buildBlankApp();
 
-/** The entry bundle the page's own script tag loads, gzipped as served. */
+/** The bundles the page's own script tags load (runtime, shared code, entry), gzipped. */
 function mainBundleGzip(folder) {
   const html = readFileSync(join(root, folder, 'index.html'), 'utf8');
-  const [, src] = /<script[^>]*src="\/?([^"]+)"/.exec(html);
-  const bytes = readFileSync(join(root, folder, src));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  const sources = [...html.matchAll(/<script[^>]*src="\/?([^"]+)"/g)].map((match) => match[1]);
+  let [raw, gzip] = [0, 0];
+  for (const src of sources) {
+    const bytes = readFileSync(join(root, folder, src));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
 }
 
 function listSplitBundles(folder) {
@@ -166,7 +171,7 @@ for (const [name, folder] of [
   ['Lumaglen', 'dist'],
 ]) {
   const main = mainBundleGzip(folder);
-  console.log(`main bundle, ${name}: ${kb(main.raw)} raw, ${kb(main.gzip)} gzip`);
+  console.log(`bundles the page loads, ${name}: ${kb(main.raw)} raw, ${kb(main.gzip)} gzip`);
 }
 console.log('Lumaglen bundles (the worker is fetched by every start, the others when first used):');
 listSplitBundles('dist');
