@@ -42,7 +42,7 @@ try {
       const app = await context.newPage();
       await app.goto(url);
       await app.getByRole('tab', { name: 'Memory Book' }).click();
-      await app.getByLabel('Memory photo').first().waitFor();
+      await app.getByLabel(/^Photo 1 of /).first().waitFor();
       const atRest = rendererRss(process.pid);
       const peak = samplePeak(process.pid);
       const started = Date.now();
