@@ -42,7 +42,10 @@ try {
       const app = await context.newPage();
       await app.goto(url);
       await app.getByRole('tab', { name: 'Memory Book' }).click();
-      await app.getByLabel(/^Photo 1 of /).first().waitFor();
+      await app
+        .getByLabel(/^Photo 1 of /)
+        .first()
+        .waitFor();
       const atRest = rendererRss(process.pid);
       const peak = samplePeak(process.pid);
       const started = Date.now();

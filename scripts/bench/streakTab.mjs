@@ -98,7 +98,10 @@ async function showStreakTab(page, url) {
 /** Opens the Memory Book and turns five pages. */
 async function turnBookPages(page) {
   await page.getByRole('tab', { name: 'Memory Book' }).click();
-  await page.getByLabel(/^Photo 1 of /).first().waitFor();
+  await page
+    .getByLabel(/^Photo 1 of /)
+    .first()
+    .waitFor();
   for (let turn = 0; turn < 5; turn++) {
     await page.getByRole('button', { name: 'Next Page' }).click();
     await page.waitForTimeout(900);
