@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LockGate } from '@/components/AppLock/LockGate';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { NoticePage } from '@/components/NoticePage';
 import AppNavigator from '@/Navigator/AppNavigator';
@@ -61,7 +62,13 @@ export default function RootLayout() {
         {/* Inside the session: a reload draws the app afresh without claiming the journal again. */}
         <ErrorBoundary>
           <StatusBar style="dark" />
-          {session === 'ready' ? <AppNavigator /> : <OpenElsewhere />}
+          {session === 'ready' ? (
+            <LockGate>
+              <AppNavigator />
+            </LockGate>
+          ) : (
+            <OpenElsewhere />
+          )}
           <StatusBarTint />
           <AlertHost />
         </ErrorBoundary>

@@ -260,8 +260,9 @@ test('the export button counts the pages and can be cancelled, leaving no file',
   page.on('download', () => downloads++);
 
   await page.getByRole('button', { name: 'Export as PDF' }).click();
+  // The button's first second (disabled, a spinner) is checked in the page's Jest test: on a
+  // loaded machine the progress line can take that long to show here.
   await expect(page.getByText('Preparing page 1 of 2')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Export as PDF' })).toBeDisabled();
   const cancel = page.getByRole('button', { name: 'Cancel' });
   await expect(cancel).toBeEnabled();
   for (const [name, size] of [

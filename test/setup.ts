@@ -2,12 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DatabaseService } from '@/utils/database';
 
 import { fakeAlert } from './fakeAlert';
+import { fakeBiometrics } from './fakeBiometrics';
 import { fakeCamera } from './fakeCamera';
 import { fakeCameraPermission } from './fakeCameraPermission';
+import { fakeReminders } from './fakeReminders';
+import { fakeKeychain } from './fakeSecureStore';
 import { fakeStoreReview } from './fakeStoreReview';
 import { backupDisk } from './memoryBackupFiles';
 import { memoryDisk } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
+
+// The device's notifications, keychain and biometrics answer through our own interfaces in every test.
+jest.mock('@/platform/reminders', () => jest.requireActual('@test/fakeReminders'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakeSecureStore'));
+jest.mock('@/platform/biometrics', () => jest.requireActual('@test/fakeBiometrics'));
 
 // Every test starts with the fakes as a fresh install finds the device: no alerts, an empty
 // disk, a working camera it may use, a store that cannot rate the app from inside it.
@@ -16,6 +24,9 @@ beforeEach(() => {
   fakeCamera.reset();
   fakeCameraPermission.reset();
   fakeStoreReview.reset();
+  fakeReminders.reset();
+  fakeKeychain.clear();
+  fakeBiometrics.reset();
   memoryDisk.reset();
   backupDisk.reset();
 });

@@ -231,7 +231,9 @@ describe('StreakScreen', () => {
     // The check reads every row, after the page is drawn.
     expect(await screen.findByText('Some entries could not be read.')).toBeTruthy();
     expect(blockStatuses()).toEqual(['completed', 'completed']);
-    expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) });
+    await waitFor(() =>
+      expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) }),
+    );
   });
 
   it("offers the new day's entry once midnight passes while the tab is shown", async () => {

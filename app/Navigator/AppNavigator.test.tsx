@@ -5,13 +5,17 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 
-import { givenUser, openTestJournal } from '@test/journal';
+import { fakeReminders } from '@test/fakeReminders';
+import { givenPartner, givenUser, openTestJournal } from '@test/journal';
 import { renderWithProviders } from '@test/render';
 import { journalFiles } from '@test/sqliteAdapter';
 
 import { DatabaseService } from '@/utils/database';
 
 import AppNavigator from './AppNavigator';
+
+jest.mock('@/platform/camera', () => jest.requireActual('@test/fakeCamera'));
+jest.mock('@/platform/cameraPermission', () => jest.requireActual('@test/fakeCameraPermission'));
 
 // The phone's splash screen: up from launch until the app takes it away.
 const splash = { isShown: true };
@@ -105,5 +109,37 @@ describe('AppNavigator', () => {
     fireEvent.press(tryAgain);
     expect(await screen.findByRole('tab', { name: 'Streak' })).toBeTruthy();
     expect(screen.queryByText("Your journal can't be opened")).toBeNull();
+  });
+
+  describe('the daily reminder', () => {
+    it('is booked at start from the stored setting', async () => {
+      await givenPartner();
+      await DatabaseService.setNotifications(true);
+      renderWithProviders(<AppNavigator />);
+      expect(await screen.findByRole('tab', { name: 'Streak' })).toBeTruthy();
+      await waitFor(() => expect(fakeReminders.booked.length).toBeGreaterThan(0));
+      expect(fakeReminders.booked[0]!.at.getHours()).toBe(20);
+    });
+
+    it('opens the entry page when tapped', async () => {
+      await givenPartner();
+      renderWithProviders(<AppNavigator />);
+      expect(await screen.findByRole('tab', { name: 'Streak' })).toBeTruthy();
+      await act(async () => fakeReminders.tap());
+      expect(await screen.findByLabelText('Take photo')).toBeTruthy();
+    });
+
+    it('opens the entry page when its tap started the app', async () => {
+      await givenPartner();
+      const listen = fakeReminders.tapListeners;
+      // The tap arrives as the app subscribes, before the stack is ready.
+      const add = listen.add.bind(listen);
+      jest.spyOn(listen, 'add').mockImplementation((opened) => {
+        opened();
+        return add(opened);
+      });
+      renderWithProviders(<AppNavigator />);
+      expect(await screen.findByLabelText('Take photo')).toBeTruthy();
+    });
   });
 });

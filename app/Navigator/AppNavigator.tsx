@@ -1,4 +1,8 @@
-import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import {
+  type LinkingOptions,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -6,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { NoticePage } from '@/components/NoticePage';
 import Privacy from '@/privacy';
 import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
+import AppLockSetupScreen from '@/screens/AppLockSetup/AppLockSetupScreen';
 import BackupScreen from '@/screens/Backup/BackupScreen';
 import RestoreScreen from '@/screens/Backup/RestoreScreen';
 import OnboardingScreen from '@/screens/OnboardingScreen';
@@ -17,6 +22,7 @@ import { hiddenPageLayout } from './HiddenPageLayout';
 import { StackHeader } from './StackHeader';
 import RootNavigator from './TabNavigator';
 import type { RootStackParamList } from './types';
+import { useOpenEntryFromReminder } from './useOpenEntryFromReminder';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,6 +50,8 @@ function JournalUnreadable({ onRetry }: { onRetry: () => void }) {
 
 export default function AppNavigator() {
   const [firstPage, setFirstPage] = useState<FirstPage>('undecided');
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const openPendingEntry = useOpenEntryFromReminder(navigation, firstPage === 'tabs');
 
   useEffect(() => {
     void takeFirstPageDecision().then(setFirstPage);
@@ -63,9 +71,13 @@ export default function AppNavigator() {
 
   return (
     <NavigationContainer
+      ref={navigation}
       linking={linking}
       documentTitle={{ formatter: () => 'Lumaglen' }}
-      onReady={() => void SplashScreen.hideAsync()}
+      onReady={() => {
+        void SplashScreen.hideAsync();
+        openPendingEntry();
+      }}
     >
       <Stack.Navigator
         initialRouteName={firstPage}
@@ -76,6 +88,7 @@ export default function AppNavigator() {
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />
         <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />
         <Stack.Screen name="addstreak" component={AddStreakPage} />
+        <Stack.Screen name="applock" component={AppLockSetupScreen} />
         <Stack.Screen
           name="privacy"
           component={Privacy}

@@ -13,6 +13,7 @@ export type RootStackParamList = {
   oneboarding: undefined;
   profilesetup: undefined;
   addstreak: undefined;
+  applock: undefined;
   privacy: undefined;
   backup: undefined;
   restore: undefined;

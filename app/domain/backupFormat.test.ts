@@ -116,6 +116,49 @@ test.each([
   );
 });
 
+describe('the journal settings', () => {
+  const withSettings = (settings: unknown) =>
+    parseJournal(changed((j) => (j.settings = settings))).settings;
+
+  test('are written from the settings table without the lock, and read back', () => {
+    const text = composeJournal({
+      createdAt: '2025-01-08T10:00:00.000Z',
+      tables,
+      archiveNamesByStreak: new Map([[1, ['photos/Lumaglen/1/1/photo_1.jpg']]]),
+      photos: [{ name: 'photos/Lumaglen/1/1/photo_1.jpg', size: 3, sha256: SHA }],
+      settings: [
+        { key: 'lock_passcode', value: 'pbkdf2-sha256$1$00$00' },
+        { key: 'lock_tries', value: '{"wrongTries":2,"blockedUntil":null}' },
+        { key: 'reminder_time', value: '07:30' },
+      ],
+    });
+    expect(JSON.parse(text).settings).toEqual([{ key: 'reminder_time', value: '07:30' }]);
+    expect(text).not.toContain('pbkdf2');
+    expect(parseJournal(text).settings).toEqual([{ key: 'reminder_time', value: '07:30' }]);
+  });
+
+  test.each<[string, unknown, { key: string; value: string }[]]>([
+    ['a file from before settings travelled', undefined, []],
+    ['a list that is not one', { reminder_time: '07:30' }, []],
+    [
+      'a row of the wrong shape among good ones',
+      [{ k: 1 }, { key: 'reminder_time', value: '06:00' }],
+      [{ key: 'reminder_time', value: '06:00' }],
+    ],
+    ['a lock row someone added by hand', [{ key: 'lock_passcode', value: 'x' }], []],
+    [
+      'a key read twice: the first counts',
+      [
+        { key: 'reminder_time', value: '06:00' },
+        { key: 'reminder_time', value: '09:00' },
+      ],
+      [{ key: 'reminder_time', value: '06:00' }],
+    ],
+  ])('%s', (_case, settings, read) => {
+    expect(withSettings(settings)).toEqual(read);
+  });
+});
+
 test('a journal of a later version is refused as newer, even when its shape changed', () => {
   const later = changed((j) => ((j.version = 2), (j.users = 'elsewhere')));
   expect(() => parseJournal(later)).toThrow(BackupFormatError);

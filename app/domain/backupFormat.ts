@@ -19,6 +19,16 @@ export type BackupStreakRow = Record<string, CellValue | string[]> & { image_pat
 
 export type BackupPhoto = { name: string; size: number; sha256: string };
 
+/** One row of the settings table. */
+export type SettingRow = { key: string; value: string };
+
+/**
+ * The settings that belong to the journal and travel with it. The lock's rows stay with the
+ * device: its passcode may sit in this device's keychain, and a backup is also the way back
+ * in after a forgotten passcode.
+ */
+export const JOURNAL_SETTING_KEYS: readonly string[] = ['reminder_time'];
+
 export type BackupJournal = {
   format: typeof BACKUP_FORMAT;
   version: typeof BACKUP_VERSION;
@@ -27,6 +37,8 @@ export type BackupJournal = {
   children: TableRow[];
   streaks: BackupStreakRow[];
   photos: BackupPhoto[];
+  /** The journal's settings; a file written before they travelled restores the defaults. */
+  settings: SettingRow[];
 };
 
 /** Why a file cannot be restored: it is not a (whole) backup, or a later app wrote it. */
@@ -122,8 +134,10 @@ export function composeJournal(contents: {
   /** Each stored streak's photos as archive names, by the streak's id. */
   archiveNamesByStreak: Map<number, string[]>;
   photos: BackupPhoto[];
+  /** The settings table's rows; only the journal's own are written. */
+  settings?: SettingRow[];
 }): string {
-  const { createdAt, tables, archiveNamesByStreak, photos } = contents;
+  const { createdAt, tables, archiveNamesByStreak, photos, settings = [] } = contents;
   const journal: BackupJournal = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -135,6 +149,7 @@ export function composeJournal(contents: {
       image_paths: archiveNamesByStreak.get(row.id as number) ?? [],
     })),
     photos,
+    settings: settings.filter((row) => JOURNAL_SETTING_KEYS.includes(row.key)),
   };
   return JSON.stringify(journal);
 }
@@ -194,6 +209,23 @@ function checkPhotos(value: unknown): BackupPhoto[] {
 }
 
 /**
+ * The file's journal settings. They only tune the app, so a file without them (written before
+ * they travelled) or with rows this version cannot read restores the defaults for those rows
+ * rather than being refused.
+ */
+function readSettings(value: unknown): SettingRow[] {
+  if (!Array.isArray(value)) return [];
+  const rows = new Map<string, string>();
+  for (const row of value) {
+    if (!isPlainObject(row) || typeof row.key !== 'string' || typeof row.value !== 'string') {
+      continue;
+    }
+    if (JOURNAL_SETTING_KEYS.includes(row.key) && !rows.has(row.key)) rows.set(row.key, row.value);
+  }
+  return [...rows].map(([key, text]) => ({ key, value: text }));
+}
+
+/**
  * Reads journal.json's text, holding it to format version 1: throws a BackupFormatError
  * ('newer' for a later version, 'damaged' for anything else amiss). Top-level keys a later
  * version adds are ignored.
@@ -220,6 +252,7 @@ export function parseJournal(text: string): BackupJournal {
   const children = checkRows('children', value.children);
   const streaks = checkRows('streaks', value.streaks);
   const photos = checkPhotos(value.photos);
+  const settings = readSettings(value.settings);
   const listed = new Set(photos.map((photo) => photo.name));
   for (const streak of streaks) {
     const paths = streak.image_paths;
@@ -237,6 +270,7 @@ export function parseJournal(text: string): BackupJournal {
     children: children as TableRow[],
     streaks: streaks as BackupStreakRow[],
     photos,
+    settings,
   };
 }
 

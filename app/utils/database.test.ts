@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { anEntry, openTestJournal } from '@test/journal';
+import { anEntry, givenEntries, givenPartner, givenUser, openTestJournal } from '@test/journal';
 import { wrapDatabase } from '@test/sqliteAdapter';
 
 import { createDatabaseService, DatabaseService, type NewStreak } from './database';
@@ -18,7 +18,7 @@ function pick<T extends object>(fields: T, key: string): Partial<T> {
 }
 
 describe('a fresh install', () => {
-  it('creates the three tables on the first call and has no user yet', async () => {
+  it('creates the four tables on the first call and has no user yet', async () => {
     const { db, store } = await openTestJournal();
     await expect(store.getUserSettings()).resolves.toBeNull();
     const tables = db
@@ -26,7 +26,7 @@ describe('a fresh install', () => {
         "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
       )
       .all() as { name: string; sql: string }[];
-    expect(tables.map((table) => table.name)).toEqual(['children', 'streaks', 'users']);
+    expect(tables.map((table) => table.name)).toEqual(['children', 'settings', 'streaks', 'users']);
     const columns = (table: string) =>
       (
         db.prepare(`PRAGMA table_info(${table})`).all() as {
@@ -65,6 +65,7 @@ describe('a fresh install', () => {
       'notifications INTEGER NOT NULL',
       'created_at TEXT NOT NULL',
     ]);
+    expect(columns('settings')).toEqual(['key TEXT', 'value TEXT NOT NULL']);
     expect(tables.find((t) => t.name === 'streaks')?.sql).toContain(
       'FOREIGN KEY (child_id) REFERENCES children (id)',
     );
@@ -106,6 +107,45 @@ describe('a fresh install', () => {
     await expect(first).resolves.toBeNull();
     await expect(second).resolves.toEqual([]);
     expect(errorLog).not.toHaveBeenCalled();
+  });
+});
+
+describe('settings', () => {
+  it('reads a missing setting as null, then the last value written', async () => {
+    const { db, store } = await openTestJournal();
+    await expect(store.getSetting('reminder_time')).resolves.toBeNull();
+    await store.setSetting('reminder_time', '21:30');
+    await store.setSetting('reminder_time', '07:15');
+    await expect(store.getSetting('reminder_time')).resolves.toBe('07:15');
+    expect(db.prepare('SELECT key, value FROM settings').all()).toEqual([
+      { key: 'reminder_time', value: '07:15' },
+    ]);
+    await store.removeSetting('reminder_time');
+    await expect(store.getSetting('reminder_time')).resolves.toBeNull();
+  });
+
+  it("switches the user's reminder flag as 1 or 0", async () => {
+    const { db, store } = await openTestJournal();
+    await expect(store.isReminderOn()).resolves.toBe(false);
+    await givenUser('Sam');
+    await expect(store.isReminderOn()).resolves.toBe(false);
+    await store.setNotifications(true);
+    expect(db.prepare('SELECT notifications FROM users').get()).toEqual({ notifications: 1 });
+    await expect(store.isReminderOn()).resolves.toBe(true);
+    await store.setNotifications(false);
+    expect(db.prepare('SELECT notifications FROM users').get()).toEqual({ notifications: 0 });
+  });
+
+  it('a fresh start empties every table and the first run comes back', async () => {
+    const { db, store } = await openTestJournal();
+    const partnerId = await givenPartner();
+    await givenEntries(partnerId, [{ streakDate: '2025-01-06' }]);
+    await store.setSetting('lock_passcode', 'pbkdf2-sha256$1$00$00');
+    await store.deleteJournal();
+    for (const table of ['users', 'children', 'streaks', 'settings']) {
+      expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
+    }
+    await expect(store.getUserSettings()).resolves.toBeNull();
   });
 });
 

@@ -1,9 +1,11 @@
 import * as SQLite from 'expo-sqlite';
 
 import {
+  JOURNAL_SETTING_KEYS,
   TABLE_COLUMNS,
   TABLE_NAMES,
   type JournalTables,
+  type SettingRow,
   type TableRow,
 } from '@/domain/backupFormat';
 import { toDateKey } from '@/domain/localDate';
@@ -81,7 +83,14 @@ CREATE TABLE IF NOT EXISTS users (
   theme TEXT NOT NULL,
   notifications INTEGER NOT NULL,
   created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
 );`;
+
+/** The app's own settings, each one row of `settings`; absent rows read as the defaults. */
+export type SettingKey = 'reminder_time' | 'lock_passcode' | 'lock_tries' | 'lock_biometrics';
 
 /**
  * What a restore stores where a backed-up row holds NULL in a column this device's tables
@@ -375,6 +384,63 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         return childId;
       }),
 
+    /** Whether the user's reminder flag is on; false before the first run is done. */
+    isReminderOn: () =>
+      logged('Error getting notifications:', async () => {
+        const db = await database();
+        const row = await db.getFirstAsync<{ notifications: StoredValue }>(
+          'SELECT notifications FROM users LIMIT 1',
+          [],
+        );
+        return row?.notifications === 1;
+      }),
+
+    /** Switches the user's reminder flag (1 on, 0 off). */
+    setNotifications: (isOn: boolean) =>
+      logged('Error updating notifications:', async () => {
+        const db = await database();
+        await db.runAsync('UPDATE users SET notifications = ?', [isOn ? 1 : 0]);
+      }),
+
+    getSetting: (key: SettingKey) =>
+      logged('Error getting setting:', async () => {
+        const db = await database();
+        const row = await db.getFirstAsync<{ value: StoredValue }>(
+          'SELECT value FROM settings WHERE key = ?',
+          [key],
+        );
+        return typeof row?.value === 'string' ? row.value : null;
+      }),
+
+    setSetting: (key: SettingKey, value: string) =>
+      logged('Error saving setting:', async () => {
+        const db = await database();
+        await db.runAsync(
+          'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+          [key, value],
+        );
+      }),
+
+    removeSetting: (key: SettingKey) =>
+      logged('Error removing setting:', async () => {
+        const db = await database();
+        await db.runAsync('DELETE FROM settings WHERE key = ?', [key]);
+      }),
+
+    /**
+     * Empties the journal (entries, partner, user, settings) in one transaction, for a fresh
+     * start on this device. Photo files are the caller's to remove.
+     */
+    deleteJournal: () =>
+      logged('Error deleting journal:', async () => {
+        const db = await database();
+        await db.withTransactionAsync(async () => {
+          for (const table of ['streaks', 'children', 'users', 'settings']) {
+            await db.runAsync(`DELETE FROM ${table}`, []);
+          }
+        });
+      }),
+
     /** How many entries the journal holds, of every partner. */
     countStreaks: () =>
       logged('Error counting streaks:', async () => {
@@ -384,6 +450,13 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
           [],
         );
         return row?.count ?? 0;
+      }),
+
+    /** Every row of the settings table (for a backup). */
+    readSettings: () =>
+      logged('Error reading settings:', async () => {
+        const db = await database();
+        return db.getAllAsync<SettingRow>('SELECT key, value FROM settings ORDER BY key', []);
       }),
 
     /** Every row of the three tables, every column as stored, in id order (for a backup). */
@@ -402,9 +475,10 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
     /**
      * Replaces every row of the three tables with `tables` in one transaction, keeping the
      * ids, so the next row's id follows the restored ones; a failure leaves the old rows.
-     * Only the known columns are written, whatever else a row carries.
+     * Only the known columns are written, whatever else a row carries. The journal's settings
+     * are replaced with `settings` in the same transaction (none: the defaults).
      */
-    replaceTables: (tables: JournalTables) =>
+    replaceTables: (tables: JournalTables, settings: SettingRow[] = []) =>
       logged('Error replacing journal tables:', async () => {
         const db = await database();
         await updateSchema(db);
@@ -434,6 +508,15 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
                 columns.map((column) => row[column] ?? standIns[column] ?? null),
               );
             }
+          }
+          // The journal's own settings follow it; the device's (the lock) stay as they are.
+          await db.runAsync(
+            `DELETE FROM settings WHERE key IN (${JOURNAL_SETTING_KEYS.map(() => '?').join(', ')})`,
+            [...JOURNAL_SETTING_KEYS],
+          );
+          for (const { key, value } of settings) {
+            if (!JOURNAL_SETTING_KEYS.includes(key)) continue;
+            await db.runAsync('INSERT INTO settings (key, value) VALUES (?, ?)', [key, value]);
           }
         });
       }),

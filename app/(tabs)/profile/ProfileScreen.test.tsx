@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking, Pressable } from 'react-native';
 
 import { storeListingUrl } from '@/config';
@@ -16,8 +16,10 @@ import { DatabaseService } from '@/utils/database';
 
 import { fakeAlert } from '@test/fakeAlert';
 import { fakeStoreReview } from '@test/fakeStoreReview';
+import { fakeReminders } from '@test/fakeReminders';
 import { givenUser } from '@test/journal';
 import { renderNavigator } from '@test/render';
+import { journalFiles } from '@test/sqliteAdapter';
 
 import ProfileScreen from './ProfileScreen';
 
@@ -46,6 +48,10 @@ function PrivacyStandIn({ navigation }: RootStackScreenProps<'privacy'>) {
   );
 }
 
+function LockSetupStandIn() {
+  return <ThemedText>Passcode setup</ThemedText>;
+}
+
 function Tabs() {
   return (
     <Tab.Navigator initialRouteName="profile" screenOptions={{ headerShown: false }}>
@@ -66,6 +72,7 @@ async function renderProfileTab() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="tabs" component={Tabs} />
       <Stack.Screen name="privacy" component={PrivacyStandIn} />
+      <Stack.Screen name="applock" component={LockSetupStandIn} />
     </Stack.Navigator>,
   );
   await settle();
@@ -241,5 +248,56 @@ describe('reloading', () => {
     await givenUser('Sam');
     await userEvent.press(await screen.findByText('Privacy page'));
     await expectHeader('S', 'Sam');
+  });
+});
+
+/** Turns a switch on, as a tap on the phone's switch does (it reports a new value, not a press). */
+async function flip(element: Parameters<typeof fireEvent>[0]) {
+  await act(async () => fireEvent(element, 'valueChange', true));
+}
+
+describe('the daily reminder and the app lock under "APP"', () => {
+  const reminderSwitch = () => screen.getByRole('switch', { name: 'Daily Reminder' });
+
+  test('turning the reminder on asks once, books it at 20:00 and shows the time', async () => {
+    await givenUser('Sam');
+    await renderProfileTab();
+    expect(await screen.findByText('Daily Reminder')).toBeOnTheScreen();
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(screen.queryByLabelText('Reminder time')).toBeNull();
+
+    await flip(reminderSwitch());
+    await waitFor(() => expect(reminderSwitch()).toBeChecked());
+    expect(fakeReminders.timesAsked).toBe(1);
+    expect(fakeReminders.booked[0]!.at.getHours()).toBe(20);
+    expect(await screen.findByLabelText('Reminder time')).toBeOnTheScreen();
+    expect(journalFiles.opened!.prepare('SELECT notifications FROM users').get()).toEqual({
+      notifications: 1,
+    });
+  });
+
+  test('a refused permission says where to turn notifications on and turns the switch back off', async () => {
+    await givenUser('Sam');
+    fakeReminders.answer = 'refused';
+    await renderProfileTab();
+    await flip(await screen.findByRole('switch', { name: 'Daily Reminder' }));
+    await waitFor(() =>
+      expect(fakeAlert.shown).toEqual([
+        ['Daily Reminder', 'Notifications are turned off for Lumaglen in Settings.'],
+      ]),
+    );
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(fakeReminders.booked).toEqual([]);
+    expect(journalFiles.opened!.prepare('SELECT notifications FROM users').get()).toEqual({
+      notifications: 0,
+    });
+  });
+
+  test('turning the lock on opens the passcode setup', async () => {
+    await renderProfileTab();
+    const lockSwitch = await screen.findByRole('switch', { name: 'App Lock' });
+    expect(lockSwitch).not.toBeChecked();
+    await flip(lockSwitch);
+    expect(await screen.findByText('Passcode setup')).toBeOnTheScreen();
   });
 });

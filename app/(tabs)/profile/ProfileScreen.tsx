@@ -17,6 +17,8 @@ import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService, type UserSettings } from '@/utils/database';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
+import { AppLockRow } from './AppLockRow';
+import { DailyReminderRow } from './DailyReminderRow';
 import { ProfileHeader } from './ProfileHeader';
 import { SettingItem } from './SettingItem';
 import { StorageAtRiskNotice } from './StorageAtRiskNotice';
@@ -129,6 +131,8 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
           APP
         </ThemedText>
         <View style={styles.settings}>
+          <DailyReminderRow />
+          <AppLockRow />
           <SettingItem
             icon="star-outline"
             title="Rate App"

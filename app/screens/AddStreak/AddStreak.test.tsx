@@ -10,6 +10,7 @@ import { toDateKey } from '@/domain/localDate';
 import { fakeAlert } from '@test/fakeAlert';
 import { fakeCamera } from '@test/fakeCamera';
 import { fakeCameraPermission } from '@test/fakeCameraPermission';
+import { fakeReminders } from '@test/fakeReminders';
 import { givenEntries, givenPartner } from '@test/journal';
 import { renderNavigator } from '@test/render';
 import { DOCUMENTS, files, memoryDisk } from '@test/memoryFiles';
@@ -119,6 +120,20 @@ describe('the entry number', () => {
     expect(saved).toMatchObject({ currentStreak: expected, longestStreak: expected });
     expect(saved.imagePaths).toEqual([`${DOCUMENTS}Lumaglen/${partnerId}/${expected}/photo_1.jpg`]);
   });
+});
+
+test('saving the day takes its reminder off and keeps those of the days ahead', async () => {
+  const partnerId = await givenPartner();
+  await DatabaseService.setNotifications(true);
+  const user = await openAddStreak();
+  await takePhotos(user, 1);
+  await writeNote(user, 'Our day');
+  await user.press(done());
+  await screen.findByText('Streak Updated! 🎯');
+  await waitFor(() => expect(fakeReminders.booked).toHaveLength(30));
+  const today = toDateKey(new Date());
+  expect(fakeReminders.booked.map(({ at }) => toDateKey(at))).not.toContain(today);
+  expect(await storedEntries(partnerId)).toHaveLength(1);
 });
 
 test('three photos, a note with blanks kept, the save and "Let\'s Go!" back', async () => {

@@ -17,6 +17,7 @@ import { cameraPermission } from '@/platform/cameraPermission';
 import { files } from '@/platform/files';
 import { useLeaveWarning } from '@/platform/pageLeave';
 import { storagePersistence } from '@/platform/storagePersistence';
+import { rescheduleDailyReminder } from '@/services/dailyReminder';
 import { deleteDiscardedPhotos, fileCapturedPhoto } from '@/services/entryPhotos/entryPhotos';
 import { DatabaseService } from '@/utils/database';
 
@@ -156,6 +157,8 @@ export function useEntryCapture(
       isSavedNow.current = true;
       setSaved(true);
       setSuccessVisible(true);
+      // Today is written: today's reminder is taken off.
+      rescheduleDailyReminder();
       // The browser may clear best-effort storage; the first saved entry asks it to keep it.
       void storagePersistence.askOnce();
     } catch (error) {

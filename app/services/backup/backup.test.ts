@@ -10,6 +10,7 @@ import { thumbnailLocation } from '@/domain/entry';
 import { createBackup } from './createBackup';
 import { openBackup, type OpenedBackup } from './openBackup';
 import { restoreJournal } from './restoreJournal';
+import { readReminderSetting } from '@/services/dailyReminder';
 
 jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
 jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
@@ -123,6 +124,58 @@ test.each([
     ).toBe(4);
   },
 );
+
+describe('the settings table', () => {
+  const settingsOf = (db: Database.Database) =>
+    db.prepare('SELECT key, value FROM settings ORDER BY key').all();
+
+  test("travels as settings: the reminder's time comes back, the device's lock stays", async () => {
+    const original = await openTestJournal();
+    await givenJournal(['2025-01-06']);
+    await original.store.setSetting('reminder_time', '07:30');
+    await original.store.setSetting('lock_passcode', 'keychain');
+    const archive = await backedUpArchive();
+
+    const device = await openTestJournal();
+    await givenJournal(['2025-02-01'], { photos: 1 });
+    await device.store.setSetting('reminder_time', '21:00');
+    await device.store.setSetting('lock_biometrics', '1');
+    await restoreJournal(await opened(archive), { now: NOW });
+
+    expect(settingsOf(device.db)).toEqual([
+      { key: 'lock_biometrics', value: '1' },
+      { key: 'reminder_time', value: '07:30' },
+    ]);
+  });
+
+  test('a file written before settings travelled restores the default time', async () => {
+    await openTestJournal();
+    await givenJournal(['2025-01-06'], { photos: 0 });
+    const journal = JSON.stringify({
+      format: 'lumaglen-backup',
+      version: 1,
+      createdAt: NOW.toISOString(),
+      users: [{ id: 1, name: 'Sam', theme: 'light', notifications: 1, created_at: '2025-01-06' }],
+      children: [],
+      streaks: [],
+      photos: [],
+    });
+    const zip = new ZipWriter(new Uint8ArrayWriter());
+    await zip.add('journal.json', new TextReader(journal));
+    const archive = await zip.close();
+
+    const device = await openTestJournal();
+    await givenJournal(['2025-02-01'], { photos: 0 });
+    await device.store.setSetting('reminder_time', '06:15');
+    await restoreJournal(await opened(archive), { now: NOW });
+
+    expect(settingsOf(device.db)).toEqual([]);
+    await expect(readReminderSetting()).resolves.toEqual({
+      isOn: true,
+      time: { hour: 20, minute: 0 },
+    });
+  });
+});
 
 test('an encrypted backup asks for its passphrase and refuses a wrong one', async () => {
   await openTestJournal();

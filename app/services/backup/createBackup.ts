@@ -44,6 +44,7 @@ export async function createBackup({
   onProgress?: (progress: BackupProgress) => void;
 }): Promise<BackupOutcome> {
   const tables = await DatabaseService.readTables();
+  const settings = await DatabaseService.readSettings();
   const documents = files.documentDirectory();
   const fileName = backupFileName(now);
   const sink = await backupFiles.createArchive(fileName);
@@ -99,6 +100,7 @@ export async function createBackup({
       tables,
       archiveNamesByStreak,
       photos,
+      settings,
     });
     await zip.add(JOURNAL_FILE_NAME, new TextReader(journal));
     await zip.close();

@@ -2,6 +2,7 @@ import { relativePathOf, tablesToStore, type TableRow } from '@/domain/backupFor
 import { thumbnailLocation } from '@/domain/entry';
 import { backupFiles } from '@/platform/backupFiles';
 import { files } from '@/platform/files';
+import { rescheduleDailyReminder } from '@/services/dailyReminder';
 import { DatabaseService } from '@/utils/database';
 
 import { DamagedBackupError, type OpenedBackup } from './openBackup';
@@ -65,7 +66,10 @@ export async function restoreJournal(
       writing.catch(() => undefined);
     }
     await writing;
-    await DatabaseService.replaceTables(tablesToStore(journal, (name) => locations.get(name)!));
+    await DatabaseService.replaceTables(
+      tablesToStore(journal, (name) => locations.get(name)!),
+      journal.settings,
+    );
   } catch (error) {
     await writing.catch(() => undefined);
     for (const location of written) {
@@ -91,6 +95,8 @@ export async function restoreJournal(
     // Its small copy, if the pages ever made one, goes with it; none is no failure.
     await backupFiles.removeFile(thumbnailLocation(location)).catch(() => undefined);
   }
+  // The restored journal's reminder setting replaces the one booked.
+  rescheduleDailyReminder();
   return {
     kind: 'restored',
     entryCount: journal.streaks.length,

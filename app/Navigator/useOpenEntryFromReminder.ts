@@ -1,0 +1,36 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { reminders } from '@/platform/reminders';
+import { rescheduleDailyReminder } from '@/services/dailyReminder';
+
+import type { RootStackParamList } from './types';
+
+/**
+ * Books the coming reminders at start, and opens the entry page when a reminder is tapped,
+ * also the tap that started the app (its page waits until the stack is ready).
+ * Returns the stack's onReady.
+ */
+export function useOpenEntryFromReminder(
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
+  isJournalOpen: boolean,
+): () => void {
+  const isPending = useRef(false);
+
+  const openEntry = useCallback(() => {
+    if (navigation.isReady()) navigation.navigate('addstreak');
+    else isPending.current = true;
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!isJournalOpen) return;
+    rescheduleDailyReminder();
+    return reminders.onOpened(openEntry);
+  }, [isJournalOpen, openEntry]);
+
+  return useCallback(() => {
+    if (!isPending.current) return;
+    isPending.current = false;
+    navigation.navigate('addstreak');
+  }, [navigation]);
+}

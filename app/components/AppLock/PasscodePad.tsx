@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { PASSCODE_MAX_LENGTH } from '@/domain/appLock';
+import { usePadKeys } from '@/platform/keyboardKeys';
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+
+export type PasscodePadProps = {
+  value: string;
+  onChange: (value: string) => void;
+  onSubmit: () => void;
+  isDisabled?: boolean;
+  /** Drawn left of the 0, where the phone's lock page puts its biometric button. */
+  corner?: ReactNode;
+};
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+function Key({
+  label,
+  onPress,
+  isDisabled,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  isDisabled: boolean;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  // Small phones (568 points tall) fit the pad and the page's texts without scrolling.
+  const side = useWindowDimensions().height < 700 ? 56 : 68;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      disabled={isDisabled}
+      aria-disabled={isDisabled}
+      style={({ pressed }) => [
+        styles.key,
+        { width: side, height: side, borderRadius: side / 2 },
+        { backgroundColor: pressed ? theme.primaryLight : theme.backgroundSecondary },
+        isDisabled && styles.disabled,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The dots of the digits typed so far, then the number pad with delete and enter keys. */
+export function PasscodePad({
+  value,
+  onChange,
+  onSubmit,
+  isDisabled = false,
+  corner,
+}: PasscodePadProps) {
+  const theme = useTheme();
+  const type = (digit: string) => {
+    if (value.length < PASSCODE_MAX_LENGTH) onChange(value + digit);
+  };
+  const canSubmit = !isDisabled && value.length >= 4;
+  usePadKeys((key) => {
+    if (key.kind === 'digit') type(key.digit);
+    else if (key.kind === 'delete') onChange(value.slice(0, -1));
+    else if (canSubmit) onSubmit();
+  }, !isDisabled);
+  const digitKey = (digit: string) => (
+    <Key key={digit} label={digit} onPress={() => type(digit)} isDisabled={isDisabled}>
+      <ThemedText variant="heading" weight="semiBold">
+        {digit}
+      </ThemedText>
+    </Key>
+  );
+  return (
+    <View style={styles.pad}>
+      <View
+        style={styles.dots}
+        role="img"
+        aria-label={`${value.length} of ${PASSCODE_MAX_LENGTH} digits`}
+      >
+        {Array.from({ length: PASSCODE_MAX_LENGTH }, (_, i) => (
+          <View
+            key={i}
+            style={[
+              styles.dot,
+              { borderColor: theme.primary },
+              i < value.length && { backgroundColor: theme.primary },
+            ]}
+          />
+        ))}
+      </View>
+      {ROWS.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map(digitKey)}
+        </View>
+      ))}
+      <View style={styles.row}>
+        <Key label="Delete" onPress={() => onChange(value.slice(0, -1))} isDisabled={isDisabled}>
+          <Ionicons name="backspace-outline" size={26} color={theme.text} aria-hidden />
+        </Key>
+        {digitKey('0')}
+        <Key label="Enter" onPress={onSubmit} isDisabled={!canSubmit}>
+          <Ionicons name="checkmark" size={28} color={theme.primary} aria-hidden />
+        </Key>
+      </View>
+      {corner ? <View style={styles.corner}>{corner}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { alignItems: 'center', gap: 12 },
+  dots: { flexDirection: 'row', gap: 14, marginBottom: 12 },
+  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5 },
+  row: { flexDirection: 'row', gap: 22 },
+  key: { alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+  corner: { marginTop: 4 },
+});

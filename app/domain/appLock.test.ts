@@ -1,0 +1,80 @@
+import {
+  afterWrongTry,
+  describeWait,
+  isValidPasscode,
+  locksOnReturn,
+  NO_TRIES,
+  parseLockTries,
+  waitAfter,
+  waitRemaining,
+  type LockTries,
+} from './appLock';
+
+test.each([
+  ['1234', true],
+  ['123456', true],
+  ['123', false],
+  ['1234567', false],
+  ['12a4', false],
+  ['１２３４', false],
+  ['', false],
+])('passcode %p is valid: %p', (passcode, valid) => {
+  expect(isValidPasscode(passcode)).toBe(valid);
+});
+
+describe('wrong tries', () => {
+  test.each([
+    [1, 0],
+    [4, 0],
+    [5, 30_000],
+    [6, 60_000],
+    [7, 120_000],
+    [12, 3_600_000],
+    [500, 3_600_000],
+  ])('after %i wrong tries the lock waits %i ms', (tries, wait) => {
+    expect(waitAfter(tries)).toBe(wait);
+  });
+
+  test('the fifth wrong try blocks the next for 30 s, counted from that try', () => {
+    let tries: LockTries = NO_TRIES;
+    for (let i = 0; i < 4; i++) tries = afterWrongTry(tries, 1_000);
+    expect(waitRemaining(tries, 1_000)).toBe(0);
+    tries = afterWrongTry(tries, 1_000);
+    expect(tries).toEqual({ wrongTries: 5, blockedUntil: 31_000 });
+    expect(waitRemaining(tries, 11_000)).toBe(20_000);
+    expect(waitRemaining(tries, 31_000)).toBe(0);
+    // The sixth, once the wait is over, waits twice as long.
+    expect(afterWrongTry(tries, 40_000)).toEqual({ wrongTries: 6, blockedUntil: 100_000 });
+  });
+
+  test.each([
+    ['nothing stored', null, NO_TRIES],
+    ['a stored record', '{"wrongTries":6,"blockedUntil":99}', { wrongTries: 6, blockedUntil: 99 }],
+    ['no wait', '{"wrongTries":2,"blockedUntil":null}', { wrongTries: 2, blockedUntil: null }],
+    ['damaged text', '{"wrong', NO_TRIES],
+    ['a negative count', '{"wrongTries":-1,"blockedUntil":null}', NO_TRIES],
+  ])('reads %s', (_case, text, tries) => {
+    expect(parseLockTries(text)).toEqual(tries);
+  });
+
+  test.each([
+    [30_000, '30 s'],
+    [1_200, '2 s'],
+    [60_000, '1 min'],
+    [61_000, '2 min'],
+  ])('a wait of %i ms reads "%s"', (ms, text) => {
+    expect(describeWait(ms)).toBe(text);
+  });
+});
+
+describe('returning from the background', () => {
+  test.each([
+    ['never left', null, 5_000, false],
+    ['away 10 s', 0, 10_000, false],
+    ['away exactly a minute', 0, 60_000, false],
+    ['away a minute and a second', 0, 61_000, true],
+    ['the clock set back while away', 100_000, 50_000, true],
+  ])('%s: locks %p', (_case, leftAt, now, locks) => {
+    expect(locksOnReturn(leftAt, now)).toBe(locks);
+  });
+});

@@ -1,0 +1,31 @@
+// Web: on a computer the passcode can be typed as well as clicked.
+import { useEffect, useRef } from 'react';
+
+import type { PadKey, UsePadKeys } from './types';
+
+function padKey(event: KeyboardEvent): PadKey | null {
+  if (event.ctrlKey || event.metaKey || event.altKey) return null;
+  if (/^[0-9]$/.test(event.key)) return { kind: 'digit', digit: event.key };
+  if (event.key === 'Backspace') return { kind: 'delete' };
+  if (event.key === 'Enter') return { kind: 'enter' };
+  return null;
+}
+
+export const usePadKeys: UsePadKeys = (pressed, isActive) => {
+  const latest = useRef(pressed);
+  useEffect(() => {
+    latest.current = pressed;
+  });
+  useEffect(() => {
+    if (!isActive) return;
+    const listener = (event: KeyboardEvent) => {
+      const key = padKey(event);
+      if (!key) return;
+      // Enter on a focused pad button would press it a second time.
+      event.preventDefault();
+      latest.current(key);
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [isActive]);
+};

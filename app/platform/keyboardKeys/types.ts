@@ -1,0 +1,5 @@
+/** The keys a number pad answers to from a hardware keyboard. */
+export type PadKey = { kind: 'digit'; digit: string } | { kind: 'delete' } | { kind: 'enter' };
+
+/** Calls `pressed` for each pad key typed while `isActive`; a no-op where there is no keyboard. */
+export type UsePadKeys = (pressed: (key: PadKey) => void, isActive: boolean) => void;

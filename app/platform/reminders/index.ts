@@ -1,0 +1,71 @@
+// Phone: local notifications through expo-notifications; nothing leaves the device.
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { Reminders } from './types';
+
+const CHANNEL_ID = 'daily-reminder';
+const REMINDER_KIND = 'daily-reminder';
+
+// A reminder that arrives while the app is open still shows as a banner.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  }),
+});
+
+async function ensureChannel() {
+  // Android 8 and later show a notification only through a channel the app made.
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name: 'Daily reminder',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+}
+
+function isReminder(response: Notifications.NotificationResponse | null): boolean {
+  return response?.notification.request.content.data?.kind === REMINDER_KIND;
+}
+
+export const reminders: Reminders = {
+  isAvailable: true,
+
+  requestPermission: async () => {
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return 'granted';
+    if (!current.canAskAgain) return 'refused';
+    const asked = await Notifications.requestPermissionsAsync();
+    return asked.granted ? 'granted' : 'refused';
+  },
+
+  replaceAll: async (moments, { title, body }) => {
+    await ensureChannel();
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    for (const date of moments) {
+      await Notifications.scheduleNotificationAsync({
+        content: { title, body, data: { kind: REMINDER_KIND } },
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          date,
+          channelId: CHANNEL_ID,
+        },
+      });
+    }
+  },
+
+  cancelAll: () => Notifications.cancelAllScheduledNotificationsAsync(),
+
+  onOpened: (opened) => {
+    if (isReminder(Notifications.getLastNotificationResponse())) {
+      opened();
+      Notifications.clearLastNotificationResponse();
+    }
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (isReminder(response)) opened();
+    });
+    return () => subscription.remove();
+  },
+};

@@ -1,0 +1,95 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PasscodePad } from '@/components/AppLock/PasscodePad';
+import type { RootStackScreenProps } from '@/Navigator/types';
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+
+import { useAppLockSetup } from './useAppLockSetup';
+
+const LOCK_NOTE =
+  "The lock hides your journal from people holding this device. It does not encrypt the journal's files. If you forget the passcode, the only ways back in are restoring a backup or starting a new journal.";
+
+/** Turning the app lock on: a 4–6 digit passcode typed twice, and biometrics where offered. */
+export default function AppLockSetupScreen({ navigation }: RootStackScreenProps<'applock'>) {
+  const theme = useTheme();
+  const { top, bottom } = useSafeAreaInsets();
+  const setup = useAppLockSetup(() => navigation.goBack());
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={[styles.page, { paddingTop: top + 12, paddingBottom: bottom + 24 }]}
+    >
+      <Pressable
+        role="button"
+        aria-label="Cancel"
+        onPress={() => navigation.goBack()}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={28} color={theme.text} aria-hidden />
+      </Pressable>
+      <ThemedText variant="heading" weight="bold" role="heading" style={styles.center}>
+        {setup.step === 'choose' ? 'Choose a passcode' : 'Enter the passcode again'}
+      </ThemedText>
+      <ThemedText style={[styles.center, styles.hint, { color: theme.textSecondary }]}>
+        4 to 6 digits
+      </ThemedText>
+      <View style={[styles.note, { backgroundColor: theme.backgroundSecondary }]}>
+        <Ionicons name="information-circle-outline" size={20} color={theme.primary} aria-hidden />
+        <ThemedText variant="caption" style={styles.noteText}>
+          {LOCK_NOTE}
+        </ThemedText>
+      </View>
+      <ThemedText role="alert" style={[styles.center, styles.problem, { color: theme.primary }]}>
+        {setup.problem ?? ' '}
+      </ThemedText>
+      <PasscodePad
+        value={setup.typed}
+        onChange={setup.type}
+        onSubmit={() => void setup.submit()}
+        isDisabled={setup.step === 'saving'}
+      />
+      {setup.canUseBiometrics ? (
+        <View style={styles.biometrics}>
+          <ThemedText style={styles.biometricsText}>Also unlock with biometrics</ThemedText>
+          <Switch
+            value={setup.wantsBiometrics}
+            onValueChange={setup.setWantsBiometrics}
+            trackColor={{ true: theme.primary }}
+            aria-label="Also unlock with biometrics"
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingHorizontal: 24, alignItems: 'center' },
+  close: { alignSelf: 'flex-start', padding: 4, marginBottom: 12 },
+  center: { textAlign: 'center' },
+  hint: { marginTop: 4 },
+  problem: { minHeight: 24, marginVertical: 10 },
+  biometrics: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 20,
+    width: '100%',
+    maxWidth: 360,
+  },
+  biometricsText: { flex: 1 },
+  note: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    marginTop: 16,
+    width: '100%',
+    maxWidth: 360,
+  },
+  noteText: { flex: 1 },
+});

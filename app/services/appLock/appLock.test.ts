@@ -1,0 +1,129 @@
+import type * as PasscodeHash from '@/domain/passcodeHash';
+import type * as Database from '@/utils/database';
+import { DatabaseService } from '@/utils/database';
+
+import { fakeReminders } from '@test/fakeReminders';
+import { fakeKeychain } from '@test/fakeSecureStore';
+import {
+  givenEntries,
+  givenPartner,
+  openTestJournal,
+  photoLocation,
+  type TestJournal,
+} from '@test/journal';
+import { files, memoryDisk } from '@test/memoryFiles';
+
+import {
+  currentWait,
+  isLockOn,
+  setPasscode,
+  startNewJournal,
+  tryPasscode,
+  turnLockOff,
+} from './appLock';
+import type * as AppLock from './appLock';
+
+// Few iterations keep the tests quick; each record names its own count, so checks follow it.
+jest.mock('@/domain/passcodeHash', () => {
+  const actual = jest.requireActual<typeof PasscodeHash>('@/domain/passcodeHash');
+  return {
+    ...actual,
+    hashPasscode: (passcode: string, salt: Uint8Array) => actual.hashPasscode(passcode, salt, 10),
+  };
+});
+
+jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
+
+let journal: TestJournal;
+beforeEach(async () => {
+  journal = await openTestJournal();
+});
+
+const storedSettings = () => journal.db.prepare('SELECT key, value FROM settings').all();
+
+test('the passcode is kept as a salted digest in the keychain, never in the clear', async () => {
+  await setPasscode('4821');
+  await expect(isLockOn()).resolves.toBe(true);
+  const [digest] = [...fakeKeychain.values()];
+  expect(digest).toMatch(/^pbkdf2-sha256\$\d+\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+  expect(JSON.stringify(storedSettings())).not.toContain('4821');
+  expect(storedSettings()).toEqual([{ key: 'lock_passcode', value: 'keychain' }]);
+});
+
+test('two journals get different salts for the same passcode', async () => {
+  await setPasscode('4821');
+  const first = [...fakeKeychain.values()][0];
+  await setPasscode('4821');
+  expect([...fakeKeychain.values()][0]).not.toBe(first);
+});
+
+test('a passcode left in the keychain by an earlier install does not lock a new journal', async () => {
+  await setPasscode('4821');
+  await DatabaseService.removeSetting('lock_passcode');
+  await expect(isLockOn()).resolves.toBe(false);
+});
+
+test('the right passcode unlocks; wrong ones count, and the fifth makes the next wait 30 s', async () => {
+  await setPasscode('4821');
+  const now = 1_000_000;
+  for (let i = 1; i <= 4; i++) {
+    await expect(tryPasscode('0000', now)).resolves.toEqual({ kind: 'wrong', waitMs: 0 });
+  }
+  await expect(tryPasscode('0000', now)).resolves.toEqual({ kind: 'wrong', waitMs: 30_000 });
+  // Even the right passcode waits, and the wait survives a restart (it is stored).
+  await expect(tryPasscode('4821', now + 10_000)).resolves.toEqual({
+    kind: 'blocked',
+    waitMs: 20_000,
+  });
+  await expect(currentWait(now + 10_000)).resolves.toBe(20_000);
+  await expect(tryPasscode('4821', now + 30_000)).resolves.toEqual({ kind: 'unlocked' });
+  // A right try starts the count afresh.
+  await expect(tryPasscode('0000', now + 31_000)).resolves.toEqual({ kind: 'wrong', waitMs: 0 });
+});
+
+test.each(['123', '1234567', 'abcd'])('%p is refused as a passcode', async (passcode) => {
+  await expect(setPasscode(passcode)).rejects.toThrow('A passcode is 4 to 6 digits');
+  await expect(isLockOn()).resolves.toBe(false);
+});
+
+test('turning the lock off forgets the passcode and the tries', async () => {
+  await setPasscode('4821');
+  await tryPasscode('0000');
+  await turnLockOff();
+  await expect(isLockOn()).resolves.toBe(false);
+  expect(fakeKeychain.size).toBe(0);
+  expect(storedSettings()).toEqual([]);
+});
+
+test('a new journal after a forgotten passcode leaves nothing of the old one', async () => {
+  const partnerId = await givenPartner();
+  await givenEntries(partnerId, [{ streakDate: '2025-01-06', photos: 2 }]);
+  const photos = [photoLocation(partnerId, 1, 1), photoLocation(partnerId, 1, 2)];
+  for (const location of photos) memoryDisk.files.set(location, 'jpeg');
+  await setPasscode('4821');
+  fakeReminders.booked = [{ at: new Date(), content: { title: 'Lumaglen', body: '' } }];
+  await startNewJournal();
+  await expect(isLockOn()).resolves.toBe(false);
+  await expect(DatabaseService.getUserSettings()).resolves.toBeNull();
+  await expect(DatabaseService.getAllChildren()).resolves.toEqual([]);
+  expect(fakeKeychain.size).toBe(0);
+  expect(fakeReminders.booked).toEqual([]);
+  for (const location of photos) await expect(files.fileExists(location)).resolves.toBe(false);
+});
+
+describe('without a keychain (the browser)', () => {
+  beforeEach(() => {
+    jest.resetModules();
+  });
+
+  test('the digest is kept in the journal store', async () => {
+    jest.doMock('@/platform/secureStore', () => ({ secureStore: null }));
+    const lock = jest.requireActual<typeof AppLock>('./appLock');
+    const { DatabaseService: store } = jest.requireActual<typeof Database>('@/utils/database');
+    await lock.setPasscode('123456');
+    const digest = await store.getSetting('lock_passcode');
+    expect(digest).toMatch(/^pbkdf2-sha256\$/);
+    await expect(lock.tryPasscode('123456')).resolves.toEqual({ kind: 'unlocked' });
+    await store.close();
+  });
+});

@@ -1,0 +1,76 @@
+// The daily reminder: the user's flag lives in `users.notifications`, the time in the
+// settings table; the booked notifications are rebuilt from both at start and after a save.
+import {
+  DEFAULT_REMINDER_TIME,
+  formatReminderTime,
+  parseReminderTime,
+  REMINDER_BODY,
+  REMINDER_TITLE,
+  reminderMoments,
+  type ReminderTime,
+} from '@/domain/dailyReminder';
+import { toDateKey } from '@/domain/localDate';
+import { reminders } from '@/platform/reminders';
+import { DatabaseService } from '@/utils/database';
+
+export type ReminderSetting = { isOn: boolean; time: ReminderTime };
+
+export async function readReminderSetting(): Promise<ReminderSetting> {
+  const [isOn, time] = await Promise.all([
+    DatabaseService.isReminderOn(),
+    DatabaseService.getSetting('reminder_time'),
+  ]);
+  return { isOn, time: parseReminderTime(time) };
+}
+
+async function isDaySaved(now: Date): Promise<boolean> {
+  const [partner] = await DatabaseService.getAllChildren();
+  if (!partner) return false;
+  const today = toDateKey(now);
+  const entries = await DatabaseService.getAllStreaks(partner.id);
+  return entries.some((entry) => entry.streakDate === today);
+}
+
+/** Books the coming reminders for the stored setting, or none when it is off. */
+export async function scheduleDailyReminder(now = new Date()): Promise<void> {
+  if (!reminders.isAvailable) return;
+  const { isOn, time } = await readReminderSetting();
+  if (!isOn) {
+    await reminders.cancelAll();
+    return;
+  }
+  const moments = reminderMoments(now, time, await isDaySaved(now));
+  await reminders.replaceAll(moments, { title: REMINDER_TITLE, body: REMINDER_BODY });
+}
+
+/** Same as scheduleDailyReminder, for callers that must not fail over it (start, a save). */
+export function rescheduleDailyReminder(): void {
+  void scheduleDailyReminder().catch((error: unknown) =>
+    console.error('Error scheduling reminder:', error),
+  );
+}
+
+export type TurnOnOutcome = 'on' | 'refused';
+
+/** Asks for the permission (the system asks only the first time) and turns the reminder on. */
+export async function turnReminderOn(now = new Date()): Promise<TurnOnOutcome> {
+  if ((await reminders.requestPermission()) === 'refused') {
+    await DatabaseService.setNotifications(false);
+    return 'refused';
+  }
+  await DatabaseService.setNotifications(true);
+  await scheduleDailyReminder(now);
+  return 'on';
+}
+
+export async function turnReminderOff(): Promise<void> {
+  await DatabaseService.setNotifications(false);
+  await reminders.cancelAll();
+}
+
+export async function changeReminderTime(time: ReminderTime, now = new Date()): Promise<void> {
+  await DatabaseService.setSetting('reminder_time', formatReminderTime(time));
+  await scheduleDailyReminder(now);
+}
+
+export { DEFAULT_REMINDER_TIME };

@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors, completeFirstRun, expectTabs } from './helpers';
+
+const SCREENS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'small-phone', width: 320, height: 568 },
+  { name: 'desktop', width: 1280, height: 800 },
+];
+
+async function typePasscode(page: Page, passcode: string) {
+  for (const digit of passcode) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+}
+
+const lockHeading = (page: Page) => page.getByRole('heading', { name: 'Enter your passcode' });
+
+async function openProfileTab(page: Page) {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+}
+
+async function turnLockOn(page: Page, passcode: string) {
+  await page.getByRole('switch', { name: 'App Lock' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose a passcode' })).toBeVisible();
+  await expect(
+    page.getByText('The lock hides your journal from people holding this device.', {
+      exact: false,
+    }),
+  ).toBeVisible();
+  await typePasscode(page, passcode);
+  await expect(page.getByRole('heading', { name: 'Enter the passcode again' })).toBeVisible();
+  await typePasscode(page, passcode);
+  await expect(page.getByRole('switch', { name: 'App Lock' })).toBeChecked();
+}
+
+test('the browser offers no reminder switch and says where reminders work', async ({ page }) => {
+  await openProfileTab(page);
+  await expect(page.getByText('Daily Reminder')).toBeVisible();
+  await expect(page.getByText('Reminders work in the phone app.')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Daily Reminder' })).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'App Lock' })).not.toBeChecked();
+});
+
+test('with the lock on, a reload shows the lock page; a wrong passcode is refused, the right one opens the journal', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openProfileTab(page);
+  await turnLockOn(page, '2468');
+
+  await page.reload();
+  await expect(lockHeading(page)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Streak' })).toHaveCount(0);
+  await expect(page.getByText('Alex')).toHaveCount(0);
+
+  await typePasscode(page, '1357');
+  await expect(page.getByText('Wrong passcode')).toBeVisible();
+  await expect(lockHeading(page)).toBeVisible();
+
+  await typePasscode(page, '2468');
+  await expectTabs(page);
+  await expect(lockHeading(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('on a computer the passcode can be typed on the keyboard', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openProfileTab(page);
+  await turnLockOn(page, '135790');
+  await page.reload();
+  await expect(lockHeading(page)).toBeVisible();
+  await page.keyboard.type('1357900');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Wrong passcode')).toBeVisible();
+  await page.keyboard.type('135790');
+  await page.keyboard.press('Enter');
+  await expectTabs(page);
+});
+
+test('passcodes that differ are asked for again, and nothing is locked', async ({ page }) => {
+  await openProfileTab(page);
+  await page.getByRole('switch', { name: 'App Lock' }).click();
+  await typePasscode(page, '1111');
+  await typePasscode(page, '2222');
+  await expect(page.getByText("The passcodes didn't match. Choose one again.")).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choose a passcode' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('switch', { name: 'App Lock' })).not.toBeChecked();
+  await page.reload();
+  await expectTabs(page);
+});
+
+test('five wrong passcodes make the lock wait before the next try, also after a reload', async ({
+  page,
+}) => {
+  await openProfileTab(page);
+  await turnLockOn(page, '2468');
+  await page.reload();
+  for (let i = 0; i < 5; i++) {
+    await typePasscode(page, '0000');
+    await expect(page.getByRole('button', { name: 'Enter' })).toBeDisabled();
+    if (i < 4) await expect(page.getByText('Wrong passcode')).toBeVisible();
+  }
+  await expect(page.getByText(/Too many tries\. Try again in (30|29) s\./)).toBeVisible();
+  await page.reload();
+  await expect(page.getByText(/Too many tries\. Try again in \d+ s\./)).toBeVisible();
+  await expect(page.getByRole('button', { name: '2', exact: true })).toBeDisabled();
+});
+
+test('a forgotten passcode: after the warning, a new journal starts from the welcome page', async ({
+  page,
+}) => {
+  await openProfileTab(page);
+  await turnLockOn(page, '2468');
+  await page.reload();
+  await page.getByRole('button', { name: 'Forgot passcode?' }).click();
+  await expect(
+    page.getByText('The journal on this device will be deleted', { exact: false }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Delete and Start Over' }).click();
+  await expect(page.getByRole('heading', { name: 'Your Private Space' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Restore from a backup' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Your Private Space' })).toBeVisible();
+});
+
+test('screenshots of the setup and the lock page', async ({ page }) => {
+  await openProfileTab(page);
+  for (const { name, width, height } of SCREENS) {
+    await page.setViewportSize({ width, height });
+    await page.getByText('App Lock', { exact: true }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/app-lock/profile-${name}.png` });
+  }
+  await page.setViewportSize(SCREENS[0]!);
+  await page.getByRole('switch', { name: 'App Lock' }).click();
+  for (const { name, width, height } of SCREENS) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `test-results/app-lock/setup-${name}.png` });
+  }
+  await page.setViewportSize(SCREENS[0]!);
+  await typePasscode(page, '2468');
+  await typePasscode(page, '2468');
+  await page.reload();
+  await typePasscode(page, '1111');
+  await expect(page.getByText('Wrong passcode')).toBeVisible();
+  for (const { name, width, height } of SCREENS) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `test-results/app-lock/lock-${name}.png` });
+  }
+});
