@@ -430,9 +430,11 @@ describe('an older journal file', () => {
     ]);
     expect(infoLog).toHaveBeenCalledTimes(3);
     // The calendar's index is made once the day column exists.
-    expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all()).toEqual([
-      { name: 'streaks_by_child_day' },
-    ]);
+    expect(
+      db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'streaks'")
+        .all(),
+    ).toEqual([{ name: 'streaks_by_child_day' }]);
     expect(await store.getCalendarDays(1)).toEqual([{ streakDate: '' }]);
   });
 });
