@@ -2,7 +2,7 @@ import { givenUser } from '@test/journal';
 
 import { DatabaseService } from '@/utils/database';
 
-import { decideFirstPage } from './firstPage';
+import { decideFirstPage, decideFirstPageEarly, takeFirstPageDecision } from './firstPage';
 
 let mockIsAbsent = false;
 jest.mock('@/platform/journalPresence', () => ({
@@ -34,4 +34,21 @@ test('a device surely without a journal starts on the welcome page, opening the 
   firstPageReady();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(ask).toHaveBeenCalledTimes(1);
+});
+
+test('an early answer about a journal emptied since is not taken', async () => {
+  await givenUser();
+  decideFirstPageEarly();
+  await DatabaseService.deleteJournal();
+  await expect(takeFirstPageDecision()).resolves.toBe('oneboarding');
+});
+
+test('an early answer is taken once, by the first to ask', async () => {
+  await givenUser();
+  const ask = jest.spyOn(DatabaseService, 'getUserSettings');
+  decideFirstPageEarly();
+  await expect(takeFirstPageDecision()).resolves.toBe('tabs');
+  expect(ask).toHaveBeenCalledTimes(1);
+  await expect(takeFirstPageDecision()).resolves.toBe('tabs');
+  expect(ask).toHaveBeenCalledTimes(2);
 });

@@ -26,19 +26,28 @@ export async function decideFirstPage(
   }
 }
 
-let earlyDecision: Promise<FirstPageDecision> | null = null;
+type EarlyDecision = { decision: Promise<FirstPageDecision>; replacements: number };
+
+let earlyDecision: EarlyDecision | null = null;
 
 /**
  * Starts the decision before the navigator mounts, so the database opens while the rest of
  * the app's code and the fonts still load.
  */
 export function decideFirstPageEarly(journalOpensAfter?: Promise<unknown>): void {
-  earlyDecision ??= decideFirstPage(journalOpensAfter);
+  earlyDecision ??= {
+    decision: decideFirstPage(journalOpensAfter),
+    replacements: DatabaseService.journalReplacements(),
+  };
 }
 
-/** The early decision when one was started (once), else a fresh one. */
+/**
+ * The early decision when one was started (once) and the journal is still the one it asked
+ * about (a new journal after a forgotten passcode, a restore, make it old), else a fresh one.
+ */
 export function takeFirstPageDecision(): Promise<FirstPageDecision> {
-  const decision = earlyDecision ?? decideFirstPage();
+  const early = earlyDecision;
   earlyDecision = null;
-  return decision;
+  const isCurrent = early && early.replacements === DatabaseService.journalReplacements();
+  return isCurrent ? early.decision : decideFirstPage();
 }

@@ -189,6 +189,8 @@ async function logged<T>(errorText: string, work: () => Promise<T>): Promise<T> 
 export function createDatabaseService(open: () => Promise<JournalDb>) {
   let handle: JournalDb | null = null;
   let opening: Promise<JournalDb> | null = null;
+  /** How often the journal was emptied or replaced, so earlier answers can tell they are old. */
+  let replacements = 0;
   /** The handle whose schema is known to be current; checked once per opening. */
   let upgraded: JournalDb | null = null;
 
@@ -439,7 +441,11 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
             await db.runAsync(`DELETE FROM ${table}`, []);
           }
         });
+        replacements += 1;
       }),
+
+    /** Counts the times the journal was emptied or replaced in this run of the app. */
+    journalReplacements: () => replacements,
 
     /** How many entries the journal holds, of every partner. */
     countStreaks: () =>
@@ -519,6 +525,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
             await db.runAsync('INSERT INTO settings (key, value) VALUES (?, ?)', [key, value]);
           }
         });
+        replacements += 1;
       }),
 
     /** Lets go of the handle (the web page does so when it goes away); the next call reopens. */
