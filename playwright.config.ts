@@ -25,6 +25,10 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     permissions: ['camera'],
+    // page.route never sees what the app's service worker answers from its cache, so a journey
+    // that stubs or delays one of the app's own files would race the worker taking charge. The
+    // offline journeys (offline.e2e.ts) let it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -41,7 +45,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: `npx serve dist -l ${port} -c ../serve.json --no-clipboard`,
+    command: `npx serve dist -l ${port} -c serve.json --no-clipboard`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

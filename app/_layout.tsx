@@ -8,6 +8,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { LockGate } from '@/components/AppLock/LockGate';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { NoticePage } from '@/components/NoticePage';
+import { UpdateBanner } from '@/components/UpdateBanner';
 import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import type { AppSessionStart } from '@/platform/appSession';
@@ -71,6 +72,7 @@ export default function RootLayout() {
           )}
           <StatusBarTint />
           <AlertHost />
+          <UpdateBanner />
         </ErrorBoundary>
       </ThemeProvider>
     </SafeAreaProvider>

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible, tabStops } from './a11ySteps';
 import { openAddEntry, recordTodaysEntry, takePhoto, writeNote } from './entrySteps';
-import { completeFirstRun, expectWelcomePage } from './helpers';
+import { completeFirstRun, expectWelcomePage, test } from './helpers';
 
 const POLICY_ADDRESS = 'https://lumaglen.app/Lumaglen-privacy';
 

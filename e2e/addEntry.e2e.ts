@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   documentFile,
@@ -8,7 +8,7 @@ import {
   takePhoto,
   writeNote,
 } from './entrySteps';
-import { collectErrors, completeFirstRun, privateFiles } from './helpers';
+import { collectErrors, completeFirstRun, privateFiles, test } from './helpers';
 import { luminanceTable, luminanceTableForQuality } from './jpeg';
 
 const JPEG_START = [0xff, 0xd8];

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { collectErrors, completeFirstRun, expectTabs } from './helpers';
+import { collectErrors, completeFirstRun, expectTabs, test } from './helpers';
 
 const SCREENS = [
   { name: 'phone', width: 390, height: 844 },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 
 import { expectAccessible } from './a11ySteps';
 import {
@@ -17,7 +17,7 @@ import {
   type JournalSnapshot,
 } from './backupSteps';
 import { recordTodaysEntry } from './entrySteps';
-import { completeFirstRun, expectTabs, expectWelcomePage } from './helpers';
+import { completeFirstRun, expectTabs, expectWelcomePage, guardContext, test } from './helpers';
 
 const NOTES = [
   'Picnic 🧺 by the river <b>not bold</b> & "quotes"',
@@ -44,6 +44,7 @@ async function recordThreeDays(page: Page) {
 
 async function freshPage(browser: Browser, day: string): Promise<Page> {
   const context = await browser.newContext({ permissions: ['camera'] });
+  await guardContext(context);
   const page = await context.newPage();
   await page.clock.install({ time: new Date(day) });
   await page.goto('/');

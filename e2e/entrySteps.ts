@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-const NOTE_PLACEHOLDER = 'Dear Diary... Today my little one...';
+export const NOTE_PLACEHOLDER = 'Dear Diary... Today my little one...';
 
 /** Opens the add-entry page from the streak tab's call to action. */
 export async function openAddEntry(page: Page) {

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { openAddEntry, takePhoto, writeNote } from './entrySteps';
-import { completeFirstRun, expectTabs, privateFiles } from './helpers';
+import { completeFirstRun, expectTabs, privateFiles, test } from './helpers';
 
 const PHOTO = 'lumaglen-documents/Lumaglen/1/1/photo_1.jpg';
 

@@ -1,6 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { collectErrors, completeFirstRun, expectTabs, expectWelcomePage } from './helpers';
+import {
+  collectErrors,
+  completeFirstRun,
+  expectTabs,
+  expectWelcomePage,
+  guardContext,
+  test,
+} from './helpers';
 
 async function answer(page: Page, question: string, text: string) {
   await expect(page.getByText(question, { exact: true })).toBeVisible();
@@ -59,6 +66,7 @@ test('a refused camera returns to the welcome page, and the journal is set up al
   browser,
 }) => {
   const context = await browser.newContext({ permissions: [] });
+  await guardContext(context);
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto('/');

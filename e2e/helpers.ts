@@ -1,4 +1,59 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
+/**
+ * Watches every page of a context, frames included, for Content-Security-Policy violations: the
+ * browser's own console report of each refusal and the securitypolicyviolation events. Returns
+ * the list it fills.
+ */
+export async function watchCspViolations(
+  context: BrowserContext,
+  violations: string[] = [],
+): Promise<string[]> {
+  await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
+      .__reportCspViolation;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+    });
+  });
+  const watchPage = (page: Page) =>
+    page.on('console', (message) => {
+      const text = message.text();
+      if (/Content Security Policy/i.test(text)) violations.push(text);
+    });
+  context.pages().forEach(watchPage);
+  context.on('page', watchPage);
+  return violations;
+}
+
+// The running test's list, for contexts it opens itself.
+let runningTestViolations: string[] | null = null;
+
+/** Puts a context the test opened itself under the running test's policy guard. */
+export async function guardContext(context: BrowserContext): Promise<void> {
+  if (!runningTestViolations) throw new Error('guardContext runs inside a test');
+  await watchCspViolations(context, runningTestViolations);
+}
+
+/**
+ * The journeys' `test`: fails any test whose pages break the Content-Security-Policy, in its own
+ * context and in those it passes to `guardContext`.
+ */
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations = await watchCspViolations(context);
+      runningTestViolations = violations;
+      await use(violations);
+      runningTestViolations = null;
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const DATABASE_FILE = '/vossary01.db';
 

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { openAddEntry } from './entrySteps';
-import { completeFirstRun, expectTabs } from './helpers';
+import { completeFirstRun, expectTabs, test } from './helpers';
 
 test("the browser's Back button closes the top page like the phone's back key", async ({
   page,

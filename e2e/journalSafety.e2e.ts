@@ -1,7 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { recordTodaysEntry } from './entrySteps';
-import { collectErrors, completeFirstRun, expectTabs } from './helpers';
+import { collectErrors, completeFirstRun, expectTabs, test } from './helpers';
 import { changeJournalFile, changeJournalRows, journalBytes } from './journalFile';
 
 const UNREADABLE = 'Some entries could not be read.';

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { openAddEntry, recordTodaysEntry } from './entrySteps';
-import { completeFirstRun, expectWelcomePage } from './helpers';
+import { completeFirstRun, expectWelcomePage, test } from './helpers';
 import { emulateSafeArea, expectUncovered, snap } from './layoutSteps';
 
 const LONG_NOTE = Array.from(

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { format } from 'date-fns/format';
 
 import { recordTodaysEntry } from './entrySteps';
-import { completeFirstRun } from './helpers';
+import { completeFirstRun, test } from './helpers';
 import { readPdf } from './pdfText';
 
 test('an empty memory book invites the first memory and leads to the entry page', async ({

@@ -2,14 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { bookFontFaces, composeBookHtml } from '@/domain/memoryBookDocument';
 import { layOutMemoryBook, type BookBox, type BookFont } from '@/domain/memoryBookLayout';
 import { bookMeasure, parseFont, type BookFonts } from '@/platform/printer/shared';
 
 import { recordTodaysEntry } from './entrySteps';
-import { completeFirstRun } from './helpers';
+import { completeFirstRun, test } from './helpers';
 import { pageText, pdfFile, pdfFonts, pdfImages, readPdf } from './pdfText';
 
 const FONT_FILES: Record<BookFont, string> = {
@@ -131,6 +131,32 @@ test('a photo whose file is gone shows "Photo missing" and the end of the export
       .filter((image) => image.encoding === 'jpeg')
       .map((image) => image.page),
   ).toEqual([1, 2]);
+});
+
+test('photos prepared in workers and, where the browser has no OffscreenCanvas, on the page come out alike', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 2, note: 'Two photos' });
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  const photoSizes = async () =>
+    pdfImages(pdfFile(await exportBook(page)))
+      .filter((image) => image.encoding === 'jpeg')
+      .map(({ page: onPage, width, height }) => ({ onPage, width, height }));
+
+  const inWorkers = await photoSizes();
+  // The cover and both photos, each at most 1200 px and cut to its frame.
+  expect(inWorkers.map(({ onPage }) => onPage)).toEqual([1, 2, 2]);
+  expect(inWorkers.every(({ width, height }) => Math.max(width, height) <= 1200)).toBe(true);
+
+  await page.addInitScript(() => {
+    delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  expect(await page.evaluate(() => typeof OffscreenCanvas)).toBe('undefined');
+  expect(await photoSizes()).toEqual(inWorkers);
 });
 
 /** A greyscale page image from pdftoppm at 72 dpi: one byte per point. */

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { recordTodaysEntry } from './entrySteps';
-import { collectErrors, completeFirstRun } from './helpers';
+import { collectErrors, completeFirstRun, test } from './helpers';
 
 const ADD = "💝 Add Today's Story";
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   documentFile,
@@ -14,6 +14,7 @@ import {
   expectWelcomePage,
   privateFileBytes,
   privateFiles,
+  test,
   writePrivateFile,
 } from './helpers';
 
@@ -72,9 +73,13 @@ test('captures that never reached an entry are removed: at start, and when a wri
   }).toPass({ timeout: 20_000 });
   await expect(alert).toContainText('Failed to take photo. Please try again.');
   await alert.getByRole('button', { name: 'OK' }).click();
-  expect((await privateFiles(page)).filter((path) => path.startsWith('lumaglen-camera/'))).toEqual(
-    [],
-  );
+  // The failed capture's file goes once its write has been given up, which may end just after
+  // the alert shows.
+  await expect
+    .poll(async () =>
+      (await privateFiles(page)).filter((path) => path.startsWith('lumaglen-camera/')),
+    )
+    .toEqual([]);
 
   // The next press works as usual.
   await takePhoto(page, 1);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { collectErrors, completeFirstRun } from './helpers';
+import { collectErrors, completeFirstRun, test } from './helpers';
 
 const POLICY_ADDRESS = 'https://lumaglen.app/Lumaglen-privacy';
 const STORE_ADDRESS = 'https://play.google.com/store/apps/details?id=app.lumaglen';
@@ -24,14 +24,16 @@ test('the profile tab greets the user by the name from the setup and opens the p
     page.getByText('Your private space for love & growth', { exact: true }),
   ).toBeVisible();
 
+  await page.route(POLICY_ADDRESS, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Our promise</h1>' }),
+  );
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
   await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
-  // This machine has no network: the failed load must still take the layer away.
   await expect(loadingLayer(page)).toBeHidden();
-  await expect(page.locator('iframe[title="Privacy policy"]')).toHaveAttribute(
-    'src',
-    POLICY_ADDRESS,
-  );
+  const frame = page.locator('iframe[title="Privacy policy"]');
+  await expect(frame).toHaveAttribute('src', POLICY_ADDRESS);
+  // The policy page runs its scripts and opens links in new windows, and nothing more.
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
@@ -66,6 +68,32 @@ test('the loading layer stays until the policy has arrived, and the policy shows
       .frameLocator('iframe[title="Privacy policy"]')
       .getByRole('heading', { name: 'Our promise' }),
   ).toBeVisible();
+});
+
+test('without a network the privacy page says the policy cannot load, and "Try Again" shows it once it can', async ({
+  page,
+}) => {
+  let isOnline = false;
+  await page.route(POLICY_ADDRESS, (route) =>
+    isOnline
+      ? route.fulfill({ contentType: 'text/html', body: '<h1>Our promise</h1>' })
+      : route.abort('internetdisconnected'),
+  );
+  await openProfileTab(page, 'Ines');
+
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(page.getByText("The privacy policy can't be loaded right now.")).toBeVisible();
+  await expect(loadingLayer(page)).toBeHidden();
+  await expect(page.locator('iframe[title="Privacy policy"]')).toHaveCount(0);
+
+  isOnline = true;
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(
+    page
+      .frameLocator('iframe[title="Privacy policy"]')
+      .getByRole('heading', { name: 'Our promise' }),
+  ).toBeVisible();
+  await expect(page.getByText("The privacy policy can't be loaded right now.")).toBeHidden();
 });
 
 test('"Share App" without a browser share sheet copies the invitation and says so', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   collectErrors,
@@ -6,6 +6,7 @@ import {
   databaseFiles,
   expectWelcomePage,
   privateFiles,
+  test,
 } from './helpers';
 
 test('a fresh profile starts on the welcome page and creates the journal file', async ({

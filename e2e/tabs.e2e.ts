@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { completeFirstRun } from './helpers';
+import { completeFirstRun, test } from './helpers';
 
 test('the tab bar switches between the three tabs and keeps their buttons equal', async ({
   page,

@@ -221,8 +221,9 @@ function heartMark({ heartFill = '#FFFFFF', shadow = true, flat = false } = {}) 
   <path d="${innerFlame}" fill="#FFFFFF" opacity="0.85" />`;
 }
 
-function iconFrame(content) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
+/** A drawing on the icon's 1024 grid, output at `size` px. */
+function iconFrame(content, size = ICON_SIZE) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
   ${content}
 </svg>`;
 }
@@ -242,11 +243,29 @@ function iconSvg() {
   return iconFrame(`${iconGround()}\n  ${heartMark()}`);
 }
 
+/**
+ * The installed web app's icons (public/ is copied into the web build as it is). The maskable one
+ * shrinks the mark into the middle 80 %, which every launcher's mask leaves visible.
+ */
+const webIcons = [
+  { file: 'public/icons/icon-192.png', size: 192, markScale: 1 },
+  { file: 'public/icons/icon-512.png', size: 512, markScale: 1 },
+  { file: 'public/icons/icon-maskable-512.png', size: 512, markScale: 0.8 },
+  { file: 'public/icons/apple-touch-icon.png', size: 180, markScale: 1 },
+].map(({ file, size, markScale }) => {
+  const mark = `<g transform="translate(512 512) scale(${markScale}) translate(-512 -512)">${heartMark()}</g>`;
+  return { file, svg: iconFrame(`${iconGround()}\n  ${mark}`, size), size, isOpaque: true };
+});
+
+// `node scripts/assets/drawPictures.mjs public/icons` draws only the pictures whose path holds
+// the argument.
+const only = process.argv[2];
 const pictures = [
   { file: 'assets/images/icon.png', svg: iconSvg(), size: ICON_SIZE, isOpaque: true },
   // The streak page's header shows the icon at 32 points: three times that covers the densest
   // screens, and the page fetches some 10 KB instead of the half-megabyte original.
   { file: 'assets/images/icon-header.png', svg: iconSvg(), size: 96, isOpaque: true },
+  ...webIcons,
   {
     file: 'assets/images/adaptive-icon-background.png',
     svg: iconFrame(iconGround()),
@@ -285,7 +304,6 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  const only = process.argv[2];
   for (const picture of pictures.filter(({ file }) => !only || file.includes(only))) {
     await page.setViewportSize({ width: picture.size, height: picture.size });
     await page.setContent(

@@ -2,6 +2,7 @@
 import { resolvePhoto } from '@/platform/files';
 
 import { readJpegHeader } from './jpegHeader';
+import { resizeInWorker } from './resizeWorkers';
 import { centredCrop, type ImageResizerFacility } from './types';
 
 export type { ImageResizerFacility } from './types';
@@ -48,15 +49,33 @@ const HEADER_BYTES = 128 * 1024;
  * camera photo), as long as the browser has WebCodecs' image decoder and the file has no
  * Exif that might turn it; null otherwise.
  */
-async function decodeScaled(blob: Blob, width: number): Promise<Decoded | null> {
-  if (typeof ImageDecoder === 'undefined') return null;
+/**
+ * The size to decode a JPEG at, at least `width` wide, as long as the file has no Exif that might turn it and it is
+ * wider than `width`; null when it is decoded whole.
+ */
+async function scaledDecodeSize(blob: Blob, width: number) {
   const header = readJpegHeader(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
   if (!header || header.hasExif || header.width <= width) return null;
+  // The decoder scales by eighths, to the nearest one (a camera photo asked for at 1200 px
+  // comes out 1008 px wide): ask for the least eighth at or above `width`, so the picture is
+  // only ever made smaller.
+  const eighths = Math.ceil((8 * width) / header.width);
+  if (eighths >= 8) return null;
+  return {
+    width: Math.ceil((header.width * eighths) / 8),
+    height: Math.ceil((header.height * eighths) / 8),
+  };
+}
+
+async function decodeScaled(blob: Blob, width: number): Promise<Decoded | null> {
+  if (typeof ImageDecoder === 'undefined') return null;
+  const size = await scaledDecodeSize(blob, width);
+  if (!size) return null;
   const decoder = new ImageDecoder({
     data: blob.stream(),
     type: 'image/jpeg',
-    desiredWidth: width,
-    desiredHeight: Math.round((width * header.height) / header.width),
+    desiredWidth: size.width,
+    desiredHeight: size.height,
   });
   try {
     const { image } = await decoder.decode();
@@ -82,39 +101,55 @@ async function decodeWhole(blob: Blob, width: number): Promise<Decoded> {
   };
 }
 
+/** Scaled, cut and encoded in a worker; null where workers cannot do it. */
+async function resizeOffPage(blob: Blob, width: number, quality: number, aspect?: number) {
+  const decodeAt = (await scaledDecodeSize(blob, width).catch(() => null)) ?? undefined;
+  return (
+    (await resizeInWorker({ blob, width, quality, aspect, decodeAt })?.catch(() => null)) ?? null
+  );
+}
+
+/** Scaled, cut and encoded on the page itself. */
+async function resizeOnPage(blob: Blob, width: number, quality: number, aspect?: number) {
+  const decoded =
+    (await decodeScaled(blob, width).catch(() => null)) ?? (await decodeWhole(blob, width));
+  const scale = width / decoded.width;
+  const bitmap = { width, height: Math.round(decoded.height * scale) };
+  const canvas = document.createElement('canvas');
+  try {
+    const crop = aspect
+      ? centredCrop(bitmap.width, bitmap.height, aspect)
+      : { originX: 0, originY: 0, width: bitmap.width, height: bitmap.height };
+    canvas.width = crop.width;
+    canvas.height = crop.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to draw on');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(
+      decoded.picture,
+      -crop.originX,
+      -crop.originY,
+      decoded.width * scale,
+      decoded.height * scale,
+    );
+    return await encode(canvas, quality);
+  } finally {
+    decoded.close();
+    // Zero-sized canvases give their pixel memory back at once.
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
 export const imageResizer: ImageResizerFacility = {
   resizeToJpeg: async (location, width, quality, aspect) => {
     // Never decoded at full size: a camera photo is some 48 MB of pixels, and nine of them are
-    // prepared at once.
+    // prepared at once. A picture the workers could not prepare is tried once more on the page.
     const blob = await pictureBlob(location);
-    const decoded =
-      (await decodeScaled(blob, width).catch(() => null)) ?? (await decodeWhole(blob, width));
-    const scale = width / decoded.width;
-    const bitmap = { width, height: Math.round(decoded.height * scale) };
-    const canvas = document.createElement('canvas');
-    try {
-      const crop = aspect
-        ? centredCrop(bitmap.width, bitmap.height, aspect)
-        : { originX: 0, originY: 0, width: bitmap.width, height: bitmap.height };
-      canvas.width = crop.width;
-      canvas.height = crop.height;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No canvas to draw on');
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(
-        decoded.picture,
-        -crop.originX,
-        -crop.originY,
-        decoded.width * scale,
-        decoded.height * scale,
-      );
-      return URL.createObjectURL(await encode(canvas, quality));
-    } finally {
-      decoded.close();
-      // Zero-sized canvases give their pixel memory back at once.
-      canvas.width = 0;
-      canvas.height = 0;
-    }
+    const resized =
+      (await resizeOffPage(blob, width, quality, aspect)) ??
+      (await resizeOnPage(blob, width, quality, aspect));
+    return URL.createObjectURL(resized);
   },
 
   // A resized picture is read once, so its blob is let go here: a year of photos would

@@ -5,8 +5,14 @@ import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
 
-export function WebPage({ uri, title, onLoadEnd, style }: WebPageProps) {
+export function WebPage({ uri, title, onLoadEnd, onLoadError, style }: WebPageProps) {
   return (
-    <WebView source={{ uri }} accessibilityLabel={title} onLoadEnd={onLoadEnd} style={style} />
+    <WebView
+      source={{ uri }}
+      accessibilityLabel={title}
+      onLoadEnd={onLoadEnd}
+      onError={onLoadError}
+      style={style}
+    />
   );
 }

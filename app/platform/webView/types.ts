@@ -7,5 +7,7 @@ export type WebPageProps = {
   title: string;
   /** Called each time a load ends, whether the page arrived or the attempt failed. */
   onLoadEnd: () => void;
+  /** Called when the page cannot be reached at all (no network, unknown host). */
+  onLoadError: () => void;
   style?: StyleProp<ViewStyle>;
 };

@@ -108,6 +108,17 @@ function pageRuns(pages: BookPageLayout[]): BookPageLayout[][] {
   return runs;
 }
 
+/** Prepared pictures no page will take: reading them once lets them go. */
+async function letPicturesGo(pictures: PreparedPictures) {
+  for (const picture of pictures.values()) {
+    try {
+      if (picture) await imageResizer.readAsBase64(picture);
+    } catch {
+      // already gone
+    }
+  }
+}
+
 class ExportCancelled extends Error {}
 
 function stopIfCancelled(signal?: AbortSignal) {
@@ -124,15 +135,20 @@ export async function printMemoryBook(
   { onProgress, signal }: MemoryBookExportOptions = {},
 ): Promise<{ location: string; missingPhotos: number } | null> {
   const writer: BookWriter = await printer.openBook(await bookFontFiles());
+  let preparing: Promise<PreparedPictures> | null = null;
   try {
     const pages = layOutMemoryBook(entries, writer.measure);
     const total = pages.length;
     let missingPhotos = 0;
     let firstPage = 0;
-    for (const run of pageRuns(pages)) {
+    const runs = pageRuns(pages);
+    for (const [index, run] of runs.entries()) {
       stopIfCancelled(signal);
       onProgress?.({ page: firstPage + 1, total });
-      const pictures = await preparePhotos(run);
+      const pictures = await (preparing ?? preparePhotos(run));
+      // The next run's photos are prepared while this run's pages are written.
+      const nextRun = runs[index + 1];
+      preparing = nextRun ? preparePhotos(nextRun) : null;
       const unplaced = await writer.addPages(run, pictures, (index) =>
         onProgress?.({ page: index + 1, total }),
       );
@@ -145,6 +161,7 @@ export async function printMemoryBook(
     return { location: await writer.finish(), missingPhotos };
   } catch (error) {
     await writer.discard();
+    if (preparing) await letPicturesGo(await preparing);
     if (error instanceof ExportCancelled) return null;
     throw error;
   }

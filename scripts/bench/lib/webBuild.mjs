@@ -37,12 +37,14 @@ export function chromiumPath() {
 
 /**
  * Serves a build folder (dist/ unless told) as `npm run web` does, compressed as a web server
- * would; resolves once it answers, with its address and a stop.
+ * would; resolves once it answers, with its address and a stop. The app's build carries its
+ * own serve.json; another folder (the blank app) is served with the project's.
  */
 export async function serveWebBuild(port, folder = 'dist') {
+  const config = folder === 'dist' ? 'serve.json' : '../serve.json';
   const server = spawn(
     'npx',
-    ['serve', folder, '-l', String(port), '-c', '../serve.json', '--no-clipboard'],
+    ['serve', folder, '-l', String(port), '-c', config, '--no-clipboard'],
     { cwd: root, stdio: 'ignore', detached: true },
   );
   const stop = () => {

@@ -1,0 +1,184 @@
+// Web: scaling and encoding photos in a few workers, so a book's hundreds of photos are
+// decoded on several cores at once instead of queueing behind the page's own decoder.
+//
+// The worker is a small self-contained script started from a blob: address (the bundler
+// needs no worker support; the page's Content-Security-Policy allows blob: workers).
+
+/** What the worker needs for one picture; `decodeAt` is set when the JPEG may be decoded scaled. */
+export type ResizeJob = {
+  blob: Blob;
+  width: number;
+  quality: number;
+  aspect?: number;
+  decodeAt?: { width: number; height: number };
+};
+
+// Plain JavaScript, run as is in the worker: it may use nothing from the app's modules. The
+// crop follows centredCrop in ./types (the centred part of the frame's shape, whole pixels).
+const WORKER_SOURCE = `
+async function decode(job) {
+  if (job.decodeAt && typeof ImageDecoder !== 'undefined') {
+    const decoder = new ImageDecoder({
+      data: job.blob.stream(),
+      type: 'image/jpeg',
+      desiredWidth: job.decodeAt.width,
+      desiredHeight: job.decodeAt.height,
+    });
+    try {
+      const { image } = await decoder.decode();
+      return { picture: image, width: image.displayWidth, height: image.displayHeight };
+    } catch {
+      // decoded whole below
+    } finally {
+      decoder.close();
+    }
+  }
+  const bitmap = await createImageBitmap(job.blob, { resizeWidth: job.width, resizeQuality: 'high' });
+  return { picture: bitmap, width: bitmap.width, height: bitmap.height };
+}
+
+async function resize(job) {
+  const decoded = await decode(job);
+  try {
+    const scale = job.width / decoded.width;
+    const width = job.width;
+    const height = Math.round(decoded.height * scale);
+    let crop = { originX: 0, originY: 0, width, height };
+    if (job.aspect) {
+      const cropWidth = Math.min(width, Math.round(height * job.aspect));
+      const cropHeight = Math.min(height, Math.round(width / job.aspect));
+      crop = {
+        originX: Math.floor((width - cropWidth) / 2),
+        originY: Math.floor((height - cropHeight) / 2),
+        width: cropWidth,
+        height: cropHeight,
+      };
+    }
+    const canvas = new OffscreenCanvas(crop.width, crop.height);
+    const context = canvas.getContext('2d');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(decoded.picture, -crop.originX, -crop.originY, decoded.width * scale, decoded.height * scale);
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: job.quality });
+  } finally {
+    decoded.picture.close();
+  }
+}
+
+self.onmessage = async (event) => {
+  const { id, job } = event.data;
+  try {
+    self.postMessage({ id, blob: await resize(job) });
+  } catch (error) {
+    self.postMessage({ id, error: String(error) });
+  }
+};
+`;
+
+type Waiting = {
+  job: ResizeJob;
+  resolve: (blob: Blob) => void;
+  reject: (error: Error) => void;
+};
+
+type Helper = { worker: Worker; busy: boolean };
+
+/** Workers let go once no picture has been asked for in this long. */
+const IDLE_MS = 5000;
+
+function canUseWorkers(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof URL.createObjectURL === 'function'
+  );
+}
+
+/** One worker per core but one (the page keeps drawing the book), at least one, at most eight. */
+function poolSize(): number {
+  const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
+  return Math.max(1, Math.min(8, cores - 1));
+}
+
+let scriptUrl: string | null = null;
+let helpers: Helper[] = [];
+let unusable = false;
+let nextId = 0;
+let idleTimer: ReturnType<typeof setTimeout> | null = null;
+const queue: Waiting[] = [];
+const running = new Map<number, Waiting & { helper: Helper }>();
+
+function letGo() {
+  for (const helper of helpers) helper.worker.terminate();
+  helpers = [];
+  if (scriptUrl) URL.revokeObjectURL(scriptUrl);
+  scriptUrl = null;
+}
+
+/** A worker that cannot start (a policy forbids it, say) turns the pool off for the page. */
+function giveUp(reason: string) {
+  unusable = true;
+  letGo();
+  const failed = [...running.values(), ...queue.splice(0)];
+  running.clear();
+  for (const waiting of failed) waiting.reject(new Error(reason));
+}
+
+function startHelper(): Helper {
+  scriptUrl ??= URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+  const helper: Helper = { worker: new Worker(scriptUrl), busy: false };
+  helper.worker.onmessage = (event: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
+    const { id, blob, error } = event.data;
+    const done = running.get(id);
+    if (!done) return;
+    running.delete(id);
+    helper.busy = false;
+    if (blob) done.resolve(blob);
+    else done.reject(new Error(error ?? 'The picture could not be prepared'));
+    pump();
+  };
+  helper.worker.onerror = (event) => {
+    event.preventDefault();
+    giveUp('The picture workers could not start');
+  };
+  return helper;
+}
+
+function pump() {
+  if (idleTimer) clearTimeout(idleTimer);
+  idleTimer = null;
+  while (queue.length > 0) {
+    let helper = helpers.find((candidate) => !candidate.busy);
+    if (!helper && helpers.length < poolSize()) {
+      helper = startHelper();
+      helpers.push(helper);
+    }
+    if (!helper) return;
+    const waiting = queue.shift()!;
+    const id = nextId++;
+    helper.busy = true;
+    running.set(id, { ...waiting, helper });
+    helper.worker.postMessage({ id, job: waiting.job });
+  }
+  if (running.size === 0) idleTimer = setTimeout(letGo, IDLE_MS);
+}
+
+/**
+ * The picture scaled, cut and encoded in a worker; null when this browser has no workers or
+ * no OffscreenCanvas, or they cannot start here, so the caller does the work on the page.
+ * Rejects when the worker could not prepare this picture.
+ */
+export function resizeInWorker(job: ResizeJob): Promise<Blob> | null {
+  if (unusable || !canUseWorkers()) return null;
+  const prepared = new Promise<Blob>((resolve, reject) => {
+    queue.push({ job, resolve, reject });
+  });
+  try {
+    pump();
+  } catch {
+    // new Worker throws at once where the page may not start one
+    prepared.catch(() => undefined);
+    giveUp('The picture workers could not start');
+    return null;
+  }
+  return prepared;
+}

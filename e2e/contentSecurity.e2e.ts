@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
+
+import { expectWelcomePage, test, watchCspViolations } from './helpers';
+
+/** Something the policy forbids: a picture from another site. */
+async function loadForeignPicture(page: Page) {
+  await page.evaluate(() => {
+    const picture = document.createElement('img');
+    picture.src = 'https://elsewhere.example/pixel.png';
+    document.body.append(picture);
+  });
+}
+
+/** A policy as directive name → its sources. */
+function directives(policy: string): Record<string, string> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources.join(' ')];
+    }),
+  );
+}
+
+test("the host and the page carry one policy, which frames only the privacy page's site", async ({
+  page,
+}) => {
+  const settings = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')).expo.extra;
+  const response = await page.goto('/');
+  await expectWelcomePage(page);
+  const header = directives(response!.headers()['content-security-policy']!);
+  const meta = directives(
+    (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'))!,
+  );
+
+  // A meta tag cannot carry frame-ancestors; everything else is the same policy.
+  expect(header['frame-ancestors']).toBe("'none'");
+  const { 'frame-ancestors': _headerOnly, ...rest } = header;
+  expect(meta).toEqual(rest);
+  expect(meta).toMatchObject({
+    'default-src': "'self'",
+    'script-src': "'self' 'wasm-unsafe-eval'",
+    'frame-src': new URL(settings.privacyPolicyUrl).origin,
+    'object-src': "'none'",
+    'base-uri': "'none'",
+  });
+});
+
+test('the policy guard names what a page was refused', async ({ browser }) => {
+  const context = await browser.newContext();
+  const violations = await watchCspViolations(context);
+  const page = await context.newPage();
+  await page.goto('/');
+  await expectWelcomePage(page);
+  expect(violations).toEqual([]);
+
+  await loadForeignPicture(page);
+  await expect.poll(() => violations.join('\n')).toContain('img-src');
+  expect(violations.join('\n')).toContain('https://elsewhere.example/pixel.png');
+  await context.close();
+});
+
+test('a page with a policy violation fails its test', async ({ page, cspViolations }) => {
+  // Every step below passes: only the journeys' guard, after the test, can fail it.
+  test.fail();
+  await page.goto('/');
+  await expectWelcomePage(page);
+  await loadForeignPicture(page);
+  await expect(page.locator('img[src="https://elsewhere.example/pixel.png"]')).toHaveCount(1);
+  await expect.poll(() => cspViolations.length).toBeGreaterThan(0);
+});

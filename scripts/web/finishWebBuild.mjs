@@ -1,0 +1,108 @@
+// Runs after `expo export -p web`: turns dist/ into an installable, offline, locked-down app.
+// - the page gets its Content-Security-Policy, theme colour, manifest and touch icon tags;
+// - dist/manifest.webmanifest describes the installed app (icons come from public/icons/);
+// - dist/serve.json is serve.json plus the Content-Security-Policy header;
+// - dist/sw.js is the service worker, with the whole build as its precache list (Workbox).
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
+
+import { appSettings, contentSecurityPolicy, root } from './contentSecurityPolicy.mjs';
+
+const dist = join(root, 'dist');
+const app = appSettings();
+
+// The palette's primary pink and page white (app/theme/ThemeContext.tsx).
+const THEME_COLOR = '#ED5A9B';
+const BACKGROUND_COLOR = '#FFFFFF';
+
+function writeManifest() {
+  const icon = (file, size, purpose) => ({
+    src: `/icons/${file}`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose,
+  });
+  const manifest = {
+    name: app.name,
+    short_name: app.name,
+    description: 'A private relationship journal: one entry a day, kept on this device.',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME_COLOR,
+    background_color: BACKGROUND_COLOR,
+    icons: [
+      icon('icon-192.png', 192, 'any'),
+      icon('icon-512.png', 512, 'any'),
+      icon('icon-maskable-512.png', 512, 'maskable'),
+    ],
+  };
+  writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+}
+
+function tagThePage() {
+  const file = join(dist, 'index.html');
+  const policy = contentSecurityPolicy(app.extra, { forMetaTag: true });
+  const tags = [
+    // Straight after the charset, so the policy covers everything the page loads after it.
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`,
+    `<meta name="theme-color" content="${THEME_COLOR}" />`,
+    `<link rel="manifest" href="/manifest.webmanifest" />`,
+    `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,
+    `<meta name="apple-mobile-web-app-title" content="${escapeAttribute(app.name)}" />`,
+  ];
+  const page = readFileSync(file, 'utf8');
+  if (page.includes('http-equiv="Content-Security-Policy"')) return;
+  const anchor = page.match(/<meta charset="[^"]*" \/>/)?.[0] ?? '<head>';
+  writeFileSync(file, page.replace(anchor, `${anchor}\n    ${tags.join('\n    ')}`));
+}
+
+function writeServeConfig() {
+  const config = JSON.parse(readFileSync(join(root, 'serve.json'), 'utf8'));
+  const everything = config.headers.find((rule) => rule.source === '**/*');
+  everything.headers.push({
+    key: 'Content-Security-Policy',
+    value: contentSecurityPolicy(app.extra),
+  });
+  writeFileSync(join(dist, 'serve.json'), `${JSON.stringify(config, null, 2)}\n`);
+}
+
+async function writeServiceWorker() {
+  const workboxFolder = await copyWorkboxLibraries(dist);
+  const source = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8').replaceAll(
+    '__WORKBOX_FOLDER__',
+    workboxFolder,
+  );
+  const swSrc = join(tmpdir(), `lumaglen-sw-${process.pid}.js`);
+  writeFileSync(swSrc, source);
+  try {
+    const { count, size, warnings } = await injectManifest({
+      swSrc,
+      swDest: join(dist, 'sw.js'),
+      globDirectory: dist,
+      globPatterns: ['**/*'],
+      globIgnores: ['sw.js', `${workboxFolder}/**`, 'serve.json', 'metadata.json'],
+      // Expo names bundles and assets by their content hash: their address is their revision.
+      dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    });
+    for (const warning of warnings) console.warn(`service worker: ${warning}`);
+    console.log(`service worker: precaches ${count} files, ${(size / 1024).toFixed(0)} KiB`);
+  } finally {
+    rmSync(swSrc, { force: true });
+  }
+}
+
+writeManifest();
+tagThePage();
+writeServeConfig();
+await writeServiceWorker();
