@@ -28,6 +28,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-bench-blank/*',
       '.phone-bundles/*',
       'node_modules/*',
       'test-results/*',

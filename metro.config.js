@@ -9,7 +9,23 @@ config.resolver.assetExts.push('wasm');
 // that build over without a default, and the bundle dies at start-up ("Cannot destructure
 // property '__extends'"). Its plain ES module build has the named helpers pdf-lib wants.
 const resolveRequest = config.resolver.resolveRequest;
+// The start-up bench builds a blank app on the same packages as its anchor: asked through
+// LUMAGLEN_BENCH_ENTRY=blank, the entry registers that app in place of the journal's root and
+// runs none of the journal's start-up work.
+const blankApp = path.join(__dirname, 'scripts', 'bench', 'blankApp');
+const blankAppModules = {
+  './app/_layout': path.join(blankApp, 'BlankApp.tsx'),
+  './app/startup': path.join(blankApp, 'nothingFirst.ts'),
+};
+const isBlankAppBuild = process.env.LUMAGLEN_BENCH_ENTRY === 'blank';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    isBlankAppBuild &&
+    blankAppModules[moduleName] &&
+    context.originModulePath === path.join(__dirname, 'index.ts')
+  ) {
+    return { type: 'sourceFile', filePath: blankAppModules[moduleName] };
+  }
   if (moduleName === 'tslib') {
     return {
       type: 'sourceFile',

@@ -11,14 +11,13 @@ import { NoticePage } from '@/components/NoticePage';
 import { UpdateBanner } from '@/components/UpdateBanner';
 import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
-import { startAppSession, type AppSessionStart } from '@/platform/appSession';
+import type { AppSessionStart } from '@/platform/appSession';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { removeAbandonedVisitFiles } from '@/services/entryPhotos/entryPhotos';
-import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
+import { sessionStart } from '@/startup';
+import { startupFonts } from '@/theme/fonts';
 import { ThemeProvider } from '@/theme/ThemeContext';
-import { DatabaseService } from '@/utils/database';
 
-loadUrbanistFonts();
 // The splash screen stays up while the fonts load and the journal decides the first page,
 // instead of a blank window; AppNavigator takes it away once that page is drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -46,7 +45,7 @@ export default function RootLayout() {
   const [session, setSession] = useState<AppSessionStart | null>(null);
 
   useEffect(() => {
-    void startAppSession(() => void DatabaseService.close()).then(async (started) => {
+    void sessionStart.then(async (started) => {
       // Only the tab holding the journal clears what earlier visits left, and before any page
       // can take a new photo into the same places.
       if (started === 'ready') await removeAbandonedVisitFiles();

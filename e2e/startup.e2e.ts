@@ -24,8 +24,9 @@ test('reloads reopen the same journal without error and without slowing down', a
   const errors = collectErrors(page);
   await page.goto('/');
   await expectWelcomePage(page);
+  // A fresh profile's journal opens just behind the welcome page.
+  await expect.poll(() => databaseFiles(page)).toEqual([DATABASE_FILE]);
   const filesBefore = await privateFiles(page);
-  expect(await databaseFiles(page)).toEqual([DATABASE_FILE]);
 
   const openings: number[] = [];
   for (let reload = 0; reload < 10; reload++) {

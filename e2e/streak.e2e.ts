@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { recordTodaysEntry } from './entrySteps';
-import { collectErrors, completeFirstRun, test } from './helpers';
+import { collectErrors, completeFirstRun, privateFiles, test } from './helpers';
 
 const ADD = "💝 Add Today's Story";
 
@@ -38,5 +38,14 @@ test("after saving today's entry the streak tab shows it done, beside the first 
   const dayOne = await shownPicture(page, 'Day 1 photo');
   const today = await shownPicture(page, "Today's photo");
   expect(today).toBe(dayOne);
+  // The frames show the photo's small copy, kept beside it for the next visit.
+  await expect
+    .poll(() => privateFiles(page))
+    .toEqual(
+      expect.arrayContaining([
+        'lumaglen-documents/Lumaglen/1/1/photo_1.jpg',
+        'lumaglen-documents/Lumaglen/1/1/photo_1.thumb.jpg',
+      ]),
+    );
   expect(errors).toEqual([]);
 });

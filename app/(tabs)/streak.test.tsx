@@ -21,6 +21,7 @@ import type {
 } from '@/Navigator/types';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
+import { thumbnailLocation } from '@/domain/entry';
 import { toDateKey } from '@/domain/localDate';
 
 import StreakScreen from './streak';
@@ -37,7 +38,9 @@ const daysAgo = (days: number, from = new Date()) =>
   new Date(from.getFullYear(), from.getMonth(), from.getDate() - days, 12);
 const dayKey = (days: number) => toDateKey(daysAgo(days));
 /** The address the stand-in photo lookup gives for photo 1 of the partner's entry `entry`. */
-const shown = (partnerId: number, entry: number) => `blob:shown/${photoLocation(partnerId, entry)}`;
+// The comparison shows each photo's small copy.
+const shown = (partnerId: number, entry: number) =>
+  `blob:shown/${thumbnailLocation(photoLocation(partnerId, entry))}`;
 
 /** A finished first run whose partner was created `days` ago; returns the partner id. */
 const partnerCreated = (days: number) => givenPartner({ createdOn: daysAgo(days) });
@@ -208,7 +211,7 @@ describe('StreakScreen', () => {
   it('keeps the partner and an empty calendar when the entries cannot be read', async () => {
     await partnerCreated(2);
     const failure = new Error('disk I/O error');
-    jest.spyOn(DatabaseService, 'getAllStreaks').mockRejectedValueOnce(failure);
+    jest.spyOn(DatabaseService, 'getCalendarDays').mockRejectedValueOnce(failure);
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderApp();
     expect(
@@ -225,7 +228,8 @@ describe('StreakScreen', () => {
     givenStoredValue(unreadable!, 'image_paths', 'oops');
     renderApp();
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
-    expect(screen.getByText('Some entries could not be read.')).toBeTruthy();
+    // The check reads every row, after the page is drawn.
+    expect(await screen.findByText('Some entries could not be read.')).toBeTruthy();
     expect(blockStatuses()).toEqual(['completed', 'completed']);
     await waitFor(() =>
       expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) }),
@@ -273,8 +277,8 @@ describe('StreakScreen', () => {
     // Hold the reload's read so the spinner can be seen.
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const read = DatabaseService.getAllStreaks;
-    jest.spyOn(DatabaseService, 'getAllStreaks').mockImplementationOnce(async (id) => {
+    const read = DatabaseService.getCalendarDays;
+    jest.spyOn(DatabaseService, 'getCalendarDays').mockImplementationOnce(async (id) => {
       await gate;
       return read(id);
     });
@@ -293,7 +297,7 @@ describe('StreakScreen', () => {
     await partnerCreated(1);
     renderApp();
     expect(await screen.findByText(ADD)).toBeTruthy();
-    const load = jest.spyOn(DatabaseService, 'getAllStreaks');
+    const load = jest.spyOn(DatabaseService, 'getCalendarDays');
 
     // An entry saved from another tab only shows after the streak tab's next load.
     await switchTab('Memory Book');

@@ -43,16 +43,31 @@ async function loadJournal(): Promise<Partial<Journal>> {
   try {
     [partner] = await DatabaseService.getAllChildren();
     if (!partner) return { blocks: [] };
-    const entries = await DatabaseService.getAllStreaks(partner.id);
+    // The calendar reads only the days; the comparison only its two entries.
+    const days = await DatabaseService.getCalendarDays(partner.id);
     const now = new Date();
-    const blocks = buildDayBlocks(partner.created_at, entries, now);
-    const hasUnreadableEntries = entries.some((entry) => entry.isDamaged);
-    if (entries.length === 0) return { partner, blocks, hasUnreadableEntries };
-    const [newest, first] = [entries[0]!, entries.at(-1)!];
-    return { partner, newest, first, blocks, hasUnreadableEntries, today: now };
+    const blocks = buildDayBlocks(partner.created_at, days, now);
+    if (days.length === 0) return { partner, blocks };
+    const newest = await DatabaseService.getLatestStreak(partner.id);
+    const first = await DatabaseService.getFirstStreak(partner.id);
+    return { partner, newest, first, blocks, today: now };
   } catch (error) {
     console.error('Error generating streak blocks:', error);
     return partner ? { partner, blocks: [] } : { blocks: [] };
+  }
+}
+
+/**
+ * Whether some entry could be read only in part. It takes every row of the journal, years of
+ * them, so it runs once the page is drawn rather than before; a failure changes nothing.
+ */
+async function checkUnreadableEntries(): Promise<Partial<Journal>> {
+  try {
+    const [partner] = await DatabaseService.getAllChildren();
+    if (!partner) return { hasUnreadableEntries: false };
+    return { hasUnreadableEntries: await DatabaseService.hasDamagedStreaks(partner.id) };
+  } catch {
+    return {};
   }
 }
 
@@ -75,22 +90,33 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     setJournal((current) => ({ ...current, ...changes }));
     setIsLoading(false);
   }, []);
+  const showNotice = useCallback((changes: Partial<Journal>) => {
+    setJournal((current) => ({ ...current, ...changes }));
+  }, []);
+  const load = useCallback(
+    (before: Partial<Journal> = {}) =>
+      loadJournal()
+        .then((changes) => show({ ...before, ...changes }))
+        .then(checkUnreadableEntries)
+        .then(showNotice),
+    [show, showNotice],
+  );
   const reload = useCallback(() => {
     // The page is drawn anew after the spinner, scrolled to its top.
     scrollBand.setTop(0);
     setIsLoading(true);
-    void loadJournal().then(show);
-  }, [show, scrollBand]);
+    void load();
+  }, [load, scrollBand]);
 
   // The first display starts with the spinner already up.
   useEffect(() => {
-    void loadJournal().then(show);
-  }, [show]);
+    void load();
+  }, [load]);
   useReloadAfterCoveringPage(reload);
   // A new day keeps the page where it is: only what the day changes is drawn anew.
   const reloadInPlace = useCallback(() => {
-    void loadJournal().then((changes) => show({ today: new Date(), ...changes }));
-  }, [show]);
+    void load({ today: new Date() });
+  }, [load]);
   useReloadOnNewDay(reloadInPlace);
 
   if (isLoading) {

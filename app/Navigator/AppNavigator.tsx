@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 
 import { NoticePage } from '@/components/NoticePage';
 import Privacy from '@/privacy';
-import AddStreak from '@/screens/AddStreak/AddStreak';
+import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
 import AppLockSetupScreen from '@/screens/AppLockSetup/AppLockSetupScreen';
 import BackupScreen from '@/screens/Backup/BackupScreen';
 import RestoreScreen from '@/screens/Backup/RestoreScreen';
@@ -17,6 +17,7 @@ import OnboardingScreen from '@/screens/OnboardingScreen';
 import ProfileSetupScreen from '@/screens/ProfileSetup/ProfileSetupScreen';
 import { DatabaseService } from '@/utils/database';
 
+import { decideFirstPage, type FirstPageDecision, takeFirstPageDecision } from './firstPage';
 import { hiddenPageLayout } from './HiddenPageLayout';
 import { StackHeader } from './StackHeader';
 import RootNavigator from './TabNavigator';
@@ -35,22 +36,7 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
 };
 
-type FirstPageDecision = 'tabs' | 'oneboarding' | 'unreadable';
 type FirstPage = 'undecided' | FirstPageDecision;
-
-/**
- * Asks the store once whether the first run is done. A store that cannot be read is not a
- * first run: the welcome page would start a second, empty journal over the one there.
- */
-export async function decideFirstPage(): Promise<FirstPageDecision> {
-  try {
-    const user = await DatabaseService.getUserSettings();
-    return user ? 'tabs' : 'oneboarding';
-  } catch (error) {
-    console.error('Error checking onboarding status:', error);
-    return 'unreadable';
-  }
-}
 
 function JournalUnreadable({ onRetry }: { onRetry: () => void }) {
   return (
@@ -68,7 +54,7 @@ export default function AppNavigator() {
   const openPendingEntry = useOpenEntryFromReminder(navigation, firstPage === 'tabs');
 
   useEffect(() => {
-    void decideFirstPage().then(setFirstPage);
+    void takeFirstPageDecision().then(setFirstPage);
   }, []);
 
   // The store lets go of its handle first, so the retry opens the file afresh (a file held
@@ -76,7 +62,7 @@ export default function AppNavigator() {
   const retry = () => {
     void DatabaseService.close()
       .catch(() => undefined)
-      .then(decideFirstPage)
+      .then(() => decideFirstPage())
       .then(setFirstPage);
   };
 
@@ -101,7 +87,7 @@ export default function AppNavigator() {
         <Stack.Screen name="tabs" component={RootNavigator} />
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />
         <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />
-        <Stack.Screen name="addstreak" component={AddStreak} />
+        <Stack.Screen name="addstreak" component={AddStreakPage} />
         <Stack.Screen name="applock" component={AppLockSetupScreen} />
         <Stack.Screen
           name="privacy"

@@ -47,9 +47,10 @@ describe('ErrorBoundary', () => {
     await givenEntries(partner, [{ streakDate: '2025-01-06' }]);
     // An entry without its photo list, which no page can draw.
     const [entry] = await DatabaseService.getAllStreaks(partner);
-    jest
-      .spyOn(DatabaseService, 'getAllStreaks')
-      .mockResolvedValue([{ ...entry, imagePaths: null } as unknown as StreakEntry]);
+    const broken = { ...entry, imagePaths: null } as unknown as StreakEntry;
+    // The streak tab reads the entries it draws one at a time.
+    jest.spyOn(DatabaseService, 'getLatestStreak').mockResolvedValue(broken);
+    jest.spyOn(DatabaseService, 'getFirstStreak').mockResolvedValue(broken);
     renderNavigator(<RootNavigator />);
 
     expect(await screen.findByText('Something went wrong')).toBeTruthy();

@@ -7,7 +7,7 @@ import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
 
 const APP_NAME = 'Lumaglen';
-const icon = require('../../assets/images/icon.png');
+const icon = require('../../assets/images/icon-header.png');
 
 const spring = { damping: 12, stiffness: 100, useNativeDriver } as const;
 

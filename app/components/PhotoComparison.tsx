@@ -24,8 +24,9 @@ function Photo({
   isDimmed?: boolean;
 }) {
   const theme = useTheme();
-  // A missing file resolves to no address: the frame says so, never an error.
-  const { source: address, isMissing } = usePhotoLookup(location);
+  // A missing file resolves to no address: the frame says so, never an error. The frame is a
+  // tile, so the photo's small copy fills it.
+  const { source: address, isMissing } = usePhotoLookup(location, { thumbnail: true });
   const [failed, setFailed] = useState<string | null>(null);
   const isShown = address !== null && failed !== address;
   const isLost = isMissing || (address !== null && failed === address);

@@ -9,15 +9,22 @@ export type StoredPhotoProps = {
   location?: string | null;
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  /** Shows the photo's small copy: for tiles, which never need the camera's full size. */
+  thumbnail?: boolean;
 };
 
 /**
  * One stored photo, cropped to fill. While it loads, or with no location, the tile is empty;
  * a file that is gone says "Photo missing".
  */
-export function StoredPhoto({ location, style, accessibilityLabel }: StoredPhotoProps) {
+export function StoredPhoto({
+  location,
+  style,
+  accessibilityLabel,
+  thumbnail = false,
+}: StoredPhotoProps) {
   const theme = useTheme();
-  const { source, isMissing } = usePhotoLookup(location);
+  const { source, isMissing } = usePhotoLookup(location, { thumbnail });
   if (isMissing) {
     return (
       <PhotoMissing style={style as StyleProp<ViewStyle>} accessibilityLabel={accessibilityLabel} />

@@ -1,20 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   blockLook,
+  type BlockFill,
   calendarHeading,
   countCompleted,
   toRows,
   type DayBlock,
 } from '@/domain/streakCalendar';
-import { useTheme } from '@/theme/ThemeContext';
+import { type ThemePalette, useTheme } from '@/theme/ThemeContext';
 import { SystemText } from '@/theme/SystemText';
 import { ThemedText } from '@/theme/ThemedText';
 import { formatLongDate, toDateKey } from '@/domain/localDate';
 
-import { rowSpacers, rowWindow, type ScrollBand } from './calendarWindow';
+import {
+  rowSpacers,
+  rowWindow,
+  stepTowards,
+  type RowRange,
+  type ScrollBand,
+} from './calendarWindow';
 
 export type StreakBlocksProps = {
   /** One block per calendar day, oldest first. */
@@ -58,6 +65,35 @@ function blockLabel(block: DayBlock, isToday: boolean): string {
   return `${isToday ? 'Today, ' : ''}${day}: ${STATUS_WORDS[status]}`;
 }
 
+// Thousands of days would each carry fresh inline style objects; these registered styles are
+// made once per theme and per block size instead.
+const fillStyles = new WeakMap<ThemePalette, Record<BlockFill, object>>();
+const squareStyles = new Map<number, object>();
+
+function fillStylesOf(theme: ThemePalette): Record<BlockFill, object> {
+  let sheet = fillStyles.get(theme);
+  if (!sheet) {
+    const fill = (name: BlockFill) => ({ backgroundColor: theme[name], borderColor: theme.border });
+    sheet = StyleSheet.create({
+      primary: fill('primary'),
+      warning: fill('warning'),
+      backgroundSecondary: fill('backgroundSecondary'),
+      background: fill('background'),
+    });
+    fillStyles.set(theme, sheet);
+  }
+  return sheet;
+}
+
+function squareOf(side: number): object {
+  let square = squareStyles.get(side);
+  if (!square) {
+    square = StyleSheet.create({ square: { width: side, height: side } }).square;
+    squareStyles.set(side, square);
+  }
+  return square;
+}
+
 const StreakBlockItem = memo(function StreakBlockItem({
   block,
   todayKey,
@@ -69,18 +105,14 @@ const StreakBlockItem = memo(function StreakBlockItem({
 }) {
   const theme = useTheme();
   const look = blockLook(block, todayKey);
-  const square = { width: side, height: side };
+  const square = squareOf(side);
   return (
     <View style={square} testID={`calendar.day.${block.date}`}>
       <View
         accessible
         role="img"
         accessibilityLabel={blockLabel(block, look.hasDot)}
-        style={[
-          styles.block,
-          square,
-          { backgroundColor: theme[look.fill], borderColor: theme.border },
-        ]}
+        style={[styles.block, square, fillStylesOf(theme)[look.fill]]}
       >
         {look.glyph ? (
           <Ionicons
@@ -104,7 +136,40 @@ const StreakBlockItem = memo(function StreakBlockItem({
   );
 });
 
-/** The rows near the screen, and the height of the rows above and below them. */
+/**
+ * One row of ten days. Rows keep their identity between renders (the rows are cut once per
+ * calendar), so a scroll that moves the window draws only the rows coming into it.
+ */
+const StreakRow = memo(function StreakRow({
+  row,
+  todayKey,
+  side,
+  isSpaced,
+}: {
+  row: DayBlock[];
+  todayKey: string;
+  side: number;
+  isSpaced: boolean;
+}) {
+  return (
+    <View style={[styles.row, { height: isSpaced ? side + ROW_GAP : side }]}>
+      {row.map((block) => (
+        <StreakBlockItem key={block.date} block={block} todayKey={todayKey} side={side} />
+      ))}
+    </View>
+  );
+});
+
+/**
+ * Rows mounted per frame at most: some ten days a row, so a frame stays well under the 50 ms
+ * a long task takes, however far a fling jumps.
+ */
+const ROWS_PER_FRAME = 6;
+
+/**
+ * The rows near the screen, and the height of the rows above and below them. Rows coming into
+ * the window arrive a few per frame (see `stepTowards`) rather than all in one long task.
+ */
 function useRowWindow(rowCount: number, scrollBand: ScrollBand, blockSide: number) {
   const rowPitch = blockSide + ROW_GAP;
   const [offsets, setOffsets] = useState({ container: 0, grid: 0 });
@@ -113,7 +178,19 @@ function useRowWindow(rowCount: number, scrollBand: ScrollBand, blockSide: numbe
     const { first, last } = rowWindow(rowCount, rowPitch, gridTop, scrollBand.get());
     return `${first}:${last}`;
   });
-  const [first, last] = windowKey.split(':').map(Number) as [number, number];
+  const [targetFirst, targetLast] = windowKey.split(':').map(Number) as [number, number];
+  const [drawn, setDrawn] = useState<RowRange | null>(null);
+  const { first, last } = stepTowards(
+    drawn,
+    { first: targetFirst, last: targetLast },
+    ROWS_PER_FRAME,
+  );
+  useEffect(() => {
+    if (drawn && drawn.first === first && drawn.last === last) return;
+    // The rows just drawn count as drawn from the next frame on, which then draws the next few.
+    const frame = requestAnimationFrame(() => setDrawn({ first, last }));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, first, last]);
   const onContainerLayout = useCallback((event: LayoutChangeEvent) => {
     const { y } = event.nativeEvent.layout;
     setOffsets((current) => (current.container === y ? current : { ...current, container: y }));
@@ -135,7 +212,9 @@ function useRowWindow(rowCount: number, scrollBand: ScrollBand, blockSide: numbe
 export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlocksProps) {
   const theme = useTheme();
   const todayKey = toDateKey(today);
-  const rows = toRows(blocks);
+  // Years of days are cut into rows and counted once per calendar, not on every scroll.
+  const rows = useMemo(() => toRows(blocks), [blocks]);
+  const completed = useMemo(() => countCompleted(blocks), [blocks]);
   const side = blockSideFor(useWindowDimensions().width);
   const shown = useRowWindow(rows.length, scrollBand, side);
   return (
@@ -145,7 +224,7 @@ export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlock
         weight="semiBold"
         style={[styles.heading, { color: theme.text }]}
       >
-        {calendarHeading(countCompleted(blocks))}
+        {calendarHeading(completed)}
       </ThemedText>
       <View
         style={{ width: side * BLOCKS_PER_ROW + BLOCK_GAP * (BLOCKS_PER_ROW - 1) }}
@@ -153,18 +232,13 @@ export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlock
       >
         {shown.above > 0 ? <View style={{ height: shown.above }} /> : null}
         {rows.slice(shown.first, shown.last + 1).map((row, index) => (
-          <View
+          <StreakRow
             key={row[0]!.date}
-            style={[
-              styles.row,
-              { height: side },
-              shown.first + index < rows.length - 1 && { height: side + ROW_GAP },
-            ]}
-          >
-            {row.map((block) => (
-              <StreakBlockItem key={block.date} block={block} todayKey={todayKey} side={side} />
-            ))}
-          </View>
+            row={row}
+            todayKey={todayKey}
+            side={side}
+            isSpaced={shown.first + index < rows.length - 1}
+          />
         ))}
         {shown.below > 0 ? <View style={{ height: shown.below }} /> : null}
       </View>

@@ -1,4 +1,4 @@
-import { rowSpacers, rowWindow } from './calendarWindow';
+import { rowSpacers, rowWindow, stepTowards } from './calendarWindow';
 
 describe('rowWindow', () => {
   // Rows 50 apart from 1000 down; the screen shows 800 points.
@@ -34,5 +34,56 @@ describe('rowSpacers', () => {
 
   it('has nothing to stand in for in an empty grid', () => {
     expect(rowSpacers(0, 0, -1, pitch, side)).toEqual({ above: 0, below: 0 });
+  });
+});
+
+describe('stepTowards', () => {
+  it.each([
+    ['the first draw starts at the top', null, { first: 0, last: 29 }, { first: 0, last: 7 }],
+    ['a short target is drawn whole', null, { first: 0, last: 2 }, { first: 0, last: 2 }],
+    [
+      'a target reached stays',
+      { first: 4, last: 20 },
+      { first: 4, last: 20 },
+      { first: 4, last: 20 },
+    ],
+    ['growing downwards', { first: 0, last: 7 }, { first: 0, last: 29 }, { first: 0, last: 15 }],
+    [
+      'both sides share the rows',
+      { first: 10, last: 12 },
+      { first: 0, last: 40 },
+      { first: 6, last: 16 },
+    ],
+    [
+      'rows outside the target go at once',
+      { first: 0, last: 20 },
+      { first: 15, last: 40 },
+      { first: 15, last: 28 },
+    ],
+    [
+      'a jump past everything starts mid-target',
+      { first: 0, last: 20 },
+      { first: 100, last: 150 },
+      { first: 121, last: 128 },
+    ],
+    ['an empty target', { first: 0, last: 20 }, { first: 0, last: -1 }, { first: 0, last: -1 }],
+  ])('%s', (_, drawn, target, next) => {
+    expect(stepTowards(drawn, target, 8)).toEqual(next);
+  });
+
+  it('reaches any target in steps of at most the allowance', () => {
+    const target = { first: 200, last: 260 };
+    let drawn = stepTowards({ first: 0, last: 30 }, target, 8);
+    for (let step = 0; step < 20 && (drawn.first !== 200 || drawn.last !== 260); step++) {
+      const next = stepTowards(drawn, target, 8);
+      const added =
+        next.last -
+        next.first +
+        1 -
+        (Math.min(next.last, drawn.last) - Math.max(next.first, drawn.first) + 1);
+      expect(added).toBeLessThanOrEqual(8);
+      drawn = next;
+    }
+    expect(drawn).toEqual(target);
   });
 });

@@ -81,3 +81,46 @@ export function rowSpacers(
   const rowsBelow = rowCount - 1 - last;
   return { above: first * pitch, below: rowsBelow > 0 ? (rowsBelow - 1) * pitch + side : 0 };
 }
+
+/** A run of grid rows, last inclusive; an empty run has first > last. */
+export type RowRange = { first: number; last: number };
+
+/**
+ * The rows to draw next on the way from the rows drawn (`drawn`, null before the first draw)
+ * to the rows wanted (`target`): only rows of the target, at most `maxNew` of them not drawn
+ * yet. Drawing a few rows a frame keeps each frame short however far a fling jumps: the first
+ * draw starts at the target's top, a jump past everything drawn starts at its middle (the
+ * screen's), and an overlap grows on both sides towards the target.
+ */
+export function stepTowards(drawn: RowRange | null, target: RowRange, maxNew: number): RowRange {
+  const size = target.last - target.first + 1;
+  if (size <= 0) return target;
+  const overlaps =
+    drawn !== null &&
+    drawn.first <= drawn.last &&
+    drawn.first <= target.last &&
+    drawn.last >= target.first;
+  if (!overlaps) {
+    const count = Math.min(size, maxNew);
+    if (drawn === null) return { first: target.first, last: target.first + count - 1 };
+    const middle = Math.floor((target.first + target.last) / 2);
+    const first = Math.min(
+      Math.max(target.first, middle - Math.floor(count / 2)),
+      target.last - count + 1,
+    );
+    return { first, last: first + count - 1 };
+  }
+  let first = Math.max(drawn.first, target.first);
+  let last = Math.min(drawn.last, target.last);
+  for (let allowance = maxNew; allowance > 0 && (first > target.first || last < target.last);) {
+    if (last < target.last) {
+      last += 1;
+      allowance -= 1;
+    }
+    if (allowance > 0 && first > target.first) {
+      first -= 1;
+      allowance -= 1;
+    }
+  }
+  return { first, last };
+}

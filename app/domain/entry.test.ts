@@ -6,6 +6,7 @@ import {
   nextEntryNumber,
   photoLocation,
   photoLocationChoices,
+  thumbnailLocation,
 } from './entry';
 
 test.each([
@@ -26,6 +27,14 @@ test('photo locations follow the documents/Lumaglen/<partner>/<entry>/photo_<k>.
   const folder = entryPhotoDirectory('file:///data/user/0/app/files/', 3, 6);
   expect(folder).toBe('file:///data/user/0/app/files/Lumaglen/3/6');
   expect(photoLocation(folder, 2)).toBe('file:///data/user/0/app/files/Lumaglen/3/6/photo_2.jpg');
+});
+
+test.each([
+  ['file:///docs/Lumaglen/3/6/photo_2.jpg', 'file:///docs/Lumaglen/3/6/photo_2.thumb.jpg'],
+  ['file:///docs/Lumaglen/3/6/photo_2.JPEG', 'file:///docs/Lumaglen/3/6/photo_2.thumb.jpg'],
+  ['file:///docs/partner.png', 'file:///docs/partner.png.thumb.jpg'],
+])('the thumbnail of %s is kept beside it as %s', (photo, thumbnail) => {
+  expect(thumbnailLocation(photo)).toBe(thumbnail);
 });
 
 test('a photo whose place is taken tries "photo_k-2.jpg", "photo_k-3.jpg", ... in the same folder', () => {

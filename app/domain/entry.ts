@@ -23,6 +23,14 @@ export function photoLocation(directory: string, k: number): string {
   return `${directory}/photo_${k}.jpg`;
 }
 
+/**
+ * Where the small copy of a stored photo is kept, beside it: "photo_1.jpg" has
+ * "photo_1.thumb.jpg". Backups leave these out; they are made again from the photo.
+ */
+export function thumbnailLocation(photo: string): string {
+  return `${photo.replace(/\.jpe?g$/i, '')}.thumb.jpg`;
+}
+
 /** A note counts once it holds something other than white space. */
 export function isNoteWritten(note: string): boolean {
   return note.trim().length > 0;

@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+
 import { formatLongDate, msUntilNextDay, toDateKey } from './localDate';
 
 describe('formatLongDate', () => {
@@ -9,8 +11,28 @@ describe('formatLongDate', () => {
     ['', ''],
     [null, ''],
     ['not a day', ''],
+    ['2025-02-30', ''],
+    ['2025-13-01', ''],
+    ['2025-01-06T23:30:00', 'Monday, January 6, 2025'],
   ])('shows %p as %p in this time zone', (day, shown) => {
     expect(formatLongDate(day)).toBe(shown);
+  });
+});
+
+describe('toDateKey', () => {
+  it.each([
+    new Date(2025, 0, 6, 0, 0, 0),
+    new Date(2025, 0, 6, 23, 59, 59),
+    new Date(2024, 1, 29, 12),
+    new Date(2025, 2, 9, 2, 30),
+    new Date(2025, 10, 2, 1, 30),
+    new Date(999, 11, 31, 12),
+  ])('writes %p as the date library does', (date) => {
+    expect(toDateKey(date)).toBe(format(date, 'yyyy-MM-dd'));
+  });
+
+  it('refuses a date that is no time, as the date library does', () => {
+    expect(() => toDateKey(new Date(Number.NaN))).toThrow(RangeError);
   });
 });
 

@@ -6,13 +6,16 @@ import { toDateKey } from './localDate';
 
 export type DayStatus = 'completed' | 'missed' | 'future';
 
+/** What the calendar needs of an entry: its day. Whole entries fit as well. */
+export type CalendarDay = Pick<StreakEntry, 'streakDate'>;
+
 /** One day of the streak calendar. */
-export type DayBlock = {
+export type DayBlock<Day extends CalendarDay = CalendarDay> = {
   /** Local calendar date, "YYYY-MM-DD". */
   date: string;
   status: DayStatus;
   /** The entry counted for this day, if any. */
-  streak: StreakEntry | null;
+  streak: Day | null;
 };
 
 export const BLOCKS_PER_ROW = 10;
@@ -58,15 +61,15 @@ function dayKey(year: number, month: number, day: number): string {
  * two entries count for the same date, the one later in `entries` wins. A partner without
  * entries gets a single "future" block for today; a creation date after today gives no days.
  */
-export function buildDayBlocks(
+export function buildDayBlocks<Day extends CalendarDay>(
   partnerCreatedAt: string,
-  entries: readonly StreakEntry[],
+  entries: readonly Day[],
   now: Date,
-): DayBlock[] {
+): DayBlock<Day>[] {
   const todayKey = toDateKey(now);
   if (entries.length === 0) return [{ date: todayKey, status: 'future', streak: null }];
 
-  const byDate = new Map<string, StreakEntry>();
+  const byDate = new Map<string, Day>();
   for (const entry of entries) {
     // An entry from an older journal may lack its day; it cannot sit on the calendar.
     const day = parseDay(entry.streakDate);
@@ -76,7 +79,7 @@ export function buildDayBlocks(
   const start = parseDay(partnerCreatedAt);
   if (!start) return [];
 
-  const blocks: DayBlock[] = [];
+  const blocks: DayBlock<Day>[] = [];
   let { year, month, day } = start;
   for (let key = dayKey(year, month, day); key <= todayKey; key = dayKey(year, month, day)) {
     const streak = byDate.get(key) ?? null;

@@ -280,6 +280,55 @@ describe('entries', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 3 });
   });
 
+  it('gives the calendar only the days, latest first, and the first and latest entry by day', async () => {
+    const { store } = await openTestJournal();
+    expect(await store.getCalendarDays(1)).toEqual([]);
+    expect(await store.getFirstStreak(1)).toBeNull();
+    expect(await store.getLatestStreak(1)).toBeNull();
+    // Written out of day order, with another partner's entry between.
+    await store.createStreak(anEntry({ streakDate: '2025-01-07', note: 'middle' }));
+    await store.createStreak(anEntry({ childId: 2, streakDate: '2025-01-09' }));
+    await store.createStreak(anEntry({ streakDate: '2025-01-08', note: 'latest' }));
+    await store.createStreak(anEntry({ streakDate: '2025-01-06', note: 'first' }));
+
+    expect(await store.getCalendarDays(1)).toEqual([
+      { streakDate: '2025-01-08' },
+      { streakDate: '2025-01-07' },
+      { streakDate: '2025-01-06' },
+    ]);
+    expect(await store.getFirstStreak(1)).toEqual(
+      expect.objectContaining({ note: 'first', streakDate: '2025-01-06', childId: 1 }),
+    );
+    expect(await store.getLatestStreak(1)).toEqual(
+      expect.objectContaining({ note: 'latest', streakDate: '2025-01-08', childId: 1 }),
+    );
+  });
+
+  it.each([
+    [
+      'the calendar',
+      'SELECT streak_day AS streakDate FROM streaks WHERE child_id = 1 ORDER BY streak_day DESC',
+      'USING COVERING INDEX streaks_by_child_day',
+    ],
+    [
+      'the first entry',
+      'SELECT * FROM streaks WHERE child_id = 1 ORDER BY streak_day ASC LIMIT 1',
+      'USING INDEX streaks_by_child_day',
+    ],
+    [
+      'the latest entry',
+      'SELECT * FROM streaks WHERE child_id = 1 ORDER BY streak_day DESC LIMIT 1',
+      'USING INDEX streaks_by_child_day',
+    ],
+  ])('reads %s through the index on partner and day, without sorting', async (_, query, plan) => {
+    const { db, store } = await openTestJournal();
+    await store.getCalendarDays(1);
+    const steps = (db.prepare(`EXPLAIN QUERY PLAN ${query}`).all() as { detail: string }[]).map(
+      (step) => step.detail,
+    );
+    expect(steps).toEqual([expect.stringContaining(plan)]);
+  });
+
   it('refuses an entry without a status or day and writes nothing', async () => {
     const { db, store } = await openTestJournal();
     const missing = [
@@ -318,6 +367,9 @@ describe('entries', () => {
       expect(await store.getCurrentStreak(1)).toEqual(
         expect.objectContaining({ id: bad, isDamaged: true, ...pick(emptied, 'imagePaths') }),
       );
+      expect(await store.hasDamagedStreaks(1)).toBe(true);
+      db.prepare('DELETE FROM streaks WHERE id = ?').run(bad);
+      expect(await store.hasDamagedStreaks(1)).toBe(false);
       expect(errorLog).not.toHaveBeenCalled();
     },
   );
@@ -377,6 +429,13 @@ describe('an older journal file', () => {
       expect.objectContaining({ childId: 1, note: null, streakDate: null, imagePaths: [] }),
     ]);
     expect(infoLog).toHaveBeenCalledTimes(3);
+    // The calendar's index is made once the day column exists.
+    expect(
+      db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'streaks'")
+        .all(),
+    ).toEqual([{ name: 'streaks_by_child_day' }]);
+    expect(await store.getCalendarDays(1)).toEqual([{ streakDate: '' }]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type TableRow,
 } from '@/domain/backupFormat';
 import { toDateKey } from '@/domain/localDate';
+import type { CalendarDay } from '@/domain/streakCalendar';
 import type {
   ChildProfile,
   CurrentStreak,
@@ -161,6 +162,16 @@ function toStreakEntry(row: StreakRow): StreakEntry {
   return read.isDamaged ? { ...entry, isDamaged: true } : entry;
 }
 
+/**
+ * The streak calendar's read: the partner's entries by day. The index holds both columns, so
+ * years of entries are read from it alone, never from the table's rows.
+ */
+/** Between the days of the calendar's read: a control character no day text holds. */
+const DAY_SEPARATOR = '\u001e';
+
+const CREATE_CALENDAR_INDEX =
+  'CREATE INDEX IF NOT EXISTS streaks_by_child_day ON streaks (child_id, streak_day)';
+
 /** Runs one operation; a failure is logged with the operation's text and passed on unchanged. */
 async function logged<T>(errorText: string, work: () => Promise<T>): Promise<T> {
   try {
@@ -178,6 +189,10 @@ async function logged<T>(errorText: string, work: () => Promise<T>): Promise<T> 
 export function createDatabaseService(open: () => Promise<JournalDb>) {
   let handle: JournalDb | null = null;
   let opening: Promise<JournalDb> | null = null;
+  /** How often the journal was emptied or replaced, so earlier answers can tell they are old. */
+  let replacements = 0;
+  /** The handle whose schema is known to be current; checked once per opening. */
+  let upgraded: JournalDb | null = null;
 
   function database(): Promise<JournalDb> {
     // Calls that arrive while the file opens or its tables are made wait for that one opening,
@@ -197,6 +212,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
   }
 
   async function updateSchema(db: JournalDb): Promise<void> {
+    if (upgraded === db) return;
     await logged('Error updating schema:', async () => {
       const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(streaks)', []);
       const present = new Set(columns.map((column) => column.name));
@@ -205,7 +221,21 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         await db.execAsync(statement);
         console.log(`Added ${column} column to streaks table`);
       }
+      // After the upgrades: an older file gains streak_day only above.
+      await db.execAsync(CREATE_CALENDAR_INDEX);
     });
+    upgraded = db;
+  }
+
+  /** The partner's first or latest entry by day, read through the calendar's index. */
+  async function edgeStreak(childId: number, order: 'ASC' | 'DESC'): Promise<StreakEntry | null> {
+    const db = await database();
+    await updateSchema(db);
+    const row = await db.getFirstAsync<StreakRow>(
+      `SELECT * FROM streaks WHERE child_id = ? ORDER BY streak_day ${order} LIMIT 1`,
+      [childId],
+    );
+    return row ? toStreakEntry(row) : null;
   }
 
   async function insertUser(db: JournalDb, user: NewUser): Promise<number> {
@@ -293,6 +323,45 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         return rows.map(toStreakEntry);
       }),
 
+    /**
+     * The days of the partner's entries, latest first: all the calendar needs, so ten years
+     * of entries cost an index read rather than every row. They cross from the database as
+     * one text, far cheaper than thousands of one-field rows; an entry without a day (older
+     * rows) comes as the empty text.
+     */
+    getCalendarDays: (childId: number) =>
+      logged('Error getting calendar days:', async (): Promise<CalendarDay[]> => {
+        const db = await database();
+        await updateSchema(db);
+        const row = await db.getFirstAsync<{ days: string | null }>(
+          `SELECT group_concat(day, char(${DAY_SEPARATOR.charCodeAt(0)})) AS days FROM (
+             SELECT ifnull(streak_day, '') AS day FROM streaks WHERE child_id = ? ORDER BY streak_day DESC
+           )`,
+          [childId],
+        );
+        if (row?.days == null) return [];
+        return row.days.split(DAY_SEPARATOR).map((streakDate) => ({ streakDate }));
+      }),
+
+    /** Whether some entry of the partner could be read only in part; reads every row. */
+    hasDamagedStreaks: (childId: number) =>
+      logged('Error checking streaks:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        const rows = await db.getAllAsync<StreakRow>('SELECT * FROM streaks WHERE child_id = ?', [
+          childId,
+        ]);
+        return rows.some((row) => toStreakEntry(row).isDamaged === true);
+      }),
+
+    /** The partner's earliest entry by day (the first day's photo), or null. */
+    getFirstStreak: (childId: number) =>
+      logged('Error getting first streak:', () => edgeStreak(childId, 'ASC')),
+
+    /** The partner's latest entry by day, or null. */
+    getLatestStreak: (childId: number) =>
+      logged('Error getting latest streak:', () => edgeStreak(childId, 'DESC')),
+
     createUser: (user: NewUser) =>
       logged('Error creating user:', async () => insertUser(await database(), user)),
 
@@ -372,7 +441,11 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
             await db.runAsync(`DELETE FROM ${table}`, []);
           }
         });
+        replacements += 1;
       }),
+
+    /** Counts the times the journal was emptied or replaced in this run of the app. */
+    journalReplacements: () => replacements,
 
     /** How many entries the journal holds, of every partner. */
     countStreaks: () =>
@@ -452,6 +525,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
             await db.runAsync('INSERT INTO settings (key, value) VALUES (?, ?)', [key, value]);
           }
         });
+        replacements += 1;
       }),
 
     /** Lets go of the handle (the web page does so when it goes away); the next call reopens. */
@@ -460,6 +534,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
       if (opening) await opening.catch(() => undefined);
       const db = handle;
       handle = null;
+      upgraded = null;
       await db?.closeAsync();
     },
   };

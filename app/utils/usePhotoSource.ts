@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { resolvePhoto } from '@/platform/files';
 
+import { resolveThumbnail } from './photoThumbnail';
+
 export type PhotoLookup = {
   /** The address an image element can show; null while it resolves and when it is missing. */
   source: string | null;
@@ -9,11 +11,19 @@ export type PhotoLookup = {
   isMissing: boolean;
 };
 
+export type PhotoLookupOptions = {
+  /** Looks up the photo's small copy (made when missing): for tiles, which need no more. */
+  thumbnail?: boolean;
+};
+
 /**
  * Looks up a stored photo location. A lost photo is reported as missing rather than thrown,
  * so pages can say so in its place; no location at all is not a missing photo.
  */
-export function usePhotoLookup(location?: string | null): PhotoLookup {
+export function usePhotoLookup(
+  location?: string | null,
+  { thumbnail = false }: PhotoLookupOptions = {},
+): PhotoLookup {
   const [resolved, setResolved] = useState<{ location: string; source: string | null } | null>(
     null,
   );
@@ -21,7 +31,7 @@ export function usePhotoLookup(location?: string | null): PhotoLookup {
   useEffect(() => {
     if (!location) return;
     let isCurrent = true;
-    resolvePhoto(location)
+    (thumbnail ? resolveThumbnail(location) : resolvePhoto(location))
       .catch(() => null)
       .then((source) => {
         if (isCurrent) setResolved({ location, source });
@@ -29,7 +39,7 @@ export function usePhotoLookup(location?: string | null): PhotoLookup {
     return () => {
       isCurrent = false;
     };
-  }, [location]);
+  }, [location, thumbnail]);
 
   if (!location || !resolved || resolved.location !== location) {
     return { source: null, isMissing: false };
@@ -41,6 +51,9 @@ export function usePhotoLookup(location?: string | null): PhotoLookup {
  * The address an image element can show for a stored photo location; null while it resolves
  * and when the file is missing, so a lost photo draws as an empty picture rather than an error.
  */
-export function usePhotoSource(location?: string | null): string | null {
-  return usePhotoLookup(location).source;
+export function usePhotoSource(
+  location?: string | null,
+  options: PhotoLookupOptions = {},
+): string | null {
+  return usePhotoLookup(location, options).source;
 }

@@ -1,5 +1,7 @@
-// Draws the pictures shipped with the app (the app icon, its Android layers, the splash mark
-// and the four badge medals) as SVG and renders them to PNG in headless Chromium. Run: node scripts/assets/drawPictures.mjs
+// Draws the pictures shipped with the app (the app icon, its Android layers, the splash mark,
+// the header's small icon and the four badge medals) as SVG and renders them to PNG in headless
+// Chromium. Run: node scripts/assets/drawPictures.mjs (pass part of a file name, e.g.
+// `icon-header`, to draw only the pictures it names).
 // Set CHROMIUM_PATH when Chromium is not /usr/bin/chromium.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -260,6 +262,9 @@ const webIcons = [
 const only = process.argv[2];
 const pictures = [
   { file: 'assets/images/icon.png', svg: iconSvg(), size: ICON_SIZE, isOpaque: true },
+  // The streak page's header shows the icon at 32 points: three times that covers the densest
+  // screens, and the page fetches some 10 KB instead of the half-megabyte original.
+  { file: 'assets/images/icon-header.png', svg: iconSvg(), size: 96, isOpaque: true },
   ...webIcons,
   {
     file: 'assets/images/adaptive-icon-background.png',
@@ -302,7 +307,8 @@ try {
   for (const picture of pictures.filter(({ file }) => !only || file.includes(only))) {
     await page.setViewportSize({ width: picture.size, height: picture.size });
     await page.setContent(
-      `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
+      `<html><body style="margin:0;background:transparent">` +
+        `<style>svg{width:${picture.size}px;height:${picture.size}px}</style>${picture.svg}</body></html>`,
     );
     const target = join(root, picture.file);
     mkdirSync(dirname(target), { recursive: true });

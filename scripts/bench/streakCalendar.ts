@@ -1,5 +1,7 @@
 // The streak tab rebuilds its calendar over every day since the journal began on each load.
-// Prints the median time of one build for one year and ten years of daily entries.
+// Prints the median time of one build for one year and ten years of daily entries, and their
+// ratio as the median of repeated paired runs with its quartiles (one run alone swings with
+// the garbage collector and the machine's load). BENCH_REPEATS sets the runs (9).
 import { performance } from 'node:perf_hooks';
 
 import { buildDayBlocks, countCompleted } from '@/domain/streakCalendar';
@@ -54,8 +56,21 @@ function measure(days: number, runs: number) {
   return median(times);
 }
 
-const oneYear = measure(365, 200);
-const tenYears = measure(3650, 200);
-console.log(`calendar build, 1 year   (365 days, 365 entries):     ${oneYear.toFixed(3)} ms`);
-console.log(`calendar build, 10 years (3,650 days, 3,650 entries): ${tenYears.toFixed(3)} ms`);
-console.log(`ratio 10 years / 1 year: ${(tenYears / oneYear).toFixed(1)} (linear is 10)`);
+function quartiles(values: number[], digits: number): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
+  return `${median(values).toFixed(digits)} (quartiles ${at(0.25).toFixed(digits)}–${at(0.75).toFixed(digits)}, n=${values.length})`;
+}
+
+const repeats = Number(process.env.BENCH_REPEATS ?? 9);
+const oneYear: number[] = [];
+const tenYears: number[] = [];
+for (let repeat = 0; repeat < repeats; repeat++) {
+  oneYear.push(measure(365, 200));
+  tenYears.push(measure(3650, 200));
+}
+const ratios = tenYears.map((time, repeat) => time / oneYear[repeat]!);
+console.log(`calendar build, 1 year   (365 days, 365 entries):     ${quartiles(oneYear, 3)} ms`);
+console.log(`calendar build, 10 years (3,650 days, 3,650 entries): ${quartiles(tenYears, 3)} ms`);
+console.log(`ratio 10 years / 1 year: ${quartiles(ratios, 1)} (linear is 10)`);

@@ -82,6 +82,7 @@ export function BookPage({
             key={location}
             location={location}
             accessibilityLabel={`Photo ${photoIndex + 1} of ${entry.imagePaths.length}`}
+            thumbnail
             style={[styles.tile, { width: tileSide, height: tileSide }]}
           />
         ))}

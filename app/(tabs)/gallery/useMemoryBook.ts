@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { generatePDF, type ExportProgress } from '@/services/memoryBook/memoryBookExport';
+import { loadMemoryBookExport } from '@/services/memoryBook/loadMemoryBookExport';
+import type { ExportProgress } from '@/services/memoryBook/memoryBookExport';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
 import { DatabaseService, type StreakEntry } from '@/utils/database';
@@ -98,6 +99,7 @@ export function useMemoryBook(): MemoryBook {
     setIsExporting(true);
     const cancelTimer = setTimeout(() => setCanCancelExport(true), CANCEL_AFTER_MS);
     try {
+      const { generatePDF } = await loadMemoryBookExport();
       const { outcome, missingPhotos } = await generatePDF(entries, {
         signal: control.signal,
         onProgress: setExportProgress,

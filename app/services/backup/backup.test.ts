@@ -5,6 +5,8 @@ import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
 import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
 import { DOCUMENTS } from '@test/memoryFiles';
 
+import { thumbnailLocation } from '@/domain/entry';
+
 import { createBackup } from './createBackup';
 import { openBackup, type OpenedBackup } from './openBackup';
 import { restoreJournal } from './restoreJournal';
@@ -95,6 +97,9 @@ test.each([
   async (_case, passphrase) => {
     const { archive, originalRows, originalPhotos, device } =
       await givenBackupAndOtherJournal(passphrase);
+    // A small copy the pages made of a previous photo goes with it.
+    const [firstPhoto] = [...backupDisk.files.keys()];
+    backupDisk.files.set(thumbnailLocation(firstPhoto!), new Uint8Array([1]));
     const devicePhotos = [...backupDisk.files.keys()];
 
     const outcome = await restoreJournal(await opened(archive, passphrase), { now: NOW });

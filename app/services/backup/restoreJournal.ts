@@ -1,4 +1,5 @@
 import { relativePathOf, tablesToStore, type TableRow } from '@/domain/backupFormat';
+import { thumbnailLocation } from '@/domain/entry';
 import { backupFiles } from '@/platform/backupFiles';
 import { files } from '@/platform/files';
 import { rescheduleDailyReminder } from '@/services/dailyReminder';
@@ -92,6 +93,8 @@ export async function restoreJournal(
     await backupFiles.removeFile(location).catch((error: unknown) => {
       console.error('Error removing previous photo:', error);
     });
+    // Its small copy, if the pages ever made one, goes with it; none is no failure.
+    await backupFiles.removeFile(thumbnailLocation(location)).catch(() => undefined);
   }
   // The restored journal's reminder setting replaces the one booked.
   rescheduleDailyReminder();

@@ -1,4 +1,9 @@
-import { isEntryPhotoLocation, keptPhotoLocation, photoLocationChoices } from '@/domain/entry';
+import {
+  isEntryPhotoLocation,
+  keptPhotoLocation,
+  photoLocationChoices,
+  thumbnailLocation,
+} from '@/domain/entry';
 import { discardAbandonedCaptures } from '@/platform/camera';
 import { files } from '@/platform/files';
 import { takePhotosLeftOnClose } from '@/platform/pageLeave';
@@ -35,6 +40,9 @@ export async function fileCapturedPhoto(
     if (visitPhotos.includes(target)) continue;
     if (await DatabaseService.isPhotoNamed(target)) continue;
     if (await files.fileExists(target)) await keepAside(target);
+    // A small copy beside the place was made from the file there before; it is made again.
+    const thumbnail = thumbnailLocation(target);
+    if (await files.fileExists(thumbnail)) await files.deleteFile(thumbnail);
     await files.moveFile(captured, target);
     return target;
   }

@@ -1,0 +1,21 @@
+// Web: expo-sqlite's worker fetches the SQLite wasm (some 300 KB on the wire) only once the
+// page asks for the database, which waits for the page's own code to be evaluated. Fetched
+// from the page at once instead, the wasm is in the browser's cache by the time the worker
+// asks for it.
+import { Asset } from 'expo-asset';
+
+import type { PreloadDatabase } from './types';
+
+export type { PreloadDatabase } from './types';
+
+// The same asset the worker imports, so the same address and cache entry.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sqliteWasm = require('expo-sqlite/web/wa-sqlite/wa-sqlite.wasm');
+
+export const preloadDatabase: PreloadDatabase = () => {
+  const address = Asset.fromModule(sqliteWasm).uri;
+  // The body must be read for the response to be kept; a failure is the worker's to meet.
+  fetch(address)
+    .then((response) => response.arrayBuffer())
+    .catch(() => undefined);
+};

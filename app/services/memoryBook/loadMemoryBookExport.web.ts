@@ -1,0 +1,3 @@
+// Web: the export code (composition, printing, joining) is a bundle of its own, fetched on
+// the first export rather than with every start of the app.
+export const loadMemoryBookExport = () => import('./memoryBookExport');

@@ -1,0 +1,29 @@
+// Evaluated before the rest of the app's code (see index.ts): starts the fonts, claims the
+// journal for this tab and starts its first read, so the fonts, the database worker, its wasm
+// and the first query load while the remaining modules are evaluated. A fresh profile opens
+// the journal only after the fonts, since its welcome page needs nothing from it.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
+
+import { decideFirstPageEarly } from '@/Navigator/firstPage';
+import { startAppSession } from '@/platform/appSession';
+import { preloadDatabase } from '@/platform/databasePreload';
+import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
+import { DatabaseService } from '@/utils/database';
+
+preloadDatabase();
+
+// The root's useFonts waits on these same loads; a failure is the root's to handle.
+const startupFontsLoaded = Font.loadAsync(startupFonts).catch(() => undefined);
+// Nothing waits for the other fonts, so they follow rather than compete with the ten. The
+// icon font matters all the same: every icon drawn before it arrives draws again once it
+// does, hundreds on a long calendar.
+void startupFontsLoaded.then(() => {
+  loadUrbanistFonts();
+  Font.loadAsync(Ionicons.font).catch(() => undefined);
+});
+
+export const sessionStart = startAppSession(() => void DatabaseService.close()).then((session) => {
+  if (session === 'ready') decideFirstPageEarly(startupFontsLoaded);
+  return session;
+});

@@ -1,0 +1,37 @@
+import { thumbnailLocation } from '@/domain/entry';
+import { resolvePhoto } from '@/platform/files';
+import { makeThumbnail } from '@/platform/thumbnails';
+
+/**
+ * Wide enough for the largest tile (the photo comparison, some 200 points on a 3× screen);
+ * a camera photo decoded whole is some 48 MB of pixels, this some 1.2 MB.
+ */
+export const THUMBNAIL_WIDTH = 640;
+
+/** Thumbnails being made, by location, so two pages asking at once make one. */
+const making = new Map<string, Promise<void>>();
+
+/**
+ * The address of a stored photo's thumbnail, made from the photo when it is missing (photos
+ * from before thumbnails, restored backups). A photo whose thumbnail cannot be made shows
+ * itself; a missing photo gives null.
+ */
+export async function resolveThumbnail(location: string): Promise<string | null> {
+  const target = thumbnailLocation(location);
+  const kept = await resolvePhoto(target).catch(() => null);
+  if (kept) return kept;
+  const photo = await resolvePhoto(location);
+  if (!photo) return null;
+  let made = making.get(target);
+  if (!made) {
+    made = makeThumbnail(location, target, THUMBNAIL_WIDTH).finally(() => making.delete(target));
+    making.set(target, made);
+  }
+  try {
+    await made;
+    return (await resolvePhoto(target)) ?? photo;
+  } catch (error) {
+    console.warn('Thumbnail unavailable, showing the photo itself:', error);
+    return photo;
+  }
+}
