@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BadgeProgress } from '@/components/BadgeProgress';
 import { HeroHeader } from '@/components/HeroHeader';
+import { OnThisDayCard } from '@/components/OnThisDayCard';
 import { PhotoComparison } from '@/components/PhotoComparison';
 import { STREAK_PAGE_MAX_WIDTH, StreakBlocks } from '@/components/StreakBlocks';
 import { createScrollBand } from '@/components/calendarWindow';
 import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
+import { findOnThisDay } from '@/domain/onThisDay';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
 import type { TabScreenProps } from '@/Navigator/types';
 import { useTheme } from '@/theme/ThemeContext';
@@ -27,12 +29,26 @@ type Journal = {
   partner: ChildProfile | null;
   newest: StreakEntry | null;
   first: StreakEntry | null;
+  /** An earlier entry from today's calendar day, and how long ago it was. */
+  onThisDay: { entry: StreakEntry; span: string } | null;
   blocks: DayBlock[];
   /** Whether the store could read some entry only in part. */
   hasUnreadableEntries: boolean;
   /** The moment the calendar counts as now; set by each load that finds entries. */
   today: Date;
 };
+
+/** The earlier entry to recall today, read only when the calendar's days name one. */
+async function loadOnThisDay(
+  partnerId: number,
+  today: string,
+  days: string[],
+): Promise<Journal['onThisDay']> {
+  const match = findOnThisDay(today, days);
+  if (!match) return null;
+  const entry = await DatabaseService.getStreakOnDay(partnerId, match.day);
+  return entry ? { entry, span: match.span } : null;
+}
 
 /**
  * Reads the partner and their entries and lays the calendar out. Returns only what the load
@@ -50,7 +66,12 @@ async function loadJournal(): Promise<Partial<Journal>> {
     if (days.length === 0) return { partner, blocks };
     const newest = await DatabaseService.getLatestStreak(partner.id);
     const first = await DatabaseService.getFirstStreak(partner.id);
-    return { partner, newest, first, blocks, today: now };
+    const onThisDay = await loadOnThisDay(
+      partner.id,
+      toDateKey(now),
+      days.map((day) => day.streakDate),
+    );
+    return { partner, newest, first, onThisDay, blocks, today: now };
   } catch (error) {
     console.error('Error generating streak blocks:', error);
     return partner ? { partner, blocks: [] } : { blocks: [] };
@@ -80,6 +101,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     partner: null,
     newest: null,
     first: null,
+    onThisDay: null,
     blocks: [],
     hasUnreadableEntries: false,
     today: new Date(),
@@ -127,7 +149,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     );
   }
 
-  const { partner, newest, first, blocks, hasUnreadableEntries, today } = journal;
+  const { partner, newest, first, onThisDay, blocks, hasUnreadableEntries, today } = journal;
   if (!partner) {
     return (
       <View style={[styles.centred, styles.padded, { backgroundColor: theme.background }]}>
@@ -193,6 +215,16 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
             beforeImage={first?.imagePaths[0] ?? ''}
             afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
             caption={CAPTION}
+          />
+        </View>
+      ) : null}
+      {onThisDay ? (
+        <View style={styles.section}>
+          <OnThisDayCard
+            span={onThisDay.span}
+            photo={onThisDay.entry.imagePaths[0] ?? ''}
+            note={onThisDay.entry.note}
+            onPress={() => navigation.navigate('gallery', { entryId: onThisDay.entry.id })}
           />
         </View>
       ) : null}

@@ -4,7 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type TabParamList = {
   streak: undefined;
-  gallery: undefined;
+  /** `entryId` opens the book at that entry's page. */
+  gallery: { entryId?: number } | undefined;
   profile: undefined;
 };
 

@@ -304,6 +304,18 @@ describe('entries', () => {
     );
   });
 
+  it("reads one day's entry of the partner, with the day as a bound value", async () => {
+    const { store } = await openTestJournal();
+    await store.createStreak(anEntry({ streakDate: '2024-03-15', note: 'a year ago' }));
+    await store.createStreak(anEntry({ childId: 2, streakDate: '2024-03-16', note: 'other' }));
+
+    expect(await store.getStreakOnDay(1, '2024-03-15')).toEqual(
+      expect.objectContaining({ note: 'a year ago', streakDate: '2024-03-15', childId: 1 }),
+    );
+    expect(await store.getStreakOnDay(1, '2024-03-16')).toBeNull();
+    expect(await store.getStreakOnDay(1, "2024-03-15' OR '1'='1")).toBeNull();
+  });
+
   it.each([
     [
       'the calendar',

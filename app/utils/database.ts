@@ -358,6 +358,18 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
     getFirstStreak: (childId: number) =>
       logged('Error getting first streak:', () => edgeStreak(childId, 'ASC')),
 
+    /** The partner's entry of one "YYYY-MM-DD" day, or null. */
+    getStreakOnDay: (childId: number, day: string) =>
+      logged('Error getting streak of a day:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        const row = await db.getFirstAsync<StreakRow>(
+          'SELECT * FROM streaks WHERE child_id = ? AND streak_day = ? ORDER BY id LIMIT 1',
+          [childId, day],
+        );
+        return row ? toStreakEntry(row) : null;
+      }),
+
     /** The partner's latest entry by day, or null. */
     getLatestStreak: (childId: number) =>
       logged('Error getting latest streak:', () => edgeStreak(childId, 'DESC')),

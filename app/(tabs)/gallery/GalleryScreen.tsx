@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -61,14 +61,21 @@ function countLine(count: number): string {
   return `${count} ${count === 1 ? 'Memory' : 'Memories'} Captured`;
 }
 
-export default function GalleryScreen({ navigation }: TabScreenProps<'gallery'>) {
+export default function GalleryScreen({ navigation, route }: TabScreenProps<'gallery'>) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // The card takes the height left under the header, measured after each layout (a resize, a
   // rotation, a zoom); the first frame uses an estimate of it.
   const [measuredHeight, setMeasuredHeight] = useState(0);
-  const book = useMemoryBook();
+  const clearOpenedEntry = useCallback(
+    () => navigation.setParams({ entryId: undefined }),
+    [navigation],
+  );
+  const book = useMemoryBook({
+    openEntryId: route.params?.entryId,
+    onEntryOpened: clearOpenedEntry,
+  });
   const { entries, isExporting, canCancelExport, exportProgress } = book;
 
   if (entries.length === 0) {

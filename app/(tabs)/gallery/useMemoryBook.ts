@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -39,8 +39,15 @@ export function missingPhotosSentence(count: number): string {
 /** A press in the first second is more likely a double tap than a change of mind. */
 export const CANCEL_AFTER_MS = 1000;
 
+export type MemoryBookOptions = {
+  /** An entry whose page to open once the book holds it. */
+  openEntryId?: number;
+  /** Called once that page is on show, so a later reload does not turn back to it. */
+  onEntryOpened?: () => void;
+};
+
 /** The memory book's entries, the page on show and its turns, and the PDF export. */
-export function useMemoryBook(): MemoryBook {
+export function useMemoryBook({ openEntryId, onEntryOpened }: MemoryBookOptions = {}): MemoryBook {
   const [entries, setEntries] = useState<StreakEntry[]>([]);
   const [pageIndex, setPageIndex] = useState(0);
   const [isTurning, setIsTurning] = useState(false);
@@ -70,6 +77,15 @@ export function useMemoryBook(): MemoryBook {
     void load();
   }, [load]);
   useReloadOnFocusChange(reload);
+
+  // The page asked for is set while drawing, so the book never shows another page first.
+  const openIndex =
+    openEntryId === undefined ? -1 : entries.findIndex((entry) => entry.id === openEntryId);
+  if (openIndex >= 0 && openIndex !== pageIndex && !isTurning) setPageIndex(openIndex);
+  const isOpened = openIndex >= 0 && openIndex === pageIndex;
+  useEffect(() => {
+    if (isOpened) onEntryOpened?.();
+  }, [isOpened, onEntryOpened]);
 
   const shownIndex = Math.min(pageIndex, Math.max(entries.length - 1, 0));
 
