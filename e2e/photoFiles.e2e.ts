@@ -49,9 +49,25 @@ test('captures that never reached an entry are removed: at start, and when a wri
       const flags = window as unknown as { failNextWrite?: boolean };
       if (flags.failNextWrite) {
         flags.failNextWrite = false;
+        (window as unknown as { lockNextRemoval: boolean }).lockNextRemoval = true;
         return Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
       }
       return write.apply(this, args);
+    };
+    // Chromium may keep an aborted write's lock a moment after abort() resolves; the first
+    // removal after a failed write meets it here every time.
+    const directory = FileSystemDirectoryHandle.prototype;
+    const removeEntry = directory.removeEntry;
+    directory.removeEntry = function (
+      this: FileSystemDirectoryHandle,
+      ...args: Parameters<typeof removeEntry>
+    ) {
+      const flags = window as unknown as { lockNextRemoval?: boolean };
+      if (flags.lockNextRemoval) {
+        flags.lockNextRemoval = false;
+        return Promise.reject(new DOMException('The file is locked', 'NoModificationAllowedError'));
+      }
+      return removeEntry.apply(this, args);
     };
   });
   await page.goto('/');
@@ -73,13 +89,10 @@ test('captures that never reached an entry are removed: at start, and when a wri
   }).toPass({ timeout: 20_000 });
   await expect(alert).toContainText('Failed to take photo. Please try again.');
   await alert.getByRole('button', { name: 'OK' }).click();
-  // The failed capture's file goes once its write has been given up, which may end just after
-  // the alert shows.
-  await expect
-    .poll(async () =>
-      (await privateFiles(page)).filter((path) => path.startsWith('lumaglen-camera/')),
-    )
-    .toEqual([]);
+  // The failed capture's file was removed before the error reached the page.
+  expect((await privateFiles(page)).filter((path) => path.startsWith('lumaglen-camera/'))).toEqual(
+    [],
+  );
 
   // The next press works as usual.
   await takePhoto(page, 1);

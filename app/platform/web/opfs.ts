@@ -82,8 +82,29 @@ export async function writeFile(location: string, data: Blob | BufferSource): Pr
     await writable.close();
   } catch (error) {
     await writable?.abort().catch(() => undefined);
-    if (!existed) await parent.removeEntry(name).catch(() => undefined);
+    if (!existed) await removeOnceUnlocked(parent, name).catch(() => undefined);
     throw error;
+  }
+}
+
+/** How often, and how far apart, a removal that meets the file still locked is tried again. */
+const UNLOCK_ATTEMPTS = 20;
+const UNLOCK_WAIT_MS = 25;
+
+/**
+ * Chromium may still hold an aborted writable's lock on the file for a moment after abort()
+ * has resolved, and a removal in that moment is refused; the file would stay behind.
+ */
+async function removeOnceUnlocked(parent: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await parent.removeEntry(name);
+      return;
+    } catch (error) {
+      const isLocked = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!isLocked || attempt >= UNLOCK_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, UNLOCK_WAIT_MS));
+    }
   }
 }
 
