@@ -71,10 +71,12 @@ function FakeAddStreak({ navigation }: RootStackScreenProps<'addstreak'>) {
   );
 }
 
-function FakeGallery({ navigation }: TabScreenProps<'gallery' | 'profile'>) {
+function FakeGallery({ navigation, route }: TabScreenProps<'gallery' | 'profile'>) {
+  const entryId = route.params && 'entryId' in route.params ? route.params.entryId : undefined;
   return (
     <View>
       <ThemedText>Memory book page</ThemedText>
+      {entryId === undefined ? null : <ThemedText>{`Opened at entry ${entryId}`}</ThemedText>}
       <Pressable role="button" onPress={() => navigation.navigate('addstreak')}>
         <ThemedText>Write from the book</ThemedText>
       </Pressable>
@@ -185,6 +187,25 @@ describe('StreakScreen', () => {
       expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) }),
     );
     expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) });
+  });
+
+  it('recalls the entry of this day a year ago and opens the book at it', async () => {
+    const today = new Date();
+    // A year back on the same day; a leap day goes back to 28 February.
+    const yearAgo = new Date(today.getFullYear() - 1, today.getMonth(), 1, 12);
+    const lastDay = new Date(yearAgo.getFullYear(), yearAgo.getMonth() + 1, 0).getDate();
+    yearAgo.setDate(Math.min(today.getDate(), lastDay));
+    const partner = await givenPartner({ createdOn: yearAgo });
+    const [entryId] = await givenEntries(partner, [
+      { streakDate: toDateKey(yearAgo), note: 'Picnic by the lake\nThe ducks stole our bread' },
+    ]);
+    renderApp();
+    const card = await screen.findByRole('button', { name: /^On this day, 1 year ago/ });
+    expect(within(card).getByText('1 year ago')).toBeTruthy();
+    expect(within(card).getByText('Picnic by the lake')).toBeTruthy();
+    expect(within(card).queryByText(/ducks/)).toBeNull();
+    fireEvent.press(card);
+    expect(await screen.findByText(`Opened at entry ${entryId}`)).toBeTruthy();
   });
 
   it('keeps the button for an entry saved today without photos', async () => {
