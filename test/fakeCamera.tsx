@@ -25,8 +25,6 @@ export const fakeCamera = {
   },
 };
 
-export async function discardAbandonedCaptures(): Promise<void> {}
-
 export function CameraPreview({ ref, facing, flash, onReady, onUnavailable }: CameraPreviewProps) {
   useEffect(() => {
     fakeCamera.markReady = onReady;

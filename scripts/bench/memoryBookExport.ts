@@ -4,13 +4,15 @@
 // earlier exporter (each page a picture drawn by html2canvas), measured on this machine.
 // BENCH_BOOKS=10,100 picks other sizes; BENCH_SAMPLE_PDF=out.pdf also writes a 3-entry book.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'esbuild';
+
+import { rendererRss } from './lib/rendererMemory.mjs';
 
 const root = join(__dirname, '..', '..');
 const books = (process.env.BENCH_BOOKS ?? '36,365').split(',').map(Number);
@@ -21,36 +23,6 @@ const EARLIER: Record<number, string> = {
   36: '16.7 s, 37 pages, PDF 7.0 MB, peak JS heap 90.3 MB',
   365: '≈ 180 s, 366 pages, PDF ≈ 69 MB',
 };
-
-/** Resident memory of every renderer process under the browser, summed. */
-function rendererRss(browserPid: number): number {
-  const children = new Map<number, number[]>();
-  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
-    try {
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      children.set(parent, [...(children.get(parent) ?? []), Number(name)]);
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  let total = 0;
-  const walk = (pid: number) => {
-    for (const child of children.get(pid) ?? []) {
-      try {
-        if (readFileSync(`/proc/${child}/cmdline`, 'utf8').includes('--type=renderer')) {
-          const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child}/status`, 'utf8'));
-          total += Number(rss?.[1] ?? 0) * 1024;
-        }
-      } catch {
-        // the process ended meanwhile
-      }
-      walk(child);
-    }
-  };
-  walk(browserPid);
-  return total;
-}
 
 /** Runs `task` while sampling the page's JavaScript heap and the renderers' memory. */
 async function measured<T>(page: Page, browserPid: number, task: () => Promise<T>) {

@@ -9,12 +9,6 @@ const captureToCache: CaptureStill = async (camera) => {
   return picture.uri.replace(/^file:\/\//, '');
 };
 
-/**
- * The phone's camera leaves its captures in the app's cache, which the system clears; there
- * is nothing of ours to remove at start.
- */
-export async function discardAbandonedCaptures(): Promise<void> {}
-
 export function CameraPreview(props: CameraPreviewProps) {
   return <ExpoCameraPreview {...props} capture={captureToCache} />;
 }

@@ -4,7 +4,7 @@ import type { CameraView } from 'expo-camera';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CAMERA_FOLDER, emptyFolder, writeFile } from '@/platform/web/opfs';
+import { CAMERA_FOLDER, writeFile } from '@/platform/web/opfs';
 
 import { ExpoCameraPreview, STILL_OPTIONS, type CaptureStill } from './shared';
 import type { CameraPreviewProps } from './types';
@@ -97,14 +97,6 @@ async function captureToPrivateFiles(
   const path = `/${CAMERA_FOLDER}/capture-${Date.now()}-${++captureCount}.jpg`;
   await writeFile(`file://${path}`, jpegBytes(dataAddress));
   return path;
-}
-
-/**
- * Deletes captures that never reached an entry folder (a tab closed mid-capture). Called at
- * start, once this tab holds the journal, so no capture of another tab is under way.
- */
-export async function discardAbandonedCaptures(): Promise<void> {
-  await emptyFolder(`file:///${CAMERA_FOLDER}`);
 }
 
 export function CameraPreview(props: CameraPreviewProps) {

@@ -4,7 +4,7 @@ import {
   photoLocationChoices,
   thumbnailLocation,
 } from '@/domain/entry';
-import { discardAbandonedCaptures } from '@/platform/camera';
+import { discardAbandonedCaptures } from '@/platform/camera/abandonedCaptures';
 import { files } from '@/platform/files';
 import { takePhotosLeftOnClose } from '@/platform/pageLeave';
 import { DatabaseService } from '@/utils/database';
