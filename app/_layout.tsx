@@ -5,15 +5,17 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterFirstDraw } from '@/afterFirstDraw';
 import { LockGate } from '@/components/AppLock/LockGate';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { NoticePage } from '@/components/NoticePage';
 import { UpdateBanner } from '@/components/UpdateBanner';
 import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
+import { appUpdates } from '@/platform/appUpdate';
 import type { AppSessionStart } from '@/platform/appSession';
 import { storagePersistence } from '@/platform/storagePersistence';
-import { removeAbandonedVisitFiles } from '@/services/entryPhotos/entryPhotos';
+import { abandonedVisitFilesRemoved } from '@/services/entryPhotos/entryPhotos';
 import { sessionStart } from '@/startup';
 import { startupFonts } from '@/theme/fonts';
 import { ThemeProvider } from '@/theme/ThemeContext';
@@ -31,6 +33,16 @@ function StatusBarTint() {
   return <View pointerEvents="none" style={[styles.statusBarTint, { height: top }]} />;
 }
 
+/** What the tab holding the journal does at start that its first page does not need. */
+function startWorkAfterFirstDraw() {
+  afterFirstDraw(() => {
+    // Before any page can take a new photo into the same places: the entry page waits for it.
+    void abandonedVisitFilesRemoved();
+    void storagePersistence.askAgainIfRefused();
+    appUpdates.watchForUpdates();
+  });
+}
+
 function OpenElsewhere() {
   return (
     <NoticePage
@@ -45,12 +57,10 @@ export default function RootLayout() {
   const [session, setSession] = useState<AppSessionStart | null>(null);
 
   useEffect(() => {
-    void sessionStart.then(async (started) => {
-      // Only the tab holding the journal clears what earlier visits left, and before any page
-      // can take a new photo into the same places.
-      if (started === 'ready') await removeAbandonedVisitFiles();
+    void sessionStart.then((started) => {
+      // Only the tab holding the journal clears what earlier visits left.
+      if (started === 'ready') startWorkAfterFirstDraw();
       setSession(started);
-      if (started === 'ready') void storagePersistence.askAgainIfRefused();
     });
   }, []);
 

@@ -1,10 +1,11 @@
 // Evaluated before the rest of the app's code (see index.ts): starts the fonts, claims the
-// journal for this tab and starts its first read, so the fonts, the database worker, its wasm
+// journal for this tab and starts its first reads, so the fonts, the database worker, its wasm
 // and the first query load while the remaining modules are evaluated. A fresh profile opens
 // the journal only after the fonts, since its welcome page needs nothing from it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
+import { loadStreakJournalEarly } from '@/(tabs)/streakJournal';
 import { decideFirstPageEarly } from '@/Navigator/firstPage';
 import { startAppSession } from '@/platform/appSession';
 import { preloadDatabase } from '@/platform/databasePreload';
@@ -24,6 +25,11 @@ void startupFontsLoaded.then(() => {
 });
 
 export const sessionStart = startAppSession(() => void DatabaseService.close()).then((session) => {
-  if (session === 'ready') decideFirstPageEarly(startupFontsLoaded);
+  if (session === 'ready') {
+    // A returning user's first page is the streak tab: its reads follow the store's first answer.
+    void decideFirstPageEarly(startupFontsLoaded).then((page) => {
+      if (page === 'tabs') loadStreakJournalEarly();
+    });
+  }
   return session;
 });

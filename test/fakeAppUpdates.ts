@@ -20,6 +20,7 @@ export const fakeAppUpdates = {
 };
 
 export const appUpdates: AppUpdates = {
+  watchForUpdates: () => undefined,
   onUpdateReady(listener) {
     listeners.add(listener);
     if (fakeAppUpdates.isReady) listener();

@@ -9,15 +9,19 @@ import { PhotoComparison } from '@/components/PhotoComparison';
 import { STREAK_PAGE_MAX_WIDTH, StreakBlocks } from '@/components/StreakBlocks';
 import { createScrollBand } from '@/components/calendarWindow';
 import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
-import { findOnThisDay } from '@/domain/onThisDay';
-import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
+import { toDateKey } from '@/domain/localDate';
 import type { TabScreenProps } from '@/Navigator/types';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
-import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
-import { toDateKey } from '@/domain/localDate';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
 import { useReloadOnNewDay } from '@/utils/useReloadOnNewDay';
+
+import {
+  checkUnreadableEntries,
+  loadStreakJournal,
+  type StreakJournal,
+  takeFirstStreakJournal,
+} from './streakJournal';
 
 const CAPTION =
   'Every day is a new page in your love story. Keep reflecting, growing, and capturing your journey! 💝';
@@ -25,79 +29,12 @@ const CAPTION =
 /** Room kept under the content so the floating tab bar does not hide the last widget. */
 const TAB_BAR_CLEARANCE = 80;
 
-type Journal = {
-  partner: ChildProfile | null;
-  newest: StreakEntry | null;
-  first: StreakEntry | null;
-  /** An earlier entry from today's calendar day, and how long ago it was. */
-  onThisDay: { entry: StreakEntry; span: string } | null;
-  blocks: DayBlock[];
-  /** Whether the store could read some entry only in part. */
-  hasUnreadableEntries: boolean;
-  /** The moment the calendar counts as now; set by each load that finds entries. */
-  today: Date;
-};
-
-/** The earlier entry to recall today, read only when the calendar's days name one. */
-async function loadOnThisDay(
-  partnerId: number,
-  today: string,
-  days: string[],
-): Promise<Journal['onThisDay']> {
-  const match = findOnThisDay(today, days);
-  if (!match) return null;
-  const entry = await DatabaseService.getStreakOnDay(partnerId, match.day);
-  return entry ? { entry, span: match.span } : null;
-}
-
-/**
- * Reads the partner and their entries and lays the calendar out. Returns only what the load
- * changes: a partner without entries keeps the entries and reference time shown before.
- */
-async function loadJournal(): Promise<Partial<Journal>> {
-  let partner: ChildProfile | undefined;
-  try {
-    [partner] = await DatabaseService.getAllChildren();
-    if (!partner) return { blocks: [] };
-    // The calendar reads only the days; the comparison only its two entries.
-    const days = await DatabaseService.getCalendarDays(partner.id);
-    const now = new Date();
-    const blocks = buildDayBlocks(partner.created_at, days, now);
-    if (days.length === 0) return { partner, blocks };
-    const newest = await DatabaseService.getLatestStreak(partner.id);
-    const first = await DatabaseService.getFirstStreak(partner.id);
-    const onThisDay = await loadOnThisDay(
-      partner.id,
-      toDateKey(now),
-      days.map((day) => day.streakDate),
-    );
-    return { partner, newest, first, onThisDay, blocks, today: now };
-  } catch (error) {
-    console.error('Error generating streak blocks:', error);
-    return partner ? { partner, blocks: [] } : { blocks: [] };
-  }
-}
-
-/**
- * Whether some entry could be read only in part. It takes every row of the journal, years of
- * them, so it runs once the page is drawn rather than before; a failure changes nothing.
- */
-async function checkUnreadableEntries(): Promise<Partial<Journal>> {
-  try {
-    const [partner] = await DatabaseService.getAllChildren();
-    if (!partner) return { hasUnreadableEntries: false };
-    return { hasUnreadableEntries: await DatabaseService.hasDamagedStreaks(partner.id) };
-  } catch {
-    return {};
-  }
-}
-
 export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [isLoading, setIsLoading] = useState(true);
   const [scrollBand] = useState(createScrollBand);
-  const [journal, setJournal] = useState<Journal>(() => ({
+  const [journal, setJournal] = useState<StreakJournal>(() => ({
     partner: null,
     newest: null,
     first: null,
@@ -108,16 +45,19 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   }));
 
   // Loads are never cancelled; the one that ends last sets the page.
-  const show = useCallback((changes: Partial<Journal>) => {
+  const show = useCallback((changes: Partial<StreakJournal>) => {
     setJournal((current) => ({ ...current, ...changes }));
     setIsLoading(false);
   }, []);
-  const showNotice = useCallback((changes: Partial<Journal>) => {
+  const showNotice = useCallback((changes: Partial<StreakJournal>) => {
     setJournal((current) => ({ ...current, ...changes }));
   }, []);
   const load = useCallback(
-    (before: Partial<Journal> = {}) =>
-      loadJournal()
+    (
+      before: Partial<StreakJournal> = {},
+      reading: Promise<Partial<StreakJournal>> = loadStreakJournal(),
+    ) =>
+      reading
         .then((changes) => show({ ...before, ...changes }))
         .then(checkUnreadableEntries)
         .then(showNotice),
@@ -132,7 +72,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
 
   // The first display starts with the spinner already up.
   useEffect(() => {
-    void load();
+    void load({}, takeFirstStreakJournal());
   }, [load]);
   useReloadAfterCoveringPage(reload);
   // A new day keeps the page where it is: only what the day changes is drawn anew.

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { markFirstPageDrawn } from '@/afterFirstDraw';
 import { NoticePage } from '@/components/NoticePage';
 import Privacy from '@/privacy';
 import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
@@ -39,6 +40,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 type FirstPage = 'undecided' | FirstPageDecision;
 
 function JournalUnreadable({ onRetry }: { onRetry: () => void }) {
+  useEffect(markFirstPageDrawn, []);
   return (
     <NoticePage
       heading="Your journal can't be opened"
@@ -76,6 +78,7 @@ export default function AppNavigator() {
       documentTitle={{ formatter: () => 'Lumaglen' }}
       onReady={() => {
         void SplashScreen.hideAsync();
+        markFirstPageDrawn();
         openPendingEntry();
       }}
     >

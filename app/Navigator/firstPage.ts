@@ -34,11 +34,14 @@ let earlyDecision: EarlyDecision | null = null;
  * Starts the decision before the navigator mounts, so the database opens while the rest of
  * the app's code and the fonts still load.
  */
-export function decideFirstPageEarly(journalOpensAfter?: Promise<unknown>): void {
+export function decideFirstPageEarly(
+  journalOpensAfter?: Promise<unknown>,
+): Promise<FirstPageDecision> {
   earlyDecision ??= {
     decision: decideFirstPage(journalOpensAfter),
     replacements: DatabaseService.journalReplacements(),
   };
+  return earlyDecision.decision;
 }
 
 /**

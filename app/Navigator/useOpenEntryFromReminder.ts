@@ -1,13 +1,14 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { afterFirstDraw } from '@/afterFirstDraw';
 import { reminders } from '@/platform/reminders';
 import { rescheduleDailyReminder } from '@/services/dailyReminder';
 
 import type { RootStackParamList } from './types';
 
 /**
- * Books the coming reminders at start, and opens the entry page when a reminder is tapped,
+ * Books the coming reminders once the first page is drawn, and opens the entry page when a reminder is tapped,
  * also the tap that started the app (its page waits until the stack is ready).
  * Returns the stack's onReady.
  */
@@ -24,7 +25,8 @@ export function useOpenEntryFromReminder(
 
   useEffect(() => {
     if (!isJournalOpen) return;
-    rescheduleDailyReminder();
+    // Booking reads every entry; the first page's reads go first.
+    afterFirstDraw(rescheduleDailyReminder);
     return reminders.onOpened(openEntry);
   }, [isJournalOpen, openEntry]);
 

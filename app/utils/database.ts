@@ -191,8 +191,8 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
   let opening: Promise<JournalDb> | null = null;
   /** How often the journal was emptied or replaced, so earlier answers can tell they are old. */
   let replacements = 0;
-  /** The handle whose schema is known to be current; checked once per opening. */
-  let upgraded: JournalDb | null = null;
+  /** The schema check of the current handle; run once per opening, shared by calls that overlap. */
+  let upgrade: { db: JournalDb; done: Promise<void> } | null = null;
 
   function database(): Promise<JournalDb> {
     // Calls that arrive while the file opens or its tables are made wait for that one opening,
@@ -211,8 +211,19 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
     return opening;
   }
 
-  async function updateSchema(db: JournalDb): Promise<void> {
-    if (upgraded === db) return;
+  function updateSchema(db: JournalDb): Promise<void> {
+    if (upgrade?.db !== db) {
+      const done = upgradeSchema(db).catch((error: unknown) => {
+        // The next call tries again rather than failing on a check that failed once.
+        if (upgrade?.done === done) upgrade = null;
+        throw error;
+      });
+      upgrade = { db, done };
+    }
+    return upgrade.done;
+  }
+
+  async function upgradeSchema(db: JournalDb): Promise<void> {
     await logged('Error updating schema:', async () => {
       const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(streaks)', []);
       const present = new Set(columns.map((column) => column.name));
@@ -224,7 +235,6 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
       // After the upgrades: an older file gains streak_day only above.
       await db.execAsync(CREATE_CALENDAR_INDEX);
     });
-    upgraded = db;
   }
 
   /** The partner's first or latest entry by day, read through the calendar's index. */
@@ -546,7 +556,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
       if (opening) await opening.catch(() => undefined);
       const db = handle;
       handle = null;
-      upgraded = null;
+      upgrade = null;
       await db?.closeAsync();
     },
   };

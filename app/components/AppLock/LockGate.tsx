@@ -2,8 +2,9 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
+import { markFirstPageDrawn } from '@/afterFirstDraw';
 import { locksOnReturn } from '@/domain/appLock';
-import { isLockOn } from '@/services/appLock/appLock';
+import { isLockOn, isLockOnAtStart } from '@/services/appLock/appLock';
 
 import { LockScreen } from './LockScreen';
 
@@ -22,7 +23,7 @@ export function LockGate({ children }: { children: ReactNode }) {
   const leftAt = useRef<number | null>(null);
 
   useEffect(() => {
-    isLockOn()
+    isLockOnAtStart()
       .then((isOn) => setState(isOn ? 'lockedAtStart' : 'open'))
       .catch((error: unknown) => {
         // The navigator then shows the journal as unreadable; there is nothing to hide.
@@ -53,6 +54,10 @@ export function LockGate({ children }: { children: ReactNode }) {
     });
     return () => subscription.remove();
   }, []);
+
+  useEffect(() => {
+    if (state === 'lockedAtStart') markFirstPageDrawn();
+  }, [state]);
 
   if (state === 'checking') return null;
 

@@ -4,6 +4,7 @@ import type { AppUpdates } from './types';
 export type { AppUpdates } from './types';
 
 export const appUpdates: AppUpdates = {
+  watchForUpdates: () => undefined,
   onUpdateReady: () => () => undefined,
   applyUpdate: () => undefined,
 };

@@ -38,6 +38,8 @@ function watch(registration: ServiceWorkerRegistration) {
   });
 }
 
+let isWatching = false;
+
 function register() {
   navigator.serviceWorker
     .register(SERVICE_WORKER, { scope: '/' })
@@ -46,13 +48,15 @@ function register() {
     .catch(() => undefined);
 }
 
-// The development server has no service worker to serve, and a stale one would hide edits.
-if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator && !__DEV__) {
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
-}
-
 export const appUpdates: AppUpdates = {
+  watchForUpdates() {
+    // The development server has no service worker to serve, and a stale one would hide edits.
+    if (isWatching || !('serviceWorker' in navigator) || __DEV__) return;
+    isWatching = true;
+    // The worker's install fetches every file of the build: it waits for the page's own loads.
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  },
   onUpdateReady(listener) {
     listeners.add(listener);
     if (waiting) listener();

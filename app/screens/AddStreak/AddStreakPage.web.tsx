@@ -3,8 +3,12 @@
 import { lazy, Suspense } from 'react';
 
 import type { RootStackScreenProps } from '@/Navigator/types';
+import { abandonedVisitFilesRemoved } from '@/services/entryPhotos/entryPhotos';
 
-const AddStreak = lazy(() => import('./AddStreak'));
+// It opens once what earlier visits left is cleared, since new photos go into the same places.
+const AddStreak = lazy(() =>
+  Promise.all([import('./AddStreak'), abandonedVisitFilesRemoved()]).then(([page]) => page),
+);
 
 export default function AddStreakPage(props: RootStackScreenProps<'addstreak'>) {
   return (

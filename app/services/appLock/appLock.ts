@@ -12,6 +12,7 @@ import {
 } from '@/domain/appLock';
 import { hashPasscode, passcodeMatches, SALT_BYTES } from '@/domain/passcodeHash';
 import { files } from '@/platform/files';
+import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { randomBytes } from '@/platform/randomBytes';
 import { reminders } from '@/platform/reminders';
 import { secureStore } from '@/platform/secureStore';
@@ -29,6 +30,15 @@ async function storedDigest(): Promise<string | null> {
 
 export async function isLockOn(): Promise<boolean> {
   return (await storedDigest()) !== null;
+}
+
+/**
+ * The lock at start. A device that surely holds no journal has no passcode either, so its
+ * welcome page shows without waiting for the database to open.
+ */
+export async function isLockOnAtStart(): Promise<boolean> {
+  if (await isJournalSurelyAbsent().catch(() => false)) return false;
+  return isLockOn();
 }
 
 /** Turns the lock on with this passcode, replacing any earlier one. */

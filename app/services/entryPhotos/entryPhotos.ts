@@ -67,10 +67,30 @@ export async function deleteDiscardedPhotos(photos: readonly string[]): Promise<
  * the photos of an entry whose tab was closed unsaved. A failure is logged, never thrown:
  * the journal opens either way.
  */
-export async function removeAbandonedVisitFiles(): Promise<void> {
+async function removeAbandonedVisitFiles(): Promise<void> {
   try {
     await Promise.all([discardAbandonedCaptures(), deleteDiscardedPhotos(takePhotosLeftOnClose())]);
   } catch (error) {
     console.error('Error removing abandoned captures:', error);
+  } finally {
+    isRemovalDone = true;
   }
+}
+
+let removal: Promise<void> | null = null;
+let isRemovalDone = false;
+
+/**
+ * Starts clearing what earlier visits left behind, once per run of the app, and resolves when
+ * that is done. Start-up starts it after the first page is drawn; the entry page waits for it
+ * (starting it if need be), since it takes new photos into the same places.
+ */
+export function abandonedVisitFilesRemoved(): Promise<void> {
+  removal ??= removeAbandonedVisitFiles();
+  return removal;
+}
+
+/** Whether the clearing above has finished, so a page need not wait a frame for it. */
+export function areAbandonedVisitFilesRemoved(): boolean {
+  return isRemovalDone;
 }

@@ -1,0 +1,103 @@
+// What the streak tab reads from the store, and the start-up's early read of it: a returning
+// user's first page, so its reads start as soon as the journal has said it is one.
+import { toDateKey } from '@/domain/localDate';
+import { findOnThisDay } from '@/domain/onThisDay';
+import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
+import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
+
+export type StreakJournal = {
+  partner: ChildProfile | null;
+  newest: StreakEntry | null;
+  first: StreakEntry | null;
+  /** An earlier entry from today's calendar day, and how long ago it was. */
+  onThisDay: { entry: StreakEntry; span: string } | null;
+  blocks: DayBlock[];
+  /** Whether the store could read some entry only in part. */
+  hasUnreadableEntries: boolean;
+  /** The moment the calendar counts as now; set by each load that finds entries. */
+  today: Date;
+};
+
+/** The earlier entry to recall today, read only when the calendar's days name one. */
+async function loadOnThisDay(
+  partnerId: number,
+  today: string,
+  days: string[],
+): Promise<StreakJournal['onThisDay']> {
+  const match = findOnThisDay(today, days);
+  if (!match) return null;
+  const entry = await DatabaseService.getStreakOnDay(partnerId, match.day);
+  return entry ? { entry, span: match.span } : null;
+}
+
+/**
+ * Reads the partner and their entries and lays the calendar out. Returns only what the load
+ * changes: a partner without entries keeps the entries and reference time shown before.
+ */
+export async function loadStreakJournal(): Promise<Partial<StreakJournal>> {
+  let partner: ChildProfile | undefined;
+  try {
+    [partner] = await DatabaseService.getAllChildren();
+    if (!partner) return { blocks: [] };
+    // The calendar reads only the days, the comparison only its two entries; asked together,
+    // the store answers them one after another without waiting for the page in between.
+    const [days, newest, first] = await Promise.all([
+      DatabaseService.getCalendarDays(partner.id),
+      DatabaseService.getLatestStreak(partner.id),
+      DatabaseService.getFirstStreak(partner.id),
+    ]);
+    const now = new Date();
+    const blocks = buildDayBlocks(partner.created_at, days, now);
+    if (days.length === 0) return { partner, blocks };
+    const onThisDay = await loadOnThisDay(
+      partner.id,
+      toDateKey(now),
+      days.map((day) => day.streakDate),
+    );
+    return { partner, newest, first, onThisDay, blocks, today: now };
+  } catch (error) {
+    console.error('Error generating streak blocks:', error);
+    return partner ? { partner, blocks: [] } : { blocks: [] };
+  }
+}
+
+/**
+ * Whether some entry could be read only in part. It takes every row of the journal, years of
+ * them, so it runs once the page is drawn rather than before; a failure changes nothing.
+ */
+export async function checkUnreadableEntries(): Promise<Partial<StreakJournal>> {
+  try {
+    const [partner] = await DatabaseService.getAllChildren();
+    if (!partner) return { hasUnreadableEntries: false };
+    return { hasUnreadableEntries: await DatabaseService.hasDamagedStreaks(partner.id) };
+  } catch {
+    return {};
+  }
+}
+
+type EarlyLoad = { load: Promise<Partial<StreakJournal>>; day: string; replacements: number };
+
+let earlyLoad: EarlyLoad | null = null;
+
+/** Starts the tab's first load at start-up, before the tab is drawn (once). */
+export function loadStreakJournalEarly(): void {
+  earlyLoad ??= {
+    load: loadStreakJournal(),
+    day: toDateKey(new Date()),
+    replacements: DatabaseService.journalReplacements(),
+  };
+}
+
+/**
+ * The tab's first load: the early one when it was started and still tells today's truth (the
+ * same journal, the same day; a lock screen may have stood between), else a fresh one.
+ */
+export function takeFirstStreakJournal(): Promise<Partial<StreakJournal>> {
+  const early = earlyLoad;
+  earlyLoad = null;
+  const isCurrent =
+    early &&
+    early.replacements === DatabaseService.journalReplacements() &&
+    early.day === toDateKey(new Date());
+  return isCurrent ? early.load : loadStreakJournal();
+}
