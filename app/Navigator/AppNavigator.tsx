@@ -9,17 +9,19 @@ import { useEffect, useState } from 'react';
 
 import { markFirstPageDrawn } from '@/afterFirstDraw';
 import { NoticePage } from '@/components/NoticePage';
-import Privacy from '@/privacy';
 import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
-import AppLockSetupScreen from '@/screens/AppLockSetup/AppLockSetupScreen';
-import BackupScreen from '@/screens/Backup/BackupScreen';
-import RestoreScreen from '@/screens/Backup/RestoreScreen';
 import OnboardingScreen from '@/screens/OnboardingScreen';
-import ProfileSetupScreen from '@/screens/ProfileSetup/ProfileSetupScreen';
 import { DatabaseService } from '@/utils/database';
 
 import { decideFirstPage, type FirstPageDecision, takeFirstPageDecision } from './firstPage';
 import { hiddenPageLayout } from './HiddenPageLayout';
+import {
+  AppLockSetupScreen,
+  BackupScreen,
+  Privacy,
+  ProfileSetupScreen,
+  RestoreScreen,
+} from './pages';
 import { StackHeader } from './StackHeader';
 import RootNavigator from './TabNavigator';
 import type { RootStackParamList } from './types';

@@ -1,11 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import GalleryScreen from '@/(tabs)/gallery/GalleryScreen';
-import ProfileScreen from '@/(tabs)/profile/ProfileScreen';
 import StreakScreen from '@/(tabs)/streak';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 
 import { HiddenPageLayout } from './HiddenPageLayout';
+import { GalleryScreen, ProfileScreen } from './pages';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
@@ -54,12 +53,10 @@ export function formatLongDate(day: string | null | undefined): string {
   if (!day) return '';
   const stored = storedDay(day);
   if (stored === null) return '';
-  if (stored) {
-    const [weekday, month] = [WEEKDAYS[stored.getDay()], MONTHS[stored.getMonth()]];
-    return `${weekday}, ${month} ${stored.getDate()}, ${stored.getFullYear()}`;
-  }
-  const date = parseISO(day);
-  return isValid(date) ? format(date, 'EEEE, MMMM d, yyyy') : '';
+  const date = stored ?? parseISO(day);
+  if (!isValid(date)) return '';
+  const [weekday, month] = [WEEKDAYS[date.getDay()], MONTHS[date.getMonth()]];
+  return `${weekday}, ${month} ${date.getDate()}, ${pad(date.getFullYear(), 4)}`;
 }
 
 /** Milliseconds from `now` to the next local midnight; a day of a clock change included. */
