@@ -14,7 +14,7 @@ const resolveRequest = config.resolver.resolveRequest;
 // runs none of the journal's start-up work.
 const blankApp = path.join(__dirname, 'scripts', 'bench', 'blankApp');
 const blankAppModules = {
-  './app/_layout': path.join(blankApp, 'BlankApp.tsx'),
+  './app/registerRoot': path.join(blankApp, 'registerBlankApp.ts'),
   './app/startup': path.join(blankApp, 'nothingFirst.ts'),
 };
 const isBlankAppBuild = process.env.LUMAGLEN_BENCH_ENTRY === 'blank';

@@ -24,12 +24,22 @@ void startupFontsLoaded.then(() => {
   Font.loadAsync(Ionicons.font).catch(() => undefined);
 });
 
+let storeAsked: () => void = () => undefined;
+/**
+ * Settles once the journal's first read has been handed to the database (or surely need not
+ * be): the web page evaluates the rest of the app only then, so the database worker opens
+ * the journal meanwhile (app/registerRoot.web.ts).
+ */
+export const firstReadAsked = new Promise<void>((resolve) => (storeAsked = resolve));
+
 export const sessionStart = startAppSession(() => void DatabaseService.close()).then((session) => {
   if (session === 'ready') {
     // A returning user's first page is the streak tab: its reads follow the store's first answer.
-    void decideFirstPageEarly(startupFontsLoaded).then((page) => {
+    void decideFirstPageEarly(startupFontsLoaded, storeAsked).then((page) => {
       if (page === 'tabs') loadStreakJournalEarly();
     });
+  } else {
+    storeAsked();
   }
   return session;
 });

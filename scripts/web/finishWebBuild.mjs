@@ -1,9 +1,10 @@
 // Runs after `expo export -p web`: turns dist/ into an installable, offline, locked-down app.
-// - the page gets its Content-Security-Policy, theme colour, manifest and touch icon tags;
+// - the page gets its Content-Security-Policy, theme colour, manifest and touch icon tags, and
+//   asks for the rest of the app's code along with its first scripts;
 // - dist/manifest.webmanifest describes the installed app (icons come from public/icons/);
 // - dist/serve.json is serve.json plus the Content-Security-Policy header;
 // - dist/sw.js is the service worker, with the whole build as its precache list (Workbox).
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -49,6 +50,19 @@ function escapeAttribute(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 }
 
+/**
+ * The bundle holding the app's root (app/registerRoot.web.ts imports it once start-up has
+ * begun): fetched with the page's own scripts, it is there when the first one asks for it.
+ */
+function rootBundlePreload() {
+  const folder = '_expo/static/js/web';
+  const bundle = readdirSync(join(dist, folder)).find((name) =>
+    /^_layout-[0-9a-f]+\.js$/.test(name),
+  );
+  if (!bundle) throw new Error(`No bundle of the app's root in dist/${folder}`);
+  return `<link rel="preload" href="/${folder}/${bundle}" as="script" />`;
+}
+
 function tagThePage() {
   const file = join(dist, 'index.html');
   const policy = contentSecurityPolicy(app.extra, { forMetaTag: true });
@@ -59,6 +73,7 @@ function tagThePage() {
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,
     `<meta name="apple-mobile-web-app-title" content="${escapeAttribute(app.name)}" />`,
+    rootBundlePreload(),
   ];
   const page = readFileSync(file, 'utf8');
   if (page.includes('http-equiv="Content-Security-Policy"')) return;
