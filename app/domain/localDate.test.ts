@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
 
 import { formatLongDate, msUntilNextDay, toDateKey } from './localDate';
 
@@ -17,6 +18,13 @@ describe('formatLongDate', () => {
   ])('shows %p as %p in this time zone', (day, shown) => {
     expect(formatLongDate(day)).toBe(shown);
   });
+
+  it.each(['0999-12-31', '0999-12-31T12:00:00', '2025-03-09T01:30:00', '2024-02-29T00:00:00.000'])(
+    'writes %p as the date library does',
+    (day) => {
+      expect(formatLongDate(day)).toBe(format(parseISO(day), 'EEEE, MMMM d, yyyy'));
+    },
+  );
 });
 
 describe('toDateKey', () => {

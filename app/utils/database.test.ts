@@ -449,6 +449,26 @@ describe('an older journal file', () => {
     ).toEqual([{ name: 'streaks_by_child_day' }]);
     expect(await store.getCalendarDays(1)).toEqual([{ streakDate: '' }]);
   });
+
+  it('is upgraded once when its first reads are asked together', async () => {
+    const db = new Database(':memory:');
+    db.exec(`CREATE TABLE streaks (id INTEGER PRIMARY KEY AUTOINCREMENT, image_paths TEXT NOT NULL,
+      current_streak INTEGER DEFAULT 0, longest_streak INTEGER DEFAULT 0, created_at TEXT NOT NULL, status TEXT NOT NULL);`);
+    const { store } = await openTestJournal({ from: db });
+    await expect(
+      Promise.all([
+        store.getCalendarDays(1),
+        store.getLatestStreak(1),
+        store.getFirstStreak(1),
+        store.getAllStreaks(1),
+      ]),
+    ).resolves.toEqual([[], null, null, []]);
+    expect(infoLog.mock.calls).toEqual([
+      ['Added child_id column to streaks table'],
+      ['Added note column to streaks table'],
+      ['Added streak_day column to streaks table'],
+    ]);
+  });
 });
 
 describe('failures reach the caller after their log line', () => {

@@ -8,6 +8,7 @@ import { ThemedText } from '@/theme/ThemedText';
 import { fakeBiometrics } from '@test/fakeBiometrics';
 import { openTestJournal } from '@test/journal';
 import { renderWithProviders } from '@test/render';
+import { journalFiles } from '@test/sqliteAdapter';
 
 import { LockGate } from './LockGate';
 
@@ -21,6 +22,12 @@ jest.mock('@/domain/passcodeHash', () => {
 });
 
 jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
+
+// A browser profile can tell it never held a journal; the phone always asks the store.
+const presence = { isSurelyAbsent: false };
+jest.mock('@/platform/journalPresence', () => ({
+  isJournalSurelyAbsent: async () => presence.isSurelyAbsent,
+}));
 
 const JOURNAL = 'The journal itself';
 const LOCK = 'Enter your passcode';
@@ -57,7 +64,17 @@ beforeEach(async () => {
   await openTestJournal();
   jest.mocked(AppState.addEventListener).mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  presence.isSurelyAbsent = false;
+  jest.restoreAllMocks();
+});
+
+test('a device that surely holds no journal shows the app without opening the store', async () => {
+  presence.isSurelyAbsent = true;
+  renderGate();
+  expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
+  expect(journalFiles.opened).toBeNull();
+});
 
 test('without a passcode the journal shows at once and never locks', async () => {
   renderGate();

@@ -1,0 +1,40 @@
+import { toDateKey } from '@/domain/localDate';
+import { DatabaseService } from '@/utils/database';
+
+import { givenEntries, givenPartner, openTestJournal } from '@test/journal';
+
+import { loadStreakJournalEarly, takeFirstStreakJournal } from './streakJournal';
+
+const today = new Date();
+const daysAgo = (count: number) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate() - count, 12);
+const dayKey = (count: number) => toDateKey(daysAgo(count));
+
+beforeEach(() => openTestJournal());
+
+test('the first load reads the partner, the calendar and both ends of the journal', async () => {
+  const partner = await givenPartner({ createdOn: daysAgo(2) });
+  await givenEntries(partner, [
+    { streakDate: dayKey(2), note: 'first' },
+    { streakDate: dayKey(0), note: 'today' },
+  ]);
+
+  const journal = await takeFirstStreakJournal();
+
+  expect(journal.partner?.id).toBe(partner);
+  expect(journal.first?.note).toBe('first');
+  expect(journal.newest?.note).toBe('today');
+  const completed = journal.blocks?.filter((block) => block.status === 'completed');
+  expect(completed?.map((block) => block.date)).toEqual([dayKey(2), dayKey(0)]);
+});
+
+test('an early load made before the journal was replaced is not shown', async () => {
+  const partner = await givenPartner({ createdOn: daysAgo(1) });
+  await givenEntries(partner, [{ streakDate: dayKey(1) }]);
+  loadStreakJournalEarly();
+
+  // "Forgot passcode?" on the lock screen starts a new, empty journal.
+  await DatabaseService.deleteJournal();
+
+  expect(await takeFirstStreakJournal()).toEqual({ blocks: [] });
+});
