@@ -314,6 +314,22 @@ describe('StreakScreen', () => {
     expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 9) });
   });
 
+  it('reloads on return after the book deleted an entry, showing its day missed again', async () => {
+    const partner = await partnerCreated(2);
+    await entryOn(partner, 2, 1);
+    const [middle] = await entryOn(partner, 1, 2);
+    await entryOn(partner, 0, 3);
+    renderApp();
+    expect(await screen.findByText(CAPTURED)).toBeTruthy();
+    expect(blockStatuses()).toEqual(['completed', 'completed', 'completed']);
+
+    await switchTab('Memory Book');
+    await act(() => DatabaseService.deleteStreak(middle!));
+    await switchTab('Streak');
+
+    await waitFor(() => expect(blockStatuses()).toEqual(['completed', 'missed', 'completed']));
+  });
+
   it('does not reload on a switch to another tab and back', async () => {
     await partnerCreated(1);
     renderApp();
