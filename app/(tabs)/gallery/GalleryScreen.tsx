@@ -20,6 +20,7 @@ import { withAlpha } from '@/theme/withAlpha';
 
 import { BookPage } from './BookPage';
 import { EmptyBook } from './EmptyBook';
+import { useEntryDeletion } from './useEntryDeletion';
 import { useMemoryBook } from './useMemoryBook';
 
 export { TURN_DURATION_MS, TURN_SETTLE_MS } from './useMemoryBook';
@@ -36,7 +37,7 @@ const CARD_CLEARANCE = 12;
 const HEADER_HEIGHT_ESTIMATE = 96;
 
 /** The card's padding, page line, date, page buttons and the note panel's own padding. */
-const CARD_FIXED_HEIGHT = 186;
+const CARD_FIXED_HEIGHT = 198;
 /** The least the note keeps visible: four lines. */
 const NOTE_MIN_HEIGHT = 96;
 const TILE_GAP = 10;
@@ -77,6 +78,7 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
     onEntryOpened: clearOpenedEntry,
   });
   const { entries, isExporting, canCancelExport, exportProgress } = book;
+  const deletion = useEntryDeletion(book.reload);
 
   if (entries.length === 0) {
     return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
@@ -177,6 +179,8 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
             turnProgress={book.turnProgress}
             isTurning={book.isTurning}
             onTurn={book.turn}
+            onDelete={() => deletion.askToDelete(entries[book.shownIndex]!)}
+            isBusy={isExporting || deletion.isDeleting}
           />
         ) : null}
       </View>
