@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 import { recordTodaysEntry } from './entrySteps';
 import { collectErrors, completeFirstRun, privateFiles, test } from './helpers';
@@ -14,6 +14,17 @@ async function entryFiles(page: Parameters<typeof privateFiles>[0]) {
   }
   for (const names of Object.values(byEntry)) names.sort();
   return byEntry;
+}
+
+/** How opaque an element is drawn, its fading ancestors included. */
+function shownOpacity(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    let opacity = 1;
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  });
 }
 
 test('deleting the middle of three entries closes the gap in the book, misses its day and removes its files', async ({
@@ -56,6 +67,7 @@ test('deleting the middle of three entries closes the gap in the book, misses it
     await expect(dialog).toContainText(
       'Its photos and note will be removed from this device. This cannot be undone.',
     );
+    await expect.poll(() => shownOpacity(dialog)).toBe(1);
     await page.screenshot({ path: testInfo.outputPath(`delete-dialog-${name}.png`) });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
