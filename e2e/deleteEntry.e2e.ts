@@ -99,3 +99,54 @@ test('deleting the middle of three entries closes the gap in the book, misses it
   await expect(page.getByText('1 of 2', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a photo the browser will not remove when its entry is deleted goes at the next start', async ({
+  page,
+}) => {
+  // Refuses, in this page's lifetime only, to remove files of the name asked for, as a file
+  // another handle still holds is refused.
+  await page.addInitScript(() => {
+    const directory = FileSystemDirectoryHandle.prototype;
+    const removeEntry = directory.removeEntry;
+    directory.removeEntry = function (
+      this: FileSystemDirectoryHandle,
+      ...args: Parameters<typeof removeEntry>
+    ) {
+      const refused = (window as unknown as { refuseRemovalOf?: string }).refuseRemovalOf;
+      if (args[0] === refused) {
+        return Promise.reject(new DOMException('The file is locked', 'NoModificationAllowedError'));
+      }
+      return removeEntry.apply(this, args);
+    };
+  });
+  const errors = collectErrors(page);
+  await page.clock.install({ time: new Date(2025, 0, 6, 10, 0) });
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { note: 'Kept' });
+  await page.clock.setSystemTime(new Date(2025, 0, 7, 10, 0));
+  await page.reload();
+  await recordTodaysEntry(page, { photos: 2, note: 'Deleted' });
+
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await page.getByRole('button', { name: 'Next Page' }).click();
+  await expect(page.getByText('2 of 2', { exact: true })).toBeVisible();
+  await page.evaluate(
+    () => ((window as unknown as { refuseRemovalOf: string }).refuseRemovalOf = 'photo_2.jpg'),
+  );
+  await page.getByRole('button', { name: 'Delete memory' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Delete this memory?' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+
+  await expect(page.getByText('1 of 1', { exact: true })).toBeVisible();
+  await expect.poll(() => entryFiles(page)).toMatchObject({ 2: ['photo_2.jpg'] });
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Streak' })).toBeVisible();
+  await expect.poll(() => entryFiles(page)).not.toHaveProperty('2');
+  expect((await entryFiles(page))[1]).toContain('photo_1.jpg');
+  // Only the refused removal was logged.
+  expect(errors.filter((error) => !error.includes('Error removing photo'))).toEqual([]);
+});
