@@ -39,6 +39,14 @@ export function derivedPhotoLocations(photo: string): string[] {
   return [thumbnailLocation(photo)];
 }
 
+/**
+ * The photo locations a stored photo list names, read as plain text: for a list that is no
+ * longer valid JSON (cut short, hand-edited), so the photos of such an entry can still go with it.
+ */
+export function photoLocationsIn(text: string): string[] {
+  return text.match(/file:\/\/[^"\s,[\]]+?\.jpe?g(?=["\s,\]]|$)/gi) ?? [];
+}
+
 /** A note counts once it holds something other than white space. */
 export function isNoteWritten(note: string): boolean {
   return note.trim().length > 0;

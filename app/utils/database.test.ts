@@ -322,14 +322,24 @@ describe('entries', () => {
     expect(store.entryChanges()).toBeGreaterThan(changesBefore);
   });
 
-  it('deletes an entry whose photo list cannot be read, naming no photo', async () => {
-    const { db, store } = await openTestJournal();
-    const id = await store.createStreak(anEntry());
-    db.prepare('UPDATE streaks SET image_paths = ? WHERE id = ?').run('oops', id);
+  it.each([
+    ['no photo for text that names none', 'oops', []],
+    [
+      'the photos a list cut short still names',
+      '["file:///documents/Lumaglen/1/1/photo_1.jpg","file:///doc',
+      ['file:///documents/Lumaglen/1/1/photo_1.jpg'],
+    ],
+  ])(
+    'deletes an entry whose photo list cannot be read, handing back %s',
+    async (_case, stored, photos) => {
+      const { db, store } = await openTestJournal();
+      const id = await store.createStreak(anEntry());
+      db.prepare('UPDATE streaks SET image_paths = ? WHERE id = ?').run(stored, id);
 
-    await expect(store.deleteStreak(id)).resolves.toEqual([]);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 0 });
-  });
+      await expect(store.deleteStreak(id)).resolves.toEqual(photos);
+      expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 0 });
+    },
+  );
 
   it("reads one day's entry of the partner, with the day as a bound value", async () => {
     const { store } = await openTestJournal();

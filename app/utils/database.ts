@@ -8,6 +8,7 @@ import {
   type SettingRow,
   type TableRow,
 } from '@/domain/backupFormat';
+import { photoLocationsIn } from '@/domain/entry';
 import { toDateKey } from '@/domain/localDate';
 import type { CalendarDay } from '@/domain/streakCalendar';
 import type {
@@ -315,7 +316,12 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
             [id],
           );
           if (!row) return;
-          photos = columnReader().photoList(row.image_paths);
+          // A list that no longer reads still names its photos, and they go with the entry.
+          const stored = row.image_paths;
+          photos =
+            typeof stored === 'string' && stored !== ''
+              ? (parsePhotoList(stored) ?? photoLocationsIn(stored))
+              : [];
           await db.runAsync('DELETE FROM streaks WHERE id = ?', [id]);
         });
         entryChanges += 1;
