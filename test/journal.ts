@@ -21,7 +21,24 @@ export type TestJournal = {
    * lifts it. The store opens first, so its tables exist.
    */
   refuseInserts(table: Table, message: string): Promise<() => void>;
+  /** The same for every update of `table`. */
+  refuseUpdates(table: Table, message: string): Promise<() => void>;
 };
+
+async function refuse(
+  db: Database.Database,
+  operation: 'INSERT' | 'UPDATE',
+  table: Table,
+  message: string,
+): Promise<() => void> {
+  await DatabaseService.getUserSettings();
+  const trigger = `refuse_${operation.toLowerCase()}_${table}`;
+  const quoted = `'${message.replaceAll("'", "''")}'`;
+  db.exec(
+    `CREATE TRIGGER ${trigger} BEFORE ${operation} ON ${table} BEGIN SELECT RAISE(ABORT, ${quoted}); END`,
+  );
+  return () => db.exec(`DROP TRIGGER ${trigger}`);
+}
 
 /**
  * Puts the app's store on a database the test holds too: a fresh one, or `from`, a journal
@@ -36,15 +53,8 @@ export async function openTestJournal({
   return {
     store: DatabaseService,
     db,
-    refuseInserts: async (table, message) => {
-      await DatabaseService.getUserSettings();
-      const trigger = `refuse_${table}`;
-      const quoted = `'${message.replaceAll("'", "''")}'`;
-      db.exec(
-        `CREATE TRIGGER ${trigger} BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, ${quoted}); END`,
-      );
-      return () => db.exec(`DROP TRIGGER ${trigger}`);
-    },
+    refuseInserts: (table, message) => refuse(db, 'INSERT', table, message),
+    refuseUpdates: (table, message) => refuse(db, 'UPDATE', table, message),
   };
 }
 

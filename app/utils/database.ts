@@ -13,6 +13,7 @@ import type { CalendarDay } from '@/domain/streakCalendar';
 import type {
   ChildProfile,
   CurrentStreak,
+  EntryChanges,
   NewChild,
   NewStreak,
   NewUser,
@@ -281,6 +282,39 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
           ],
         );
         return result.lastInsertRowId;
+      }),
+
+    /**
+     * Replaces a saved entry's photos and note; its number, day, status and creation date stay.
+     * Returns the photos the entry named before and names no longer, for the caller to remove
+     * once this has succeeded. A failure changes nothing.
+     */
+    updateStreak: (id: number, changes: EntryChanges) =>
+      logged('Error updating streak:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        let before: string[] = [];
+        await db.withTransactionAsync(async () => {
+          const row = await db.getFirstAsync<StreakRow>('SELECT * FROM streaks WHERE id = ?', [id]);
+          if (!row) throw new Error(`No entry with id ${id}`);
+          before = toStreakEntry(row).imagePaths;
+          await db.runAsync('UPDATE streaks SET image_paths = ?, note = ? WHERE id = ?', [
+            JSON.stringify(changes.imagePaths),
+            changes.note,
+            id,
+          ]);
+        });
+        const kept = new Set(changes.imagePaths);
+        return before.filter((location) => !kept.has(location));
+      }),
+
+    /** One entry by its id, or null. */
+    getStreak: (id: number) =>
+      logged('Error getting streak:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        const row = await db.getFirstAsync<StreakRow>('SELECT * FROM streaks WHERE id = ?', [id]);
+        return row ? toStreakEntry(row) : null;
       }),
 
     getCurrentStreak: (childId: number) =>
