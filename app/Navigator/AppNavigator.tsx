@@ -16,6 +16,7 @@ import RestoreScreen from '@/screens/Backup/RestoreScreen';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import ProfileSetupScreen from '@/screens/ProfileSetup/ProfileSetupScreen';
 import { DatabaseService } from '@/utils/database';
+import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import { decideFirstPage, type FirstPageDecision, takeFirstPageDecision } from './firstPage';
 import { hiddenPageLayout } from './HiddenPageLayout';
@@ -76,6 +77,7 @@ export default function AppNavigator() {
       documentTitle={{ formatter: () => 'Lumaglen' }}
       onReady={() => {
         void SplashScreen.hideAsync();
+        markFirstPageDrawn();
         openPendingEntry();
       }}
     >

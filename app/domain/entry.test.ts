@@ -1,5 +1,6 @@
 import {
   checkEntry,
+  derivedPhotoLocations,
   entryPhotoDirectory,
   isEntryPhotoLocation,
   keptPhotoLocation,
@@ -35,6 +36,12 @@ test.each([
   ['file:///docs/partner.png', 'file:///docs/partner.png.thumb.jpg'],
 ])('the thumbnail of %s is kept beside it as %s', (photo, thumbnail) => {
   expect(thumbnailLocation(photo)).toBe(thumbnail);
+});
+
+test('the files derived from a photo are its small copy, beside it', () => {
+  expect(derivedPhotoLocations('file:///docs/Lumaglen/3/6/photo_2-2.jpg')).toEqual([
+    'file:///docs/Lumaglen/3/6/photo_2-2.thumb.jpg',
+  ]);
 });
 
 test('a photo whose place is taken tries "photo_k-2.jpg", "photo_k-3.jpg", ... in the same folder', () => {

@@ -103,6 +103,13 @@ const NULL_STAND_INS: Partial<Record<(typeof TABLE_NAMES)[number], Record<string
   streaks: { child_id: 0, image_paths: '[]', note: '', streak_day: '' },
 };
 
+/**
+ * Photo files that could not be removed when their entry went, tried again at a later start.
+ * Made with the first such file, so a journal that never needed it does not carry it.
+ */
+const CREATE_PHOTO_REMOVALS =
+  'CREATE TABLE IF NOT EXISTS photo_removals (location TEXT PRIMARY KEY)';
+
 /** Columns older journals lack, with the statement that adds each and its log line. */
 const UPGRADES = [
   ['child_id', 'ALTER TABLE streaks ADD COLUMN child_id INTEGER'],
@@ -228,6 +235,14 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
     upgraded = db;
   }
 
+  async function hasPhotoRemovals(db: JournalDb): Promise<boolean> {
+    const table = await db.getFirstAsync<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'photo_removals'",
+      [],
+    );
+    return table !== null;
+  }
+
   /** The partner's first or latest entry by day, read through the calendar's index. */
   async function edgeStreak(childId: number, order: 'ASC' | 'DESC'): Promise<StreakEntry | null> {
     const db = await database();
@@ -344,6 +359,38 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
           [location],
         );
         return row !== null;
+      }),
+
+    /** Notes photo files to remove at a later start; one noted already stays noted once. */
+    recordPhotoRemovals: (locations: readonly string[]) =>
+      logged('Error recording photo removals:', async () => {
+        const db = await database();
+        await db.execAsync(CREATE_PHOTO_REMOVALS);
+        for (const location of locations) {
+          await db.runAsync('INSERT OR IGNORE INTO photo_removals (location) VALUES (?)', [
+            location,
+          ]);
+        }
+      }),
+
+    /** The photo files still waiting to be removed, in the order they were noted. */
+    getPhotoRemovals: () =>
+      logged('Error reading photo removals:', async () => {
+        const db = await database();
+        if (!(await hasPhotoRemovals(db))) return [];
+        const rows = await db.getAllAsync<{ location: StoredValue }>(
+          'SELECT location FROM photo_removals ORDER BY rowid',
+          [],
+        );
+        return rows.flatMap(({ location }) => (typeof location === 'string' ? [location] : []));
+      }),
+
+    /** Forgets a photo file noted for removal (it is gone, or an entry names it again). */
+    clearPhotoRemoval: (location: string) =>
+      logged('Error clearing photo removal:', async () => {
+        const db = await database();
+        if (!(await hasPhotoRemovals(db))) return;
+        await db.runAsync('DELETE FROM photo_removals WHERE location = ?', [location]);
       }),
 
     getAllStreaks: (childId: number) =>
