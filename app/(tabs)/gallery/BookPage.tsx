@@ -9,6 +9,7 @@ import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
 import { useReducedMotion } from '@/utils/useReducedMotion';
 
+import { PageActions } from './PageActions';
 import { PageButton } from './PageButton';
 
 export type BookPageProps = {
@@ -23,6 +24,7 @@ export type BookPageProps = {
   turnProgress: Animated.Value;
   isTurning: boolean;
   onTurn: (step: 1 | -1) => void;
+  onEdit: (entryId: number) => void;
 };
 
 /** One entry as a page of the memory book, with the buttons that leaf on from it. */
@@ -36,6 +38,7 @@ export function BookPage({
   turnProgress,
   isTurning,
   onTurn,
+  onEdit,
 }: BookPageProps) {
   const theme = useTheme();
   const isMotionReduced = useReducedMotion();
@@ -73,9 +76,12 @@ export function BookPage({
       <ThemedText style={[styles.pageLine, { color: theme.textSecondary }]}>
         {`${index + 1} of ${pageCount}`}
       </ThemedText>
-      <ThemedText weight="semiBold" style={styles.dateLine}>
-        {formatLongDate(entry.streakDate)}
-      </ThemedText>
+      <View style={styles.dateRow}>
+        <ThemedText weight="semiBold" style={styles.dateLine}>
+          {formatLongDate(entry.streakDate)}
+        </ThemedText>
+        <PageActions isDisabled={isTurning} onEdit={() => onEdit(entry.id)} />
+      </View>
       <View style={styles.tiles}>
         {entry.imagePaths.map((location, photoIndex) => (
           <StoredPhoto
@@ -120,7 +126,14 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   pageLine: { fontSize: 14, lineHeight: 20 },
-  dateLine: { fontSize: 20, lineHeight: 28, marginBottom: 12 },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 12,
+  },
+  dateLine: { flexShrink: 1, fontSize: 20, lineHeight: 28 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 12 },
   tile: { borderRadius: 16, overflow: 'hidden' },
   notePanel: { flex: 1, borderRadius: 16, padding: 14 },
