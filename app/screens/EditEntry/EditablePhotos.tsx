@@ -14,7 +14,7 @@ export type EditablePhotosProps = {
   onAdd: () => void;
 };
 
-const TILE_SIDE = 88;
+const TILE_SIDE = 80;
 
 /** The entry's photos, each with a small × that takes it out, and a tile to take one more. */
 export function EditablePhotos({
