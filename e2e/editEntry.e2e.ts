@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page } from '@playwright/test';
 
+import { expectAccessible } from './a11ySteps';
 import { answerAlert, journalSnapshot } from './backupSteps';
 import { recordTodaysEntry } from './entrySteps';
 import { completeFirstRun, test } from './helpers';
@@ -104,8 +105,12 @@ test('leaving the editor with changes asks; "Discard" keeps the entry and drops 
     .poll(async () => (await journalSnapshot(page)).files.has(`${FOLDER}/photo_2-2.jpg`))
     .toBe(true);
 
+  await expectAccessible(page);
+
   const prompt = page.getByRole('alertdialog', { name: 'Discard your changes?' });
   await page.getByRole('button', { name: 'Back' }).click();
+  await expect(prompt).toBeVisible();
+  await expectAccessible(page);
   await prompt.getByRole('button', { name: 'Keep Editing' }).click();
   await expect(page.getByLabel('Note')).toHaveValue('Not what happened');
 
@@ -133,6 +138,7 @@ test('the book page and the editor at phone, small phone and desktop sizes', asy
     await page.setViewportSize(size);
     const edit = page.getByRole('button', { name: 'Edit memory' });
     await expect(edit).toBeInViewport();
+    await expect(page.getByRole('img', { name: 'Photo 2 of 2' }).first()).toBeVisible();
     await snap(page, 'book-page-actions');
     await edit.click();
     await expect(page.getByRole('button', { name: 'Done' })).toBeInViewport();

@@ -8,7 +8,13 @@ import EditEntry from '@/screens/EditEntry/EditEntry';
 
 import { fakeAlert } from '@test/fakeAlert';
 import { fakeCamera } from '@test/fakeCamera';
-import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
+import {
+  givenEntries,
+  givenPartner,
+  givenStoredValue,
+  openTestJournal,
+  photoLocation,
+} from '@test/journal';
 import { memoryDisk } from '@test/memoryFiles';
 import { renderNavigator } from '@test/render';
 
@@ -224,9 +230,19 @@ describe('leaving', () => {
   });
 });
 
-test('an entry that is no longer stored closes the editor with a word why', async () => {
-  const { entryId: id } = await givenJournal();
-  await openEditor(id + 100);
+test.each([
+  ['is no longer stored', 'gone', 'This memory is no longer in the journal.'],
+  [
+    'could be read only in part',
+    'damaged',
+    'This memory could not be read in full, so it cannot be changed.',
+  ],
+] as const)('an entry that %s closes the editor with a word why', async (_case, kind, message) => {
+  const { journal, entryId: id } = await givenJournal();
+  if (kind === 'damaged') givenStoredValue(id, 'image_paths', 'oops');
+  const stored = storedRow(journal, id);
+  await openEditor(kind === 'gone' ? id + 100 : id);
   expect(await screen.findByText('Open the book')).toBeOnTheScreen();
-  expect(fakeAlert.shown).toEqual([['Error', 'This memory is no longer in the journal.']]);
+  expect(fakeAlert.shown).toEqual([['Error', message]]);
+  expect(storedRow(journal, id)).toEqual(stored);
 });

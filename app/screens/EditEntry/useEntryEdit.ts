@@ -76,6 +76,10 @@ export function useEntryEdit(
     DatabaseService.getStreak(entryId)
       .then((stored) => {
         if (!stored) return closeWith('This memory is no longer in the journal.');
+        // What could not be read would be lost with the save, and its photos left behind.
+        if (stored.isDamaged) {
+          return closeWith('This memory could not be read in full, so it cannot be changed.');
+        }
         if (!isOpen) return;
         setEntry(stored);
         setPhotos(stored.imagePaths);
