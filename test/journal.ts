@@ -23,22 +23,9 @@ export type TestJournal = {
   refuseInserts(table: Table, message: string): Promise<() => void>;
   /** The same for every update of `table`. */
   refuseUpdates(table: Table, message: string): Promise<() => void>;
+  /** The same for deletes from `table`. */
+  refuseDeletes(table: Table, message: string): Promise<() => void>;
 };
-
-async function refuse(
-  db: Database.Database,
-  operation: 'INSERT' | 'UPDATE',
-  table: Table,
-  message: string,
-): Promise<() => void> {
-  await DatabaseService.getUserSettings();
-  const trigger = `refuse_${operation.toLowerCase()}_${table}`;
-  const quoted = `'${message.replaceAll("'", "''")}'`;
-  db.exec(
-    `CREATE TRIGGER ${trigger} BEFORE ${operation} ON ${table} BEGIN SELECT RAISE(ABORT, ${quoted}); END`,
-  );
-  return () => db.exec(`DROP TRIGGER ${trigger}`);
-}
 
 /**
  * Puts the app's store on a database the test holds too: a fresh one, or `from`, a journal
@@ -55,7 +42,23 @@ export async function openTestJournal({
     db,
     refuseInserts: (table, message) => refuse(db, 'INSERT', table, message),
     refuseUpdates: (table, message) => refuse(db, 'UPDATE', table, message),
+    refuseDeletes: (table, message) => refuse(db, 'DELETE', table, message),
   };
+}
+
+async function refuse(
+  db: Database.Database,
+  statement: 'INSERT' | 'UPDATE' | 'DELETE',
+  table: Table,
+  message: string,
+): Promise<() => void> {
+  await DatabaseService.getUserSettings();
+  const trigger = `refuse_${statement.toLowerCase()}_${table}`;
+  const quoted = `'${message.replaceAll("'", "''")}'`;
+  db.exec(
+    `CREATE TRIGGER ${trigger} BEFORE ${statement} ON ${table} BEGIN SELECT RAISE(ABORT, ${quoted}); END`,
+  );
+  return () => db.exec(`DROP TRIGGER ${trigger}`);
 }
 
 /** Where the add-entry page keeps photo `k` of an entry, under the documents of memoryFiles. */

@@ -304,6 +304,33 @@ describe('entries', () => {
     );
   });
 
+  it('deletes one entry and hands back the photos it named, once', async () => {
+    const { db, store } = await openTestJournal();
+    const kept = await store.createStreak(anEntry({ streakDate: '2025-01-06' }));
+    const photos = ['file:///documents/Lumaglen/1/2/photo_1.jpg', 'file:///x/photo_2.jpg'];
+    const gone = await store.createStreak(
+      anEntry({ streakDate: '2025-01-07', imagePaths: photos, currentStreak: 2 }),
+    );
+    const changesBefore = store.entryChanges();
+
+    await expect(store.deleteStreak(gone)).resolves.toEqual(photos);
+    await expect(store.deleteStreak(gone)).resolves.toEqual([]);
+
+    expect(db.prepare('SELECT id, current_streak FROM streaks').all()).toEqual([
+      { id: kept, current_streak: 1 },
+    ]);
+    expect(store.entryChanges()).toBeGreaterThan(changesBefore);
+  });
+
+  it('deletes an entry whose photo list cannot be read, naming no photo', async () => {
+    const { db, store } = await openTestJournal();
+    const id = await store.createStreak(anEntry());
+    db.prepare('UPDATE streaks SET image_paths = ? WHERE id = ?').run('oops', id);
+
+    await expect(store.deleteStreak(id)).resolves.toEqual([]);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 0 });
+  });
+
   it("reads one day's entry of the partner, with the day as a bound value", async () => {
     const { store } = await openTestJournal();
     await store.createStreak(anEntry({ streakDate: '2024-03-15', note: 'a year ago' }));
@@ -529,6 +556,20 @@ describe('failures reach the caller after their log line', () => {
       ['Error initializing database:', broken],
       ['Error getting user settings:', broken],
     ]);
+  });
+
+  it('logs a refused delete with its own text and keeps the row', async () => {
+    const { db, store, refuseDeletes } = await openTestJournal();
+    const id = await store.createStreak(anEntry());
+    await refuseDeletes('streaks', 'disk full');
+
+    await expect(store.deleteStreak(id)).rejects.toThrow('disk full');
+
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error deleting streak:',
+      expect.objectContaining({ message: 'disk full' }),
+    );
+    expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 1 });
   });
 
   it('keeps the handle when the table batch fails; later calls fail on their own SQL', async () => {

@@ -199,6 +199,8 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
   let opening: Promise<JournalDb> | null = null;
   /** How often the journal was emptied or replaced, so earlier answers can tell they are old. */
   let replacements = 0;
+  /** How often an entry was deleted or edited in this run, so pages that missed it can reload. */
+  let entryChanges = 0;
   /** The handle whose schema is known to be current; checked once per opening. */
   let upgraded: JournalDb | null = null;
 
@@ -319,6 +321,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
             id,
           ]);
         });
+        entryChanges += 1;
         const kept = new Set(changes.imagePaths);
         return before.filter((location) => !kept.has(location));
       }),
@@ -331,6 +334,31 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         const row = await db.getFirstAsync<StreakRow>('SELECT * FROM streaks WHERE id = ?', [id]);
         return row ? toStreakEntry(row) : null;
       }),
+
+    /**
+     * Deletes one entry's row and returns the photo locations it named, which are the caller's
+     * to remove now that no entry points at them (none when there was no such row). The
+     * other entries keep their numbers; the next new one follows the last active entry left.
+     */
+    deleteStreak: (id: number) =>
+      logged('Error deleting streak:', async () => {
+        const db = await database();
+        let photos: string[] = [];
+        await db.withTransactionAsync(async () => {
+          const row = await db.getFirstAsync<{ image_paths: StoredValue }>(
+            'SELECT image_paths FROM streaks WHERE id = ?',
+            [id],
+          );
+          if (!row) return;
+          photos = columnReader().photoList(row.image_paths);
+          await db.runAsync('DELETE FROM streaks WHERE id = ?', [id]);
+        });
+        entryChanges += 1;
+        return photos;
+      }),
+
+    /** Counts the entries deleted or edited in this run of the app. */
+    entryChanges: () => entryChanges,
 
     getCurrentStreak: (childId: number) =>
       logged('Error getting current streak:', async (): Promise<CurrentStreak | null> => {

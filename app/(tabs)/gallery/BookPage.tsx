@@ -25,6 +25,9 @@ export type BookPageProps = {
   isTurning: boolean;
   onTurn: (step: 1 | -1) => void;
   onEdit: (entryId: number) => void;
+  onDelete: () => void;
+  /** While an export or a deletion runs the page's own buttons wait. */
+  isBusy: boolean;
 };
 
 /** One entry as a page of the memory book, with the buttons that leaf on from it. */
@@ -39,6 +42,8 @@ export function BookPage({
   isTurning,
   onTurn,
   onEdit,
+  onDelete,
+  isBusy,
 }: BookPageProps) {
   const theme = useTheme();
   const isMotionReduced = useReducedMotion();
@@ -80,7 +85,11 @@ export function BookPage({
         <ThemedText weight="semiBold" style={styles.dateLine}>
           {formatLongDate(entry.streakDate)}
         </ThemedText>
-        <PageActions isDisabled={isTurning} onEdit={() => onEdit(entry.id)} />
+        <PageActions
+          isDisabled={isTurning || isBusy}
+          onEdit={() => onEdit(entry.id)}
+          onDelete={onDelete}
+        />
       </View>
       <View style={styles.tiles}>
         {entry.imagePaths.map((location, photoIndex) => (

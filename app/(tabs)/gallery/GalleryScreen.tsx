@@ -20,6 +20,7 @@ import { withAlpha } from '@/theme/withAlpha';
 
 import { BookPage } from './BookPage';
 import { EmptyBook } from './EmptyBook';
+import { useEntryDeletion } from './useEntryDeletion';
 import { useMemoryBook } from './useMemoryBook';
 
 export { TURN_DURATION_MS, TURN_SETTLE_MS } from './useMemoryBook';
@@ -80,6 +81,7 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
     onEntryOpened: clearOpenedEntry,
   });
   const { entries, isExporting, canCancelExport, exportProgress } = book;
+  const deletion = useEntryDeletion(book.reload);
 
   if (entries.length === 0) {
     return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
@@ -181,6 +183,8 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
             isTurning={book.isTurning}
             onTurn={book.turn}
             onEdit={(entryId) => navigation.navigate('editstreak', { entryId })}
+            onDelete={() => deletion.askToDelete(entries[book.shownIndex]!)}
+            isBusy={isExporting || deletion.isDeleting}
           />
         ) : null}
       </View>

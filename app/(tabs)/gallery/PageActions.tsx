@@ -38,13 +38,14 @@ function PageActionButton({
 }
 
 export type PageActionsProps = {
-  /** While a page turns, its entry is on its way out: nothing is done to it. */
+  /** While a page turns, an export runs or a deletion is under way. */
   isDisabled: boolean;
   onEdit: () => void;
+  onDelete: () => void;
 };
 
 /** The icon buttons beside a page's date that act on the entry shown. */
-export function PageActions({ isDisabled, onEdit }: PageActionsProps) {
+export function PageActions({ isDisabled, onEdit, onDelete }: PageActionsProps) {
   return (
     <View style={styles.row}>
       <PageActionButton
@@ -52,6 +53,12 @@ export function PageActions({ isDisabled, onEdit }: PageActionsProps) {
         icon="pencil"
         isDisabled={isDisabled}
         onPress={onEdit}
+      />
+      <PageActionButton
+        label="Delete memory"
+        icon="trash-outline"
+        isDisabled={isDisabled}
+        onPress={onDelete}
       />
     </View>
   );
