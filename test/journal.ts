@@ -21,6 +21,8 @@ export type TestJournal = {
    * lifts it. The store opens first, so its tables exist.
    */
   refuseInserts(table: Table, message: string): Promise<() => void>;
+  /** The same for every update of `table`. */
+  refuseUpdates(table: Table, message: string): Promise<() => void>;
   /** The same for deletes from `table`. */
   refuseDeletes(table: Table, message: string): Promise<() => void>;
 };
@@ -39,13 +41,14 @@ export async function openTestJournal({
     store: DatabaseService,
     db,
     refuseInserts: (table, message) => refuse(db, 'INSERT', table, message),
+    refuseUpdates: (table, message) => refuse(db, 'UPDATE', table, message),
     refuseDeletes: (table, message) => refuse(db, 'DELETE', table, message),
   };
 }
 
 async function refuse(
   db: Database.Database,
-  statement: 'INSERT' | 'DELETE',
+  statement: 'INSERT' | 'UPDATE' | 'DELETE',
   table: Table,
   message: string,
 ): Promise<() => void> {

@@ -11,6 +11,7 @@ import { NoticePage } from '@/components/NoticePage';
 import Privacy from '@/privacy';
 import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
 import AppLockSetupScreen from '@/screens/AppLockSetup/AppLockSetupScreen';
+import EditEntryPage from '@/screens/EditEntry/EditEntryPage';
 import BackupScreen from '@/screens/Backup/BackupScreen';
 import RestoreScreen from '@/screens/Backup/RestoreScreen';
 import OnboardingScreen from '@/screens/OnboardingScreen';
@@ -90,6 +91,11 @@ export default function AppNavigator() {
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />
         <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />
         <Stack.Screen name="addstreak" component={AddStreakPage} />
+        <Stack.Screen
+          name="editstreak"
+          component={EditEntryPage}
+          options={{ headerShown: true, title: 'Edit Memory', header: StackHeader }}
+        />
         <Stack.Screen name="applock" component={AppLockSetupScreen} />
         <Stack.Screen
           name="privacy"

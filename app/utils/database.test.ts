@@ -460,6 +460,73 @@ describe('entries', () => {
   });
 });
 
+describe('editing an entry', () => {
+  const photo = (k: string) => `file:///documents/Lumaglen/1/2/photo_${k}.jpg`;
+  const rows = (db: Database.Database) => db.prepare('SELECT * FROM streaks ORDER BY id').all();
+
+  it('changes only the photos and note, and names the photos it no longer holds', async () => {
+    const { db, store } = await openTestJournal();
+    const [, id] = await givenEntries(1, [
+      { streakDate: '2025-01-06' },
+      { streakDate: '2025-01-07', photos: 3, note: 'Teh lake' },
+      { streakDate: '2025-01-08' },
+    ]);
+    const before = rows(db) as Record<string, unknown>[];
+
+    const dropped = await store.updateStreak(id!, {
+      imagePaths: [photo('1'), photo('3'), photo('2-2')],
+      note: 'The lake',
+    });
+
+    expect(dropped).toEqual([photo('2')]);
+    const after = rows(db) as Record<string, unknown>[];
+    expect(after).toEqual([
+      before[0],
+      {
+        ...before[1],
+        image_paths: JSON.stringify([photo('1'), photo('3'), photo('2-2')]),
+        note: 'The lake',
+      },
+      before[2],
+    ]);
+    expect(await store.getStreak(id!)).toMatchObject({
+      id,
+      currentStreak: 2,
+      streakDate: '2025-01-07',
+      note: 'The lake',
+    });
+    expect(await store.getStreak(9999)).toBeNull();
+  });
+
+  it.each([
+    ['the update is refused', 'refused', 'disk full'],
+    ['the entry is gone', 'missing', 'No entry with id'],
+  ] as const)('leaves every row as it was when %s', async (_case, kind, failure) => {
+    const journal = await openTestJournal();
+    const [id] = await givenEntries(1, [{ streakDate: '2025-01-06', photos: 2 }]);
+    const before = rows(journal.db);
+    if (kind === 'refused') await journal.refuseUpdates('streaks', 'disk full');
+    const target = kind === 'missing' ? id! + 1 : id!;
+
+    await expect(
+      journal.store.updateStreak(target, { imagePaths: [photo('1-2')], note: 'Changed' }),
+    ).rejects.toThrow(failure);
+
+    expect(rows(journal.db)).toEqual(before);
+    expect(errorLog.mock.calls).toEqual([['Error updating streak:', expect.any(Error)]]);
+  });
+
+  it('names nothing to remove when the stored photo list cannot be read', async () => {
+    const { db, store } = await openTestJournal();
+    const [id] = await givenEntries(1, [{ streakDate: '2025-01-06' }]);
+    db.prepare('UPDATE streaks SET image_paths = ? WHERE id = ?').run(`oops ${photo('1')}`, id);
+
+    await expect(
+      store.updateStreak(id!, { imagePaths: [photo('1-2')], note: 'x' }),
+    ).resolves.toEqual([]);
+  });
+});
+
 describe('an older journal file', () => {
   it('gains child_id, note and streak_day on the next read, logging each', async () => {
     const db = new Database(':memory:');

@@ -14,6 +14,7 @@ import type { CalendarDay } from '@/domain/streakCalendar';
 import type {
   ChildProfile,
   CurrentStreak,
+  EntryChanges,
   NewChild,
   NewStreak,
   NewUser,
@@ -199,7 +200,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
   let opening: Promise<JournalDb> | null = null;
   /** How often the journal was emptied or replaced, so earlier answers can tell they are old. */
   let replacements = 0;
-  /** How often an entry was deleted in this run, so pages that did not see it can reload. */
+  /** How often an entry was deleted or edited in this run, so pages that missed it can reload. */
   let entryChanges = 0;
   /** The handle whose schema is known to be current; checked once per opening. */
   let upgraded: JournalDb | null = null;
@@ -302,6 +303,40 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
       }),
 
     /**
+     * Replaces a saved entry's photos and note; its number, day, status and creation date stay.
+     * Returns the photos the entry named before and names no longer, for the caller to remove
+     * once this has succeeded. A failure changes nothing.
+     */
+    updateStreak: (id: number, changes: EntryChanges) =>
+      logged('Error updating streak:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        let before: string[] = [];
+        await db.withTransactionAsync(async () => {
+          const row = await db.getFirstAsync<StreakRow>('SELECT * FROM streaks WHERE id = ?', [id]);
+          if (!row) throw new Error(`No entry with id ${id}`);
+          before = toStreakEntry(row).imagePaths;
+          await db.runAsync('UPDATE streaks SET image_paths = ?, note = ? WHERE id = ?', [
+            JSON.stringify(changes.imagePaths),
+            changes.note,
+            id,
+          ]);
+        });
+        entryChanges += 1;
+        const kept = new Set(changes.imagePaths);
+        return before.filter((location) => !kept.has(location));
+      }),
+
+    /** One entry by its id, or null. */
+    getStreak: (id: number) =>
+      logged('Error getting streak:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        const row = await db.getFirstAsync<StreakRow>('SELECT * FROM streaks WHERE id = ?', [id]);
+        return row ? toStreakEntry(row) : null;
+      }),
+
+    /**
      * Deletes one entry's row and returns the photo locations it named, which are the caller's
      * to remove now that no entry points at them (none when there was no such row). The
      * other entries keep their numbers; the next new one follows the last active entry left.
@@ -328,7 +363,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         return photos;
       }),
 
-    /** Counts the entries deleted in this run of the app. */
+    /** Counts the entries deleted or edited in this run of the app. */
     entryChanges: () => entryChanges,
 
     getCurrentStreak: (childId: number) =>

@@ -24,6 +24,7 @@ export type BookPageProps = {
   turnProgress: Animated.Value;
   isTurning: boolean;
   onTurn: (step: 1 | -1) => void;
+  onEdit: (entryId: number) => void;
   onDelete: () => void;
   /** While an export or a deletion runs the page's own buttons wait. */
   isBusy: boolean;
@@ -40,6 +41,7 @@ export function BookPage({
   turnProgress,
   isTurning,
   onTurn,
+  onEdit,
   onDelete,
   isBusy,
 }: BookPageProps) {
@@ -83,7 +85,11 @@ export function BookPage({
         <ThemedText weight="semiBold" style={styles.dateLine}>
           {formatLongDate(entry.streakDate)}
         </ThemedText>
-        <PageActions onDelete={onDelete} isDisabled={isTurning || isBusy} />
+        <PageActions
+          isDisabled={isTurning || isBusy}
+          onEdit={() => onEdit(entry.id)}
+          onDelete={onDelete}
+        />
       </View>
       <View style={styles.tiles}>
         {entry.imagePaths.map((location, photoIndex) => (

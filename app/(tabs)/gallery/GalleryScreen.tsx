@@ -36,7 +36,10 @@ const CARD_CLEARANCE = 12;
 /** The title and the count line above the card, for the first frame before it is measured. */
 const HEADER_HEIGHT_ESTIMATE = 96;
 
-/** The card's padding, page line, date, page buttons and the note panel's own padding. */
+/**
+ * The card's padding, page line, date row (with the entry's buttons), page buttons and the
+ * note panel's own padding.
+ */
 const CARD_FIXED_HEIGHT = 198;
 /** The least the note keeps visible: four lines. */
 const NOTE_MIN_HEIGHT = 96;
@@ -179,6 +182,7 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
             turnProgress={book.turnProgress}
             isTurning={book.isTurning}
             onTurn={book.turn}
+            onEdit={(entryId) => navigation.navigate('editstreak', { entryId })}
             onDelete={() => deletion.askToDelete(entries[book.shownIndex]!)}
             isBusy={isExporting || deletion.isDeleting}
           />
