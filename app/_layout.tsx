@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { afterFirstDraw } from '@/afterFirstDraw';
 import { LockGate } from '@/components/AppLock/LockGate';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { NoticePage } from '@/components/NoticePage';
@@ -16,9 +15,11 @@ import { appUpdates } from '@/platform/appUpdate';
 import type { AppSessionStart } from '@/platform/appSession';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { abandonedVisitFilesRemoved } from '@/services/entryPhotos/entryPhotos';
+import { retryPhotoRemovalsAfterFirstPage } from '@/services/entryPhotos/photoRemoval';
 import { sessionStart } from '@/startup';
 import { startupFonts } from '@/theme/fonts';
 import { ThemeProvider } from '@/theme/ThemeContext';
+import { afterFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 // The splash screen stays up while the fonts load and the journal decides the first page,
 // instead of a blank window; AppNavigator takes it away once that page is drawn.
@@ -35,12 +36,14 @@ function StatusBarTint() {
 
 /** What the tab holding the journal does at start that its first page does not need. */
 function startWorkAfterFirstDraw() {
-  afterFirstDraw(() => {
-    // Before any page can take a new photo into the same places: the entry page waits for it.
+  afterFirstPageDrawn(() => {
+    // Before any page can take a new photo into the same places: the entry pages wait for it.
     void abandonedVisitFilesRemoved();
     void storagePersistence.askAgainIfRefused();
     appUpdates.watchForUpdates();
   });
+  // Photos of deleted entries that could not be removed then; it waits for the first page too.
+  retryPhotoRemovalsAfterFirstPage();
 }
 
 function OpenElsewhere() {

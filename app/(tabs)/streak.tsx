@@ -14,6 +14,7 @@ import type { TabScreenProps } from '@/Navigator/types';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
+import { useReloadAfterEntryChange } from '@/utils/useReloadAfterEntryChange';
 import { useReloadOnNewDay } from '@/utils/useReloadOnNewDay';
 
 import {
@@ -75,6 +76,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     void load({}, takeFirstStreakJournal());
   }, [load]);
   useReloadAfterCoveringPage(reload);
+  useReloadAfterEntryChange(reload);
   // A new day keeps the page where it is: only what the day changes is drawn anew.
   const reloadInPlace = useCallback(() => {
     void load({ today: new Date() });

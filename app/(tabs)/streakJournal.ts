@@ -75,7 +75,12 @@ export async function checkUnreadableEntries(): Promise<Partial<StreakJournal>> 
   }
 }
 
-type EarlyLoad = { load: Promise<Partial<StreakJournal>>; day: string; replacements: number };
+type EarlyLoad = {
+  load: Promise<Partial<StreakJournal>>;
+  day: string;
+  replacements: number;
+  entryChanges: number;
+};
 
 let earlyLoad: EarlyLoad | null = null;
 
@@ -85,12 +90,14 @@ export function loadStreakJournalEarly(): void {
     load: loadStreakJournal(),
     day: toDateKey(new Date()),
     replacements: DatabaseService.journalReplacements(),
+    entryChanges: DatabaseService.entryChanges(),
   };
 }
 
 /**
  * The tab's first load: the early one when it was started and still tells today's truth (the
- * same journal, the same day; a lock screen may have stood between), else a fresh one.
+ * same journal and entries, the same day; a lock screen may have stood between), else a fresh
+ * one.
  */
 export function takeFirstStreakJournal(): Promise<Partial<StreakJournal>> {
   const early = earlyLoad;
@@ -98,6 +105,7 @@ export function takeFirstStreakJournal(): Promise<Partial<StreakJournal>> {
   const isCurrent =
     early &&
     early.replacements === DatabaseService.journalReplacements() &&
+    early.entryChanges === DatabaseService.entryChanges() &&
     early.day === toDateKey(new Date());
   return isCurrent ? early.load : loadStreakJournal();
 }

@@ -7,11 +7,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { markFirstPageDrawn } from '@/afterFirstDraw';
 import { NoticePage } from '@/components/NoticePage';
 import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
+import EditEntryPage from '@/screens/EditEntry/EditEntryPage';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import { DatabaseService } from '@/utils/database';
+import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import { decideFirstPage, type FirstPageDecision, takeFirstPageDecision } from './firstPage';
 import { hiddenPageLayout } from './HiddenPageLayout';
@@ -93,6 +94,11 @@ export default function AppNavigator() {
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />
         <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />
         <Stack.Screen name="addstreak" component={AddStreakPage} />
+        <Stack.Screen
+          name="editstreak"
+          component={EditEntryPage}
+          options={{ headerShown: true, title: 'Edit Memory', header: StackHeader }}
+        />
         <Stack.Screen name="applock" component={AppLockSetupScreen} />
         <Stack.Screen
           name="privacy"

@@ -1,9 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { afterFirstDraw } from '@/afterFirstDraw';
 import { reminders } from '@/platform/reminders';
 import { rescheduleDailyReminder } from '@/services/dailyReminder';
+import { afterFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import type { RootStackParamList } from './types';
 
@@ -26,7 +26,7 @@ export function useOpenEntryFromReminder(
   useEffect(() => {
     if (!isJournalOpen) return;
     // Booking reads every entry; the first page's reads go first.
-    afterFirstDraw(rescheduleDailyReminder);
+    afterFirstPageDrawn(rescheduleDailyReminder);
     return reminders.onOpened(openEntry);
   }, [isJournalOpen, openEntry]);
 

@@ -2,9 +2,9 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { markFirstPageDrawn } from '@/afterFirstDraw';
 import { locksOnReturn } from '@/domain/appLock';
 import { isLockOn, isLockOnAtStart } from '@/services/appLock/appLock';
+import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import { LockScreen } from './LockScreen';
 

@@ -1,15 +1,15 @@
-import { afterFirstDraw, markFirstPageDrawn } from './afterFirstDraw';
+import { afterFirstPageDrawn, markFirstPageDrawn } from './firstPageDrawn';
 
 /** Lets the frame and the task after it pass. */
 const nextFrameAndTask = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 test('start-up work waits for the first page, then runs in order; later work runs soon after', async () => {
   const done: string[] = [];
-  afterFirstDraw(() => done.push('clean-up'));
-  afterFirstDraw(() => {
+  afterFirstPageDrawn(() => done.push('clean-up'));
+  afterFirstPageDrawn(() => {
     throw new Error('refused');
   });
-  afterFirstDraw(() => done.push('updates'));
+  afterFirstPageDrawn(() => done.push('updates'));
   const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
   await nextFrameAndTask();
@@ -24,7 +24,7 @@ test('start-up work waits for the first page, then runs in order; later work run
   expect(errorLog).toHaveBeenCalledWith('Error in start-up work:', new Error('refused'));
 
   markFirstPageDrawn();
-  afterFirstDraw(() => done.push('reminders'));
+  afterFirstPageDrawn(() => done.push('reminders'));
   expect(done).toEqual(['clean-up', 'updates']);
   await nextFrameAndTask();
   expect(done).toEqual(['clean-up', 'updates', 'reminders']);
