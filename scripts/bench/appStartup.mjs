@@ -37,10 +37,16 @@ const machineLoad = () =>
 ensureWebBuild();
 buildBlankApp();
 
-/** The bundles the page's own script tags load (runtime, shared code, entry), gzipped. */
+/**
+ * The bundles every start loads, gzipped: the page's own script tags (runtime, shared code,
+ * entry) and the scripts it preloads (the app's root, fetched with them).
+ */
 function mainBundleGzip(folder) {
   const html = readFileSync(join(root, folder, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*src="\/?([^"]+)"/g)].map((match) => match[1]);
+  const sources = [
+    ...html.matchAll(/<script[^>]*src="\/?([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" href="\/?([^"]+)" as="script"/g),
+  ].map((match) => match[1]);
   let [raw, gzip] = [0, 0];
   for (const src of sources) {
     const bytes = readFileSync(join(root, folder, src));
