@@ -14,6 +14,7 @@ import { AlertHost } from '@/platform/alert';
 import type { AppSessionStart } from '@/platform/appSession';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { removeAbandonedVisitFiles } from '@/services/entryPhotos/entryPhotos';
+import { retryPhotoRemovalsAfterFirstPage } from '@/services/entryPhotos/photoRemoval';
 import { sessionStart } from '@/startup';
 import { startupFonts } from '@/theme/fonts';
 import { ThemeProvider } from '@/theme/ThemeContext';
@@ -51,6 +52,7 @@ export default function RootLayout() {
       if (started === 'ready') await removeAbandonedVisitFiles();
       setSession(started);
       if (started === 'ready') void storagePersistence.askAgainIfRefused();
+      if (started === 'ready') retryPhotoRemovalsAfterFirstPage();
     });
   }, []);
 

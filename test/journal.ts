@@ -21,6 +21,10 @@ export type TestJournal = {
    * lifts it. The store opens first, so its tables exist.
    */
   refuseInserts(table: Table, message: string): Promise<() => void>;
+  /** The same for every update of `table`. */
+  refuseUpdates(table: Table, message: string): Promise<() => void>;
+  /** The same for deletes from `table`. */
+  refuseDeletes(table: Table, message: string): Promise<() => void>;
 };
 
 /**
@@ -36,16 +40,25 @@ export async function openTestJournal({
   return {
     store: DatabaseService,
     db,
-    refuseInserts: async (table, message) => {
-      await DatabaseService.getUserSettings();
-      const trigger = `refuse_${table}`;
-      const quoted = `'${message.replaceAll("'", "''")}'`;
-      db.exec(
-        `CREATE TRIGGER ${trigger} BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, ${quoted}); END`,
-      );
-      return () => db.exec(`DROP TRIGGER ${trigger}`);
-    },
+    refuseInserts: (table, message) => refuse(db, 'INSERT', table, message),
+    refuseUpdates: (table, message) => refuse(db, 'UPDATE', table, message),
+    refuseDeletes: (table, message) => refuse(db, 'DELETE', table, message),
   };
+}
+
+async function refuse(
+  db: Database.Database,
+  statement: 'INSERT' | 'UPDATE' | 'DELETE',
+  table: Table,
+  message: string,
+): Promise<() => void> {
+  await DatabaseService.getUserSettings();
+  const trigger = `refuse_${statement.toLowerCase()}_${table}`;
+  const quoted = `'${message.replaceAll("'", "''")}'`;
+  db.exec(
+    `CREATE TRIGGER ${trigger} BEFORE ${statement} ON ${table} BEGIN SELECT RAISE(ABORT, ${quoted}); END`,
+  );
+  return () => db.exec(`DROP TRIGGER ${trigger}`);
 }
 
 /** Where the add-entry page keeps photo `k` of an entry, under the documents of memoryFiles. */

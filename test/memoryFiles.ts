@@ -12,11 +12,14 @@ export const memoryDisk = {
   folders: new Set<string>(),
   failNextMakeDirectory: null as Error | null,
   failNextMove: null as Error | null,
+  /** Locations whose deletion fails (a file held open elsewhere), until taken out again. */
+  undeletable: new Set<string>(),
   reset() {
     this.files.clear();
     this.folders = new Set(['file:///documents', 'file:///tmp']);
     this.failNextMakeDirectory = null;
     this.failNextMove = null;
+    this.undeletable.clear();
   },
 };
 memoryDisk.reset();
@@ -44,6 +47,7 @@ export const files: FileFacility = {
   },
   fileExists: async (location) => memoryDisk.files.has(location),
   deleteFile: async (location) => {
+    if (memoryDisk.undeletable.has(location)) throw new Error(`Cannot delete ${location}`);
     memoryDisk.files.delete(location);
   },
 };

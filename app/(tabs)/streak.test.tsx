@@ -314,6 +314,44 @@ describe('StreakScreen', () => {
     expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 9) });
   });
 
+  it('reloads on return after the book deleted an entry, showing its day missed again', async () => {
+    const partner = await partnerCreated(2);
+    await entryOn(partner, 2, 1);
+    const [middle] = await entryOn(partner, 1, 2);
+    await entryOn(partner, 0, 3);
+    renderApp();
+    expect(await screen.findByText(CAPTURED)).toBeTruthy();
+    expect(blockStatuses()).toEqual(['completed', 'completed', 'completed']);
+
+    await switchTab('Memory Book');
+    await act(() => DatabaseService.deleteStreak(middle!));
+    await switchTab('Streak');
+
+    await waitFor(() => expect(blockStatuses()).toEqual(['completed', 'missed', 'completed']));
+  });
+
+  it("reloads on return after the book edited today's entry, showing its new photo", async () => {
+    const partner = await partnerCreated(1);
+    await entryOn(partner, 1, 1);
+    const [today] = await entryOn(partner, 0, 2);
+    renderApp();
+    expect(await screen.findByText(CAPTURED)).toBeTruthy();
+    await waitFor(() =>
+      expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) }),
+    );
+
+    await switchTab('Memory Book');
+    const retaken = photoLocation(partner, 2).replace('.jpg', '-2.jpg');
+    await act(() => DatabaseService.updateStreak(today!, { imagePaths: [retaken], note: 'New' }));
+    await switchTab('Streak');
+
+    await waitFor(() =>
+      expect(picture("Today's photo")).toHaveProp('source', {
+        uri: `blob:shown/${thumbnailLocation(retaken)}`,
+      }),
+    );
+  });
+
   it('does not reload on a switch to another tab and back', async () => {
     await partnerCreated(1);
     renderApp();

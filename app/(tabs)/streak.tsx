@@ -17,6 +17,7 @@ import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
 import { toDateKey } from '@/domain/localDate';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
+import { useReloadAfterEntryChange } from '@/utils/useReloadAfterEntryChange';
 import { useReloadOnNewDay } from '@/utils/useReloadOnNewDay';
 
 const CAPTION =
@@ -135,6 +136,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     void load();
   }, [load]);
   useReloadAfterCoveringPage(reload);
+  useReloadAfterEntryChange(reload);
   // A new day keeps the page where it is: only what the day changes is drawn anew.
   const reloadInPlace = useCallback(() => {
     void load({ today: new Date() });

@@ -11,11 +11,13 @@ import { NoticePage } from '@/components/NoticePage';
 import Privacy from '@/privacy';
 import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
 import AppLockSetupScreen from '@/screens/AppLockSetup/AppLockSetupScreen';
+import EditEntryPage from '@/screens/EditEntry/EditEntryPage';
 import BackupScreen from '@/screens/Backup/BackupScreen';
 import RestoreScreen from '@/screens/Backup/RestoreScreen';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import ProfileSetupScreen from '@/screens/ProfileSetup/ProfileSetupScreen';
 import { DatabaseService } from '@/utils/database';
+import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import { decideFirstPage, type FirstPageDecision, takeFirstPageDecision } from './firstPage';
 import { hiddenPageLayout } from './HiddenPageLayout';
@@ -76,6 +78,7 @@ export default function AppNavigator() {
       documentTitle={{ formatter: () => 'Lumaglen' }}
       onReady={() => {
         void SplashScreen.hideAsync();
+        markFirstPageDrawn();
         openPendingEntry();
       }}
     >
@@ -88,6 +91,11 @@ export default function AppNavigator() {
         <Stack.Screen name="oneboarding" component={OnboardingScreen} />
         <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />
         <Stack.Screen name="addstreak" component={AddStreakPage} />
+        <Stack.Screen
+          name="editstreak"
+          component={EditEntryPage}
+          options={{ headerShown: true, title: 'Edit Memory', header: StackHeader }}
+        />
         <Stack.Screen name="applock" component={AppLockSetupScreen} />
         <Stack.Screen
           name="privacy"

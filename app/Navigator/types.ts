@@ -14,6 +14,8 @@ export type RootStackParamList = {
   oneboarding: undefined;
   profilesetup: undefined;
   addstreak: undefined;
+  /** The editor of one saved entry. */
+  editstreak: { entryId: number };
   applock: undefined;
   privacy: undefined;
   backup: undefined;

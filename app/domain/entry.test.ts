@@ -1,5 +1,7 @@
 import {
   checkEntry,
+  derivedPhotoLocations,
+  photoLocationsIn,
   entryPhotoDirectory,
   isEntryPhotoLocation,
   keptPhotoLocation,
@@ -35,6 +37,28 @@ test.each([
   ['file:///docs/partner.png', 'file:///docs/partner.png.thumb.jpg'],
 ])('the thumbnail of %s is kept beside it as %s', (photo, thumbnail) => {
   expect(thumbnailLocation(photo)).toBe(thumbnail);
+});
+
+test('the files derived from a photo are its small copy, beside it', () => {
+  expect(derivedPhotoLocations('file:///docs/Lumaglen/3/6/photo_2-2.jpg')).toEqual([
+    'file:///docs/Lumaglen/3/6/photo_2-2.thumb.jpg',
+  ]);
+});
+
+test.each([
+  [
+    'a list cut short',
+    '["file:///d/Lumaglen/1/2/photo_1.jpg","file:///d/Lumaglen/1/2/photo_2.jpg","file:///d/Lum',
+    ['file:///d/Lumaglen/1/2/photo_1.jpg', 'file:///d/Lumaglen/1/2/photo_2.jpg'],
+  ],
+  [
+    'a bare location',
+    'file:///d/Lumaglen/1/2/photo_1-2.jpg',
+    ['file:///d/Lumaglen/1/2/photo_1-2.jpg'],
+  ],
+  ['no location', 'oops', []],
+])('the photo locations in %s', (_case, text, locations) => {
+  expect(photoLocationsIn(text)).toEqual(locations);
 });
 
 test('a photo whose place is taken tries "photo_k-2.jpg", "photo_k-3.jpg", ... in the same folder', () => {

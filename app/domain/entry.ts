@@ -31,6 +31,22 @@ export function thumbnailLocation(photo: string): string {
   return `${photo.replace(/\.jpe?g$/i, '')}.thumb.jpg`;
 }
 
+/**
+ * The files the app makes from a stored photo and keeps beside it (today only its small copy).
+ * They go wherever the photo goes: a photo removed takes every one of them with it.
+ */
+export function derivedPhotoLocations(photo: string): string[] {
+  return [thumbnailLocation(photo)];
+}
+
+/**
+ * The photo locations a stored photo list names, read as plain text: for a list that is no
+ * longer valid JSON (cut short, hand-edited), so the photos of such an entry can still go with it.
+ */
+export function photoLocationsIn(text: string): string[] {
+  return text.match(/file:\/\/[^"\s,[\]]+?\.jpe?g(?=["\s,\]]|$)/gi) ?? [];
+}
+
 /** A note counts once it holds something other than white space. */
 export function isNoteWritten(note: string): boolean {
   return note.trim().length > 0;

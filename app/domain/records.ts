@@ -48,5 +48,8 @@ export type NewStreak = {
   longestStreak?: number;
 };
 
+/** What editing a saved entry may change: its photos and its note. */
+export type EntryChanges = { imagePaths: string[]; note: string };
+
 export type NewChild = { name: string; age: number; photoPath: string; userId: number };
 export type NewUser = { name: string; theme: string; notifications: boolean };

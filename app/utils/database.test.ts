@@ -304,6 +304,43 @@ describe('entries', () => {
     );
   });
 
+  it('deletes one entry and hands back the photos it named, once', async () => {
+    const { db, store } = await openTestJournal();
+    const kept = await store.createStreak(anEntry({ streakDate: '2025-01-06' }));
+    const photos = ['file:///documents/Lumaglen/1/2/photo_1.jpg', 'file:///x/photo_2.jpg'];
+    const gone = await store.createStreak(
+      anEntry({ streakDate: '2025-01-07', imagePaths: photos, currentStreak: 2 }),
+    );
+    const changesBefore = store.entryChanges();
+
+    await expect(store.deleteStreak(gone)).resolves.toEqual(photos);
+    await expect(store.deleteStreak(gone)).resolves.toEqual([]);
+
+    expect(db.prepare('SELECT id, current_streak FROM streaks').all()).toEqual([
+      { id: kept, current_streak: 1 },
+    ]);
+    expect(store.entryChanges()).toBeGreaterThan(changesBefore);
+  });
+
+  it.each([
+    ['no photo for text that names none', 'oops', []],
+    [
+      'the photos a list cut short still names',
+      '["file:///documents/Lumaglen/1/1/photo_1.jpg","file:///doc',
+      ['file:///documents/Lumaglen/1/1/photo_1.jpg'],
+    ],
+  ])(
+    'deletes an entry whose photo list cannot be read, handing back %s',
+    async (_case, stored, photos) => {
+      const { db, store } = await openTestJournal();
+      const id = await store.createStreak(anEntry());
+      db.prepare('UPDATE streaks SET image_paths = ? WHERE id = ?').run(stored, id);
+
+      await expect(store.deleteStreak(id)).resolves.toEqual(photos);
+      expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 0 });
+    },
+  );
+
   it("reads one day's entry of the partner, with the day as a bound value", async () => {
     const { store } = await openTestJournal();
     await store.createStreak(anEntry({ streakDate: '2024-03-15', note: 'a year ago' }));
@@ -423,6 +460,73 @@ describe('entries', () => {
   });
 });
 
+describe('editing an entry', () => {
+  const photo = (k: string) => `file:///documents/Lumaglen/1/2/photo_${k}.jpg`;
+  const rows = (db: Database.Database) => db.prepare('SELECT * FROM streaks ORDER BY id').all();
+
+  it('changes only the photos and note, and names the photos it no longer holds', async () => {
+    const { db, store } = await openTestJournal();
+    const [, id] = await givenEntries(1, [
+      { streakDate: '2025-01-06' },
+      { streakDate: '2025-01-07', photos: 3, note: 'Teh lake' },
+      { streakDate: '2025-01-08' },
+    ]);
+    const before = rows(db) as Record<string, unknown>[];
+
+    const dropped = await store.updateStreak(id!, {
+      imagePaths: [photo('1'), photo('3'), photo('2-2')],
+      note: 'The lake',
+    });
+
+    expect(dropped).toEqual([photo('2')]);
+    const after = rows(db) as Record<string, unknown>[];
+    expect(after).toEqual([
+      before[0],
+      {
+        ...before[1],
+        image_paths: JSON.stringify([photo('1'), photo('3'), photo('2-2')]),
+        note: 'The lake',
+      },
+      before[2],
+    ]);
+    expect(await store.getStreak(id!)).toMatchObject({
+      id,
+      currentStreak: 2,
+      streakDate: '2025-01-07',
+      note: 'The lake',
+    });
+    expect(await store.getStreak(9999)).toBeNull();
+  });
+
+  it.each([
+    ['the update is refused', 'refused', 'disk full'],
+    ['the entry is gone', 'missing', 'No entry with id'],
+  ] as const)('leaves every row as it was when %s', async (_case, kind, failure) => {
+    const journal = await openTestJournal();
+    const [id] = await givenEntries(1, [{ streakDate: '2025-01-06', photos: 2 }]);
+    const before = rows(journal.db);
+    if (kind === 'refused') await journal.refuseUpdates('streaks', 'disk full');
+    const target = kind === 'missing' ? id! + 1 : id!;
+
+    await expect(
+      journal.store.updateStreak(target, { imagePaths: [photo('1-2')], note: 'Changed' }),
+    ).rejects.toThrow(failure);
+
+    expect(rows(journal.db)).toEqual(before);
+    expect(errorLog.mock.calls).toEqual([['Error updating streak:', expect.any(Error)]]);
+  });
+
+  it('names nothing to remove when the stored photo list cannot be read', async () => {
+    const { db, store } = await openTestJournal();
+    const [id] = await givenEntries(1, [{ streakDate: '2025-01-06' }]);
+    db.prepare('UPDATE streaks SET image_paths = ? WHERE id = ?').run(`oops ${photo('1')}`, id);
+
+    await expect(
+      store.updateStreak(id!, { imagePaths: [photo('1-2')], note: 'x' }),
+    ).resolves.toEqual([]);
+  });
+});
+
 describe('an older journal file', () => {
   it('gains child_id, note and streak_day on the next read, logging each', async () => {
     const db = new Database(':memory:');
@@ -462,6 +566,20 @@ describe('failures reach the caller after their log line', () => {
       ['Error initializing database:', broken],
       ['Error getting user settings:', broken],
     ]);
+  });
+
+  it('logs a refused delete with its own text and keeps the row', async () => {
+    const { db, store, refuseDeletes } = await openTestJournal();
+    const id = await store.createStreak(anEntry());
+    await refuseDeletes('streaks', 'disk full');
+
+    await expect(store.deleteStreak(id)).rejects.toThrow('disk full');
+
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error deleting streak:',
+      expect.objectContaining({ message: 'disk full' }),
+    );
+    expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 1 });
   });
 
   it('keeps the handle when the table batch fails; later calls fail on their own SQL', async () => {

@@ -8,11 +8,13 @@ import {
   type SettingRow,
   type TableRow,
 } from '@/domain/backupFormat';
+import { photoLocationsIn } from '@/domain/entry';
 import { toDateKey } from '@/domain/localDate';
 import type { CalendarDay } from '@/domain/streakCalendar';
 import type {
   ChildProfile,
   CurrentStreak,
+  EntryChanges,
   NewChild,
   NewStreak,
   NewUser,
@@ -101,6 +103,13 @@ export type SettingKey = 'reminder_time' | 'lock_passcode' | 'lock_tries' | 'loc
 const NULL_STAND_INS: Partial<Record<(typeof TABLE_NAMES)[number], Record<string, BindValue>>> = {
   streaks: { child_id: 0, image_paths: '[]', note: '', streak_day: '' },
 };
+
+/**
+ * Photo files that could not be removed when their entry went, tried again at a later start.
+ * Made with the first such file, so a journal that never needed it does not carry it.
+ */
+const CREATE_PHOTO_REMOVALS =
+  'CREATE TABLE IF NOT EXISTS photo_removals (location TEXT PRIMARY KEY)';
 
 /** Columns older journals lack, with the statement that adds each and its log line. */
 const UPGRADES = [
@@ -191,6 +200,8 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
   let opening: Promise<JournalDb> | null = null;
   /** How often the journal was emptied or replaced, so earlier answers can tell they are old. */
   let replacements = 0;
+  /** How often an entry was deleted or edited in this run, so pages that missed it can reload. */
+  let entryChanges = 0;
   /** The handle whose schema is known to be current; checked once per opening. */
   let upgraded: JournalDb | null = null;
 
@@ -225,6 +236,14 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
       await db.execAsync(CREATE_CALENDAR_INDEX);
     });
     upgraded = db;
+  }
+
+  async function hasPhotoRemovals(db: JournalDb): Promise<boolean> {
+    const table = await db.getFirstAsync<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'photo_removals'",
+      [],
+    );
+    return table !== null;
   }
 
   /** The partner's first or latest entry by day, read through the calendar's index. */
@@ -283,6 +302,70 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         return result.lastInsertRowId;
       }),
 
+    /**
+     * Replaces a saved entry's photos and note; its number, day, status and creation date stay.
+     * Returns the photos the entry named before and names no longer, for the caller to remove
+     * once this has succeeded. A failure changes nothing.
+     */
+    updateStreak: (id: number, changes: EntryChanges) =>
+      logged('Error updating streak:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        let before: string[] = [];
+        await db.withTransactionAsync(async () => {
+          const row = await db.getFirstAsync<StreakRow>('SELECT * FROM streaks WHERE id = ?', [id]);
+          if (!row) throw new Error(`No entry with id ${id}`);
+          before = toStreakEntry(row).imagePaths;
+          await db.runAsync('UPDATE streaks SET image_paths = ?, note = ? WHERE id = ?', [
+            JSON.stringify(changes.imagePaths),
+            changes.note,
+            id,
+          ]);
+        });
+        entryChanges += 1;
+        const kept = new Set(changes.imagePaths);
+        return before.filter((location) => !kept.has(location));
+      }),
+
+    /** One entry by its id, or null. */
+    getStreak: (id: number) =>
+      logged('Error getting streak:', async () => {
+        const db = await database();
+        await updateSchema(db);
+        const row = await db.getFirstAsync<StreakRow>('SELECT * FROM streaks WHERE id = ?', [id]);
+        return row ? toStreakEntry(row) : null;
+      }),
+
+    /**
+     * Deletes one entry's row and returns the photo locations it named, which are the caller's
+     * to remove now that no entry points at them (none when there was no such row). The
+     * other entries keep their numbers; the next new one follows the last active entry left.
+     */
+    deleteStreak: (id: number) =>
+      logged('Error deleting streak:', async () => {
+        const db = await database();
+        let photos: string[] = [];
+        await db.withTransactionAsync(async () => {
+          const row = await db.getFirstAsync<{ image_paths: StoredValue }>(
+            'SELECT image_paths FROM streaks WHERE id = ?',
+            [id],
+          );
+          if (!row) return;
+          // A list that no longer reads still names its photos, and they go with the entry.
+          const stored = row.image_paths;
+          photos =
+            typeof stored === 'string' && stored !== ''
+              ? (parsePhotoList(stored) ?? photoLocationsIn(stored))
+              : [];
+          await db.runAsync('DELETE FROM streaks WHERE id = ?', [id]);
+        });
+        entryChanges += 1;
+        return photos;
+      }),
+
+    /** Counts the entries deleted or edited in this run of the app. */
+    entryChanges: () => entryChanges,
+
     getCurrentStreak: (childId: number) =>
       logged('Error getting current streak:', async (): Promise<CurrentStreak | null> => {
         const db = await database();
@@ -310,6 +393,38 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
           [location],
         );
         return row !== null;
+      }),
+
+    /** Notes photo files to remove at a later start; one noted already stays noted once. */
+    recordPhotoRemovals: (locations: readonly string[]) =>
+      logged('Error recording photo removals:', async () => {
+        const db = await database();
+        await db.execAsync(CREATE_PHOTO_REMOVALS);
+        for (const location of locations) {
+          await db.runAsync('INSERT OR IGNORE INTO photo_removals (location) VALUES (?)', [
+            location,
+          ]);
+        }
+      }),
+
+    /** The photo files still waiting to be removed, in the order they were noted. */
+    getPhotoRemovals: () =>
+      logged('Error reading photo removals:', async () => {
+        const db = await database();
+        if (!(await hasPhotoRemovals(db))) return [];
+        const rows = await db.getAllAsync<{ location: StoredValue }>(
+          'SELECT location FROM photo_removals ORDER BY rowid',
+          [],
+        );
+        return rows.flatMap(({ location }) => (typeof location === 'string' ? [location] : []));
+      }),
+
+    /** Forgets a photo file noted for removal (it is gone, or an entry names it again). */
+    clearPhotoRemoval: (location: string) =>
+      logged('Error clearing photo removal:', async () => {
+        const db = await database();
+        if (!(await hasPhotoRemovals(db))) return;
+        await db.runAsync('DELETE FROM photo_removals WHERE location = ?', [location]);
       }),
 
     getAllStreaks: (childId: number) =>

@@ -9,6 +9,7 @@ import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
 import { useReducedMotion } from '@/utils/useReducedMotion';
 
+import { PageActions } from './PageActions';
 import { PageButton } from './PageButton';
 
 export type BookPageProps = {
@@ -23,6 +24,10 @@ export type BookPageProps = {
   turnProgress: Animated.Value;
   isTurning: boolean;
   onTurn: (step: 1 | -1) => void;
+  onEdit: (entryId: number) => void;
+  onDelete: () => void;
+  /** While an export or a deletion runs the page's own buttons wait. */
+  isBusy: boolean;
 };
 
 /** One entry as a page of the memory book, with the buttons that leaf on from it. */
@@ -36,6 +41,9 @@ export function BookPage({
   turnProgress,
   isTurning,
   onTurn,
+  onEdit,
+  onDelete,
+  isBusy,
 }: BookPageProps) {
   const theme = useTheme();
   const isMotionReduced = useReducedMotion();
@@ -73,9 +81,16 @@ export function BookPage({
       <ThemedText style={[styles.pageLine, { color: theme.textSecondary }]}>
         {`${index + 1} of ${pageCount}`}
       </ThemedText>
-      <ThemedText weight="semiBold" style={styles.dateLine}>
-        {formatLongDate(entry.streakDate)}
-      </ThemedText>
+      <View style={styles.dateRow}>
+        <ThemedText weight="semiBold" style={styles.dateLine}>
+          {formatLongDate(entry.streakDate)}
+        </ThemedText>
+        <PageActions
+          isDisabled={isTurning || isBusy}
+          onEdit={() => onEdit(entry.id)}
+          onDelete={onDelete}
+        />
+      </View>
       <View style={styles.tiles}>
         {entry.imagePaths.map((location, photoIndex) => (
           <StoredPhoto
@@ -120,7 +135,14 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   pageLine: { fontSize: 14, lineHeight: 20 },
-  dateLine: { fontSize: 20, lineHeight: 28, marginBottom: 12 },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 12,
+  },
+  dateLine: { flexShrink: 1, fontSize: 20, lineHeight: 28 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 12 },
   tile: { borderRadius: 16, overflow: 'hidden' },
   notePanel: { flex: 1, borderRadius: 16, padding: 14 },

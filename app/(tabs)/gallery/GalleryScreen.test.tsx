@@ -35,6 +35,10 @@ function Placeholder({ route }: { route: { name: string } }) {
   return <ThemedText>{`${route.name} page`}</ThemedText>;
 }
 
+function EditorPlaceholder({ route }: { route: { params: { entryId: number } } }) {
+  return <ThemedText>{`editor of entry ${route.params.entryId}`}</ThemedText>;
+}
+
 function Tabs() {
   return (
     <Tab.Navigator initialRouteName="gallery" screenOptions={{ headerShown: false }}>
@@ -49,6 +53,7 @@ function renderBook() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="tabs" component={Tabs} />
       <Stack.Screen name="addstreak" component={Placeholder} />
+      <Stack.Screen name="editstreak" component={EditorPlaceholder} />
     </Stack.Navigator>,
   );
 }
@@ -185,6 +190,25 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('1 of 3')).toBeTruthy();
     jest.useRealTimers();
     await screen.findAllByLabelText(/^Photo \d of \d$/);
+  });
+
+  it('opens the editor of the page\'s entry from "Edit memory", and not during a turn', async () => {
+    const partnerId = await givenPartner();
+    const [, second] = await givenEntries(partnerId, [
+      { streakDate: '2025-01-06' },
+      { streakDate: '2025-01-07' },
+    ]);
+    renderBook();
+    await bookShown('1 of 2');
+    jest.useFakeTimers();
+    fireEvent.press(nextPage());
+    expect(screen.getByRole('button', { name: 'Edit memory' })).toBeDisabled();
+    act(() => jest.advanceTimersByTime(460));
+    jest.useRealTimers();
+    await screen.findAllByLabelText(/^Photo \d of \d$/);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit memory' }));
+    expect(await screen.findByText(`editor of entry ${second}`)).toBeTruthy();
   });
 
   it('keeps the page shown across a visit elsewhere, with a new entry at the end', async () => {

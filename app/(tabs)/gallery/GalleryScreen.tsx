@@ -20,6 +20,7 @@ import { withAlpha } from '@/theme/withAlpha';
 
 import { BookPage } from './BookPage';
 import { EmptyBook } from './EmptyBook';
+import { useEntryDeletion } from './useEntryDeletion';
 import { useMemoryBook } from './useMemoryBook';
 
 export { TURN_DURATION_MS, TURN_SETTLE_MS } from './useMemoryBook';
@@ -35,8 +36,11 @@ const CARD_CLEARANCE = 12;
 /** The title and the count line above the card, for the first frame before it is measured. */
 const HEADER_HEIGHT_ESTIMATE = 96;
 
-/** The card's padding, page line, date, page buttons and the note panel's own padding. */
-const CARD_FIXED_HEIGHT = 186;
+/**
+ * The card's padding, page line, date row (with the entry's buttons), page buttons and the
+ * note panel's own padding.
+ */
+const CARD_FIXED_HEIGHT = 198;
 /** The least the note keeps visible: four lines. */
 const NOTE_MIN_HEIGHT = 96;
 const TILE_GAP = 10;
@@ -77,6 +81,7 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
     onEntryOpened: clearOpenedEntry,
   });
   const { entries, isExporting, canCancelExport, exportProgress } = book;
+  const deletion = useEntryDeletion(book.reload);
 
   if (entries.length === 0) {
     return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
@@ -177,6 +182,9 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
             turnProgress={book.turnProgress}
             isTurning={book.isTurning}
             onTurn={book.turn}
+            onEdit={(entryId) => navigation.navigate('editstreak', { entryId })}
+            onDelete={() => deletion.askToDelete(entries[book.shownIndex]!)}
+            isBusy={isExporting || deletion.isDeleting}
           />
         ) : null}
       </View>

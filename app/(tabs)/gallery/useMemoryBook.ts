@@ -21,6 +21,8 @@ export type MemoryBook = {
   /** 0 at rest; runs towards -1 on a turn to the next page and towards +1 back. */
   turnProgress: Animated.Value;
   turn: (step: 1 | -1) => void;
+  /** Reads the entries again, keeping a page that exists on show. */
+  reload: () => Promise<void>;
   isExporting: boolean;
   /** The page being prepared, once the export has counted the pages. */
   exportProgress: ExportProgress | null;
@@ -66,7 +68,8 @@ export function useMemoryBook({ openEntryId, onEntryOpened }: MemoryBookOptions 
       if (!partner?.id) return;
       const book = [...(await DatabaseService.getAllStreaks(partner.id))].reverse();
       setEntries(book);
-      // Entries can only vanish when the first partner changes; stay on a page that exists.
+      // Entries vanish when one is deleted or the first partner changes; stay on a page that
+      // exists (after the last one, the one before it).
       setPageIndex((index) => Math.min(index, Math.max(book.length - 1, 0)));
     } catch (error) {
       console.error('Error loading streaks:', error);
@@ -145,6 +148,7 @@ export function useMemoryBook({ openEntryId, onEntryOpened }: MemoryBookOptions 
     isTurning,
     turnProgress,
     turn,
+    reload: load,
     isExporting,
     exportProgress,
     canCancelExport,

@@ -22,3 +22,19 @@ test('a photo filed where an unnamed file and its small copy were keeps the old 
   expect(memoryDisk.files.has(`${FOLDER}/photo_1.thumb.jpg`)).toBe(false);
   expect([...memoryDisk.files.values()]).toContain('older photo');
 });
+
+test("a capture whose place still holds a deleted entry's photo removes that photo instead of keeping it", async () => {
+  const { store } = await openTestJournal();
+  memoryDisk.folders.add(FOLDER);
+  memoryDisk.files.set(`${FOLDER}/photo_1.jpg`, 'deleted photo');
+  await store.recordPhotoRemovals([`${FOLDER}/photo_1.jpg`]);
+  memoryDisk.files.set('file:///tmp/capture.jpg', 'new photo');
+
+  await expect(fileCapturedPhoto('file:///tmp/capture.jpg', FOLDER, 1, [])).resolves.toBe(
+    `${FOLDER}/photo_1.jpg`,
+  );
+
+  expect(memoryDisk.files.get(`${FOLDER}/photo_1.jpg`)).toBe('new photo');
+  expect([...memoryDisk.files.values()]).not.toContain('deleted photo');
+  await expect(store.getPhotoRemovals()).resolves.toEqual([]);
+});

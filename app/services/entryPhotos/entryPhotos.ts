@@ -24,10 +24,28 @@ async function keepAside(location: string): Promise<void> {
 }
 
 /**
+ * Clears a capture's place of a file that no entry names. A photo of a deleted entry that
+ * could not be removed then is removed now, rather than kept; anything else is kept aside.
+ */
+async function clearPlace(location: string): Promise<void> {
+  if ((await DatabaseService.getPhotoRemovals()).includes(location)) {
+    try {
+      await files.deleteFile(location);
+      await DatabaseService.clearPhotoRemoval(location);
+      return;
+    } catch (error) {
+      console.error('Error removing photo:', error);
+    }
+  }
+  await keepAside(location);
+}
+
+/**
  * Files a fresh capture as photo `k` of the entry folder and returns where it went. The place
  * is "photo_k.jpg" unless a stored entry (or this visit) names that file already; then the
  * next free "photo_k-2.jpg", ... is taken. A file at the place that nothing names is moved
- * aside first. No photo is ever overwritten or deleted here.
+ * aside first, unless it is a deleted entry's photo still waiting to be removed. No photo is
+ * ever overwritten here.
  */
 export async function fileCapturedPhoto(
   captured: string,
@@ -39,7 +57,7 @@ export async function fileCapturedPhoto(
   for (const target of photoLocationChoices(directory, k)) {
     if (visitPhotos.includes(target)) continue;
     if (await DatabaseService.isPhotoNamed(target)) continue;
-    if (await files.fileExists(target)) await keepAside(target);
+    if (await files.fileExists(target)) await clearPlace(target);
     // A small copy beside the place was made from the file there before; it is made again.
     const thumbnail = thumbnailLocation(target);
     if (await files.fileExists(thumbnail)) await files.deleteFile(thumbnail);

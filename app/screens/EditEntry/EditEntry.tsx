@@ -1,0 +1,176 @@
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatLongDate } from '@/domain/localDate';
+import type { RootStackScreenProps } from '@/Navigator/types';
+import { InertView } from '@/platform/accessibility';
+import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
+import { CameraControls } from '@/screens/AddStreak/CameraControls';
+import { ShutterButton } from '@/screens/AddStreak/ShutterButton';
+import { useTheme } from '@/theme/ThemeContext';
+import { ThemedText } from '@/theme/ThemedText';
+
+import { EditablePhotos } from './EditablePhotos';
+import { useEntryEdit } from './useEntryEdit';
+
+/** The editor of a saved entry: its photos, its note, and "Done"; a camera for a new photo. */
+export default function EditEntry({ navigation, route }: RootStackScreenProps<'editstreak'>) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const camera = useRef<CameraPreviewHandle>(null);
+  const edit = useEntryEdit(navigation, route.params.entryId, camera);
+  const [isNoteFocused, setNoteFocused] = useState(false);
+
+  if (!edit.entry) return <View style={[styles.page, { backgroundColor: theme.background }]} />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <InertView isInert={edit.isCameraOpen} style={styles.page}>
+        <KeyboardAvoidingView behavior="padding" style={styles.page}>
+          <ScrollView
+            contentContainerStyle={[styles.editor, { paddingBottom: insets.bottom + 16 }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <ThemedText weight="semiBold" style={styles.dateLine}>
+              {formatLongDate(edit.entry.streakDate)}
+            </ThemedText>
+            <EditablePhotos
+              photos={edit.photos}
+              isFull={edit.isFull}
+              isDisabled={edit.isSaving}
+              onRemove={edit.removePhoto}
+              onAdd={edit.openCamera}
+            />
+            <TextInput
+              value={edit.note}
+              onChangeText={edit.setNote}
+              accessibilityLabel="Note"
+              placeholder="Dear Diary... Today my little one..."
+              placeholderTextColor={theme.textSecondary}
+              multiline
+              onFocus={() => setNoteFocused(true)}
+              onBlur={() => setNoteFocused(false)}
+              textAlignVertical="top"
+              style={[
+                styles.noteInput,
+                {
+                  color: theme.text,
+                  borderColor: isNoteFocused ? theme.primary : theme.border,
+                  backgroundColor: theme.backgroundSecondary,
+                  fontFamily: theme.fonts.body,
+                },
+              ]}
+            />
+            <Pressable
+              role="button"
+              disabled={!edit.canSave}
+              accessibilityState={{ disabled: !edit.canSave, busy: edit.isSaving }}
+              aria-busy={edit.isSaving}
+              onPress={edit.save}
+              style={[
+                styles.doneButton,
+                { backgroundColor: theme.primary },
+                !edit.canSave && styles.halfOpacity,
+              ]}
+            >
+              <ThemedText weight="semiBold" style={styles.doneText}>
+                Done
+              </ThemedText>
+            </Pressable>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </InertView>
+
+      {edit.isCameraOpen ? (
+        <View style={[StyleSheet.absoluteFill, styles.camera]}>
+          {edit.isCameraUnavailable ? (
+            <View style={[StyleSheet.absoluteFill, styles.centred]}>
+              <ThemedText style={styles.whiteText}>Camera not available</ThemedText>
+            </View>
+          ) : (
+            <CameraPreview
+              ref={camera}
+              style={StyleSheet.absoluteFill}
+              facing={edit.facing}
+              flash={edit.isFlashOn ? 'on' : 'off'}
+              onReady={edit.markCameraReady}
+              onUnavailable={edit.markCameraUnavailable}
+            />
+          )}
+          <CameraControls
+            isCovered={false}
+            isFlashOn={edit.isFlashOn}
+            onSwitchCamera={edit.switchFacing}
+            onToggleFlash={edit.toggleFlash}
+          />
+          <View style={[styles.cameraBottom, { paddingBottom: insets.bottom + 24 }]}>
+            <ShutterButton
+              isCapturing={edit.isCapturing}
+              isFull={edit.isFull}
+              isDisabled={edit.isCapturing || edit.isFull || edit.isCameraUnavailable}
+              onPress={edit.takePhoto}
+            />
+            <Pressable
+              role="button"
+              onPress={edit.closeCamera}
+              disabled={edit.isCapturing}
+              style={styles.cancelButton}
+            >
+              <ThemedText weight="semiBold" style={styles.whiteText}>
+                Cancel
+              </ThemedText>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  editor: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    gap: 16,
+  },
+  dateLine: { fontSize: 20, lineHeight: 28, textAlign: 'center' },
+  noteInput: {
+    flexGrow: 1,
+    minHeight: 160,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+    fontSize: 16,
+    lineHeight: 24,
+    // The field's own border shows focus. The browser's ring ("auto" style) ignores a zero
+    // width, so the style is set too.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  doneButton: {
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  halfOpacity: { opacity: 0.5 },
+  doneText: { color: '#FFFFFF', fontSize: 17 },
+  camera: { backgroundColor: '#000000' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  cameraBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  cancelButton: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12 },
+  whiteText: { color: '#FFFFFF' },
+});

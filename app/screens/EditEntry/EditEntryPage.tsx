@@ -1,0 +1,2 @@
+// Phone: the editor ships inside the app's one bundle.
+export { default } from './EditEntry';

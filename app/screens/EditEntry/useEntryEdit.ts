@@ -1,0 +1,239 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+
+import { checkEntry, entryPhotoDirectory, isNoteWritten, MAX_PHOTOS } from '@/domain/entry';
+import type { StreakEntry } from '@/domain/records';
+import { withoutControlCharacters } from '@/domain/typedText';
+import type { RootStackScreenProps } from '@/Navigator/types';
+import { showAlert } from '@/platform/alert';
+import type { CameraFacing, CameraPreviewHandle } from '@/platform/camera';
+import { cameraPermission } from '@/platform/cameraPermission';
+import { files } from '@/platform/files';
+import { useLeaveWarning } from '@/platform/pageLeave';
+import { saveEntryChanges } from '@/services/entryPhotos/entryChanges';
+import { deleteDiscardedPhotos, fileCapturedPhoto } from '@/services/entryPhotos/entryPhotos';
+import { DatabaseService } from '@/utils/database';
+
+async function isCameraAllowed(): Promise<boolean> {
+  try {
+    if (await cameraPermission.isGranted()) return true;
+    return (await cameraPermission.request()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+function samePhotos(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((location, index) => location === b[index]);
+}
+
+function logDeleteFailure(error: unknown) {
+  console.error('Error deleting discarded photos:', error);
+}
+
+/**
+ * The editor's work for one saved entry: its photos (removed, or taken anew into its folder),
+ * its note, the save, and the way out. The photos taken on this visit are the only files the
+ * page may delete; the entry's own photos go only once the changed entry is stored.
+ */
+export function useEntryEdit(
+  navigation: RootStackScreenProps<'editstreak'>['navigation'],
+  entryId: number,
+  camera: RefObject<CameraPreviewHandle | null>,
+) {
+  const [entry, setEntry] = useState<StreakEntry | null>(null);
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [note, setNoteText] = useState('');
+  const [captures, setCaptures] = useState<string[]>([]);
+  const [isCameraOpen, setCameraOpen] = useState(false);
+  const [isCameraReady, setCameraReady] = useState(false);
+  const [isCameraUnavailable, setCameraUnavailable] = useState(false);
+  const [facing, setFacing] = useState<CameraFacing>('back');
+  const [isFlashOn, setFlashOn] = useState(false);
+  const [isCapturing, setCapturing] = useState(false);
+  const [isSaving, setSaving] = useState(false);
+  const [isSaved, setSaved] = useState(false);
+
+  // Guards read in handlers, where a second press can arrive before the next render.
+  const isCapturingNow = useRef(false);
+  const isSavingNow = useRef(false);
+  const isDiscarded = useRef(false);
+  const hasClosed = useRef(false);
+  // The prompt's answer may come after a capture has ended; it discards them all.
+  const capturesNow = useRef(captures);
+  useEffect(() => {
+    capturesNow.current = captures;
+  }, [captures]);
+
+  useEffect(() => {
+    let isOpen = true;
+    const closeWith = (message: string) => {
+      if (!isOpen || hasClosed.current) return;
+      showAlert('Error', message);
+      hasClosed.current = true;
+      navigation.goBack();
+    };
+    DatabaseService.getStreak(entryId)
+      .then((stored) => {
+        if (!stored) return closeWith('This memory is no longer in the journal.');
+        // What could not be read would be lost with the save, and its photos left behind.
+        if (stored.isDamaged) {
+          return closeWith('This memory could not be read in full, so it cannot be changed.');
+        }
+        if (!isOpen) return;
+        setEntry(stored);
+        setPhotos(stored.imagePaths);
+        setNoteText(stored.note);
+      })
+      .catch((error: unknown) => {
+        console.error('Error loading streak:', error);
+        closeWith('Failed to open this memory. Please try again.');
+      });
+    return () => {
+      isOpen = false;
+    };
+  }, [navigation, entryId]);
+
+  const photoCount = photos.length;
+  const isFull = photoCount >= MAX_PHOTOS;
+  const hasChanges =
+    entry !== null && !isSaved && (!samePhotos(photos, entry.imagePaths) || note !== entry.note);
+
+  const removePhoto = (index: number) => {
+    const location = photos[index];
+    if (location === undefined || isSavingNow.current) return;
+    setPhotos((shown) => shown.filter((_, at) => at !== index));
+    // A photo taken on this visit and removed again is nobody's: it goes at once.
+    if (captures.includes(location)) {
+      setCaptures((taken) => taken.filter((taken) => taken !== location));
+      deleteDiscardedPhotos([location]).catch(logDeleteFailure);
+    }
+  };
+
+  const openCamera = async () => {
+    if (isFull || isSavingNow.current) return;
+    if (!(await isCameraAllowed())) {
+      showAlert('Permission Required', 'Camera permission is required to take streak photos.');
+      return;
+    }
+    setCameraUnavailable(false);
+    setCameraOpen(true);
+  };
+
+  const closeCamera = () => {
+    setCameraOpen(false);
+    setCameraReady(false);
+  };
+
+  const takePhoto = async () => {
+    if (!entry || !isCameraReady || isCapturingNow.current || isFull) return;
+    isCapturingNow.current = true;
+    setCapturing(true);
+    let captured: string | null = null;
+    try {
+      captured = `file://${await camera.current!.capture()}`;
+      const directory = entryPhotoDirectory(
+        files.documentDirectory(),
+        entry.childId,
+        entry.currentStreak,
+      );
+      // Every place this visit knows of is taken: the entry's photos, removed ones included,
+      // stay where they are until the changed entry is stored.
+      const known = [...entry.imagePaths, ...photos, ...captures];
+      const target = await fileCapturedPhoto(captured, directory, photoCount + 1, known);
+      captured = null;
+      if (isDiscarded.current) {
+        await deleteDiscardedPhotos([target]);
+        return;
+      }
+      setCaptures((taken) => [...taken, target]);
+      setPhotos((shown) => [...shown, target]);
+      closeCamera();
+    } catch (error) {
+      console.error('Error taking photo:', error);
+      showAlert('Error', 'Failed to take photo. Please try again.');
+      // A capture that did not reach the entry folder is nobody's photo.
+      if (captured) await files.deleteFile(captured).catch(() => undefined);
+    } finally {
+      isCapturingNow.current = false;
+      setCapturing(false);
+    }
+  };
+
+  const leavePage = () => {
+    if (hasClosed.current) return;
+    hasClosed.current = true;
+    navigation.goBack();
+  };
+
+  const save = async () => {
+    if (!entry || isSavingNow.current || isSaved) return;
+    const problem = checkEntry({ photoCount, note, partnerId: entry.childId });
+    if (problem === 'noPhoto') {
+      showAlert('Error', 'Please take at least one photo');
+      return;
+    }
+    if (problem === 'blankNote') {
+      showAlert('Add a Note', 'Please write a note for your diary entry.');
+      return;
+    }
+    isSavingNow.current = true;
+    setSaving(true);
+    try {
+      await saveEntryChanges(entry.id, { imagePaths: photos, note });
+      setSaved(true);
+      showAlert('Memory Updated', 'Your changes are saved.', [{ text: 'OK', onPress: leavePage }]);
+    } catch (error) {
+      console.error('Error updating streak:', error);
+      showAlert('Error', 'Failed to save your changes. Please try again.');
+    } finally {
+      isSavingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  // Closing the browser tab with new photos remembers them for the next start to delete.
+  useLeaveWarning(hasChanges ? captures : null);
+  usePreventRemove(hasChanges, ({ data }) => {
+    // A save under way is about to name the new photos: the page stays until it has ended.
+    if (isSavingNow.current) return;
+    showAlert('Discard your changes?', 'The memory stays as it was saved.', [
+      { text: 'Keep Editing', style: 'cancel' },
+      {
+        text: 'Discard',
+        style: 'destructive',
+        onPress: () => {
+          isDiscarded.current = true;
+          deleteDiscardedPhotos(capturesNow.current).catch(logDeleteFailure);
+          navigation.dispatch(data.action);
+        },
+      },
+    ]);
+  });
+
+  return {
+    entry,
+    photos,
+    removePhoto,
+    isFull,
+    note,
+    setNote: (typed: string) => setNoteText(withoutControlCharacters(typed)),
+
+    isCameraOpen,
+    openCamera: () => void openCamera(),
+    closeCamera,
+    markCameraReady: () => setCameraReady(true),
+    markCameraUnavailable: () => setCameraUnavailable(true),
+    isCameraUnavailable,
+    facing,
+    switchFacing: () => setFacing((current) => (current === 'back' ? 'front' : 'back')),
+    isFlashOn,
+    toggleFlash: () => setFlashOn((isOn) => !isOn),
+    isCapturing,
+    takePhoto: () => void takePhoto(),
+
+    isSaving,
+    canSave: entry !== null && isNoteWritten(note) && !isSaving && !isSaved,
+    save: () => void save(),
+  };
+}

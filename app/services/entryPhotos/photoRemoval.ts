@@ -1,0 +1,61 @@
+import { derivedPhotoLocations, isEntryPhotoLocation } from '@/domain/entry';
+import { files } from '@/platform/files';
+import { DatabaseService } from '@/utils/database';
+import { afterFirstPageDrawn } from '@/utils/firstPageDrawn';
+
+type Removal = 'removed' | 'kept' | 'failed';
+
+/**
+ * Deletes one photo and the files made from it, unless a stored entry names it: then it is
+ * someone's photo again and stays. Only photo files of the entry folders are ever touched.
+ */
+async function removePhoto(photo: string): Promise<Removal> {
+  if (!isEntryPhotoLocation(files.documentDirectory(), photo)) return 'kept';
+  try {
+    if (await DatabaseService.isPhotoNamed(photo)) return 'kept';
+    // The small copies first: a copy without its photo would show a picture that is gone.
+    for (const location of [...derivedPhotoLocations(photo), photo]) {
+      await files.deleteFile(location);
+    }
+    return 'removed';
+  } catch (error) {
+    console.error('Error removing photo:', error);
+    return 'failed';
+  }
+}
+
+/**
+ * Deletes the photos an entry no longer names (it was deleted, or its photos were replaced),
+ * with their small copies. Call it after the row has changed: a photo some stored entry still
+ * names is left alone. A photo that cannot be removed now is noted and tried again at the next
+ * start; nothing is thrown, since the entry's change itself has already succeeded.
+ */
+export async function removePhotoFiles(paths: readonly string[]): Promise<void> {
+  const failed: string[] = [];
+  for (const photo of paths) {
+    if ((await removePhoto(photo)) === 'failed') failed.push(photo);
+  }
+  if (failed.length === 0) return;
+  await DatabaseService.recordPhotoRemovals(failed).catch((error: unknown) => {
+    console.error('Error noting photos to remove later:', error);
+  });
+}
+
+/**
+ * Tries again the photos an earlier run could not remove. Each one removed, or named by an
+ * entry again, is forgotten; one that fails again stays noted for the next start. Never throws.
+ */
+export async function retryPhotoRemovals(): Promise<void> {
+  try {
+    for (const photo of await DatabaseService.getPhotoRemovals()) {
+      if ((await removePhoto(photo)) !== 'failed') await DatabaseService.clearPhotoRemoval(photo);
+    }
+  } catch (error) {
+    console.error('Error retrying photo removals:', error);
+  }
+}
+
+/** Start-up's part: the retry, once the first page is on screen, never before it. */
+export function retryPhotoRemovalsAfterFirstPage(): void {
+  afterFirstPageDrawn(() => void retryPhotoRemovals());
+}
