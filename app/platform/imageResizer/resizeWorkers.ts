@@ -92,12 +92,16 @@ const IDLE_MS = 5000;
 /** Pictures handed to one worker at once: the one it works on and the next. */
 const JOBS_PER_WORKER = 2;
 /**
- * Memory one worker holds while it prepares a picture: the decoded photo, the canvas it is
- * cut on, the encoded JPEG and the worker's own heap.
+ * Memory one worker adds while a book is exported (its two pictures decoded, the canvases
+ * they are cut on, the encoded JPEGs and the worker's own heap): some 70 MB of the page's
+ * memory per worker, measured in Chromium with camera photos.
  */
-const MB_PER_WORKER = 32;
-/** The share of the device's memory the workers may take together. */
-const MEMORY_SHARE = 1 / 16;
+const MB_PER_WORKER = 72;
+/**
+ * The share of the device's memory the workers may take together: a device of 8 GB has room
+ * for 14 workers, one of 4 GB for seven.
+ */
+const MEMORY_SHARE = 1 / 8;
 /** Assumed where the browser does not tell its device's memory. */
 const DEFAULT_DEVICE_GB = 4;
 
@@ -110,13 +114,13 @@ function canUseWorkers(): boolean {
 }
 
 /**
- * One worker per core but one (the page keeps drawing the book), as many as a sixteenth of
- * the device's memory holds, at least one.
+ * One worker per core but one (the page keeps drawing the book), as many as an eighth of the
+ * device's memory holds, at least one.
  */
 export function pictureWorkerCount(): number {
   const device = typeof navigator !== 'undefined' ? navigator : undefined;
   const cores = device?.hardwareConcurrency || 2;
-  // Chromium's rounded figure in GB; other browsers do not say.
+  // Chromium's rounded figure in GB; Firefox and Safari do not say.
   const gigabytes = (device as { deviceMemory?: number } | undefined)?.deviceMemory;
   const byMemory = Math.floor(
     ((gigabytes || DEFAULT_DEVICE_GB) * 1024 * MEMORY_SHARE) / MB_PER_WORKER,
