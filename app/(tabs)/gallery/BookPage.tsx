@@ -117,7 +117,8 @@ export function BookPage({
           <PageButton direction="previous" isDisabled={isTurning} onPress={() => onTurn(-1)} />
         )}
         {index < pageCount - 1 && (
-          <View style={styles.nextButton}>
+          // Alone on the first page it stays at the left end of the row.
+          <View style={index > 0 && styles.nextButton}>
             <PageButton direction="next" isDisabled={isTurning} onPress={() => onTurn(1)} />
           </View>
         )}
