@@ -41,15 +41,21 @@ export async function journalSnapshot(page: Page): Promise<JournalSnapshot> {
       if (header.replace(/\0[\s\S]*$/, '') === databasePath) database = await toBase64(file);
     }
     const files: [string, string][] = [];
+    // The app keeps working in the background (thumbnails, clean-ups), so a file or folder
+    // listed a moment ago may be gone when read: it is left out, and a photo an entry names
+    // that went missing still fails the comparison.
+    const unlessGone = (error: unknown) => {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return;
+      throw error;
+    };
     async function walk(folder: FileSystemDirectoryHandle, prefix: string) {
       for await (const [name, handle] of (folder as unknown as Entries).entries()) {
         if (handle.kind === 'directory') {
-          await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+          await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`).catch(unlessGone);
         } else {
-          files.push([
-            `${prefix}${name}`,
-            await toBase64(await (handle as FileSystemFileHandle).getFile()),
-          ]);
+          const read = async () => toBase64(await (handle as FileSystemFileHandle).getFile());
+          const bytes = await read().catch(unlessGone);
+          if (bytes !== undefined) files.push([`${prefix}${name}`, bytes]);
         }
       }
     }

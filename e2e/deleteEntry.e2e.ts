@@ -62,6 +62,12 @@ test('deleting the middle of three entries closes the gap in the book, misses it
   ] as const) {
     await page.setViewportSize({ width, height });
     await expect(deleteButton).toBeInViewport();
+    // Both page buttons stay inside the card, whose right edge the date row's buttons mark.
+    const rightEdge = (box: { x: number; width: number } | null) => box!.x + box!.width;
+    const nextPage = page.getByRole('button', { name: 'Next Page' });
+    expect(rightEdge(await nextPage.boundingBox())).toBeLessThanOrEqual(
+      rightEdge(await deleteButton.boundingBox()) + 0.5,
+    );
     await page.screenshot({ path: testInfo.outputPath(`book-page-${name}.png`) });
     await deleteButton.click();
     await expect(dialog).toContainText(

@@ -10,7 +10,7 @@ import { bookMeasure, parseFont, type BookFonts } from '@/platform/printer/share
 
 import { recordTodaysEntry } from './entrySteps';
 import { completeFirstRun, test } from './helpers';
-import { pageText, pdfFile, pdfFonts, pdfImages, readPdf } from './pdfText';
+import { pageText, pdfFile, pdfFonts, pdfImages, pdfJpegs, readPdf } from './pdfText';
 
 const FONT_FILES: Record<BookFont, string> = {
   regular: '400Regular/Poppins_400Regular.ttf',
@@ -157,6 +157,53 @@ test('photos prepared in workers and, where the browser has no OffscreenCanvas, 
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   expect(await page.evaluate(() => typeof OffscreenCanvas)).toBe('undefined');
   expect(await photoSizes()).toEqual(inWorkers);
+});
+
+test('a browser with two cores prepares the photos in one worker, and they come out as with one worker per core', async ({
+  page,
+}) => {
+  // Counts the workers the page starts from a blob: address (the picture workers, and the
+  // database's at start-up: the count starts again before each export).
+  await page.addInitScript(() => {
+    const counted = globalThis as { pictureWorkers?: number };
+    counted.pictureWorkers = 0;
+    const Original = Worker;
+    globalThis.Worker = class extends Original {
+      constructor(address: string | URL, options?: WorkerOptions) {
+        super(address, options);
+        if (String(address).startsWith('blob:')) counted.pictureWorkers! += 1;
+      }
+    };
+  });
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 3, note: 'Three photos' });
+  // A fresh page, whose picture workers all start with the export.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  const cores = await page.evaluate(() => navigator.hardwareConcurrency);
+  const exported = async () => {
+    await page.evaluate(() => ((globalThis as { pictureWorkers?: number }).pictureWorkers = 0));
+    const pictures = pdfJpegs(pdfFile(await exportBook(page)));
+    const workers = await page.evaluate(
+      () => (globalThis as { pictureWorkers?: number }).pictureWorkers,
+    );
+    return { pictures, workers };
+  };
+
+  const perCore = await exported();
+  // The cover and three photos, as many at once as there are cores but one.
+  expect(perCore.pictures).toHaveLength(4);
+  expect(perCore.workers).toBe(Math.min(4, cores - 1));
+
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'hardwareConcurrency', { get: () => 2 });
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  const twoCores = await exported();
+  expect(twoCores.workers).toBe(1);
+  expect(twoCores.pictures).toEqual(perCore.pictures);
 });
 
 /** A greyscale page image from pdftoppm at 72 dpi: one byte per point. */

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -72,4 +72,14 @@ export function pdfImages(file: string) {
       encoding: encoding!,
     };
   });
+}
+
+/** The JPEG pictures of a PDF file as embedded, byte for byte, in the order of its pages. */
+export function pdfJpegs(file: string): Buffer[] {
+  const folder = mkdtempSync(join(tmpdir(), 'lumaglen-pictures-'));
+  execFileSync('pdfimages', ['-j', file, join(folder, 'picture')]);
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.jpg'))
+    .sort()
+    .map((name) => readFileSync(join(folder, name)));
 }

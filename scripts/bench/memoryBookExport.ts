@@ -1,7 +1,10 @@
 // Memory book export in headless Chromium, end to end (photo preparation, drawing the pages,
 // saving the PDF), for 36 and 365 entries of three camera-sized photos. Prints time, pages,
-// file size, peak JavaScript heap and peak renderer memory per book, beside the figures of the
-// earlier exporter (each page a picture drawn by html2canvas), measured on this machine.
+// file size, peak JavaScript heap, peak renderer memory and the browser's processor time per
+// book, beside the figures of the earlier exporter (each page a picture drawn by html2canvas),
+// measured on this machine, with the machine's load average: other work on the machine slows
+// every figure. A book of up to 100 entries is exported three times and its median time shown
+// (BENCH_RUNS=5 for another count); a year once.
 // BENCH_BOOKS=10,100 picks other sizes; BENCH_SAMPLE_PDF=out.pdf also writes a 3-entry book.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -12,11 +15,36 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
+import { cpuSecondsBelow, machineLoad } from './lib/machineLoad.mjs';
 import { rendererRss } from './lib/rendererMemory.mjs';
 
 const root = join(__dirname, '..', '..');
 const books = (process.env.BENCH_BOOKS ?? '36,365').split(',').map(Number);
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+/** Exports of a small book, whose median time is shown; one of a year's book. */
+const runsOf = (count: number) => (count <= 100 ? Number(process.env.BENCH_RUNS ?? 3) : 1);
+/** The goals for a year's book: its time, and its time against a month's. */
+const YEAR_GOAL_MS = 20_000;
+const YEAR_TO_MONTH_GOAL = 11;
+
+type ExportRun = {
+  ms: number;
+  pdfBytes: number;
+  pages: number;
+  width: number;
+  height: number;
+  peakHeap: number;
+  peakRss: number;
+  atRest: number;
+  cpuSeconds: number;
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 
 /** The page-picture exporter this one replaced, on the same photos and machine. */
 const EARLIER: Record<number, string> = {
@@ -121,26 +149,52 @@ async function main() {
       await page.close();
     }
 
+    console.log(`before the exports: ${machineLoad()}`);
+    const medians = new Map<number, number>();
     for (const count of books) {
-      const exportPage = await context.newPage();
-      await exportPage.goto(url);
-      const atRest = rendererRss(browserPid);
-      const run = await measured(exportPage, browserPid, () =>
-        exportPage.evaluate(`exportBook(${count})`),
-      );
-      const r = run.result as {
-        ms: number;
-        pdfBytes: number;
-        pages: number;
-        width: number;
-        height: number;
-      };
+      const runs: ExportRun[] = [];
+      for (let run = 0; run < runsOf(count); run++) {
+        const exportPage = await context.newPage();
+        await exportPage.goto(url);
+        const atRest = rendererRss(browserPid);
+        const cpuBefore = cpuSecondsBelow(browserPid);
+        const measurement = await measured(exportPage, browserPid, () =>
+          exportPage.evaluate(`exportBook(${count})`),
+        );
+        const result = measurement.result as Omit<ExportRun, 'peakHeap' | 'peakRss' | 'atRest'>;
+        runs.push({
+          ...result,
+          peakHeap: measurement.peakHeap,
+          peakRss: measurement.peakRss,
+          atRest,
+          cpuSeconds: cpuSecondsBelow(browserPid) - cpuBefore,
+        });
+        await exportPage.close();
+      }
+      const times = runs.map((run) => run.ms);
+      const time = median(times);
+      medians.set(count, time);
+      const last = runs.at(-1)!;
+      const spread =
+        runs.length > 1
+          ? ` (median of ${runs.length}: ${times.map((ms) => seconds(ms)).join(', ')})`
+          : '';
       console.log(
-        `${count} entries: export ${(r.ms / 1000).toFixed(1)} s, ${r.pages} pages of ${r.width} x ${r.height}, ` +
-          `PDF ${mb(r.pdfBytes)}; peak JS heap ${mb(run.peakHeap)}, peak renderer memory ${mb(run.peakRss)} (${mb(atRest)} before)`,
+        `${count} entries: export ${seconds(time)}${spread}, ${last.pages} pages of ${last.width} x ${last.height}, ` +
+          `PDF ${mb(last.pdfBytes)}; peak JS heap ${mb(Math.max(...runs.map((run) => run.peakHeap)))}, ` +
+          `peak renderer memory ${mb(Math.max(...runs.map((run) => run.peakRss)))} (${mb(last.atRest)} before), ` +
+          `browser processor time ${median(runs.map((run) => run.cpuSeconds)).toFixed(0)} s; after it: ${machineLoad()}`,
       );
       if (EARLIER[count]) console.log(`${count} entries: earlier exporter ${EARLIER[count]}`);
-      await exportPage.close();
+    }
+    const month = medians.get(36);
+    const year = medians.get(365);
+    if (month && year) {
+      console.log(
+        `365 entries take ${(year / month).toFixed(1)}× the time of 36 ` +
+          `(goals: under ${seconds(YEAR_GOAL_MS)} and at most ${YEAR_TO_MONTH_GOAL}×: ` +
+          `${year < YEAR_GOAL_MS && year / month <= YEAR_TO_MONTH_GOAL ? 'met' : 'not met'})`,
+      );
     }
   } finally {
     await browser.close();

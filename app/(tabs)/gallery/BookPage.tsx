@@ -117,7 +117,10 @@ export function BookPage({
           <PageButton direction="previous" isDisabled={isTurning} onPress={() => onTurn(-1)} />
         )}
         {index < pageCount - 1 && (
-          <PageButton direction="next" isDisabled={isTurning} onPress={() => onTurn(1)} />
+          // Alone on the first page it stays at the left end of the row.
+          <View style={index > 0 && styles.nextButton}>
+            <PageButton direction="next" isDisabled={isTurning} onPress={() => onTurn(1)} />
+          </View>
         )}
       </View>
     </Animated.View>
@@ -147,10 +150,15 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 16, overflow: 'hidden' },
   notePanel: { flex: 1, borderRadius: 16, padding: 14 },
   note: { fontSize: 16, lineHeight: 24 },
+  // On the narrowest phones both buttons do not fit on one line: "Next Page" then wraps
+  // below, still on the right.
   pageButtons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: 8,
     marginTop: 12,
   },
+  nextButton: { marginLeft: 'auto' },
 });

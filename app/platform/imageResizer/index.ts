@@ -6,7 +6,15 @@ import { centredCrop, type ImageResizerFacility } from './types';
 
 export type { ImageResizerFacility } from './types';
 
+/**
+ * Each picture is decoded whole into a bitmap of some 48 MB for a camera photo; nine at once
+ * keep the phone's cores busy without running short of memory.
+ */
+const PICTURES_AT_ONCE = 9;
+
 export const imageResizer: ImageResizerFacility = {
+  picturesAtOnce: () => PICTURES_AT_ONCE,
+
   resizeToJpeg: async (location, width, quality, aspect) => {
     const context = ImageManipulator.manipulate(location).resize({ width, height: null });
     const scaled = await context.renderAsync();

@@ -1,21 +1,26 @@
 // Web: a canvas scales the picture and encodes the JPEG; the result lives as a blob URL.
-import { resolvePhoto } from '@/platform/files';
+import { fileIfPresent } from '@/platform/web/opfs';
 
 import { readJpegHeader } from './jpegHeader';
-import { resizeInWorker } from './resizeWorkers';
+import { canPrepareInWorkers, picturesWorkersTake, resizeInWorker } from './resizeWorkers';
 import { centredCrop, type ImageResizerFacility } from './types';
 
 export type { ImageResizerFacility } from './types';
 
-/** Stored photos are "file://" locations in the private files; anything else is fetched as is. */
+/** Pictures prepared at once on the page itself, where workers cannot do it. */
+const PICTURES_AT_ONCE_ON_PAGE = 9;
+
+/**
+ * Stored photos are "file://" locations in the private files, taken as the file itself (the
+ * decoder reads it from the disk, no copy passes through the page); anything else is fetched.
+ */
 async function pictureBlob(location: string): Promise<Blob> {
-  let address = location;
   if (location.startsWith('file://')) {
-    const resolved = await resolvePhoto(location);
-    if (!resolved) throw new Error(`No picture at ${location}`);
-    address = resolved;
+    const file = await fileIfPresent(location);
+    if (!file) throw new Error(`No picture at ${location}`);
+    return file;
   }
-  const response = await fetch(address);
+  const response = await fetch(location);
   if (!response.ok) throw new Error(`Could not read ${location}: ${response.status}`);
   return response.blob();
 }
@@ -45,11 +50,6 @@ type Decoded = { picture: CanvasImageSource; width: number; height: number; clos
 const HEADER_BYTES = 128 * 1024;
 
 /**
- * A JPEG decoded straight at a reduced scale (the decoder skips most of the work for a
- * camera photo), as long as the browser has WebCodecs' image decoder and the file has no
- * Exif that might turn it; null otherwise.
- */
-/**
  * The size to decode a JPEG at, at least `width` wide, as long as the file has no Exif that might turn it and it is
  * wider than `width`; null when it is decoded whole.
  */
@@ -67,6 +67,11 @@ async function scaledDecodeSize(blob: Blob, width: number) {
   };
 }
 
+/**
+ * A JPEG decoded straight at a reduced scale (the decoder skips most of the work for a
+ * camera photo), as long as the browser has WebCodecs' image decoder and the file has no
+ * Exif that might turn it; null otherwise.
+ */
 async function decodeScaled(blob: Blob, width: number): Promise<Decoded | null> {
   if (typeof ImageDecoder === 'undefined') return null;
   const size = await scaledDecodeSize(blob, width);
@@ -142,6 +147,8 @@ async function resizeOnPage(blob: Blob, width: number, quality: number, aspect?:
 }
 
 export const imageResizer: ImageResizerFacility = {
+  picturesAtOnce: () => (canPrepareInWorkers() ? picturesWorkersTake() : PICTURES_AT_ONCE_ON_PAGE),
+
   resizeToJpeg: async (location, width, quality, aspect) => {
     // Never decoded at full size: a camera photo is some 48 MB of pixels, and nine of them are
     // prepared at once. A picture the workers could not prepare is tried once more on the page.

@@ -64,13 +64,18 @@ async function resize(job) {
   }
 }
 
-self.onmessage = async (event) => {
+// One picture at a time; the next one already waits here, so the worker never sits idle
+// while the page is busy drawing.
+let working = Promise.resolve();
+self.onmessage = (event) => {
   const { id, job } = event.data;
-  try {
-    self.postMessage({ id, blob: await resize(job) });
-  } catch (error) {
-    self.postMessage({ id, error: String(error) });
-  }
+  working = working.then(async () => {
+    try {
+      self.postMessage({ id, blob: await resize(job) });
+    } catch (error) {
+      self.postMessage({ id, error: String(error) });
+    }
+  });
 };
 `;
 
@@ -80,10 +85,25 @@ type Waiting = {
   reject: (error: Error) => void;
 };
 
-type Helper = { worker: Worker; busy: boolean };
+type Helper = { worker: Worker; jobs: number };
 
 /** Workers let go once no picture has been asked for in this long. */
 const IDLE_MS = 5000;
+/** Pictures handed to one worker at once: the one it works on and the next. */
+const JOBS_PER_WORKER = 2;
+/**
+ * Memory one worker adds while a book is exported (its two pictures decoded, the canvases
+ * they are cut on, the encoded JPEGs and the worker's own heap): some 70 MB of the page's
+ * memory per worker, measured in Chromium with camera photos.
+ */
+const MB_PER_WORKER = 72;
+/**
+ * The share of the device's memory the workers may take together: a device of 8 GB has room
+ * for 14 workers, one of 4 GB for seven.
+ */
+const MEMORY_SHARE = 1 / 8;
+/** Assumed where the browser does not tell its device's memory. */
+const DEFAULT_DEVICE_GB = 4;
 
 function canUseWorkers(): boolean {
   return (
@@ -93,10 +113,24 @@ function canUseWorkers(): boolean {
   );
 }
 
-/** One worker per core but one (the page keeps drawing the book), at least one, at most eight. */
-function poolSize(): number {
-  const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
-  return Math.max(1, Math.min(8, cores - 1));
+/**
+ * One worker per core but one (the page keeps drawing the book), as many as an eighth of the
+ * device's memory holds, at least one.
+ */
+export function pictureWorkerCount(): number {
+  const device = typeof navigator !== 'undefined' ? navigator : undefined;
+  const cores = device?.hardwareConcurrency || 2;
+  // Chromium's rounded figure in GB; Firefox and Safari do not say.
+  const gigabytes = (device as { deviceMemory?: number } | undefined)?.deviceMemory;
+  const byMemory = Math.floor(
+    ((gigabytes || DEFAULT_DEVICE_GB) * 1024 * MEMORY_SHARE) / MB_PER_WORKER,
+  );
+  return Math.max(1, Math.min(cores - 1, byMemory));
+}
+
+/** How many pictures the workers take at once, each working on one with the next waiting. */
+export function picturesWorkersTake(): number {
+  return pictureWorkerCount() * JOBS_PER_WORKER;
 }
 
 let scriptUrl: string | null = null;
@@ -125,13 +159,13 @@ function giveUp(reason: string) {
 
 function startHelper(): Helper {
   scriptUrl ??= URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-  const helper: Helper = { worker: new Worker(scriptUrl), busy: false };
+  const helper: Helper = { worker: new Worker(scriptUrl), jobs: 0 };
   helper.worker.onmessage = (event: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
     const { id, blob, error } = event.data;
     const done = running.get(id);
     if (!done) return;
     running.delete(id);
-    helper.busy = false;
+    helper.jobs -= 1;
     if (blob) done.resolve(blob);
     else done.reject(new Error(error ?? 'The picture could not be prepared'));
     pump();
@@ -147,19 +181,26 @@ function pump() {
   if (idleTimer) clearTimeout(idleTimer);
   idleTimer = null;
   while (queue.length > 0) {
-    let helper = helpers.find((candidate) => !candidate.busy);
-    if (!helper && helpers.length < poolSize()) {
+    // An idle worker first, then a new one, then one that is busy but has room for the next.
+    let helper = helpers.find((candidate) => candidate.jobs === 0);
+    if (!helper && helpers.length < pictureWorkerCount()) {
       helper = startHelper();
       helpers.push(helper);
     }
+    helper ??= helpers.find((candidate) => candidate.jobs < JOBS_PER_WORKER);
     if (!helper) return;
     const waiting = queue.shift()!;
     const id = nextId++;
-    helper.busy = true;
+    helper.jobs += 1;
     running.set(id, { ...waiting, helper });
     helper.worker.postMessage({ id, job: waiting.job });
   }
   if (running.size === 0) idleTimer = setTimeout(letGo, IDLE_MS);
+}
+
+/** Whether pictures go to the workers (false where the browser has none or they could not start). */
+export function canPrepareInWorkers(): boolean {
+  return !unusable && canUseWorkers();
 }
 
 /**

@@ -8,6 +8,11 @@ export type ImageResizerFacility = {
   resizeToJpeg(location: string, width: number, quality: number, aspect?: number): Promise<string>;
   /** A picture the resizer made, whole, as Base64 text. */
   readAsBase64(location: string): Promise<string>;
+  /**
+   * How many pictures are best asked for at the same time: enough to keep every core that
+   * prepares pictures busy, few enough for the device's memory.
+   */
+  picturesAtOnce(): number;
 };
 
 /** The centred part of a `width` × `height` picture of shape `aspect`, in whole pixels. */

@@ -55,6 +55,8 @@ const SYSTEM_FONTS: Record<BookFont, string> = {
   bold: 'normal 700',
 };
 const MISSING_PHOTO_COLOUR = '#f6eef2';
+/** Objects pdf-lib writes between two pauses while it saves the book (its own default is 50). */
+const SAVED_OBJECTS_PER_PAUSE = 500;
 /** Hebrew, Arabic, Syriac, Thaana and their presentation forms. */
 const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
 const FOREIGN_FAMILY =
@@ -413,7 +415,13 @@ export async function openPdfBook(files: BookFontFiles): Promise<BookWriter> {
       return [...pictures.keys()].filter((key) => pictures.get(key) && !images.get(key));
     },
     finish: async () => {
-      const saved = await pdf.save({ useObjectStreams: false });
+      // pdf-lib pauses for a timer turn (4 ms or more) every so many objects, and a year's book
+      // has thousands (one per picture): pausing every 500 saves most of that wait while the
+      // page still answers between stretches.
+      const saved = await pdf.save({
+        useObjectStreams: false,
+        objectsPerTick: SAVED_OBJECTS_PER_PAUSE,
+      });
       return URL.createObjectURL(
         new Blob([saved as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }),
       );

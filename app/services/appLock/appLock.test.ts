@@ -1,4 +1,5 @@
 import type * as PasscodeHash from '@/domain/passcodeHash';
+import { thumbnailLocation } from '@/domain/entry';
 import type * as Database from '@/utils/database';
 import { DatabaseService } from '@/utils/database';
 
@@ -99,7 +100,8 @@ test('a new journal after a forgotten passcode leaves nothing of the old one', a
   const partnerId = await givenPartner();
   await givenEntries(partnerId, [{ streakDate: '2025-01-06', photos: 2 }]);
   const photos = [photoLocation(partnerId, 1, 1), photoLocation(partnerId, 1, 2)];
-  for (const location of photos) memoryDisk.files.set(location, 'jpeg');
+  const thumbnails = photos.map(thumbnailLocation);
+  for (const location of [...photos, ...thumbnails]) memoryDisk.files.set(location, 'jpeg');
   await setPasscode('4821');
   fakeReminders.booked = [{ at: new Date(), content: { title: 'Lumaglen', body: '' } }];
   await startNewJournal();
@@ -108,7 +110,9 @@ test('a new journal after a forgotten passcode leaves nothing of the old one', a
   await expect(DatabaseService.getAllChildren()).resolves.toEqual([]);
   expect(fakeKeychain.size).toBe(0);
   expect(fakeReminders.booked).toEqual([]);
-  for (const location of photos) await expect(files.fileExists(location)).resolves.toBe(false);
+  for (const location of [...photos, ...thumbnails]) {
+    await expect(files.fileExists(location)).resolves.toBe(false);
+  }
 });
 
 describe('without a keychain (the browser)', () => {

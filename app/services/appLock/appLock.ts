@@ -10,6 +10,7 @@ import {
   waitAfter,
   waitRemaining,
 } from '@/domain/appLock';
+import { derivedPhotoLocations } from '@/domain/entry';
 import { hashPasscode, passcodeMatches, SALT_BYTES } from '@/domain/passcodeHash';
 import { files } from '@/platform/files';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
@@ -121,7 +122,8 @@ export async function startNewJournal(): Promise<void> {
   await DatabaseService.deleteJournal();
   await secureStore?.remove(KEYCHAIN_KEY);
   await reminders.cancelAll();
-  for (const location of photos) {
+  // The small copies go too: a thumbnail is as private as its photo.
+  for (const location of photos.flatMap((photo) => [...derivedPhotoLocations(photo), photo])) {
     await files.deleteFile(location).catch((error: unknown) => {
       console.error('Error deleting photo:', error);
     });

@@ -4,10 +4,15 @@ import { fileShare } from '@/platform/fileShare';
 import { imageResizer } from '@/platform/imageResizer';
 import { printer, type BookWriter, type PreparedPictures } from '@/platform/printer';
 
-import { ENTRIES_PER_PRINT, generatePDF, type ExportProgress } from './memoryBookExport';
+import {
+  ENTRIES_PER_PRINT,
+  generatePDF,
+  PHOTOS_PREPARED_AHEAD,
+  type ExportProgress,
+} from './memoryBookExport';
 
 jest.mock('@/platform/imageResizer', () => ({
-  imageResizer: { resizeToJpeg: jest.fn(), readAsBase64: jest.fn() },
+  imageResizer: { resizeToJpeg: jest.fn(), readAsBase64: jest.fn(), picturesAtOnce: jest.fn() },
 }));
 jest.mock('@/platform/printer', () => ({ printer: { openBook: jest.fn() } }));
 jest.mock('@/platform/files', () => ({
@@ -88,6 +93,7 @@ beforeEach(() => {
     if (location.includes(MISSING)) throw new Error('File not found');
     return `resized:${location}`;
   });
+  resizer.picturesAtOnce.mockReturnValue(9);
   sharing.isAvailable.mockResolvedValue(true);
   sharing.shareFile.mockResolvedValue();
 });
@@ -161,37 +167,70 @@ describe('generatePDF', () => {
     expect(opened).not.toContain('https://example.com/tracker.jpg');
   });
 
-  it('prepares nine photos at a time and writes a long book a run of entries at a time', async () => {
-    let inFlight = 0;
-    let mostInFlight = 0;
-    resizer.resizeToJpeg.mockImplementation(async (location) => {
-      inFlight += 1;
-      mostInFlight = Math.max(mostInFlight, inFlight);
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      inFlight -= 1;
-      return location;
+  it.each([9, 28])(
+    'prepares %i photos at a time when the resizer takes that many, and writes a long book a run of entries at a time',
+    async (atOnce) => {
+      resizer.picturesAtOnce.mockReturnValue(atOnce);
+      let inFlight = 0;
+      let mostInFlight = 0;
+      resizer.resizeToJpeg.mockImplementation(async (location) => {
+        inFlight += 1;
+        mostInFlight = Math.max(mostInFlight, inFlight);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        inFlight -= 1;
+        return location;
+      });
+      const entries = Array.from({ length: 30 }, (_, index) => entry(index + 1, 3));
+      const progress: ExportProgress[] = [];
+
+      await generatePDF(entries, { onProgress: (step) => progress.push(step) });
+
+      expect(mostInFlight).toBe(atOnce);
+      expect(book.runs.map((run) => run.pages.length)).toEqual([
+        ENTRIES_PER_PRINT + 1,
+        ENTRIES_PER_PRINT,
+        6,
+      ]);
+      expect(book.runs.flatMap((run) => run.pages.map((page) => page.position))).toEqual(
+        Array.from({ length: 31 }, (_, index) => index),
+      );
+      expect(progress.at(-1)).toEqual({ page: 31, total: 31 });
+      expect(
+        progress.every((step, index) => index === 0 || step.page >= progress[index - 1].page),
+      ).toBe(true);
+    },
+  );
+
+  it('prepares the photos of the next runs while a run is written, never more than two runs ahead', async () => {
+    const entries = Array.from({ length: 60 }, (_, index) => entry(index + 1, 3));
+    let preparedWhileFirstRunWritten = 0;
+    jest.mocked(printer.openBook).mockImplementation(async () => {
+      const writer = fakeWriter();
+      return {
+        ...writer,
+        addPages: async (pages, pictures, onPage) => {
+          if (book.runs.length === 0) {
+            // The resizer answers at once: by the next turn every photo the export may
+            // prepare meanwhile is done.
+            await new Promise((resolve) => setTimeout(resolve, 0));
+            preparedWhileFirstRunWritten = resizer.resizeToJpeg.mock.calls.length;
+          }
+          return writer.addPages(pages, pictures, onPage);
+        },
+      };
     });
-    const entries = Array.from({ length: 30 }, (_, index) => entry(index + 1, 3));
-    const progress: ExportProgress[] = [];
 
-    await generatePDF(entries, { onProgress: (step) => progress.push(step) });
+    await generatePDF(entries);
 
-    expect(mostInFlight).toBe(9);
-    expect(book.runs.map((run) => run.pages.length)).toEqual([
-      ENTRIES_PER_PRINT + 1,
-      ENTRIES_PER_PRINT,
-      6,
-    ]);
-    expect(book.runs.flatMap((run) => run.pages.map((page) => page.position))).toEqual(
-      Array.from({ length: 31 }, (_, index) => index),
-    );
-    expect(progress.at(-1)).toEqual({ page: 31, total: 31 });
-    expect(
-      progress.every((step, index) => index === 0 || step.page >= progress[index - 1].page),
-    ).toBe(true);
+    // The first run holds the cover and twelve entries of three photos.
+    const firstRun = 1 + ENTRIES_PER_PRINT * 3;
+    expect(PHOTOS_PREPARED_AHEAD).toBe(2 * ENTRIES_PER_PRINT * 3);
+    expect(preparedWhileFirstRunWritten).toBe(firstRun + PHOTOS_PREPARED_AHEAD);
+    expect(resizer.resizeToJpeg).toHaveBeenCalledTimes(1 + 60 * 3);
+    expect(book.runs.flatMap((run) => [...run.pictures.keys()])).toHaveLength(1 + 60 * 3);
   });
 
-  it('stops when cancelled, drops what was written and shares nothing', async () => {
+  it('stops when cancelled, drops what was written, lets go of the photos it prepared ahead and shares nothing', async () => {
     const control = new AbortController();
     const entries = Array.from({ length: 30 }, (_, index) => entry(index + 1));
 
@@ -204,6 +243,14 @@ describe('generatePDF', () => {
     expect(book.runs).toHaveLength(1);
     expect(book).toMatchObject({ finished: false, discarded: true });
     expect(sharing.shareFile).not.toHaveBeenCalled();
+    // Every prepared picture went to the writer or was let go; none is left in between.
+    const prepared = await Promise.all(
+      resizer.resizeToJpeg.mock.results.map(({ value }) => value as Promise<string>),
+    );
+    const written = [...book.runs[0].pictures.values()];
+    const letGo = resizer.readAsBase64.mock.calls.map(([location]) => location);
+    expect(letGo.length).toBeGreaterThan(0);
+    expect([...written, ...letGo].sort()).toEqual([...prepared].sort());
   });
 
   it('comes back unavailable when the device cannot share', async () => {

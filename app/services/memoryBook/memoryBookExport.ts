@@ -26,10 +26,10 @@ export const MEMORY_BOOK_FILE_NAME = 'Lumaglen-Memory-Book.pdf';
  */
 export const ENTRIES_PER_PRINT = 12;
 /**
- * Photos being prepared at any one time: three entries' worth. Each holds a decoded picture
- * of some MB while it is scaled.
+ * Photos prepared ahead of the page being written, in book order: two runs' worth, so the
+ * resizer always has the next photos to work on while a run is written.
  */
-export const PHOTOS_PREPARED_AT_ONCE = 9;
+export const PHOTOS_PREPARED_AHEAD = 2 * ENTRIES_PER_PRINT * 3;
 
 export type ExportProgress = { page: number; total: number };
 export type MemoryBookExportOptions = {
@@ -75,25 +75,60 @@ function preparePhoto({ source, box }: BookPhoto, ownFolder: string): Promise<st
   return preparePicture(source, aspect);
 }
 
+type PhotoPreparation = {
+  /** The prepared pictures of `pages`, the next pages of the book in order. */
+  take(pages: BookPageLayout[]): Promise<PreparedPictures>;
+  /** Starts nothing more and lets go of every picture prepared and not taken. */
+  stop(): Promise<void>;
+};
+
 /**
- * Prepares the photos of `pages`, never more than `PHOTOS_PREPARED_AT_ONCE` at a time, the
- * next one starting as soon as one is done. Only the app's own photo files are read: a
- * location outside the document folder is never opened.
+ * Prepares the book's photos in book order, as many at once as the resizer asks for, the
+ * next one starting as soon as one is done, across runs, so no core waits for a run to be
+ * written; but never more than `PHOTOS_PREPARED_AHEAD` beyond those the writer has taken,
+ * which bounds the prepared pictures held at once. Only the app's own photo files are read:
+ * a location outside the document folder is never opened.
  */
-async function preparePhotos(pages: BookPageLayout[]): Promise<PreparedPictures> {
+function preparePhotosAhead(pages: BookPageLayout[]): PhotoPreparation {
   const ownFolder = files.documentDirectory();
   const photos = bookPhotos(pages);
-  const pictures: PreparedPictures = new Map();
-  let next = 0;
-  const worker = async () => {
-    while (next < photos.length) {
-      const photo = photos[next++];
-      pictures.set(photo.key, await preparePhoto(photo, ownFolder));
+  const atOnce = Math.max(1, imageResizer.picturesAtOnce());
+  const ahead = Math.max(PHOTOS_PREPARED_AHEAD, atOnce);
+  // One settling picture per photo, in book order; a photo not started yet is waited for.
+  const settle: ((picture: string | null) => void)[] = [];
+  const prepared = photos.map(() => new Promise<string | null>((resolve) => settle.push(resolve)));
+  let started = 0;
+  let taken = 0;
+  let inFlight = 0;
+  let stopped = false;
+  const startMore = () => {
+    while (!stopped && inFlight < atOnce && started < Math.min(photos.length, taken + ahead)) {
+      const index = started++;
+      inFlight += 1;
+      void preparePhoto(photos[index], ownFolder)
+        .catch(() => null)
+        .then((picture) => {
+          inFlight -= 1;
+          settle[index](picture);
+          startMore();
+        });
     }
   };
-  await Promise.all(Array.from({ length: PHOTOS_PREPARED_AT_ONCE }, worker));
-  // In book order, whatever order they finished in.
-  return new Map(photos.map(({ key }) => [key, pictures.get(key) ?? null]));
+  startMore();
+  return {
+    take: async (run) => {
+      const first = taken;
+      const keys = bookPhotos(run).map(({ key }) => key);
+      taken += keys.length;
+      startMore();
+      const pictures = await Promise.all(prepared.slice(first, taken));
+      return new Map(keys.map((key, index) => [key, pictures[index]]));
+    },
+    stop: async () => {
+      stopped = true;
+      await letPicturesGo(await Promise.all(prepared.slice(taken, started)));
+    },
+  };
 }
 
 /** The pages in runs that each hold the pages of `ENTRIES_PER_PRINT` entries (the first also the cover). */
@@ -109,8 +144,8 @@ function pageRuns(pages: BookPageLayout[]): BookPageLayout[][] {
 }
 
 /** Prepared pictures no page will take: reading them once lets them go. */
-async function letPicturesGo(pictures: PreparedPictures) {
-  for (const picture of pictures.values()) {
+async function letPicturesGo(pictures: (string | null)[]) {
+  for (const picture of pictures) {
     try {
       if (picture) await imageResizer.readAsBase64(picture);
     } catch {
@@ -126,8 +161,8 @@ function stopIfCancelled(signal?: AbortSignal) {
 }
 
 /**
- * Writes the book a run of entries at a time, each run's photos prepared only when it is
- * written, so no more than one run of pictures is held at once. Gives the PDF's location and
+ * Writes the book a run of entries at a time, the photos of the next runs prepared while one
+ * is written, so only a few runs of pictures are held at once. Gives the PDF's location and
  * how many entry photos are missing from it, or null when cancelled (nothing is left behind).
  */
 export async function printMemoryBook(
@@ -135,20 +170,17 @@ export async function printMemoryBook(
   { onProgress, signal }: MemoryBookExportOptions = {},
 ): Promise<{ location: string; missingPhotos: number } | null> {
   const writer: BookWriter = await printer.openBook(await bookFontFiles());
-  let preparing: Promise<PreparedPictures> | null = null;
+  let preparation: PhotoPreparation | null = null;
   try {
     const pages = layOutMemoryBook(entries, writer.measure);
     const total = pages.length;
     let missingPhotos = 0;
     let firstPage = 0;
-    const runs = pageRuns(pages);
-    for (const [index, run] of runs.entries()) {
+    preparation = preparePhotosAhead(pages);
+    for (const run of pageRuns(pages)) {
       stopIfCancelled(signal);
       onProgress?.({ page: firstPage + 1, total });
-      const pictures = await (preparing ?? preparePhotos(run));
-      // The next run's photos are prepared while this run's pages are written.
-      const nextRun = runs[index + 1];
-      preparing = nextRun ? preparePhotos(nextRun) : null;
+      const pictures = await preparation.take(run);
       const unplaced = await writer.addPages(run, pictures, (index) =>
         onProgress?.({ page: index + 1, total }),
       );
@@ -161,7 +193,7 @@ export async function printMemoryBook(
     return { location: await writer.finish(), missingPhotos };
   } catch (error) {
     await writer.discard();
-    if (preparing) await letPicturesGo(await preparing);
+    await preparation?.stop();
     if (error instanceof ExportCancelled) return null;
     throw error;
   }
