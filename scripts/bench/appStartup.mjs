@@ -5,12 +5,12 @@
 // the three starts, each in a fresh browser context, so drift hits all alike.
 // BENCH_ROUNDS sets the rounds (11), BENCH_PORT the first of two ports (8091).
 import { readFileSync, readdirSync } from 'node:fs';
-import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { machineLoad } from './lib/machineLoad.mjs';
 import { firstRunState, withJournal } from './lib/seededJournal.mjs';
 import {
   BLANK_APP_FOLDER,
@@ -28,11 +28,6 @@ import {
 const port = Number(process.env.BENCH_PORT ?? 8091);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 11);
 const kb = (bytes) => `${(bytes / 1000).toFixed(0)} KB`;
-// Other work on the machine shifts the ratios: the figures say how busy it was.
-const machineLoad = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' / ');
 
 ensureWebBuild();
 buildBlankApp();
@@ -153,9 +148,8 @@ try {
 
   const times = (kind, mark) => results[kind].map((run) => run[mark]);
   console.log(`start-up, ${rounds} interleaved rounds, fresh contexts, 390×844:`);
-  console.log(
-    `  machine load (1 / 5 / 15 min): ${loadBefore} before, ${machineLoad()} after, ${availableParallelism()} cores`,
-  );
+  // Other work on the machine shifts the ratios: the figures say how busy it was.
+  console.log(`  before the rounds: ${loadBefore}; after them: ${machineLoad()}`);
   console.log(`  blank app, first text:                  ${summary(times('blank', 'firstText'))}`);
   console.log(
     `  welcome page (fresh profile), first text: ${summary(times('welcome', 'firstText'))}`,
