@@ -5,14 +5,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
-import { loadStreakJournalEarly } from '@/(tabs)/streakJournal';
+import { dropStreakJournalEarly, loadStreakJournalEarly } from '@/(tabs)/streakJournal';
 import { decideFirstPageEarly } from '@/Navigator/firstPage';
 import { startAppSession } from '@/platform/appSession';
 import { preloadDatabase } from '@/platform/databasePreload';
+import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
 import { DatabaseService } from '@/utils/database';
 
-preloadDatabase();
+// A profile that never held a journal opens it only once the fonts are in, and the database
+// worker then fetches its own wasm: fetched now, it would only compete with the fonts.
+const journalMayBeThere = isJournalSurelyAbsent().then(
+  (isAbsent) => !isAbsent,
+  () => true,
+);
+void journalMayBeThere.then((mayBeThere) => {
+  if (mayBeThere) preloadDatabase();
+});
 
 // The root's useFonts waits on these same loads; a failure is the root's to handle.
 const startupFontsLoaded = Font.loadAsync(startupFonts).catch(() => undefined);
@@ -34,9 +43,14 @@ export const firstReadAsked = new Promise<void>((resolve) => (storeAsked = resol
 
 export const sessionStart = startAppSession(() => void DatabaseService.close()).then((session) => {
   if (session === 'ready') {
-    // A returning user's first page is the streak tab: its reads follow the store's first answer.
+    // A returning user's first page is the streak tab: when a journal may be there, its reads
+    // are asked right behind the store's first one rather than after its answer, and dropped
+    // when the first page turns out to be another.
     void decideFirstPageEarly(startupFontsLoaded, storeAsked).then((page) => {
-      if (page === 'tabs') loadStreakJournalEarly();
+      if (page !== 'tabs') dropStreakJournalEarly();
+    });
+    void journalMayBeThere.then((mayBeThere) => {
+      if (mayBeThere) loadStreakJournalEarly();
     });
   } else {
     storeAsked();

@@ -3,7 +3,11 @@ import { DatabaseService } from '@/utils/database';
 
 import { givenEntries, givenPartner, openTestJournal } from '@test/journal';
 
-import { loadStreakJournalEarly, takeFirstStreakJournal } from './streakJournal';
+import {
+  dropStreakJournalEarly,
+  loadStreakJournalEarly,
+  takeFirstStreakJournal,
+} from './streakJournal';
 
 const today = new Date();
 const daysAgo = (count: number) =>
@@ -37,4 +41,14 @@ test('an early load made before the journal was replaced is not shown', async ()
   await DatabaseService.deleteJournal();
 
   expect(await takeFirstStreakJournal()).toEqual({ blocks: [] });
+});
+
+test('an early load dropped before the first run is done is not shown after it', async () => {
+  loadStreakJournalEarly();
+  dropStreakJournalEarly();
+
+  // The welcome page's setup makes the partner; no entry yet.
+  const partner = await givenPartner({ createdOn: daysAgo(0) });
+
+  expect((await takeFirstStreakJournal()).partner?.id).toBe(partner);
 });

@@ -95,6 +95,14 @@ export function loadStreakJournalEarly(): void {
 }
 
 /**
+ * Forgets an early load started while it was not yet known whether the first run was done:
+ * on a first run the partner is made after it, so what it read would be stale.
+ */
+export function dropStreakJournalEarly(): void {
+  earlyLoad = null;
+}
+
+/**
  * The tab's first load: the early one when it was started and still tells today's truth (the
  * same journal and entries, the same day; a lock screen may have stood between), else a fresh
  * one.

@@ -265,6 +265,8 @@ const pictures = [
   // The streak page's header shows the icon at 32 points: three times that covers the densest
   // screens, and the page fetches some 10 KB instead of the half-megabyte original.
   { file: 'assets/images/icon-header.png', svg: iconSvg(), size: 96, isOpaque: true },
+  // The lock screen's icon, 72 points wide.
+  { file: 'assets/images/icon-lock.png', svg: iconSvg(), size: 216, isOpaque: true },
   ...webIcons,
   {
     file: 'assets/images/adaptive-icon-background.png',
@@ -294,7 +296,8 @@ const pictures = [
   ...Object.keys(METALS).map((name) => ({
     file: `assets/badges/${name}.png`,
     svg: medalSvg(name),
-    size: 512,
+    // Shown at most 100 points wide (the streak page's current medal).
+    size: 300,
     isOpaque: false,
   })),
 ];

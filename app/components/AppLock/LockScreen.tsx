@@ -18,7 +18,7 @@ import { ThemedText } from '@/theme/ThemedText';
 
 import { PasscodePad } from './PasscodePad';
 
-const appIcon = require('../../../assets/images/icon.png') as number;
+const appIcon = require('../../../assets/images/icon-lock.png') as number;
 
 export type LockScreenProps = {
   onUnlock: () => void;
