@@ -1,6 +1,6 @@
 import { expect, type Locator } from '@playwright/test';
 
-import { recordTodaysEntry } from './entrySteps';
+import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { collectErrors, completeFirstRun, privateFiles, test } from './helpers';
 
 const ENTRY_FOLDER = 'lumaglen-documents/Lumaglen/1';
@@ -35,12 +35,8 @@ test('deleting the middle of three entries closes the gap in the book, misses it
   await page.goto('/');
   await completeFirstRun(page);
   await recordTodaysEntry(page, { note: 'First morning' });
-  await page.clock.setSystemTime(new Date(2025, 0, 7, 10, 0));
-  await page.reload();
-  await recordTodaysEntry(page, { photos: 2, note: 'The day to forget' });
-  await page.clock.setSystemTime(new Date(2025, 0, 8, 10, 0));
-  await page.reload();
-  await recordTodaysEntry(page, { note: 'Third day' });
+  await recordEntryAt(page, new Date(2025, 0, 7, 10, 0), { photos: 2, note: 'The day to forget' });
+  await recordEntryAt(page, new Date(2025, 0, 8, 10, 0), { note: 'Third day' });
 
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   await expect(page.getByText('1 of 3', { exact: true })).toBeVisible();
@@ -130,9 +126,7 @@ test('a photo the browser will not remove when its entry is deleted goes at the 
   await page.goto('/');
   await completeFirstRun(page);
   await recordTodaysEntry(page, { note: 'Kept' });
-  await page.clock.setSystemTime(new Date(2025, 0, 7, 10, 0));
-  await page.reload();
-  await recordTodaysEntry(page, { photos: 2, note: 'Deleted' });
+  await recordEntryAt(page, new Date(2025, 0, 7, 10, 0), { photos: 2, note: 'Deleted' });
 
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   await page.getByRole('button', { name: 'Next Page' }).click();

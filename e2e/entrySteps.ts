@@ -28,6 +28,17 @@ export async function writeNote(page: Page, note: string) {
   await field.fill(note);
 }
 
+/** Moves the page's clock to `time`, reloads as a new day's start would, and records that day's entry. */
+export async function recordEntryAt(
+  page: Page,
+  time: Date,
+  entry: Parameters<typeof recordTodaysEntry>[1] = {},
+) {
+  await page.clock.setSystemTime(time);
+  await page.reload();
+  await recordTodaysEntry(page, entry);
+}
+
 /**
  * Records today's entry through the add-entry page, starting on the streak tab and ending back
  * on it once "Let's Go!" has closed the page.

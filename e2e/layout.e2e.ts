@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openAddEntry, recordTodaysEntry } from './entrySteps';
+import { openAddEntry, recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { completeFirstRun, expectWelcomePage, test } from './helpers';
 import { emulateSafeArea, expectUncovered, snap } from './layoutSteps';
 
@@ -47,9 +47,10 @@ async function recordTwoDays(page: Page) {
   await page.goto('/');
   await completeFirstRun(page);
   await recordTodaysEntry(page, { photos: 3, note: LONG_NOTE });
-  await page.clock.setSystemTime(new Date(2025, 0, 7, 9, 0));
-  await page.reload();
-  await recordTodaysEntry(page, { photos: 1, note: LONG_NOTE.replaceAll('Line', 'Day two, line') });
+  await recordEntryAt(page, new Date(2025, 0, 7, 9, 0), {
+    photos: 1,
+    note: LONG_NOTE.replaceAll('Line', 'Day two, line'),
+  });
 }
 
 for (const window of windows) {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect } from '@playwright/test';
 import { format } from 'date-fns/format';
 
-import { recordTodaysEntry } from './entrySteps';
+import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { completeFirstRun, test } from './helpers';
 import { readPdf } from './pdfText';
 
@@ -69,9 +69,7 @@ test('entries of two days run earliest first, turn pages and export as cover plu
   await page.goto('/');
   await completeFirstRun(page);
   await recordTodaysEntry(page, { photos: 1, note: 'Our first page' });
-  await page.clock.setSystemTime(new Date(2025, 0, 7, 9, 0));
-  await page.reload();
-  await recordTodaysEntry(page, { photos: 3, note: 'Three photos today' });
+  await recordEntryAt(page, new Date(2025, 0, 7, 9, 0), { photos: 3, note: 'Three photos today' });
   await page.getByRole('tab', { name: 'Memory Book' }).click();
 
   await expect(page.getByText('2 Memories Captured')).toBeVisible();

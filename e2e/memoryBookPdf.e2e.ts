@@ -8,7 +8,7 @@ import { bookFontFaces, composeBookHtml } from '@/domain/memoryBookDocument';
 import { layOutMemoryBook, type BookBox, type BookFont } from '@/domain/memoryBookLayout';
 import { bookMeasure, parseFont, type BookFonts } from '@/platform/printer/shared';
 
-import { recordTodaysEntry } from './entrySteps';
+import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { completeFirstRun, test } from './helpers';
 import { pageText, pdfFile, pdfFonts, pdfImages, pdfJpegs, readPdf } from './pdfText';
 
@@ -256,9 +256,7 @@ test('the printed HTML and the drawn PDF put dates, photos and notes in the same
   await page.goto('/');
   await completeFirstRun(page);
   await recordTodaysEntry(page, { photos: 1, note: notes[0] });
-  await page.clock.setSystemTime(new Date(2025, 0, 7, 9, 0));
-  await page.reload();
-  await recordTodaysEntry(page, { photos: 3, note: notes[1] });
+  await recordEntryAt(page, new Date(2025, 0, 7, 9, 0), { photos: 3, note: notes[1] });
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   const drawn = pdfFile(await exportBook(page));
 

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { recordTodaysEntry } from './entrySteps';
+import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { collectErrors, completeFirstRun, test } from './helpers';
 
 test('an entry from a year ago comes back on its day and opens its book page', async ({
@@ -11,9 +11,9 @@ test('an entry from a year ago comes back on its day and opens its book page', a
   await page.goto('/');
   await completeFirstRun(page);
   await recordTodaysEntry(page, { note: 'Where it began' });
-  await page.clock.setSystemTime(new Date(2024, 2, 15, 18, 0));
-  await page.reload();
-  await recordTodaysEntry(page, { note: 'Picnic by the lake\nThe ducks stole our bread' });
+  await recordEntryAt(page, new Date(2024, 2, 15, 18, 0), {
+    note: 'Picnic by the lake\nThe ducks stole our bread',
+  });
   await expect(page.getByText('On this day', { exact: true })).toHaveCount(0);
 
   await page.clock.setSystemTime(new Date(2025, 2, 15, 9, 0));

@@ -152,7 +152,7 @@ async function main() {
           .getByRole('alertdialog', { name: 'Journal Restored' })
           .waitFor({ timeout: 600_000 });
       });
-      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
 
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByRole('button', { name: /Back Up Journal/ }).click();

@@ -70,7 +70,7 @@ try {
       const started = performance.now();
       await shutter.click();
       await page
-        .getByRole('img', { name: `Photo ${k}`, exact: true })
+        .getByRole('img', { name: `Photo ${k} of ${k}`, exact: true })
         .first()
         .waitFor();
       captures.push(performance.now() - started);

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import { cameraPhoto, rendererRss, samplePeak } from './lib/rendererMemory.mjs';
-import { firstRunState, withJournal } from './lib/seededJournal.mjs';
+import { firstRunState, storePhotos, withJournal } from './lib/seededJournal.mjs';
 import { chromiumPath, ensureWebBuild, serveWebBuild } from './lib/webBuild.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8091);
@@ -33,12 +33,13 @@ try {
     // A browser of its own per book, so the memory read is this export's alone.
     browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
-      const storageState = withJournal(firstRun, { days, photos: 3, photo });
+      const storageState = withJournal(firstRun, { days, photos: 3 });
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         storageState,
         acceptDownloads: true,
       });
+      await storePhotos(context, url, { days, photos: 3, photo });
       const app = await context.newPage();
       await app.goto(url);
       await app.getByRole('tab', { name: 'Memory Book' }).click();
@@ -53,10 +54,12 @@ try {
       await app.getByRole('button', { name: 'Export as PDF' }).click();
       const download = await downloading;
       const seconds = (Date.now() - started) / 1000;
-      const pages = await pdfPages(readFileSync(await download.path()));
+      const pdf = readFileSync(await download.path());
+      const pages = await pdfPages(pdf);
       console.log(
         `export through the app, ${days} entries of 3 × 12 MP photos: ${seconds.toFixed(1)} s, ` +
-          `renderer memory ${mb(atRest)} at rest, peak ${mb(peak())}, ${pages} PDF pages ` +
+          `renderer memory ${mb(atRest)} at rest, peak ${mb(peak())}, PDF ${mb(pdf.length)}, ` +
+          `${pages} PDF pages ` +
           `(${pages === days + 1 ? 'cover plus one a day' : `expected ${days + 1}`})`,
       );
       await context.close();

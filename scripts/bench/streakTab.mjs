@@ -8,7 +8,7 @@
 import { chromium } from '@playwright/test';
 
 import { cameraPhoto, samplePeak } from './lib/rendererMemory.mjs';
-import { firstRunState, withJournal } from './lib/seededJournal.mjs';
+import { firstRunState, storePhotos, withJournal } from './lib/seededJournal.mjs';
 import {
   chromiumPath,
   ensureWebBuild,
@@ -24,6 +24,8 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const RELOADS = 3;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 const viewport = { width: 390, height: 844 };
+/** The journal of the photo memory figures: ten days of three camera photos. */
+const PHOTO_JOURNAL = { days: 10, photos: 3 };
 
 ensureWebBuild();
 
@@ -114,10 +116,11 @@ async function turnBookPages(page) {
  * first visit (which makes any small copies the pages keep) and on a later one, in a browser
  * of its own.
  */
-async function photoMemory(url, storageState) {
+async function photoMemory(url, storageState, photo) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ viewport, storageState });
+    await storePhotos(context, url, { ...PHOTO_JOURNAL, photo });
     await context.addInitScript(watchStreakPage);
     const page = await context.newPage();
     const peaks = {};
@@ -174,7 +177,7 @@ try {
 
   const memory = {};
   for (const [size, photo] of Object.entries(photos)) {
-    memory[size] = await photoMemory(url, withJournal(firstRun, { days: 10, photos: 3, photo }));
+    memory[size] = await photoMemory(url, withJournal(firstRun, PHOTO_JOURNAL), photo);
   }
   for (const visit of ['first', 'later']) {
     for (const place of ['streak', 'book']) {

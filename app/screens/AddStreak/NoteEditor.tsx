@@ -15,6 +15,8 @@ import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 
+import { entryPageStyles } from './entryPageStyles';
+
 const NOTE_PROMPT =
   '✨ How did love touch your heart today? Share your feelings, celebrate a connection, or reflect on your emotional journey.';
 
@@ -80,6 +82,7 @@ export function NoteEditor({
           onBlur={() => setNoteFocused(false)}
           textAlignVertical="top"
           style={[
+            entryPageStyles.noteInput,
             styles.noteInput,
             {
               color: theme.text,
@@ -95,12 +98,12 @@ export function NoteEditor({
           accessibilityState={{ disabled: !canSave, busy: isSaving }}
           onPress={onDone}
           style={[
-            styles.doneButton,
+            entryPageStyles.doneButton,
             { backgroundColor: theme.primary },
-            !canSave && styles.halfOpacity,
+            !canSave && entryPageStyles.halfOpacity,
           ]}
         >
-          <ThemedText weight="semiBold" style={styles.doneText}>
+          <ThemedText weight="semiBold" style={entryPageStyles.doneText}>
             Done
           </ThemedText>
         </Pressable>
@@ -121,24 +124,5 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   thumbnail: { width: 48, height: 48, borderRadius: 10 },
   prompt: { fontStyle: 'italic', textAlign: 'center' },
-  noteInput: {
-    flex: 1,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-    fontSize: 16,
-    lineHeight: 24,
-    // The field's own border shows focus. The browser's ring ("auto" style) ignores a zero
-    // width, so the style is set too.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  doneButton: {
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  halfOpacity: { opacity: 0.5 },
-  doneText: { color: '#FFFFFF', fontSize: 17 },
+  noteInput: { flex: 1 },
 });

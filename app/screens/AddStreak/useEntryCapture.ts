@@ -12,23 +12,21 @@ import { toDateKey } from '@/domain/localDate';
 import { withoutControlCharacters } from '@/domain/typedText';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
-import type { CameraFacing, CameraPreviewHandle } from '@/platform/camera';
-import { cameraPermission } from '@/platform/cameraPermission';
+import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
 import { useLeaveWarning } from '@/platform/pageLeave';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { rescheduleDailyReminder } from '@/services/dailyReminder';
-import { deleteDiscardedPhotos, fileCapturedPhoto } from '@/services/entryPhotos/entryPhotos';
+import { deleteDiscardedPhotos } from '@/services/entryPhotos/entryPhotos';
 import { DatabaseService } from '@/utils/database';
 
-async function isCameraAllowed(): Promise<boolean> {
-  try {
-    if (await cameraPermission.isGranted()) return true;
-    return (await cameraPermission.request()) === 'granted';
-  } catch {
-    return false;
-  }
-}
+import {
+  captureIntoEntry,
+  isCameraAllowed,
+  logDeleteFailure,
+  passesSaveChecks,
+  useCameraSettings,
+} from './entryPageShared';
 
 /**
  * The add-entry page's work: the opening checks, the entry number, the photos taken into the
@@ -38,10 +36,7 @@ export function useEntryCapture(
   navigation: RootStackScreenProps<'addstreak'>['navigation'],
   camera: RefObject<CameraPreviewHandle | null>,
 ) {
-  const [isCameraReady, setCameraReady] = useState(false);
-  const [isCameraUnavailable, setCameraUnavailable] = useState(false);
-  const [facing, setFacing] = useState<CameraFacing>('back');
-  const [isFlashOn, setFlashOn] = useState(false);
+  const { isCameraReady, controls: cameraControls } = useCameraSettings();
   const [photos, setPhotos] = useState<string[]>([]);
   const [partnerId, setPartnerId] = useState<number | null>(null);
   const [entryNumber, setEntryNumber] = useState(0);
@@ -109,20 +104,15 @@ export function useEntryCapture(
     if (isCapturingNow.current || photoCount >= MAX_PHOTOS) return;
     isCapturingNow.current = true;
     setCapturing(true);
-    let captured: string | null = null;
     try {
-      captured = `file://${await camera.current!.capture()}`;
       const directory = entryPhotoDirectory(files.documentDirectory(), partnerId, entryNumber);
-      const target = await fileCapturedPhoto(captured, directory, photoCount + 1, photos);
-      captured = null;
+      const target = await captureIntoEntry(camera, directory, photoCount + 1, photos);
       // The visit was discarded while this capture ran: its photo goes with the others.
       if (isDiscarded.current) await deleteDiscardedPhotos([target]);
       else setPhotos((taken) => [...taken, target]);
     } catch (error) {
       console.error('Error taking photo:', error);
       showAlert('Error', 'Failed to take photo. Please try again.');
-      // A capture that did not reach the entry folder is nobody's photo.
-      if (captured) await files.deleteFile(captured).catch(() => undefined);
     } finally {
       isCapturingNow.current = false;
       setCapturing(false);
@@ -132,15 +122,7 @@ export function useEntryCapture(
   const save = async () => {
     // One visit writes one entry: after a save the page's photos belong to it.
     if (isSavingNow.current || isSavedNow.current) return;
-    const problem = checkEntry({ photoCount, note, partnerId });
-    if (problem === 'noPhoto') {
-      showAlert('Error', 'Please take at least one photo');
-      return;
-    }
-    if (problem === 'blankNote') {
-      showAlert('Add a Note', 'Please write a note for your diary entry.');
-      return;
-    }
+    if (!passesSaveChecks(checkEntry({ photoCount, note, partnerId }))) return;
     isSavingNow.current = true;
     setSaving(true);
     try {
@@ -189,9 +171,7 @@ export function useEntryCapture(
         onPress: () => {
           // The photos are private pictures the user chose not to keep.
           isDiscarded.current = true;
-          deleteDiscardedPhotos(photosNow.current).catch((error: unknown) =>
-            console.error('Error deleting discarded photos:', error),
-          );
+          deleteDiscardedPhotos(photosNow.current).catch(logDeleteFailure);
           navigation.dispatch(data.action);
         },
       },
@@ -206,13 +186,7 @@ export function useEntryCapture(
   };
 
   return {
-    markCameraReady: () => setCameraReady(true),
-    markCameraUnavailable: () => setCameraUnavailable(true),
-    isCameraUnavailable,
-    facing,
-    switchFacing: () => setFacing((current) => (current === 'back' ? 'front' : 'back')),
-    isFlashOn,
-    toggleFlash: () => setFlashOn((isOn) => !isOn),
+    ...cameraControls,
 
     photos,
     isFull,

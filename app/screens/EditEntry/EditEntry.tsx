@@ -14,6 +14,7 @@ import type { RootStackScreenProps } from '@/Navigator/types';
 import { InertView } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { CameraControls } from '@/screens/AddStreak/CameraControls';
+import { entryPageStyles } from '@/screens/AddStreak/entryPageStyles';
 import { ShutterButton } from '@/screens/AddStreak/ShutterButton';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -60,6 +61,7 @@ export default function EditEntry({ navigation, route }: RootStackScreenProps<'e
               onBlur={() => setNoteFocused(false)}
               textAlignVertical="top"
               style={[
+                entryPageStyles.noteInput,
                 styles.noteInput,
                 {
                   color: theme.text,
@@ -76,12 +78,12 @@ export default function EditEntry({ navigation, route }: RootStackScreenProps<'e
               aria-busy={edit.isSaving}
               onPress={edit.save}
               style={[
-                styles.doneButton,
+                entryPageStyles.doneButton,
                 { backgroundColor: theme.primary },
-                !edit.canSave && styles.halfOpacity,
+                !edit.canSave && entryPageStyles.halfOpacity,
               ]}
             >
-              <ThemedText weight="semiBold" style={styles.doneText}>
+              <ThemedText weight="semiBold" style={entryPageStyles.doneText}>
                 Done
               </ThemedText>
             </Pressable>
@@ -147,27 +149,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   dateLine: { fontSize: 20, lineHeight: 28, textAlign: 'center' },
-  noteInput: {
-    flexGrow: 1,
-    minHeight: 160,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-    fontSize: 16,
-    lineHeight: 24,
-    // The field's own border shows focus. The browser's ring ("auto" style) ignores a zero
-    // width, so the style is set too.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  doneButton: {
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  halfOpacity: { opacity: 0.5 },
-  doneText: { color: '#FFFFFF', fontSize: 17 },
+  noteInput: { flexGrow: 1, minHeight: 160 },
   camera: { backgroundColor: '#000000' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   cameraBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },

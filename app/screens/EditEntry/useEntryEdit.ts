@@ -6,29 +6,22 @@ import type { StreakEntry } from '@/domain/records';
 import { withoutControlCharacters } from '@/domain/typedText';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
-import type { CameraFacing, CameraPreviewHandle } from '@/platform/camera';
-import { cameraPermission } from '@/platform/cameraPermission';
+import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
 import { useLeaveWarning } from '@/platform/pageLeave';
+import {
+  captureIntoEntry,
+  isCameraAllowed,
+  logDeleteFailure,
+  passesSaveChecks,
+  useCameraSettings,
+} from '@/screens/AddStreak/entryPageShared';
 import { saveEntryChanges } from '@/services/entryPhotos/entryChanges';
-import { deleteDiscardedPhotos, fileCapturedPhoto } from '@/services/entryPhotos/entryPhotos';
+import { deleteDiscardedPhotos } from '@/services/entryPhotos/entryPhotos';
 import { DatabaseService } from '@/utils/database';
-
-async function isCameraAllowed(): Promise<boolean> {
-  try {
-    if (await cameraPermission.isGranted()) return true;
-    return (await cameraPermission.request()) === 'granted';
-  } catch {
-    return false;
-  }
-}
 
 function samePhotos(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((location, index) => location === b[index]);
-}
-
-function logDeleteFailure(error: unknown) {
-  console.error('Error deleting discarded photos:', error);
 }
 
 /**
@@ -46,10 +39,12 @@ export function useEntryEdit(
   const [note, setNoteText] = useState('');
   const [captures, setCaptures] = useState<string[]>([]);
   const [isCameraOpen, setCameraOpen] = useState(false);
-  const [isCameraReady, setCameraReady] = useState(false);
-  const [isCameraUnavailable, setCameraUnavailable] = useState(false);
-  const [facing, setFacing] = useState<CameraFacing>('back');
-  const [isFlashOn, setFlashOn] = useState(false);
+  const {
+    isCameraReady,
+    setCameraReady,
+    setCameraUnavailable,
+    controls: cameraControls,
+  } = useCameraSettings();
   const [isCapturing, setCapturing] = useState(false);
   const [isSaving, setSaving] = useState(false);
   const [isSaved, setSaved] = useState(false);
@@ -129,9 +124,7 @@ export function useEntryEdit(
     if (!entry || !isCameraReady || isCapturingNow.current || isFull) return;
     isCapturingNow.current = true;
     setCapturing(true);
-    let captured: string | null = null;
     try {
-      captured = `file://${await camera.current!.capture()}`;
       const directory = entryPhotoDirectory(
         files.documentDirectory(),
         entry.childId,
@@ -140,8 +133,7 @@ export function useEntryEdit(
       // Every place this visit knows of is taken: the entry's photos, removed ones included,
       // stay where they are until the changed entry is stored.
       const known = [...entry.imagePaths, ...photos, ...captures];
-      const target = await fileCapturedPhoto(captured, directory, photoCount + 1, known);
-      captured = null;
+      const target = await captureIntoEntry(camera, directory, photoCount + 1, known);
       if (isDiscarded.current) {
         await deleteDiscardedPhotos([target]);
         return;
@@ -152,8 +144,6 @@ export function useEntryEdit(
     } catch (error) {
       console.error('Error taking photo:', error);
       showAlert('Error', 'Failed to take photo. Please try again.');
-      // A capture that did not reach the entry folder is nobody's photo.
-      if (captured) await files.deleteFile(captured).catch(() => undefined);
     } finally {
       isCapturingNow.current = false;
       setCapturing(false);
@@ -168,15 +158,7 @@ export function useEntryEdit(
 
   const save = async () => {
     if (!entry || isSavingNow.current || isSaved) return;
-    const problem = checkEntry({ photoCount, note, partnerId: entry.childId });
-    if (problem === 'noPhoto') {
-      showAlert('Error', 'Please take at least one photo');
-      return;
-    }
-    if (problem === 'blankNote') {
-      showAlert('Add a Note', 'Please write a note for your diary entry.');
-      return;
-    }
+    if (!passesSaveChecks(checkEntry({ photoCount, note, partnerId: entry.childId }))) return;
     isSavingNow.current = true;
     setSaving(true);
     try {
@@ -222,13 +204,7 @@ export function useEntryEdit(
     isCameraOpen,
     openCamera: () => void openCamera(),
     closeCamera,
-    markCameraReady: () => setCameraReady(true),
-    markCameraUnavailable: () => setCameraUnavailable(true),
-    isCameraUnavailable,
-    facing,
-    switchFacing: () => setFacing((current) => (current === 'back' ? 'front' : 'back')),
-    isFlashOn,
-    toggleFlash: () => setFlashOn((isOn) => !isOn),
+    ...cameraControls,
     isCapturing,
     takePhoto: () => void takePhoto(),
 

@@ -59,10 +59,10 @@ export async function firstRunState(browser, url) {
 
 /**
  * A copy of `state` whose journal has a user, a partner since `days` days ago and one entry
- * per day up to today, each naming `photos` photos (1); `photo` (Base64 JPEG), when given, is
- * stored as every one of those photo files.
+ * per day up to today, each naming `photos` photos (1). The photo files themselves are written
+ * by `storePhotos`, so a journal of large photos never passes through the saved state.
  */
-export function withJournal(state, { days, photo, photos = 1 }) {
+export function withJournal(state, { days, photos = 1 }) {
   const copy = structuredClone(state);
   const origin = copy.origins[0];
   const pool = origin.opfs.find(
@@ -107,13 +107,42 @@ export function withJournal(state, { days, photo, photos = 1 }) {
   rmSync(folder, { recursive: true, force: true });
   pool.base64 = Buffer.concat([bytes.subarray(0, POOL_HEADER_BYTES), changed]).toString('base64');
 
-  // Restoring a file makes its folders.
-  for (let entry = 1; photo && entry <= days; entry++) {
-    origin.opfs.push({
-      path: photoLocation(entry).slice('file:///'.length),
-      type: 'file',
-      base64: photo,
-    });
-  }
   return copy;
+}
+
+/**
+ * Stores `photo` (Base64 JPEG) as every photo file a `withJournal` journal of `days` entries
+ * and `photos` photos an entry names. A page of the app's origin writes them, before the app
+ * is opened in `context`, with the bytes sent over once.
+ */
+export async function storePhotos(context, url, { days, photos = 1, photo }) {
+  const locations = [];
+  for (let entry = 1; entry <= days; entry++) {
+    for (let k = 1; k <= photos; k++)
+      locations.push(photoLocation(entry, k).slice('file:///'.length));
+  }
+  const page = await context.newPage();
+  await page.route('**/bench-seed', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>seed</title>' }),
+  );
+  await page.goto(`${url}bench-seed`);
+  await page.evaluate(
+    async ({ base64, locations }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const root = await navigator.storage.getDirectory();
+      for (const location of locations) {
+        const parts = location.split('/');
+        const name = parts.pop();
+        let folder = root;
+        for (const part of parts) folder = await folder.getDirectoryHandle(part, { create: true });
+        const writable = await (
+          await folder.getFileHandle(name, { create: true })
+        ).createWritable();
+        await writable.write(bytes);
+        await writable.close();
+      }
+    },
+    { base64: photo, locations },
+  );
+  await page.close();
 }
