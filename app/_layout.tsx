@@ -15,7 +15,7 @@ import { appUpdates } from '@/platform/appUpdate';
 import type { AppSessionStart } from '@/platform/appSession';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { abandonedVisitFilesRemoved } from '@/services/entryPhotos/entryPhotos';
-import { retryPhotoRemovalsAfterFirstPage } from '@/services/entryPhotos/photoRemoval';
+import { retryPhotoRemovals } from '@/services/entryPhotos/photoRemoval';
 import { sessionStart } from '@/startup';
 import { startupFonts } from '@/theme/fonts';
 import { ThemeProvider } from '@/theme/ThemeContext';
@@ -41,9 +41,9 @@ function startWorkAfterFirstDraw() {
     void abandonedVisitFilesRemoved();
     void storagePersistence.askAgainIfRefused();
     appUpdates.watchForUpdates();
+    // Photos of deleted or changed entries that could not be removed then.
+    void retryPhotoRemovals();
   });
-  // Photos of deleted entries that could not be removed then; it waits for the first page too.
-  retryPhotoRemovalsAfterFirstPage();
 }
 
 function OpenElsewhere() {

@@ -1,12 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { collectErrors, completeFirstRun, expectTabs, test } from './helpers';
-
-const SCREENS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'small-phone', width: 320, height: 568 },
-  { name: 'desktop', width: 1280, height: 800 },
-];
+import { SCREEN_SIZES } from './layoutSteps';
 
 async function typePasscode(page: Page, passcode: string) {
   for (const digit of passcode) {
@@ -132,24 +127,24 @@ test('a forgotten passcode: after the warning, a new journal starts from the wel
 
 test('screenshots of the setup and the lock page', async ({ page }) => {
   await openProfileTab(page);
-  for (const { name, width, height } of SCREENS) {
+  for (const { name, width, height } of SCREEN_SIZES) {
     await page.setViewportSize({ width, height });
     await page.getByText('App Lock', { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/app-lock/profile-${name}.png` });
   }
-  await page.setViewportSize(SCREENS[0]!);
+  await page.setViewportSize(SCREEN_SIZES[0]);
   await page.getByRole('switch', { name: 'App Lock' }).click();
-  for (const { name, width, height } of SCREENS) {
+  for (const { name, width, height } of SCREEN_SIZES) {
     await page.setViewportSize({ width, height });
     await page.screenshot({ path: `test-results/app-lock/setup-${name}.png` });
   }
-  await page.setViewportSize(SCREENS[0]!);
+  await page.setViewportSize(SCREEN_SIZES[0]);
   await typePasscode(page, '2468');
   await typePasscode(page, '2468');
   await page.reload();
   await typePasscode(page, '1111');
   await expect(page.getByText('Wrong passcode')).toBeVisible();
-  for (const { name, width, height } of SCREENS) {
+  for (const { name, width, height } of SCREEN_SIZES) {
     await page.setViewportSize({ width, height });
     await page.screenshot({ path: `test-results/app-lock/lock-${name}.png` });
   }

@@ -2,6 +2,7 @@ import { expect, type Locator } from '@playwright/test';
 
 import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { collectErrors, completeFirstRun, privateFiles, test } from './helpers';
+import { SCREEN_SIZES } from './layoutSteps';
 
 const ENTRY_FOLDER = 'lumaglen-documents/Lumaglen/1';
 
@@ -51,11 +52,7 @@ test('deleting the middle of three entries closes the gap in the book, misses it
 
   const deleteButton = page.getByRole('button', { name: 'Delete memory' });
   const dialog = page.getByRole('alertdialog', { name: 'Delete this memory?' });
-  for (const [name, width, height] of [
-    ['phone', 390, 844],
-    ['small-phone', 320, 568],
-    ['desktop', 1280, 800],
-  ] as const) {
+  for (const { name, width, height } of SCREEN_SIZES) {
     await page.setViewportSize({ width, height });
     await expect(deleteButton).toBeInViewport();
     // Both page buttons stay inside the card, whose right edge the date row's buttons mark.

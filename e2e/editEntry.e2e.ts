@@ -6,7 +6,7 @@ import { expectAccessible } from './a11ySteps';
 import { answerAlert, journalSnapshot } from './backupSteps';
 import { recordTodaysEntry } from './entrySteps';
 import { completeFirstRun, test } from './helpers';
-import { snap } from './layoutSteps';
+import { SCREEN_SIZES, snap } from './layoutSteps';
 import { pdfImages, readPdf } from './pdfText';
 
 const FOLDER = 'file:///lumaglen-documents/Lumaglen/1/1';
@@ -130,12 +130,8 @@ test('leaving the editor with changes asks; "Discard" keeps the entry and drops 
 
 test('the book page and the editor at phone, small phone and desktop sizes', async ({ page }) => {
   await openBookWithOneEntry(page, 'A long afternoon by the water, and ice cream after.');
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-    { width: 1280, height: 800 },
-  ]) {
-    await page.setViewportSize(size);
+  for (const { width, height } of SCREEN_SIZES) {
+    await page.setViewportSize({ width, height });
     const edit = page.getByRole('button', { name: 'Edit memory' });
     await expect(edit).toBeInViewport();
     await expect(page.getByRole('img', { name: 'Photo 2 of 2' }).first()).toBeVisible();

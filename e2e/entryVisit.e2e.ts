@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 
 import { openAddEntry, takePhoto, writeNote } from './entrySteps';
 import { completeFirstRun, expectTabs, privateFiles, test } from './helpers';
+import { SCREEN_SIZES } from './layoutSteps';
 
 const PHOTO = 'lumaglen-documents/Lumaglen/1/1/photo_1.jpg';
 
@@ -16,12 +17,8 @@ test('leaving an unsaved entry by the browser Back asks; "Discard" deletes its p
   await page.goBack();
   const prompt = page.getByRole('alertdialog', { name: 'Discard this entry?' });
   await expect(prompt).toContainText('Your photos and note will be lost.');
-  for (const [name, viewport] of [
-    ['phone', { width: 390, height: 844 }],
-    ['small', { width: 320, height: 568 }],
-    ['desktop', { width: 1280, height: 800 }],
-  ] as const) {
-    await page.setViewportSize(viewport);
+  for (const { name, width, height } of SCREEN_SIZES) {
+    await page.setViewportSize({ width, height });
     await page.screenshot({ path: `test-results/discard-prompt-${name}.png` });
   }
   await page.setViewportSize({ width: 390, height: 844 });

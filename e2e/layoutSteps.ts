@@ -2,6 +2,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export type SafeArea = { top: number; bottom: number };
 
+/** The windows every screen is looked at in: a phone, a small phone and a desktop. */
+export const SCREEN_SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'small-phone', width: 320, height: 568 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
 /**
  * Gives the page the safe-area insets of a notched phone. The web build learns its insets from
  * CSS env(safe-area-inset-*), read off a probe element it adds to the body; a desktop browser

@@ -11,6 +11,7 @@ import { bookMeasure, parseFont, type BookFonts } from '@/platform/printer/share
 import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { completeFirstRun, test } from './helpers';
 import { pageText, pdfFile, pdfFonts, pdfImages, pdfJpegs, readPdf } from './pdfText';
+import { SCREEN_SIZES } from './layoutSteps';
 
 const FONT_FILES: Record<BookFont, string> = {
   regular: '400Regular/Poppins_400Regular.ttf',
@@ -336,12 +337,8 @@ test('the export button counts the pages and can be cancelled, leaving no file',
   await expect(page.getByText('Preparing page 1 of 2')).toBeVisible();
   const cancel = page.getByRole('button', { name: 'Cancel' });
   await expect(cancel).toBeEnabled();
-  for (const [name, size] of [
-    ['small-phone', { width: 320, height: 568 }],
-    ['phone', { width: 390, height: 844 }],
-    ['desktop', { width: 1280, height: 800 }],
-  ] as const) {
-    await page.setViewportSize(size);
+  for (const { name, width, height } of SCREEN_SIZES) {
+    await page.setViewportSize({ width, height });
     await page.screenshot({ path: testInfo.outputPath(`export-progress-${name}.png`) });
   }
   await cancel.click();

@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 
 import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { collectErrors, completeFirstRun, test } from './helpers';
+import { SCREEN_SIZES } from './layoutSteps';
 
 test('an entry from a year ago comes back on its day and opens its book page', async ({
   page,
@@ -24,11 +25,7 @@ test('an entry from a year ago comes back on its day and opens its book page', a
   await expect(card.getByText('Picnic by the lake', { exact: true })).toBeVisible();
   await expect(card.getByText('The ducks stole our bread')).toHaveCount(0);
   await card.scrollIntoViewIfNeeded();
-  for (const [name, width, height] of [
-    ['phone', 390, 844],
-    ['small-phone', 320, 568],
-    ['desktop', 1280, 800],
-  ] as const) {
+  for (const { name, width, height } of SCREEN_SIZES) {
     await page.setViewportSize({ width, height });
     await card.scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath(`on-this-day-${name}.png`) });

@@ -17,6 +17,7 @@ import {
   test,
   writePrivateFile,
 } from './helpers';
+import { SCREEN_SIZES } from './layoutSteps';
 
 const OLD_PHOTO = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4];
 
@@ -117,12 +118,8 @@ test('a photo file that is gone shows "Photo missing" on the streak tab and in t
   await expect(tiles).toHaveCount(2);
   await expect(tiles.first()).toContainText('Photo missing');
   await expect(tiles.last()).not.toContainText('Photo missing');
-  for (const [name, viewport] of [
-    ['phone', { width: 390, height: 844 }],
-    ['small', { width: 320, height: 568 }],
-    ['desktop', { width: 1280, height: 800 }],
-  ] as const) {
-    await page.setViewportSize(viewport);
+  for (const { name, width, height } of SCREEN_SIZES) {
+    await page.setViewportSize({ width, height });
     await page.screenshot({ path: `test-results/photo-missing-book-${name}.png` });
   }
 });

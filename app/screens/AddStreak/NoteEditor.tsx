@@ -1,13 +1,5 @@
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StoredPhoto } from '@/components/StoredPhoto';
@@ -15,7 +7,8 @@ import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 
-import { entryPageStyles } from './entryPageStyles';
+import { DoneButton } from './DoneButton';
+import { NoteField } from './NoteField';
 
 const NOTE_PROMPT =
   '✨ How did love touch your heart today? Share your feelings, celebrate a connection, or reflect on your emotional journey.';
@@ -40,7 +33,6 @@ export function NoteEditor({
 }: NoteEditorProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const [isNoteFocused, setNoteFocused] = useState(false);
   const opacity = useAnimatedValue(0);
 
   useEffect(() => {
@@ -68,45 +60,16 @@ export function NoteEditor({
         <ThemedText variant="caption" style={[styles.prompt, { color: theme.textSecondary }]}>
           {NOTE_PROMPT}
         </ThemedText>
-        <TextInput
+        <NoteField
           value={note}
           onChangeText={onChangeNote}
-          placeholder="Dear Diary... Today my little one..."
-          placeholderTextColor={theme.textSecondary}
-          multiline
           autoFocus
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           onSubmitEditing={() => Keyboard.dismiss()}
-          onFocus={() => setNoteFocused(true)}
-          onBlur={() => setNoteFocused(false)}
-          textAlignVertical="top"
-          style={[
-            entryPageStyles.noteInput,
-            styles.noteInput,
-            {
-              color: theme.text,
-              borderColor: isNoteFocused ? theme.primary : theme.border,
-              backgroundColor: theme.backgroundSecondary,
-              fontFamily: theme.fonts.body,
-            },
-          ]}
+          style={styles.noteInput}
         />
-        <Pressable
-          role="button"
-          disabled={!canSave}
-          accessibilityState={{ disabled: !canSave, busy: isSaving }}
-          onPress={onDone}
-          style={[
-            entryPageStyles.doneButton,
-            { backgroundColor: theme.primary },
-            !canSave && entryPageStyles.halfOpacity,
-          ]}
-        >
-          <ThemedText weight="semiBold" style={entryPageStyles.doneText}>
-            Done
-          </ThemedText>
-        </Pressable>
+        <DoneButton canSave={canSave} isSaving={isSaving} onPress={onDone} />
       </KeyboardAvoidingView>
     </Animated.View>
   );

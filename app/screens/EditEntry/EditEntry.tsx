@@ -1,12 +1,5 @@
-import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatLongDate } from '@/domain/localDate';
@@ -14,7 +7,8 @@ import type { RootStackScreenProps } from '@/Navigator/types';
 import { InertView } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { CameraControls } from '@/screens/AddStreak/CameraControls';
-import { entryPageStyles } from '@/screens/AddStreak/entryPageStyles';
+import { DoneButton } from '@/screens/AddStreak/DoneButton';
+import { NoteField } from '@/screens/AddStreak/NoteField';
 import { ShutterButton } from '@/screens/AddStreak/ShutterButton';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -28,7 +22,6 @@ export default function EditEntry({ navigation, route }: RootStackScreenProps<'e
   const insets = useSafeAreaInsets();
   const camera = useRef<CameraPreviewHandle>(null);
   const edit = useEntryEdit(navigation, route.params.entryId, camera);
-  const [isNoteFocused, setNoteFocused] = useState(false);
 
   if (!edit.entry) return <View style={[styles.page, { backgroundColor: theme.background }]} />;
 
@@ -50,43 +43,13 @@ export default function EditEntry({ navigation, route }: RootStackScreenProps<'e
               onRemove={edit.removePhoto}
               onAdd={edit.openCamera}
             />
-            <TextInput
+            <NoteField
               value={edit.note}
               onChangeText={edit.setNote}
               accessibilityLabel="Note"
-              placeholder="Dear Diary... Today my little one..."
-              placeholderTextColor={theme.textSecondary}
-              multiline
-              onFocus={() => setNoteFocused(true)}
-              onBlur={() => setNoteFocused(false)}
-              textAlignVertical="top"
-              style={[
-                entryPageStyles.noteInput,
-                styles.noteInput,
-                {
-                  color: theme.text,
-                  borderColor: isNoteFocused ? theme.primary : theme.border,
-                  backgroundColor: theme.backgroundSecondary,
-                  fontFamily: theme.fonts.body,
-                },
-              ]}
+              style={styles.noteInput}
             />
-            <Pressable
-              role="button"
-              disabled={!edit.canSave}
-              accessibilityState={{ disabled: !edit.canSave, busy: edit.isSaving }}
-              aria-busy={edit.isSaving}
-              onPress={edit.save}
-              style={[
-                entryPageStyles.doneButton,
-                { backgroundColor: theme.primary },
-                !edit.canSave && entryPageStyles.halfOpacity,
-              ]}
-            >
-              <ThemedText weight="semiBold" style={entryPageStyles.doneText}>
-                Done
-              </ThemedText>
-            </Pressable>
+            <DoneButton canSave={edit.canSave} isSaving={edit.isSaving} onPress={edit.save} />
           </ScrollView>
         </KeyboardAvoidingView>
       </InertView>

@@ -1,13 +1,9 @@
 import { thumbnailLocation } from '@/domain/entry';
-import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
+import { afterFirstPageDrawn, markFirstPageDrawn } from '@/utils/firstPageDrawn';
 import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
 import { DOCUMENTS, memoryDisk } from '@test/memoryFiles';
 
-import {
-  removePhotoFiles,
-  retryPhotoRemovals,
-  retryPhotoRemovalsAfterFirstPage,
-} from './photoRemoval';
+import { removePhotoFiles, retryPhotoRemovals } from './photoRemoval';
 
 jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 
@@ -138,7 +134,7 @@ test('start-up retries only once the first page is drawn', async () => {
   await removePhotoFiles([first]);
   memoryDisk.undeletable.clear();
 
-  retryPhotoRemovalsAfterFirstPage();
+  afterFirstPageDrawn(() => void retryPhotoRemovals());
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(memoryDisk.files.has(first)).toBe(true);
 

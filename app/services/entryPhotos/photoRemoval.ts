@@ -1,7 +1,6 @@
 import { derivedPhotoLocations, isEntryPhotoLocation } from '@/domain/entry';
 import { files } from '@/platform/files';
 import { DatabaseService } from '@/utils/database';
-import { afterFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 type Removal = 'removed' | 'kept' | 'failed';
 
@@ -53,9 +52,4 @@ export async function retryPhotoRemovals(): Promise<void> {
   } catch (error) {
     console.error('Error retrying photo removals:', error);
   }
-}
-
-/** Start-up's part: the retry, once the first page is on screen, never before it. */
-export function retryPhotoRemovalsAfterFirstPage(): void {
-  afterFirstPageDrawn(() => void retryPhotoRemovals());
 }
