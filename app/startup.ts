@@ -1,13 +1,13 @@
 // Evaluated before the rest of the app's code (see index.ts): starts the fonts, claims the
-// journal for this tab and starts its first reads, so the fonts, the database worker, its wasm
-// and the first query load while the remaining modules are evaluated. A fresh profile opens
-// the journal only after the fonts, since its welcome page needs nothing from it.
+// journal for this tab, opens it and asks the first page's reads, so the fonts, the database
+// worker, its wasm and the first queries are under way before the app's own code is. A fresh
+// profile opens the journal only after the fonts, since its welcome page needs nothing from it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
 import { dropStreakJournalEarly, loadStreakJournalEarly } from '@/(tabs)/streakJournal';
 import { decideFirstPageEarly } from '@/Navigator/firstPage';
-import { startAppSession } from '@/platform/appSession';
+import { startAppSession, type AppSessionStart } from '@/platform/appSession';
 import { preloadDatabase } from '@/platform/databasePreload';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
@@ -33,27 +33,26 @@ void startupFontsLoaded.then(() => {
   Font.loadAsync(Ionicons.font).catch(() => undefined);
 });
 
-let storeAsked: () => void = () => undefined;
-/**
- * Settles once the journal's first read has been handed to the database (or surely need not
- * be): the web page evaluates the rest of the app only then, so the database worker opens
- * the journal meanwhile (app/registerRoot.web.ts).
- */
-export const firstReadAsked = new Promise<void>((resolve) => (storeAsked = resolve));
+export const sessionStart = startAppSession(() => void DatabaseService.close());
 
-export const sessionStart = startAppSession(() => void DatabaseService.close()).then((session) => {
-  if (session === 'ready') {
-    // A returning user's first page is the streak tab: when a journal may be there, its reads
-    // are asked right behind the store's first one rather than after its answer, and dropped
-    // when the first page turns out to be another.
-    void decideFirstPageEarly(startupFontsLoaded, storeAsked).then((page) => {
-      if (page !== 'tabs') dropStreakJournalEarly();
-    });
-    void journalMayBeThere.then((mayBeThere) => {
-      if (mayBeThere) loadStreakJournalEarly();
-    });
-  } else {
-    storeAsked();
-  }
-  return session;
-});
+/**
+ * A returning user's first page is the streak tab: when a journal may be there, its reads are
+ * asked right behind the store's first one rather than after its answer, and dropped when the
+ * first page turns out to be another. Settles once a journal that may be there is open.
+ */
+async function openFirstPage(session: AppSessionStart): Promise<void> {
+  if (session !== 'ready') return;
+  void decideFirstPageEarly(startupFontsLoaded).then((page) => {
+    if (page !== 'tabs') dropStreakJournalEarly();
+  });
+  if (!(await journalMayBeThere)) return;
+  loadStreakJournalEarly();
+  await DatabaseService.opened();
+}
+
+/**
+ * Settles once the journal is open (or surely need not be yet): the web page evaluates the
+ * rest of the app only then (app/registerRoot.web.ts). The database worker needs this thread
+ * free to start at all, so the app's code waits rather than holding the worker back.
+ */
+export const journalOpened = sessionStart.then(openFirstPage);

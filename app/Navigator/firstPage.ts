@@ -8,22 +8,17 @@ export type FirstPageDecision = 'tabs' | 'oneboarding' | 'unreadable';
  * first run: the welcome page would start a second, empty journal over the one there. A
  * device that surely holds no journal starts on the welcome page at once; the journal then
  * opens behind it, for the setup that follows, once `journalOpensAfter` settles (what the
- * first page draws with), so the two do not compete. `onStoreAsked` hears when the store has
- * been asked (or surely need not be).
+ * first page draws with), so the two do not compete.
  */
 export async function decideFirstPage(
   journalOpensAfter: Promise<unknown> = Promise.resolve(),
-  onStoreAsked: () => void = () => undefined,
 ): Promise<FirstPageDecision> {
   if (await isJournalSurelyAbsent().catch(() => false)) {
-    onStoreAsked();
     void journalOpensAfter.then(() => DatabaseService.getUserSettings()).catch(() => undefined);
     return 'oneboarding';
   }
   try {
-    const reading = DatabaseService.getUserSettings();
-    onStoreAsked();
-    const user = await reading;
+    const user = await DatabaseService.getUserSettings();
     return user ? 'tabs' : 'oneboarding';
   } catch (error) {
     console.error('Error checking onboarding status:', error);
@@ -41,10 +36,9 @@ let earlyDecision: EarlyDecision | null = null;
  */
 export function decideFirstPageEarly(
   journalOpensAfter?: Promise<unknown>,
-  onStoreAsked?: () => void,
 ): Promise<FirstPageDecision> {
   earlyDecision ??= {
-    decision: decideFirstPage(journalOpensAfter, onStoreAsked),
+    decision: decideFirstPage(journalOpensAfter),
     replacements: DatabaseService.journalReplacements(),
   };
   return earlyDecision.decision;

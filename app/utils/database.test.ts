@@ -527,6 +527,29 @@ describe('editing an entry', () => {
   });
 });
 
+describe('a journal opened again', () => {
+  it('is read, never written, when its tables and index are there', async () => {
+    const db = wrapDatabase(new Database(':memory:'));
+    await createDatabaseService(async () => db).getCalendarDays(1);
+    const execAsync = jest.fn(db.execAsync);
+    const store = createDatabaseService(async () => ({ ...db, execAsync }));
+
+    await store.opened();
+    await expect(
+      Promise.all([store.getUserSettings(), store.getCalendarDays(1), store.getFirstStreak(1)]),
+    ).resolves.toEqual([null, [], null]);
+    expect(execAsync).not.toHaveBeenCalled();
+  });
+
+  it('says it is opened even when the opening fails, leaving the failure to the calls', async () => {
+    const store = createDatabaseService(async () => {
+      throw new Error('disk I/O error');
+    });
+    await expect(store.opened()).resolves.toBeUndefined();
+    await expect(store.getAllChildren()).rejects.toThrow('disk I/O error');
+  });
+});
+
 describe('an older journal file', () => {
   it('gains child_id, note and streak_day on the next read, logging each', async () => {
     const db = new Database(':memory:');

@@ -171,15 +171,31 @@ function toStreakEntry(row: StreakRow): StreakEntry {
   return read.isDamaged ? { ...entry, isDamaged: true } : entry;
 }
 
+/** Between the days of the calendar's read: a control character no day text holds. */
+const DAY_SEPARATOR = '\u001e';
+
 /**
  * The streak calendar's read: the partner's entries by day. The index holds both columns, so
  * years of entries are read from it alone, never from the table's rows.
  */
-/** Between the days of the calendar's read: a control character no day text holds. */
-const DAY_SEPARATOR = '\u001e';
+const CALENDAR_INDEX = 'streaks_by_child_day';
+const CREATE_CALENDAR_INDEX = `CREATE INDEX IF NOT EXISTS ${CALENDAR_INDEX} ON streaks (child_id, streak_day)`;
 
-const CREATE_CALENDAR_INDEX =
-  'CREATE INDEX IF NOT EXISTS streaks_by_child_day ON streaks (child_id, streak_day)';
+/** The tables CREATE_TABLES makes. */
+const JOURNAL_TABLES = ['children', 'streaks', 'users', 'settings'];
+
+/**
+ * The tables and indexes the file holds. The schema's statements are run only where one is
+ * missing: even when it changes nothing, each writes a transaction to the file, which the
+ * start-up would wait on.
+ */
+async function schemaNames(db: JournalDb): Promise<Set<string>> {
+  const rows = await db.getAllAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type IN ('table', 'index')",
+    [],
+  );
+  return new Set(rows.map((row) => row.name));
+}
 
 /** Runs one operation; a failure is logged with the operation's text and passed on unchanged. */
 async function logged<T>(errorText: string, work: () => Promise<T>): Promise<T> {
@@ -198,6 +214,8 @@ async function logged<T>(errorText: string, work: () => Promise<T>): Promise<T> 
 export function createDatabaseService(open: () => Promise<JournalDb>) {
   let handle: JournalDb | null = null;
   let opening: Promise<JournalDb> | null = null;
+  /** The file's own opening within `opening`, before its tables are checked. */
+  let fileOpening: Promise<JournalDb> | null = null;
   /** How often the journal was emptied or replaced, so earlier answers can tell they are old. */
   let replacements = 0;
   /** How often an entry was deleted or edited in this run, so pages that missed it can reload. */
@@ -210,11 +228,18 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
     // rather than opening the file twice or running their SQL before the tables exist.
     if (opening) return opening;
     if (handle) return Promise.resolve(handle);
+    const file = new Promise<JournalDb>((resolve) => resolve(open()));
+    fileOpening = file;
     opening = logged('Error initializing database:', async () => {
-      const db = await open();
+      const db = await file;
       // Kept before the table batch: if the batch fails, later calls fail on their own SQL.
       handle = db;
-      await db.execAsync(CREATE_TABLES);
+      const names = await schemaNames(db);
+      if (!JOURNAL_TABLES.every((table) => names.has(table))) await db.execAsync(CREATE_TABLES);
+      // Every start reads entries, which wait for the schema check: asked now, it is answered
+      // along with the first reads rather than after them. A failure is logged there, and the
+      // next call that needs it tries again.
+      void updateSchema(db).catch(() => undefined);
       return db;
     }).finally(() => {
       opening = null;
@@ -236,7 +261,10 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
 
   async function upgradeSchema(db: JournalDb): Promise<void> {
     await logged('Error updating schema:', async () => {
-      const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(streaks)', []);
+      const [columns, names] = await Promise.all([
+        db.getAllAsync<{ name: string }>('PRAGMA table_info(streaks)', []),
+        schemaNames(db),
+      ]);
       const present = new Set(columns.map((column) => column.name));
       for (const [column, statement] of UPGRADES) {
         if (present.has(column)) continue;
@@ -244,7 +272,7 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         console.log(`Added ${column} column to streaks table`);
       }
       // After the upgrades: an older file gains streak_day only above.
-      await db.execAsync(CREATE_CALENDAR_INDEX);
+      if (!names.has(CALENDAR_INDEX)) await db.execAsync(CREATE_CALENDAR_INDEX);
     });
   }
 
@@ -284,6 +312,23 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
   }
 
   return {
+    /**
+     * Settles once the journal is open and its tables made, or its opening failed (the calls
+     * that follow meet that failure themselves). Opens it when nothing has yet.
+     */
+    /**
+     * Settles once the journal's file is open, or its opening failed, and opens it when
+     * nothing has yet. Its tables are checked behind; the calls that follow wait for that and
+     * meet any failure themselves.
+     */
+    opened: (): Promise<void> => {
+      const ready = database();
+      return Promise.race([fileOpening ?? ready, ready]).then(
+        () => undefined,
+        () => undefined,
+      );
+    },
+
     createChild: (child: NewChild) =>
       logged('Error creating child:', async () => insertChild(await database(), child)),
 
