@@ -10,6 +10,7 @@ import { decideFirstPageEarly } from '@/Navigator/firstPage';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
 import { preloadDatabase } from '@/platform/databasePreload';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
+import { checkLockAtStartEarly } from '@/services/appLock/lockState';
 import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
 import { DatabaseService } from '@/utils/database';
 
@@ -45,6 +46,7 @@ async function openFirstPage(session: AppSessionStart): Promise<void> {
   void decideFirstPageEarly(startupFontsLoaded).then((page) => {
     if (page !== 'tabs') dropStreakJournalEarly();
   });
+  checkLockAtStartEarly();
   if (!(await journalMayBeThere)) return;
   loadStreakJournalEarly();
   await DatabaseService.opened();

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { locksOnReturn } from '@/domain/appLock';
-import { isLockOn, isLockOnAtStart } from '@/services/appLock/appLock';
+import { isLockOn, takeLockAtStart } from '@/services/appLock/lockState';
 import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import { LockScreen } from './LockScreen';
@@ -23,7 +23,7 @@ export function LockGate({ children }: { children: ReactNode }) {
   const leftAt = useRef<number | null>(null);
 
   useEffect(() => {
-    isLockOnAtStart()
+    takeLockAtStart()
       .then((isOn) => setState(isOn ? 'lockedAtStart' : 'open'))
       .catch((error: unknown) => {
         // The navigator then shows the journal as unreadable; there is nothing to hide.

@@ -13,34 +13,14 @@ import {
 import { derivedPhotoLocations } from '@/domain/entry';
 import { hashPasscode, passcodeMatches, SALT_BYTES } from '@/domain/passcodeHash';
 import { files } from '@/platform/files';
-import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { randomBytes } from '@/platform/randomBytes';
 import { reminders } from '@/platform/reminders';
 import { secureStore } from '@/platform/secureStore';
 import { DatabaseService } from '@/utils/database';
 
-const KEYCHAIN_KEY = 'lumaglen.passcode';
-const IN_KEYCHAIN = 'keychain';
+import { IN_KEYCHAIN, KEYCHAIN_KEY, storedDigest } from './lockState';
 
-async function storedDigest(): Promise<string | null> {
-  const record = await DatabaseService.getSetting('lock_passcode');
-  if (record === null) return null;
-  if (record !== IN_KEYCHAIN) return record;
-  return secureStore ? secureStore.get(KEYCHAIN_KEY) : null;
-}
-
-export async function isLockOn(): Promise<boolean> {
-  return (await storedDigest()) !== null;
-}
-
-/**
- * The lock at start. A device that surely holds no journal has no passcode either, so its
- * welcome page shows without waiting for the database to open.
- */
-export async function isLockOnAtStart(): Promise<boolean> {
-  if (await isJournalSurelyAbsent().catch(() => false)) return false;
-  return isLockOn();
-}
+export { isLockOn, isLockOnAtStart } from './lockState';
 
 /** Turns the lock on with this passcode, replacing any earlier one. */
 export async function setPasscode(passcode: string): Promise<void> {
