@@ -13,10 +13,11 @@ import AppNavigator from '@/Navigator/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import { appUpdates } from '@/platform/appUpdate';
 import type { AppSessionStart } from '@/platform/appSession';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { abandonedVisitFilesRemoved } from '@/services/entryPhotos/entryPhotos';
 import { retryPhotoRemovals } from '@/services/entryPhotos/photoRemoval';
-import { sessionStart } from '@/startup';
+import { session as appSession } from '@/startup';
 import { startupFonts } from '@/theme/fonts';
 import { ThemeProvider } from '@/theme/ThemeContext';
 import { afterFirstPageDrawn } from '@/utils/firstPageDrawn';
@@ -57,10 +58,11 @@ function OpenElsewhere() {
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(startupFonts);
-  const [session, setSession] = useState<AppSessionStart | null>(null);
+  const [session, setSession] = useState<AppSessionStart | null>(appSession.settled?.value ?? null);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {
-    void sessionStart.then((started) => {
+    void appSession.promise.then((started) => {
       // Only the tab holding the journal clears what earlier visits left.
       if (started === 'ready') startWorkAfterFirstDraw();
       setSession(started);
@@ -71,7 +73,7 @@ export default function RootLayout() {
   if ((!fontsLoaded && !fontError) || session === null) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ThemeProvider>
         {/* Inside the session: a reload draws the app afresh without claiming the journal again. */}
         <ErrorBoundary>

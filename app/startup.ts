@@ -13,6 +13,7 @@ import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { checkLockAtStartEarly } from '@/services/appLock/lockState';
 import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
 import { DatabaseService } from '@/utils/database';
+import { startAnswer } from '@/utils/startAnswer';
 
 // A profile that never held a journal opens it only once the fonts are in, and the database
 // worker then fetches its own wasm: fetched now, it would only compete with the fonts.
@@ -34,7 +35,8 @@ void startupFontsLoaded.then(() => {
   Font.loadAsync(Ionicons.font).catch(() => undefined);
 });
 
-export const sessionStart = startAppSession(() => void DatabaseService.close());
+/** This tab's claim on the journal, which the root draws with once it is in. */
+export const session = startAnswer(startAppSession(() => void DatabaseService.close()));
 
 /**
  * A returning user's first page is the streak tab: when a journal may be there, its reads are
@@ -57,4 +59,4 @@ async function openFirstPage(session: AppSessionStart): Promise<void> {
  * rest of the app only then (app/registerRoot.web.ts). The database worker needs this thread
  * free to start at all, so the app's code waits rather than holding the worker back.
  */
-export const journalOpened = sessionStart.then(openFirstPage);
+export const journalOpened = session.promise.then(openFirstPage);

@@ -33,7 +33,8 @@ const TAB_BAR_CLEARANCE = 80;
 export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const [isLoading, setIsLoading] = useState(true);
+  const [firstLoad] = useState(takeFirstStreakJournal);
+  const [isLoading, setIsLoading] = useState(!firstLoad.settled);
   const [scrollBand] = useState(createScrollBand);
   const [journal, setJournal] = useState<StreakJournal>(() => ({
     partner: null,
@@ -43,6 +44,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     blocks: [],
     hasUnreadableEntries: false,
     today: new Date(),
+    ...firstLoad.settled?.value,
   }));
 
   // Loads are never cancelled; the one that ends last sets the page.
@@ -71,10 +73,11 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     void load();
   }, [load, scrollBand]);
 
-  // The first display starts with the spinner already up.
+  // The first display starts with the spinner already up, unless start-up's load was in.
   useEffect(() => {
-    void load({}, takeFirstStreakJournal());
-  }, [load]);
+    if (firstLoad.settled) void checkUnreadableEntries().then(showNotice);
+    else void load({}, firstLoad.promise);
+  }, [firstLoad, load, showNotice]);
   useReloadAfterCoveringPage(reload);
   useReloadAfterEntryChange(reload);
   // A new day keeps the page where it is: only what the day changes is drawn anew.

@@ -23,7 +23,7 @@ test('the first load reads the partner, the calendar and both ends of the journa
     { streakDate: dayKey(0), note: 'today' },
   ]);
 
-  const journal = await takeFirstStreakJournal();
+  const journal = await takeFirstStreakJournal().promise;
 
   expect(journal.partner?.id).toBe(partner);
   expect(journal.first?.note).toBe('first');
@@ -40,7 +40,7 @@ test('an early load made before the journal was replaced is not shown', async ()
   // "Forgot passcode?" on the lock screen starts a new, empty journal.
   await DatabaseService.deleteJournal();
 
-  expect(await takeFirstStreakJournal()).toEqual({ blocks: [] });
+  expect(await takeFirstStreakJournal().promise).toEqual({ blocks: [] });
 });
 
 test('an early load dropped before the first run is done is not shown after it', async () => {
@@ -50,5 +50,5 @@ test('an early load dropped before the first run is done is not shown after it',
   // The welcome page's setup makes the partner; no entry yet.
   const partner = await givenPartner({ createdOn: daysAgo(0) });
 
-  expect((await takeFirstStreakJournal()).partner?.id).toBe(partner);
+  expect((await takeFirstStreakJournal().promise).partner?.id).toBe(partner);
 });

@@ -4,6 +4,7 @@ import { toDateKey } from '@/domain/localDate';
 import { findOnThisDay } from '@/domain/onThisDay';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
 import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
+import { startAnswer, type StartAnswer } from '@/utils/startAnswer';
 
 export type StreakJournal = {
   partner: ChildProfile | null;
@@ -76,7 +77,7 @@ export async function checkUnreadableEntries(): Promise<Partial<StreakJournal>> 
 }
 
 type EarlyLoad = {
-  load: Promise<Partial<StreakJournal>>;
+  load: StartAnswer<Partial<StreakJournal>>;
   day: string;
   replacements: number;
   entryChanges: number;
@@ -87,7 +88,7 @@ let earlyLoad: EarlyLoad | null = null;
 /** Starts the tab's first load at start-up, before the tab is drawn (once). */
 export function loadStreakJournalEarly(): void {
   earlyLoad ??= {
-    load: loadStreakJournal(),
+    load: startAnswer(loadStreakJournal()),
     day: toDateKey(new Date()),
     replacements: DatabaseService.journalReplacements(),
     entryChanges: DatabaseService.entryChanges(),
@@ -107,7 +108,7 @@ export function dropStreakJournalEarly(): void {
  * same journal and entries, the same day; a lock screen may have stood between), else a fresh
  * one.
  */
-export function takeFirstStreakJournal(): Promise<Partial<StreakJournal>> {
+export function takeFirstStreakJournal(): StartAnswer<Partial<StreakJournal>> {
   const early = earlyLoad;
   earlyLoad = null;
   const isCurrent =
@@ -115,5 +116,5 @@ export function takeFirstStreakJournal(): Promise<Partial<StreakJournal>> {
     early.replacements === DatabaseService.journalReplacements() &&
     early.entryChanges === DatabaseService.entryChanges() &&
     early.day === toDateKey(new Date());
-  return isCurrent ? early.load : loadStreakJournal();
+  return isCurrent ? early.load : startAnswer(loadStreakJournal());
 }

@@ -54,13 +54,15 @@ function JournalUnreadable({ onRetry }: { onRetry: () => void }) {
 }
 
 export default function AppNavigator() {
-  const [firstPage, setFirstPage] = useState<FirstPage>('undecided');
+  const [decision] = useState(takeFirstPageDecision);
+  const [firstPage, setFirstPage] = useState<FirstPage>(decision.settled?.value ?? 'undecided');
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const openPendingEntry = useOpenEntryFromReminder(navigation, firstPage === 'tabs');
 
+  // Also when the decision was in at the first draw: setting it again changes nothing.
   useEffect(() => {
-    void takeFirstPageDecision().then(setFirstPage);
-  }, []);
+    void decision.promise.then(setFirstPage);
+  }, [decision]);
 
   // The store lets go of its handle first, so the retry opens the file afresh (a file held
   // elsewhere may be free by now); the file itself is left as it is.

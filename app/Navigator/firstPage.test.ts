@@ -40,15 +40,15 @@ test('an early answer about a journal emptied since is not taken', async () => {
   await givenUser();
   decideFirstPageEarly();
   await DatabaseService.deleteJournal();
-  await expect(takeFirstPageDecision()).resolves.toBe('oneboarding');
+  await expect(takeFirstPageDecision().promise).resolves.toBe('oneboarding');
 });
 
 test('an early answer is taken once, by the first to ask', async () => {
   await givenUser();
   const ask = jest.spyOn(DatabaseService, 'getUserSettings');
   decideFirstPageEarly();
-  await expect(takeFirstPageDecision()).resolves.toBe('tabs');
+  await expect(takeFirstPageDecision().promise).resolves.toBe('tabs');
   expect(ask).toHaveBeenCalledTimes(1);
-  await expect(takeFirstPageDecision()).resolves.toBe('tabs');
+  await expect(takeFirstPageDecision().promise).resolves.toBe('tabs');
   expect(ask).toHaveBeenCalledTimes(2);
 });

@@ -1,5 +1,6 @@
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { DatabaseService } from '@/utils/database';
+import { startAnswer, type StartAnswer } from '@/utils/startAnswer';
 
 export type FirstPageDecision = 'tabs' | 'oneboarding' | 'unreadable';
 
@@ -26,7 +27,7 @@ export async function decideFirstPage(
   }
 }
 
-type EarlyDecision = { decision: Promise<FirstPageDecision>; replacements: number };
+type EarlyDecision = { decision: StartAnswer<FirstPageDecision>; replacements: number };
 
 let earlyDecision: EarlyDecision | null = null;
 
@@ -38,19 +39,19 @@ export function decideFirstPageEarly(
   journalOpensAfter?: Promise<unknown>,
 ): Promise<FirstPageDecision> {
   earlyDecision ??= {
-    decision: decideFirstPage(journalOpensAfter),
+    decision: startAnswer(decideFirstPage(journalOpensAfter)),
     replacements: DatabaseService.journalReplacements(),
   };
-  return earlyDecision.decision;
+  return earlyDecision.decision.promise;
 }
 
 /**
  * The early decision when one was started (once) and the journal is still the one it asked
  * about (a new journal after a forgotten passcode, a restore, make it old), else a fresh one.
  */
-export function takeFirstPageDecision(): Promise<FirstPageDecision> {
+export function takeFirstPageDecision(): StartAnswer<FirstPageDecision> {
   const early = earlyDecision;
   earlyDecision = null;
   const isCurrent = early && early.replacements === DatabaseService.journalReplacements();
-  return isCurrent ? early.decision : decideFirstPage();
+  return isCurrent ? early.decision : startAnswer(decideFirstPage());
 }

@@ -16,21 +16,26 @@ type GateState = 'checking' | 'lockedAtStart' | 'open' | 'relocked';
  * the app switcher's preview shows nothing of the journal.
  */
 export function LockGate({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<GateState>('checking');
+  const [lockAtStart] = useState(takeLockAtStart);
+  const [state, setState] = useState<GateState>(() => {
+    if (!lockAtStart.settled) return 'checking';
+    return lockAtStart.settled.value ? 'lockedAtStart' : 'open';
+  });
   const [isCovered, setCovered] = useState(false);
   // A new journal after a forgotten passcode draws the app afresh, from the welcome page.
   const [journalKey, setJournalKey] = useState(0);
   const leftAt = useRef<number | null>(null);
 
+  // Also when the answer was in at the first draw: setting it again changes nothing.
   useEffect(() => {
-    takeLockAtStart()
+    lockAtStart.promise
       .then((isOn) => setState(isOn ? 'lockedAtStart' : 'open'))
       .catch((error: unknown) => {
         // The navigator then shows the journal as unreadable; there is nothing to hide.
         console.error('Error reading the app lock:', error);
         setState('open');
       });
-  }, []);
+  }, [lockAtStart]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {

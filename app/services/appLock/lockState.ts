@@ -3,6 +3,7 @@
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { secureStore } from '@/platform/secureStore';
 import { DatabaseService } from '@/utils/database';
+import { startAnswer, type StartAnswer } from '@/utils/startAnswer';
 
 export const KEYCHAIN_KEY = 'lumaglen.passcode';
 /** What the journal's settings row holds when the digest lives in the keychain. */
@@ -28,26 +29,27 @@ export async function isLockOnAtStart(): Promise<boolean> {
   return isLockOn();
 }
 
-type EarlyCheck = { isOn: Promise<boolean>; replacements: number };
+type EarlyCheck = { isOn: StartAnswer<boolean>; replacements: number };
 
 let earlyCheck: EarlyCheck | null = null;
 
 /** Starts the lock check at start-up, before the lock gate is drawn (once). */
 export function checkLockAtStartEarly(): void {
   if (earlyCheck) return;
-  const isOn = isLockOnAtStart();
-  // Its failure is the gate's to meet once it takes the answer.
-  isOn.catch(() => undefined);
-  earlyCheck = { isOn, replacements: DatabaseService.journalReplacements() };
+  // A failure is the gate's to meet once it takes the answer.
+  earlyCheck = {
+    isOn: startAnswer(isLockOnAtStart()),
+    replacements: DatabaseService.journalReplacements(),
+  };
 }
 
 /**
  * The lock check at start: the early one when it was started and still asked about the
  * journal that is there, else a fresh one.
  */
-export function takeLockAtStart(): Promise<boolean> {
+export function takeLockAtStart(): StartAnswer<boolean> {
   const early = earlyCheck;
   earlyCheck = null;
   const isCurrent = early && early.replacements === DatabaseService.journalReplacements();
-  return isCurrent ? early.isOn : isLockOnAtStart();
+  return isCurrent ? early.isOn : startAnswer(isLockOnAtStart());
 }
