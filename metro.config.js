@@ -18,7 +18,24 @@ const blankAppModules = {
   './app/startup': path.join(blankApp, 'nothingFirst.ts'),
 };
 const isBlankAppBuild = process.env.LUMAGLEN_BENCH_ENTRY === 'blank';
+// On the web the database runs in expo-sqlite's worker; the app's own first module there tells
+// the page when the worker's thread is up (app/platform/databasePreload/worker.web.ts).
+const sqliteWeb = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
+const databaseWorkerModules = {
+  './worker': path.join(__dirname, 'app', 'platform', 'databasePreload', 'worker.web.ts'),
+  'expo-sqlite/web/worker': path.join(sqliteWeb, 'worker.ts'),
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === './worker' &&
+    context.originModulePath === path.join(sqliteWeb, 'SQLiteModule.ts')
+  ) {
+    return { type: 'sourceFile', filePath: databaseWorkerModules['./worker'] };
+  }
+  if (platform === 'web' && moduleName === 'expo-sqlite/web/worker') {
+    return { type: 'sourceFile', filePath: databaseWorkerModules['expo-sqlite/web/worker'] };
+  }
   if (
     isBlankAppBuild &&
     blankAppModules[moduleName] &&

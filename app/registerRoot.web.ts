@@ -1,11 +1,17 @@
 // Web: the rest of the app is a bundle of its own (fetched along with the page's scripts, see
-// scripts/web/finishWebBuild.mjs), evaluated once start-up has opened the journal. The
-// browser starts the database worker only when this thread is free, and evaluating the app's
-// code takes it for some 100 ms, so the worker starts and opens the journal first.
+// scripts/web/finishWebBuild.mjs). The browser starts the database worker only while this
+// thread is free, so the app's code is evaluated once the worker is up (or the journal's
+// first reads are answered without it), and runs while the worker compiles SQLite and opens
+// the journal. The root is drawn once those reads are in, so the first page draws with them.
 import { registerRootComponent } from 'expo';
 
-import { journalOpened } from './startup';
+import { databaseWorkerStarted } from '@/platform/databasePreload';
 
-void journalOpened
+import { firstReadsAnswered } from './startup';
+
+void Promise.race([databaseWorkerStarted(), firstReadsAnswered])
   .then(() => import('./_layout'))
-  .then((root) => registerRootComponent(root.default));
+  .then(async (root) => {
+    await firstReadsAnswered;
+    registerRootComponent(root.default);
+  });

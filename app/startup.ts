@@ -39,24 +39,23 @@ void startupFontsLoaded.then(() => {
 export const session = startAnswer(startAppSession(() => void DatabaseService.close()));
 
 /**
- * A returning user's first page is the streak tab: when a journal may be there, its reads are
- * asked right behind the store's first one rather than after its answer, and dropped when the
- * first page turns out to be another. Settles once a journal that may be there is open.
+ * Asks what the first page draws with: which page it is, whether the lock is on and, as a
+ * returning user's first page is the streak tab, that tab's reads (dropped when the first page
+ * turns out to be another). Settles once they are answered.
  */
-async function openFirstPage(session: AppSessionStart): Promise<void> {
+async function readFirstPage(session: AppSessionStart): Promise<void> {
   if (session !== 'ready') return;
-  void decideFirstPageEarly(startupFontsLoaded).then((page) => {
+  const decided = decideFirstPageEarly(startupFontsLoaded).then((page) => {
     if (page !== 'tabs') dropStreakJournalEarly();
   });
-  checkLockAtStartEarly();
+  const lockChecked = checkLockAtStartEarly();
   if (!(await journalMayBeThere)) return;
-  loadStreakJournalEarly();
-  await DatabaseService.opened();
+  const streakRead = loadStreakJournalEarly();
+  await Promise.allSettled([decided, lockChecked, streakRead]);
 }
 
 /**
- * Settles once the journal is open (or surely need not be yet): the web page evaluates the
- * rest of the app only then (app/registerRoot.web.ts). The database worker needs this thread
- * free to start at all, so the app's code waits rather than holding the worker back.
+ * Settles once the first page's reads are answered, or surely need not be made: the web page
+ * draws its root with them in (app/registerRoot.web.ts).
  */
-export const journalOpened = session.promise.then(openFirstPage);
+export const firstReadsAnswered = session.promise.then(readFirstPage);

@@ -86,13 +86,14 @@ type EarlyLoad = {
 let earlyLoad: EarlyLoad | null = null;
 
 /** Starts the tab's first load at start-up, before the tab is drawn (once). */
-export function loadStreakJournalEarly(): void {
+export function loadStreakJournalEarly(): Promise<unknown> {
   earlyLoad ??= {
     load: startAnswer(loadStreakJournal()),
     day: toDateKey(new Date()),
     replacements: DatabaseService.journalReplacements(),
     entryChanges: DatabaseService.entryChanges(),
   };
+  return earlyLoad.load.promise;
 }
 
 /**

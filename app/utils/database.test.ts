@@ -534,19 +534,10 @@ describe('a journal opened again', () => {
     const execAsync = jest.fn(db.execAsync);
     const store = createDatabaseService(async () => ({ ...db, execAsync }));
 
-    await store.opened();
     await expect(
       Promise.all([store.getUserSettings(), store.getCalendarDays(1), store.getFirstStreak(1)]),
     ).resolves.toEqual([null, [], null]);
     expect(execAsync).not.toHaveBeenCalled();
-  });
-
-  it('says it is opened even when the opening fails, leaving the failure to the calls', async () => {
-    const store = createDatabaseService(async () => {
-      throw new Error('disk I/O error');
-    });
-    await expect(store.opened()).resolves.toBeUndefined();
-    await expect(store.getAllChildren()).rejects.toThrow('disk I/O error');
   });
 });
 

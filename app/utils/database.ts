@@ -214,8 +214,6 @@ async function logged<T>(errorText: string, work: () => Promise<T>): Promise<T> 
 export function createDatabaseService(open: () => Promise<JournalDb>) {
   let handle: JournalDb | null = null;
   let opening: Promise<JournalDb> | null = null;
-  /** The file's own opening within `opening`, before its tables are checked. */
-  let fileOpening: Promise<JournalDb> | null = null;
   /** How often the journal was emptied or replaced, so earlier answers can tell they are old. */
   let replacements = 0;
   /** How often an entry was deleted or edited in this run, so pages that missed it can reload. */
@@ -228,10 +226,8 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
     // rather than opening the file twice or running their SQL before the tables exist.
     if (opening) return opening;
     if (handle) return Promise.resolve(handle);
-    const file = new Promise<JournalDb>((resolve) => resolve(open()));
-    fileOpening = file;
     opening = logged('Error initializing database:', async () => {
-      const db = await file;
+      const db = await open();
       // Kept before the table batch: if the batch fails, later calls fail on their own SQL.
       handle = db;
       const names = await schemaNames(db);
@@ -312,23 +308,6 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
   }
 
   return {
-    /**
-     * Settles once the journal is open and its tables made, or its opening failed (the calls
-     * that follow meet that failure themselves). Opens it when nothing has yet.
-     */
-    /**
-     * Settles once the journal's file is open, or its opening failed, and opens it when
-     * nothing has yet. Its tables are checked behind; the calls that follow wait for that and
-     * meet any failure themselves.
-     */
-    opened: (): Promise<void> => {
-      const ready = database();
-      return Promise.race([fileOpening ?? ready, ready]).then(
-        () => undefined,
-        () => undefined,
-      );
-    },
-
     createChild: (child: NewChild) =>
       logged('Error creating child:', async () => insertChild(await database(), child)),
 

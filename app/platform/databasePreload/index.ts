@@ -1,6 +1,8 @@
 // Phone: SQLite is part of the app; there is nothing to fetch.
-import type { PreloadDatabase } from './types';
+import type { DatabaseWorkerStarted, PreloadDatabase } from './types';
 
-export type { PreloadDatabase } from './types';
+export type { DatabaseWorkerStarted, PreloadDatabase } from './types';
 
 export const preloadDatabase: PreloadDatabase = () => undefined;
+
+export const databaseWorkerStarted: DatabaseWorkerStarted = () => Promise.resolve();

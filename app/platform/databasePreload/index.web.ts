@@ -4,9 +4,10 @@
 // asks for it.
 import { Asset } from 'expo-asset';
 
-import type { PreloadDatabase } from './types';
+import type { DatabaseWorkerStarted, PreloadDatabase } from './types';
+import { WORKER_STARTED_CHANNEL } from './workerStarted.web';
 
-export type { PreloadDatabase } from './types';
+export type { DatabaseWorkerStarted, PreloadDatabase } from './types';
 
 // The same asset the worker imports, so the same address and cache entry.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,3 +20,16 @@ export const preloadDatabase: PreloadDatabase = () => {
     .then((response) => response.arrayBuffer())
     .catch(() => undefined);
 };
+
+// Listening from the module's load, which start-up has before the database is first asked
+// for. Another tab's worker may answer as well: that only lets this page go on a little early.
+const workerStarted = new Promise<void>((resolve) => {
+  if (typeof BroadcastChannel === 'undefined') return;
+  const channel = new BroadcastChannel(WORKER_STARTED_CHANNEL);
+  channel.onmessage = () => {
+    channel.close();
+    resolve();
+  };
+});
+
+export const databaseWorkerStarted: DatabaseWorkerStarted = () => workerStarted;

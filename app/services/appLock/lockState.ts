@@ -34,13 +34,14 @@ type EarlyCheck = { isOn: StartAnswer<boolean>; replacements: number };
 let earlyCheck: EarlyCheck | null = null;
 
 /** Starts the lock check at start-up, before the lock gate is drawn (once). */
-export function checkLockAtStartEarly(): void {
-  if (earlyCheck) return;
+export function checkLockAtStartEarly(): Promise<unknown> {
+  if (earlyCheck) return earlyCheck.isOn.promise;
   // A failure is the gate's to meet once it takes the answer.
   earlyCheck = {
     isOn: startAnswer(isLockOnAtStart()),
     replacements: DatabaseService.journalReplacements(),
   };
+  return earlyCheck.isOn.promise;
 }
 
 /**
