@@ -2,7 +2,6 @@
 // journal for this tab, opens it and asks the first page's reads, so the fonts, the database
 // worker, its wasm and the first queries are under way before the app's own code is. A fresh
 // profile opens the journal only after the fonts, since its welcome page needs nothing from it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
 import { dropStreakJournalEarly, loadStreakJournalEarly } from '@/(tabs)/streakJournal';
@@ -30,9 +29,13 @@ const startupFontsLoaded = Font.loadAsync(startupFonts).catch(() => undefined);
 // Nothing waits for the other fonts, so they follow rather than compete with the ten. The
 // icon font matters all the same: every icon drawn before it arrives draws again once it
 // does, hundreds on a long calendar.
+// The icon set's code (and the drawing code it brings) is not needed before the first page,
+// so it is not evaluated before the journal opens either.
 void startupFontsLoaded.then(() => {
   loadUrbanistFonts();
-  Font.loadAsync(Ionicons.font).catch(() => undefined);
+  import('@expo/vector-icons/Ionicons')
+    .then(({ default: Ionicons }) => Font.loadAsync(Ionicons.font))
+    .catch(() => undefined);
 });
 
 /** This tab's claim on the journal, which the root draws with once it is in. */
