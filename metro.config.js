@@ -21,6 +21,17 @@ const isBlankAppBuild = process.env.LUMAGLEN_BENCH_ENTRY === 'blank';
 // On the web the database runs in expo-sqlite's worker; the app's own first module there tells
 // the page when the worker's thread is up (app/platform/databasePreload/worker.web.ts).
 const sqliteWeb = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
+// expo-sqlite takes three names from `expo`, which would first evaluate all of it (its root
+// registration brings the renderer) before the journal can start opening; on the web they
+// come from the core `expo` re-exports them from.
+const expoCoreForSqlite = path.join(
+  __dirname,
+  'app',
+  'platform',
+  'databasePreload',
+  'expoCore.web.ts',
+);
+const expoSqlite = path.dirname(require.resolve('expo-sqlite/package.json'));
 const databaseWorkerModules = {
   './worker': path.join(__dirname, 'app', 'platform', 'databasePreload', 'worker.web.ts'),
   'expo-sqlite/web/worker': path.join(sqliteWeb, 'worker.ts'),
@@ -32,6 +43,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === path.join(sqliteWeb, 'SQLiteModule.ts')
   ) {
     return { type: 'sourceFile', filePath: databaseWorkerModules['./worker'] };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'expo' &&
+    context.originModulePath.startsWith(expoSqlite + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: expoCoreForSqlite };
   }
   if (platform === 'web' && moduleName === 'expo-sqlite/web/worker') {
     return { type: 'sourceFile', filePath: databaseWorkerModules['expo-sqlite/web/worker'] };

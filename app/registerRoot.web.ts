@@ -2,16 +2,14 @@
 // scripts/web/finishWebBuild.mjs). The browser starts the database worker only while this
 // thread is free, so the app's code is evaluated once the worker is up (or the journal's
 // first reads are answered without it), and runs while the worker compiles SQLite and opens
-// the journal. The root is drawn once those reads are in, so the first page draws with them.
-import { registerRootComponent } from 'expo';
-
+// the journal: `expo` as well, which the journal's opening does without (metro.config.js). The root is drawn once those reads are in, so the first page draws with them.
 import { databaseWorkerStarted } from '@/platform/databasePreload';
 
 import { firstReadsAnswered } from './startup';
 
 void Promise.race([databaseWorkerStarted(), firstReadsAnswered])
-  .then(() => import('./_layout'))
-  .then(async (root) => {
+  .then(() => Promise.all([import('expo'), import('./_layout')]))
+  .then(async ([{ registerRootComponent }, root]) => {
     await firstReadsAnswered;
     registerRootComponent(root.default);
   });

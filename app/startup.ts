@@ -10,7 +10,7 @@ import { startAppSession, type AppSessionStart } from '@/platform/appSession';
 import { preloadDatabase } from '@/platform/databasePreload';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { checkLockAtStartEarly } from '@/services/appLock/lockState';
-import { loadUrbanistFonts, startupFonts } from '@/theme/fonts';
+import { iconFont, loadUrbanistFonts, startupFonts } from '@/theme/fonts';
 import { DatabaseService } from '@/utils/database';
 import { startAnswer } from '@/utils/startAnswer';
 
@@ -29,13 +29,9 @@ const startupFontsLoaded = Font.loadAsync(startupFonts).catch(() => undefined);
 // Nothing waits for the other fonts, so they follow rather than compete with the ten. The
 // icon font matters all the same: every icon drawn before it arrives draws again once it
 // does, hundreds on a long calendar.
-// The icon set's code (and the drawing code it brings) is not needed before the first page,
-// so it is not evaluated before the journal opens either.
 void startupFontsLoaded.then(() => {
   loadUrbanistFonts();
-  import('@expo/vector-icons/Ionicons')
-    .then(({ default: Ionicons }) => Font.loadAsync(Ionicons.font))
-    .catch(() => undefined);
+  Font.loadAsync(iconFont).catch(() => undefined);
 });
 
 /** This tab's claim on the journal, which the root draws with once it is in. */

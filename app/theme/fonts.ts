@@ -45,6 +45,14 @@ export const startupFonts = {
   SpaceGrotesk_700Bold,
 };
 
+/**
+ * The icon font under the family name the icon set draws with, without the icon set's code
+ * (and the drawing code it brings), which start-up does not need.
+ */
+export const iconFont = {
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+};
+
 /** Families used by the stack header and the alert card; nothing waits for them. */
 export const urbanist = {
   regular: 'Urbanist-Regular',
