@@ -25,6 +25,7 @@ import { thumbnailLocation } from '@/domain/entry';
 import { toDateKey } from '@/domain/localDate';
 
 import StreakScreen from './streak';
+import { loadStreakJournalEarly } from './streakJournal';
 
 jest.mock('@/platform/files', () => ({
   resolvePhoto: async (location: string) =>
@@ -152,6 +153,17 @@ describe('StreakScreen', () => {
     expect(callToAction()).toBeEnabled();
     expect(screen.getByText('Iron Badge')).toBeTruthy();
     expect(screen.getByText('0% to bronze')).toBeTruthy();
+  });
+
+  it("draws the entries at once, with no spinner, when start-up's read of them is in", async () => {
+    const partner = await partnerCreated(1);
+    await entryOn(partner, 0, 1);
+    await loadStreakJournalEarly();
+    renderApp();
+    expect(screen.getByText('Day 1')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The check for unreadable entries that follows the first draw.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 
   it('lays out days 1 and 3 of four with the streak stored on the newest entry', async () => {

@@ -3,6 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { setPasscode, setUsesBiometrics } from '@/services/appLock/appLock';
+import { checkLockAtStartEarly } from '@/services/appLock/lockState';
 import { ThemedText } from '@/theme/ThemedText';
 
 import { fakeBiometrics } from '@test/fakeBiometrics';
@@ -83,6 +84,21 @@ test('without a passcode the journal shows at once and never locks', async () =>
   await appBecomes('active', 5 * 60_000);
   expect(screen.queryByText(LOCK)).toBeNull();
 });
+
+test.each([
+  ['off', JOURNAL, false],
+  ['on', LOCK, true],
+])(
+  "with the start's lock answer (%s) already in, its first draw shows what that answer says",
+  async (_, shown, isOn) => {
+    if (isOn) await setPasscode('2468');
+    await checkLockAtStartEarly();
+    renderGate();
+    // No waiting: the gate draws with the answer it was handed.
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(isOn ? JOURNAL : LOCK)).toBeNull();
+  },
+);
 
 describe('with the lock on', () => {
   beforeEach(async () => {
