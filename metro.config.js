@@ -18,42 +18,29 @@ const blankAppModules = {
   './app/startup': path.join(blankApp, 'nothingFirst.ts'),
 };
 const isBlankAppBuild = process.env.LUMAGLEN_BENCH_ENTRY === 'blank';
-// On the web the database runs in expo-sqlite's worker; the app's own first module there tells
-// the page when the worker's thread is up (app/platform/databasePreload/worker.web.ts).
-const sqliteWeb = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
-// expo-sqlite takes three names from `expo`, which would first evaluate all of it (its root
-// registration brings the renderer) before the journal can start opening; on the web they
-// come from the core `expo` re-exports them from.
-const expoCoreForSqlite = path.join(
-  __dirname,
-  'app',
-  'platform',
-  'databasePreload',
-  'expoCore.web.ts',
-);
+// On the web the database runs in expo-sqlite's worker. Three of its requests go elsewhere:
+// - its worker starts with the app's own module, which tells the page the worker's thread is
+//   up (app/platform/databasePreload/worker.web.ts) and then loads expo-sqlite's worker by a
+//   name the package does not export;
+// - it takes three names from `expo`, which would first evaluate all of it (its root
+//   registration brings the renderer) before the journal can start opening: they come from
+//   the core `expo` re-exports them from.
 const expoSqlite = path.dirname(require.resolve('expo-sqlite/package.json'));
-const databaseWorkerModules = {
-  './worker': path.join(__dirname, 'app', 'platform', 'databasePreload', 'worker.web.ts'),
-  'expo-sqlite/web/worker': path.join(sqliteWeb, 'worker.ts'),
-};
+const databasePreload = path.join(__dirname, 'app', 'platform', 'databasePreload');
+function webDatabaseModule(context, moduleName) {
+  const from = context.originModulePath;
+  if (moduleName === './worker' && from === path.join(expoSqlite, 'web', 'SQLiteModule.ts')) {
+    return path.join(databasePreload, 'worker.web.ts');
+  }
+  if (moduleName === 'expo-sqlite/web/worker') return path.join(expoSqlite, 'web', 'worker.ts');
+  if (moduleName === 'expo' && from.startsWith(expoSqlite + path.sep)) {
+    return path.join(databasePreload, 'expoCore.web.ts');
+  }
+  return null;
+}
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === './worker' &&
-    context.originModulePath === path.join(sqliteWeb, 'SQLiteModule.ts')
-  ) {
-    return { type: 'sourceFile', filePath: databaseWorkerModules['./worker'] };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'expo' &&
-    context.originModulePath.startsWith(expoSqlite + path.sep)
-  ) {
-    return { type: 'sourceFile', filePath: expoCoreForSqlite };
-  }
-  if (platform === 'web' && moduleName === 'expo-sqlite/web/worker') {
-    return { type: 'sourceFile', filePath: databaseWorkerModules['expo-sqlite/web/worker'] };
-  }
+  const databaseModule = platform === 'web' ? webDatabaseModule(context, moduleName) : null;
+  if (databaseModule) return { type: 'sourceFile', filePath: databaseModule };
   if (
     isBlankAppBuild &&
     blankAppModules[moduleName] &&

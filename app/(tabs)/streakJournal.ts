@@ -4,7 +4,7 @@ import { toDateKey } from '@/domain/localDate';
 import { findOnThisDay } from '@/domain/onThisDay';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
 import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
-import { startAnswer, type StartAnswer } from '@/utils/startAnswer';
+import { earlyRead } from '@/utils/startAnswer';
 
 export type StreakJournal = {
   partner: ChildProfile | null;
@@ -76,46 +76,24 @@ export async function checkUnreadableEntries(): Promise<Partial<StreakJournal>> 
   }
 }
 
-type EarlyLoad = {
-  load: StartAnswer<Partial<StreakJournal>>;
-  day: string;
-  replacements: number;
-  entryChanges: number;
-};
-
-let earlyLoad: EarlyLoad | null = null;
+// Current while it tells today's truth: the same journal and entries, the same day (a lock
+// screen may have stood between).
+const earlyLoad = earlyRead(loadStreakJournal, () =>
+  [
+    DatabaseService.journalReplacements(),
+    DatabaseService.entryChanges(),
+    toDateKey(new Date()),
+  ].join(' '),
+);
 
 /** Starts the tab's first load at start-up, before the tab is drawn (once). */
-export function loadStreakJournalEarly(): Promise<unknown> {
-  earlyLoad ??= {
-    load: startAnswer(loadStreakJournal()),
-    day: toDateKey(new Date()),
-    replacements: DatabaseService.journalReplacements(),
-    entryChanges: DatabaseService.entryChanges(),
-  };
-  return earlyLoad.load.promise;
-}
+export const loadStreakJournalEarly = (): Promise<Partial<StreakJournal>> => earlyLoad.ask();
 
 /**
  * Forgets an early load started while it was not yet known whether the first run was done:
  * on a first run the partner is made after it, so what it read would be stale.
  */
-export function dropStreakJournalEarly(): void {
-  earlyLoad = null;
-}
+export const dropStreakJournalEarly = earlyLoad.drop;
 
-/**
- * The tab's first load: the early one when it was started and still tells today's truth (the
- * same journal and entries, the same day; a lock screen may have stood between), else a fresh
- * one.
- */
-export function takeFirstStreakJournal(): StartAnswer<Partial<StreakJournal>> {
-  const early = earlyLoad;
-  earlyLoad = null;
-  const isCurrent =
-    early &&
-    early.replacements === DatabaseService.journalReplacements() &&
-    early.entryChanges === DatabaseService.entryChanges() &&
-    early.day === toDateKey(new Date());
-  return isCurrent ? early.load : startAnswer(loadStreakJournal());
-}
+/** The tab's first load: the early one when it is still current, else a fresh one. */
+export const takeFirstStreakJournal = earlyLoad.take;

@@ -1,6 +1,6 @@
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { DatabaseService } from '@/utils/database';
-import { startAnswer, type StartAnswer } from '@/utils/startAnswer';
+import { earlyRead } from '@/utils/startAnswer';
 
 export type FirstPageDecision = 'tabs' | 'oneboarding' | 'unreadable';
 
@@ -27,9 +27,12 @@ export async function decideFirstPage(
   }
 }
 
-type EarlyDecision = { decision: StartAnswer<FirstPageDecision>; replacements: number };
-
-let earlyDecision: EarlyDecision | null = null;
+// Asked about the journal that was there: a new one after a forgotten passcode or a restore
+// makes the answer old.
+const earlyDecision = earlyRead(
+  () => decideFirstPage(),
+  () => String(DatabaseService.journalReplacements()),
+);
 
 /**
  * Starts the decision before the navigator mounts, so the database opens while the rest of
@@ -38,20 +41,8 @@ let earlyDecision: EarlyDecision | null = null;
 export function decideFirstPageEarly(
   journalOpensAfter?: Promise<unknown>,
 ): Promise<FirstPageDecision> {
-  earlyDecision ??= {
-    decision: startAnswer(decideFirstPage(journalOpensAfter)),
-    replacements: DatabaseService.journalReplacements(),
-  };
-  return earlyDecision.decision.promise;
+  return earlyDecision.ask(() => decideFirstPage(journalOpensAfter));
 }
 
-/**
- * The early decision when one was started (once) and the journal is still the one it asked
- * about (a new journal after a forgotten passcode, a restore, make it old), else a fresh one.
- */
-export function takeFirstPageDecision(): StartAnswer<FirstPageDecision> {
-  const early = earlyDecision;
-  earlyDecision = null;
-  const isCurrent = early && early.replacements === DatabaseService.journalReplacements();
-  return isCurrent ? early.decision : startAnswer(decideFirstPage());
-}
+/** The early decision when one was started and is still current, else a fresh one. */
+export const takeFirstPageDecision = earlyDecision.take;

@@ -233,9 +233,10 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
       const names = await schemaNames(db);
       if (!JOURNAL_TABLES.every((table) => names.has(table))) await db.execAsync(CREATE_TABLES);
       // Every start reads entries, which wait for the schema check: asked now, it is answered
-      // along with the first reads rather than after them. A failure is logged there, and the
-      // next call that needs it tries again.
-      void updateSchema(db).catch(() => undefined);
+      // along with the first reads rather than after them, and takes the names just read (a
+      // table batch made no index). A failure is logged there; the next call that needs the
+      // check tries again.
+      void updateSchema(db, names).catch(() => undefined);
       return db;
     }).finally(() => {
       opening = null;
@@ -243,9 +244,9 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
     return opening;
   }
 
-  function updateSchema(db: JournalDb): Promise<void> {
+  function updateSchema(db: JournalDb, names?: Set<string>): Promise<void> {
     if (upgrade?.db !== db) {
-      const done = upgradeSchema(db).catch((error: unknown) => {
+      const done = upgradeSchema(db, names).catch((error: unknown) => {
         // The next call tries again rather than failing on a check that failed once.
         if (upgrade?.done === done) upgrade = null;
         throw error;
@@ -255,11 +256,11 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
     return upgrade.done;
   }
 
-  async function upgradeSchema(db: JournalDb): Promise<void> {
+  async function upgradeSchema(db: JournalDb, knownNames?: Set<string>): Promise<void> {
     await logged('Error updating schema:', async () => {
       const [columns, names] = await Promise.all([
         db.getAllAsync<{ name: string }>('PRAGMA table_info(streaks)', []),
-        schemaNames(db),
+        knownNames ?? schemaNames(db),
       ]);
       const present = new Set(columns.map((column) => column.name));
       for (const [column, statement] of UPGRADES) {

@@ -1,4 +1,3 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import {
@@ -14,7 +13,6 @@ import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
-import { useLeaveWarning } from '@/platform/pageLeave';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { rescheduleDailyReminder } from '@/services/dailyReminder';
 import { deleteDiscardedPhotos } from '@/services/entryPhotos/entryPhotos';
@@ -23,9 +21,9 @@ import { DatabaseService } from '@/utils/database';
 import {
   captureIntoEntry,
   isCameraAllowed,
-  logDeleteFailure,
   passesSaveChecks,
   useCameraSettings,
+  useDiscardPrompt,
 } from './entryPageShared';
 
 /**
@@ -153,29 +151,14 @@ export function useEntryCapture(
   };
 
   // Photos taken or a note written and not saved: every way off the page asks first.
-  const hasUnsavedWork = !isSaved && (photoCount > 0 || note !== '');
-  useLeaveWarning(hasUnsavedWork ? photos : null);
-  // The prompt's answer may come after another capture has ended; it discards them all.
-  const photosNow = useRef(photos);
-  useEffect(() => {
-    photosNow.current = photos;
-  }, [photos]);
-  usePreventRemove(hasUnsavedWork, ({ data }) => {
-    // A save under way is about to name these photos: the page stays until it has ended.
-    if (isSavingNow.current) return;
-    showAlert('Discard this entry?', 'Your photos and note will be lost.', [
-      { text: 'Keep Editing', style: 'cancel' },
-      {
-        text: 'Discard',
-        style: 'destructive',
-        onPress: () => {
-          // The photos are private pictures the user chose not to keep.
-          isDiscarded.current = true;
-          deleteDiscardedPhotos(photosNow.current).catch(logDeleteFailure);
-          navigation.dispatch(data.action);
-        },
-      },
-    ]);
+  useDiscardPrompt({
+    hasUnsaved: !isSaved && (photoCount > 0 || note !== ''),
+    photos,
+    isSavingNow,
+    isDiscarded,
+    title: 'Discard this entry?',
+    message: 'Your photos and note will be lost.',
+    navigation,
   });
 
   const leavePage = () => {

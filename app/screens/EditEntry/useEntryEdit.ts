@@ -1,4 +1,3 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { checkEntry, entryPhotoDirectory, isNoteWritten, MAX_PHOTOS } from '@/domain/entry';
@@ -8,13 +7,13 @@ import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
-import { useLeaveWarning } from '@/platform/pageLeave';
 import {
   captureIntoEntry,
   isCameraAllowed,
   logDeleteFailure,
   passesSaveChecks,
   useCameraSettings,
+  useDiscardPrompt,
 } from '@/screens/AddStreak/entryPageShared';
 import { saveEntryChanges } from '@/services/entryPhotos/entryChanges';
 import { deleteDiscardedPhotos } from '@/services/entryPhotos/entryPhotos';
@@ -54,11 +53,6 @@ export function useEntryEdit(
   const isSavingNow = useRef(false);
   const isDiscarded = useRef(false);
   const hasClosed = useRef(false);
-  // The prompt's answer may come after a capture has ended; it discards them all.
-  const capturesNow = useRef(captures);
-  useEffect(() => {
-    capturesNow.current = captures;
-  }, [captures]);
 
   useEffect(() => {
     let isOpen = true;
@@ -174,23 +168,15 @@ export function useEntryEdit(
     }
   };
 
-  // Closing the browser tab with new photos remembers them for the next start to delete.
-  useLeaveWarning(hasChanges ? captures : null);
-  usePreventRemove(hasChanges, ({ data }) => {
-    // A save under way is about to name the new photos: the page stays until it has ended.
-    if (isSavingNow.current) return;
-    showAlert('Discard your changes?', 'The memory stays as it was saved.', [
-      { text: 'Keep Editing', style: 'cancel' },
-      {
-        text: 'Discard',
-        style: 'destructive',
-        onPress: () => {
-          isDiscarded.current = true;
-          deleteDiscardedPhotos(capturesNow.current).catch(logDeleteFailure);
-          navigation.dispatch(data.action);
-        },
-      },
-    ]);
+  // Only the photos taken on this visit are the page's to delete.
+  useDiscardPrompt({
+    hasUnsaved: hasChanges,
+    photos: captures,
+    isSavingNow,
+    isDiscarded,
+    title: 'Discard your changes?',
+    message: 'The memory stays as it was saved.',
+    navigation,
   });
 
   return {

@@ -3,7 +3,7 @@
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { secureStore } from '@/platform/secureStore';
 import { DatabaseService } from '@/utils/database';
-import { startAnswer, type StartAnswer } from '@/utils/startAnswer';
+import { earlyRead } from '@/utils/startAnswer';
 
 export const KEYCHAIN_KEY = 'lumaglen.passcode';
 /** What the journal's settings row holds when the digest lives in the keychain. */
@@ -29,28 +29,11 @@ export async function isLockOnAtStart(): Promise<boolean> {
   return isLockOn();
 }
 
-type EarlyCheck = { isOn: StartAnswer<boolean>; replacements: number };
-
-let earlyCheck: EarlyCheck | null = null;
+// Asked about the journal that is there; a failure is the gate's to meet once it takes it.
+const earlyCheck = earlyRead(isLockOnAtStart, () => String(DatabaseService.journalReplacements()));
 
 /** Starts the lock check at start-up, before the lock gate is drawn (once). */
-export function checkLockAtStartEarly(): Promise<unknown> {
-  if (earlyCheck) return earlyCheck.isOn.promise;
-  // A failure is the gate's to meet once it takes the answer.
-  earlyCheck = {
-    isOn: startAnswer(isLockOnAtStart()),
-    replacements: DatabaseService.journalReplacements(),
-  };
-  return earlyCheck.isOn.promise;
-}
+export const checkLockAtStartEarly = (): Promise<boolean> => earlyCheck.ask();
 
-/**
- * The lock check at start: the early one when it was started and still asked about the
- * journal that is there, else a fresh one.
- */
-export function takeLockAtStart(): StartAnswer<boolean> {
-  const early = earlyCheck;
-  earlyCheck = null;
-  const isCurrent = early && early.replacements === DatabaseService.journalReplacements();
-  return isCurrent ? early.isOn : startAnswer(isLockOnAtStart());
-}
+/** The lock check at start: the early one when it is still current, else a fresh one. */
+export const takeLockAtStart = earlyCheck.take;
