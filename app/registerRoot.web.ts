@@ -1,15 +1,30 @@
 // Web: the rest of the app is a bundle of its own (fetched along with the page's scripts, see
-// scripts/web/finishWebBuild.mjs). The browser starts the database worker only while this
-// thread is free, so the app's code is evaluated once the worker is up (or the journal's
-// first reads are answered without it), and runs while the worker compiles SQLite and opens
-// the journal: `expo` as well, which the journal's opening does without (metro.config.js). The root is drawn once those reads are in, so the first page draws with them.
+// scripts/web/finishWebBuild.mjs). Its evaluation takes the page's thread for 100 ms and more,
+// so it waits until the journal's first reads are asked and the database worker is up (the
+// browser starts a worker only while this thread is free), or until those reads are answered
+// without it. It then runs while the worker opens the journal, in steps: each takes one of the
+// libraries the root draws with, and between them this thread takes in the worker's answers
+// and asks the next reads, so those are in about when the code is. `expo` is among the steps:
+// the journal's opening does without it (metro.config.js). The root is drawn once the reads
+// are in, so the first page draws with them.
 import { databaseWorkerStarted } from '@/platform/databasePreload';
 
-import { firstReadsAnswered } from './startup';
+import { firstReadsAnswered, firstReadsAsked } from './startup';
 
-void Promise.race([databaseWorkerStarted(), firstReadsAnswered])
-  .then(() => Promise.all([import('expo'), import('./_layout')]))
-  .then(async ([{ registerRootComponent }, root]) => {
-    await firstReadsAnswered;
-    registerRootComponent(root.default);
-  });
+const databaseUnderWay = Promise.all([databaseWorkerStarted(), firstReadsAsked]);
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function evaluateInSteps() {
+  // Each is already loaded with the page's scripts: importing one only evaluates it. `expo`
+  // brings the renderer.
+  const { registerRootComponent } = await import('expo');
+  await nextTask();
+  await import('@react-navigation/native');
+  await nextTask();
+  const root = await import('./_layout');
+  await firstReadsAnswered;
+  registerRootComponent(root.default);
+}
+
+void Promise.race([databaseUnderWay, firstReadsAnswered]).then(evaluateInSteps);

@@ -58,3 +58,12 @@ async function readFirstPage(session: AppSessionStart): Promise<void> {
  * draws its root with them in (app/registerRoot.web.ts).
  */
 export const firstReadsAnswered = session.promise.then(readFirstPage);
+
+/**
+ * Settles a moment after the first reads are asked (the database's messages to its worker are
+ * sent by then), or once they surely need not be: the web page evaluates the rest of the app's
+ * code after that, so the evaluation holds up none of them (app/registerRoot.web.ts).
+ */
+export const firstReadsAsked = session.promise.then(
+  () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
+);

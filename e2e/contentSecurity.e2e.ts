@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -39,9 +40,13 @@ test("the host and the page carry one policy, which frames only the privacy page
   expect(header['frame-ancestors']).toBe("'none'");
   const { 'frame-ancestors': _headerOnly, ...rest } = header;
   expect(meta).toEqual(rest);
+  // The page's one inline script (it starts the database worker) is allowed by its hash alone.
+  const inlineScripts = await page.locator('script:not([src])').allTextContents();
+  expect(inlineScripts).toHaveLength(1);
+  const hash = createHash('sha256').update(inlineScripts[0]!).digest('base64');
   expect(meta).toMatchObject({
     'default-src': "'self'",
-    'script-src': "'self' 'wasm-unsafe-eval'",
+    'script-src': `'self' 'wasm-unsafe-eval' 'sha256-${hash}'`,
     'frame-src': new URL(settings.privacyPolicyUrl).origin,
     'object-src': "'none'",
     'base-uri': "'none'",

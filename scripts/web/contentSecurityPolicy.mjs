@@ -17,13 +17,21 @@ export function appSettings() {
  * the app's origin, so workers also come from blob:. react-native-web and expo-font write their rules
  * into <style> elements at run time, hence the inline styles. Photos are shown from blob: and
  * data: addresses. The only other site is the privacy policy's, framed on the privacy page and
- * probed there to tell an unreachable policy from a slow one.
+ * probed there to tell an unreachable policy from a slow one. The page's own inline scripts are
+ * allowed by their hashes (`inlineScriptHashes`, each "sha256-…").
  */
-export function contentSecurityPolicy({ privacyPolicyUrl }, { forMetaTag = false } = {}) {
+export function contentSecurityPolicy(
+  { privacyPolicyUrl },
+  { forMetaTag = false, inlineScriptHashes = [] } = {},
+) {
   const policySite = new URL(privacyPolicyUrl).origin;
   const directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    'script-src': [
+      "'self'",
+      "'wasm-unsafe-eval'",
+      ...inlineScriptHashes.map((hash) => `'${hash}'`),
+    ],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'blob:', 'data:'],
     'font-src': ["'self'", 'data:'],

@@ -1,9 +1,11 @@
 // Runs after `expo export -p web`: turns dist/ into an installable, offline, locked-down app.
 // - the page gets its Content-Security-Policy, theme colour, manifest and touch icon tags, and
-//   asks for the rest of the app's code along with its first scripts;
+//   asks for the rest of the app's code along with its first scripts, and starts the database
+//   worker from its head (web/startDatabaseWorker.js);
 // - dist/manifest.webmanifest describes the installed app (icons come from public/icons/);
 // - dist/serve.json is serve.json plus the Content-Security-Policy header;
 // - dist/sw.js is the service worker, with the whole build as its precache list (Workbox).
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -55,17 +57,37 @@ function escapeAttribute(text) {
  * begun): fetched with the page's own scripts, it is there when the first one asks for it.
  */
 function rootBundlePreload() {
-  const folder = '_expo/static/js/web';
-  const bundle = readdirSync(join(dist, folder)).find((name) =>
-    /^_layout-[0-9a-f]+\.js$/.test(name),
-  );
-  if (!bundle) throw new Error(`No bundle of the app's root in dist/${folder}`);
-  return `<link rel="preload" href="/${folder}/${bundle}" as="script" />`;
+  return `<link rel="preload" href="${bundleAddress('_layout', "the app's root")}" as="script" />`;
 }
+
+/** The address of the one bundle Metro named `name` and a content hash. */
+function bundleAddress(name, holding) {
+  const folder = '_expo/static/js/web';
+  const bundle = readdirSync(join(dist, folder)).find((file) =>
+    new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file),
+  );
+  if (!bundle) throw new Error(`No bundle of ${holding} in dist/${folder}`);
+  return `/${folder}/${bundle}`;
+}
+
+/** The script that starts the database worker, as it goes into the page (comments left out). */
+function databaseWorkerStarter() {
+  return readFileSync(join(root, 'web', 'startDatabaseWorker.js'), 'utf8')
+    .split('\n')
+    .filter((line) => !/^\s*\/\//.test(line))
+    .join('\n')
+    .trim()
+    .replace('__DATABASE_WORKER__', bundleAddress('worker', 'the database worker'));
+}
+
+const sha256 = (text) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+
+const workerStarter = databaseWorkerStarter();
+const inlineScriptHashes = [sha256(workerStarter)];
 
 function tagThePage() {
   const file = join(dist, 'index.html');
-  const policy = contentSecurityPolicy(app.extra, { forMetaTag: true });
+  const policy = contentSecurityPolicy(app.extra, { forMetaTag: true, inlineScriptHashes });
   const tags = [
     // Straight after the charset, so the policy covers everything the page loads after it.
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`,
@@ -74,6 +96,7 @@ function tagThePage() {
     `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,
     `<meta name="apple-mobile-web-app-title" content="${escapeAttribute(app.name)}" />`,
     rootBundlePreload(),
+    `<script>${workerStarter}</script>`,
   ];
   const page = readFileSync(file, 'utf8');
   if (page.includes('http-equiv="Content-Security-Policy"')) return;
@@ -86,7 +109,7 @@ function writeServeConfig() {
   const everything = config.headers.find((rule) => rule.source === '**/*');
   everything.headers.push({
     key: 'Content-Security-Policy',
-    value: contentSecurityPolicy(app.extra),
+    value: contentSecurityPolicy(app.extra, { inlineScriptHashes }),
   });
   writeFileSync(join(dist, 'serve.json'), `${JSON.stringify(config, null, 2)}\n`);
 }
