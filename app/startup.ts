@@ -16,10 +16,8 @@ import { startAnswer } from '@/utils/startAnswer';
 
 // A profile that never held a journal opens it only once the fonts are in, and the database
 // worker then fetches its own wasm: fetched now, it would only compete with the fonts.
-const journalMayBeThere = isJournalSurelyAbsent().then(
-  (isAbsent) => !isAbsent,
-  () => true,
-);
+const journalSurelyAbsent = isJournalSurelyAbsent().catch(() => false);
+const journalMayBeThere = journalSurelyAbsent.then((isAbsent) => !isAbsent);
 void journalMayBeThere.then((mayBeThere) => {
   if (mayBeThere) preloadDatabase();
 });
@@ -44,10 +42,10 @@ export const session = startAnswer(startAppSession(() => void DatabaseService.cl
  */
 async function readFirstPage(session: AppSessionStart): Promise<void> {
   if (session !== 'ready') return;
-  const decided = decideFirstPageEarly(startupFontsLoaded).then((page) => {
+  const decided = decideFirstPageEarly(startupFontsLoaded, journalSurelyAbsent).then((page) => {
     if (page !== 'tabs') dropStreakJournalEarly();
   });
-  const lockChecked = checkLockAtStartEarly();
+  const lockChecked = checkLockAtStartEarly(journalSurelyAbsent);
   if (!(await journalMayBeThere)) return;
   const streakRead = loadStreakJournalEarly();
   await Promise.allSettled([decided, lockChecked, streakRead]);

@@ -9,12 +9,15 @@ export type FirstPageDecision = 'tabs' | 'oneboarding' | 'unreadable';
  * first run: the welcome page would start a second, empty journal over the one there. A
  * device that surely holds no journal starts on the welcome page at once; the journal then
  * opens behind it, for the setup that follows, once `journalOpensAfter` settles (what the
- * first page draws with), so the two do not compete.
+ * first page draws with), so the two do not compete. Start-up passes the answer to
+ * `isJournalSurelyAbsent` it already asked for, so the store is asked without waiting on a
+ * second one.
  */
 export async function decideFirstPage(
   journalOpensAfter: Promise<unknown> = Promise.resolve(),
+  journalSurelyAbsent: Promise<boolean> = isJournalSurelyAbsent(),
 ): Promise<FirstPageDecision> {
-  if (await isJournalSurelyAbsent().catch(() => false)) {
+  if (await journalSurelyAbsent.catch(() => false)) {
     void journalOpensAfter.then(() => DatabaseService.getUserSettings()).catch(() => undefined);
     return 'oneboarding';
   }
@@ -40,8 +43,9 @@ const earlyDecision = earlyRead(
  */
 export function decideFirstPageEarly(
   journalOpensAfter?: Promise<unknown>,
+  journalSurelyAbsent?: Promise<boolean>,
 ): Promise<FirstPageDecision> {
-  return earlyDecision.ask(() => decideFirstPage(journalOpensAfter));
+  return earlyDecision.ask(() => decideFirstPage(journalOpensAfter, journalSurelyAbsent));
 }
 
 /** The early decision when one was started and is still current, else a fresh one. */

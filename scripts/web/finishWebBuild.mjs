@@ -1,7 +1,7 @@
 // Runs after `expo export -p web`: turns dist/ into an installable, offline, locked-down app.
 // - the page gets its Content-Security-Policy, theme colour, manifest and touch icon tags, and
-//   asks for the rest of the app's code along with its first scripts, and starts the database
-//   worker from its head (web/startDatabaseWorker.js);
+//   asks for the rest of the app's code along with its first scripts; its head claims the
+//   journal and starts the database worker (web/startJournal.js);
 // - dist/manifest.webmanifest describes the installed app (icons come from public/icons/);
 // - dist/serve.json is serve.json plus the Content-Security-Policy header;
 // - dist/sw.js is the service worker, with the whole build as its precache list (Workbox).
@@ -70,9 +70,9 @@ function bundleAddress(name, holding) {
   return `/${folder}/${bundle}`;
 }
 
-/** The script that starts the database worker, as it goes into the page (comments left out). */
-function databaseWorkerStarter() {
-  return readFileSync(join(root, 'web', 'startDatabaseWorker.js'), 'utf8')
+/** The script that starts opening the journal, as it goes into the page (comments left out). */
+function journalStarter() {
+  return readFileSync(join(root, 'web', 'startJournal.js'), 'utf8')
     .split('\n')
     .filter((line) => !/^\s*\/\//.test(line))
     .join('\n')
@@ -82,8 +82,8 @@ function databaseWorkerStarter() {
 
 const sha256 = (text) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
-const workerStarter = databaseWorkerStarter();
-const inlineScriptHashes = [sha256(workerStarter)];
+const journalStart = journalStarter();
+const inlineScriptHashes = [sha256(journalStart)];
 
 function tagThePage() {
   const file = join(dist, 'index.html');
@@ -96,7 +96,7 @@ function tagThePage() {
     `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,
     `<meta name="apple-mobile-web-app-title" content="${escapeAttribute(app.name)}" />`,
     rootBundlePreload(),
-    `<script>${workerStarter}</script>`,
+    `<script>${journalStart}</script>`,
   ];
   const page = readFileSync(file, 'utf8');
   if (page.includes('http-equiv="Content-Security-Policy"')) return;

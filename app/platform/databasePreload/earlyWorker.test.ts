@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { JOURNAL_LOCK } from '@/platform/appSession/index.web';
 import { DATABASE_POOL_FOLDER } from '@/platform/journalPresence/poolFolder';
 
 import type { EarlyDatabaseWorker } from './earlyWorker.web';
@@ -64,8 +65,9 @@ describe("the head's database worker", () => {
     expect(made).toEqual([ADDRESS]);
   });
 
-  test("is started by a script that names the app's channel and pool folder", () => {
-    const script = readFileSync(join(__dirname, '../../../web/startDatabaseWorker.js'), 'utf8');
+  test("is started by a script that names the app's lock, channel and pool folder", () => {
+    const script = readFileSync(join(__dirname, '../../../web/startJournal.js'), 'utf8');
+    expect(script).toContain(`request('${JOURNAL_LOCK}'`);
     expect(script).toContain(`'${WORKER_STARTED_CHANNEL}'`);
     expect(script).toContain(`getDirectoryHandle('${DATABASE_POOL_FOLDER}')`);
   });

@@ -1,5 +1,5 @@
 // Web: the database worker the page's head may have started before the app's code ran
-// (web/startDatabaseWorker.js). expo-sqlite asks Expo's runtime for its worker by address; the
+// (web/startJournal.js). expo-sqlite asks Expo's runtime for its worker by address; the
 // runtime's worker factory is wrapped so that the first ask for that address gets the worker
 // already running.
 

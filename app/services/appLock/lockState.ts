@@ -22,18 +22,25 @@ export async function isLockOn(): Promise<boolean> {
 
 /**
  * The lock at start. A device that surely holds no journal has no passcode either, so its
- * welcome page shows without waiting for the database to open.
+ * welcome page shows without waiting for the database to open. Start-up passes the answer
+ * to `isJournalSurelyAbsent` it already asked for.
  */
-export async function isLockOnAtStart(): Promise<boolean> {
-  if (await isJournalSurelyAbsent().catch(() => false)) return false;
+export async function isLockOnAtStart(
+  journalSurelyAbsent: Promise<boolean> = isJournalSurelyAbsent(),
+): Promise<boolean> {
+  if (await journalSurelyAbsent.catch(() => false)) return false;
   return isLockOn();
 }
 
 // Asked about the journal that is there; a failure is the gate's to meet once it takes it.
-const earlyCheck = earlyRead(isLockOnAtStart, () => String(DatabaseService.journalReplacements()));
+const earlyCheck = earlyRead(
+  () => isLockOnAtStart(),
+  () => String(DatabaseService.journalReplacements()),
+);
 
 /** Starts the lock check at start-up, before the lock gate is drawn (once). */
-export const checkLockAtStartEarly = (): Promise<boolean> => earlyCheck.ask();
+export const checkLockAtStartEarly = (journalSurelyAbsent?: Promise<boolean>): Promise<boolean> =>
+  earlyCheck.ask(() => isLockOnAtStart(journalSurelyAbsent));
 
 /** The lock check at start: the early one when it is still current, else a fresh one. */
 export const takeLockAtStart = earlyCheck.take;
