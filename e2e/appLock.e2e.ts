@@ -140,7 +140,11 @@ test('screenshots of the setup and the lock page', async ({ page }) => {
   }
   await page.setViewportSize(SCREEN_SIZES[0]);
   await typePasscode(page, '2468');
+  await expect(page.getByRole('heading', { name: 'Enter the passcode again' })).toBeVisible();
   await typePasscode(page, '2468');
+  // The reload waits for the lock to be stored and the setup page to close (a reload that
+  // meets the page's own navigation back is aborted).
+  await expect(page.getByRole('switch', { name: 'App Lock' })).toBeChecked();
   await page.reload();
   await typePasscode(page, '1111');
   await expect(page.getByText('Wrong passcode')).toBeVisible();
