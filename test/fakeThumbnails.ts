@@ -1,5 +1,6 @@
 // A stand-in for `@/platform/thumbnails` over the in-memory files: a thumbnail is the photo's
-// content marked as such, and a switch makes the next one fail.
+// content marked as such, and a switch makes the next one fail. Given a delay, each make takes
+// that long, and the most made at once is kept.
 import type { MakeThumbnail } from '@/platform/thumbnails/types';
 
 import { memoryDisk } from './memoryFiles';
@@ -7,18 +8,32 @@ import { memoryDisk } from './memoryFiles';
 export const fakeThumbnails = {
   made: [] as string[],
   failNext: null as Error | null,
+  delayMs: 0,
+  makingNow: 0,
+  mostAtOnce: 0,
   reset() {
     this.made = [];
     this.failNext = null;
+    this.delayMs = 0;
+    this.makingNow = 0;
+    this.mostAtOnce = 0;
   },
 };
 
 export const makeThumbnail: MakeThumbnail = async (photo, target, width) => {
   const failure = fakeThumbnails.failNext;
   fakeThumbnails.failNext = null;
-  if (failure) throw failure;
-  const content = memoryDisk.files.get(photo);
-  if (content === undefined) throw new Error(`No file at ${photo}`);
-  memoryDisk.files.set(target, `${width} px of ${content}`);
-  fakeThumbnails.made.push(target);
+  fakeThumbnails.mostAtOnce = Math.max(fakeThumbnails.mostAtOnce, ++fakeThumbnails.makingNow);
+  try {
+    if (fakeThumbnails.delayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, fakeThumbnails.delayMs));
+    }
+    if (failure) throw failure;
+    const content = memoryDisk.files.get(photo);
+    if (content === undefined) throw new Error(`No file at ${photo}`);
+    memoryDisk.files.set(target, `${width} px of ${content}`);
+    fakeThumbnails.made.push(target);
+  } finally {
+    fakeThumbnails.makingNow--;
+  }
 };

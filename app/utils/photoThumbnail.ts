@@ -12,6 +12,17 @@ export const THUMBNAIL_WIDTH = 640;
 const making = new Map<string, Promise<void>>();
 
 /**
+ * Thumbnails are made one after another: each decodes a whole camera photo, and a page of
+ * photos from before thumbnails (or a restored backup) would otherwise decode them all at once.
+ */
+let lastInLine: Promise<unknown> = Promise.resolve();
+function inTurn(make: () => Promise<void>): Promise<void> {
+  const turn = lastInLine.then(make);
+  lastInLine = turn.catch(() => undefined);
+  return turn;
+}
+
+/**
  * The address of a stored photo's thumbnail, made from the photo when it is missing (photos
  * from before thumbnails, restored backups). A photo whose thumbnail cannot be made shows
  * itself; a missing photo gives null.
@@ -24,7 +35,9 @@ export async function resolveThumbnail(location: string): Promise<string | null>
   if (!photo) return null;
   let made = making.get(target);
   if (!made) {
-    made = makeThumbnail(location, target, THUMBNAIL_WIDTH).finally(() => making.delete(target));
+    made = inTurn(() => makeThumbnail(location, target, THUMBNAIL_WIDTH)).finally(() =>
+      making.delete(target),
+    );
     making.set(target, made);
   }
   try {

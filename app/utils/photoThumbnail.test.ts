@@ -1,0 +1,35 @@
+import { thumbnailLocation } from '@/domain/entry';
+
+import { fakeThumbnails } from '@test/fakeThumbnails';
+import { memoryDisk } from '@test/memoryFiles';
+
+import { resolveThumbnail } from './photoThumbnail';
+
+jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
+jest.mock('@/platform/thumbnails', () => jest.requireActual('@test/fakeThumbnails'));
+
+const photo = (n: number) => `file:///documents/Lumaglen/1/${n}/photo_1.jpg`;
+
+beforeEach(() => {
+  fakeThumbnails.reset();
+  // Long enough for makes that overlap to show.
+  fakeThumbnails.delayMs = 5;
+  for (const n of [1, 2, 3]) memoryDisk.files.set(photo(n), `photo ${n}`);
+});
+
+test('a page of photos without thumbnails has them made one at a time', async () => {
+  const shown = await Promise.all([1, 2, 3, 1].map((n) => resolveThumbnail(photo(n))));
+  expect(shown).toEqual([1, 2, 3, 1].map((n) => thumbnailLocation(photo(n))));
+  expect(fakeThumbnails.mostAtOnce).toBe(1);
+  // The second ask for the first photo waits for the same make.
+  expect(fakeThumbnails.made).toEqual([1, 2, 3].map((n) => thumbnailLocation(photo(n))));
+});
+
+test('a thumbnail that fails shows its photo and holds up none of the others', async () => {
+  fakeThumbnails.failNext = new Error('not a picture');
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const shown = await Promise.all([1, 2].map((n) => resolveThumbnail(photo(n))));
+  expect(shown).toEqual([photo(1), thumbnailLocation(photo(2))]);
+  expect(warn).toHaveBeenCalled();
+  warn.mockRestore();
+});
