@@ -7,20 +7,14 @@ import * as Font from 'expo-font';
 import { dropStreakJournalEarly, loadStreakJournalEarly } from '@/(tabs)/streakJournal';
 import { decideFirstPageEarly } from '@/Navigator/firstPage';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
-import { preloadDatabase } from '@/platform/databasePreload';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { checkLockAtStartEarly } from '@/services/appLock/lockState';
 import { iconFont, loadUrbanistFonts, startupFonts } from '@/theme/fonts';
 import { DatabaseService } from '@/utils/database';
 import { startAnswer } from '@/utils/startAnswer';
 
-// A profile that never held a journal opens it only once the fonts are in, and the database
-// worker then fetches its own wasm: fetched now, it would only compete with the fonts.
+// A profile that never held a journal opens it only once the fonts are in (decideFirstPage).
 const journalSurelyAbsent = isJournalSurelyAbsent().catch(() => false);
-const journalMayBeThere = journalSurelyAbsent.then((isAbsent) => !isAbsent);
-void journalMayBeThere.then((mayBeThere) => {
-  if (mayBeThere) preloadDatabase();
-});
 
 // The root's useFonts waits on these same loads; a failure is the root's to handle.
 const startupFontsLoaded = Font.loadAsync(startupFonts).catch(() => undefined);
@@ -46,7 +40,7 @@ async function readFirstPage(session: AppSessionStart): Promise<void> {
     if (page !== 'tabs') dropStreakJournalEarly();
   });
   const lockChecked = checkLockAtStartEarly(journalSurelyAbsent);
-  if (!(await journalMayBeThere)) return;
+  if (await journalSurelyAbsent) return;
   const streakRead = loadStreakJournalEarly();
   await Promise.allSettled([decided, lockChecked, streakRead]);
 }

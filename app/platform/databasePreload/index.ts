@@ -1,8 +1,6 @@
-// Phone: SQLite is part of the app; there is nothing to fetch.
-import type { DatabaseWorkerStarted, PreloadDatabase } from './types';
+// Phone: SQLite runs on the app's own thread; there is no worker to wait for.
+import type { DatabaseWorkerStarted } from './types';
 
-export type { DatabaseWorkerStarted, PreloadDatabase } from './types';
-
-export const preloadDatabase: PreloadDatabase = () => undefined;
+export type { DatabaseWorkerStarted } from './types';
 
 export const databaseWorkerStarted: DatabaseWorkerStarted = () => Promise.resolve();

@@ -1,31 +1,15 @@
-// Web: expo-sqlite's worker fetches the SQLite wasm (some 300 KB on the wire) only once the
-// page asks for the database, which waits for the page's own code to be evaluated. Fetched
-// from the page at once instead, the wasm is in the browser's cache by the time the worker
-// asks for it. A worker the page's head started fetches it itself (worker.web.ts).
-import { Asset } from 'expo-asset';
-
+// Web: the page's side of the database worker. The worker the page's head started is handed
+// to expo-sqlite, and the page hears when a worker's thread is up. The worker fetches and
+// compiles SQLite's wasm itself, as soon as it runs (worker.web.ts).
 import { earlyDatabaseWorker, handOverEarlyWorker } from './earlyWorker.web';
-import type { DatabaseWorkerStarted, PreloadDatabase } from './types';
+import type { DatabaseWorkerStarted } from './types';
 import { WORKER_STARTED_CHANNEL } from './workerStarted.web';
 
-export type { DatabaseWorkerStarted, PreloadDatabase } from './types';
-
-// The same asset the worker imports, so the same address and cache entry.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const sqliteWasm = require('expo-sqlite/web/wa-sqlite/wa-sqlite.wasm');
+export type { DatabaseWorkerStarted } from './types';
 
 // Expo's runtime, which starts expo-sqlite's worker; before the database is first asked for.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 handOverEarlyWorker(require('expo/internal/async-require-module'));
-
-export const preloadDatabase: PreloadDatabase = () => {
-  if (earlyDatabaseWorker?.worker) return;
-  const address = Asset.fromModule(sqliteWasm).uri;
-  // The body must be read for the response to be kept; a failure is the worker's to meet.
-  fetch(address)
-    .then((response) => response.arrayBuffer())
-    .catch(() => undefined);
-};
 
 /** Listens from the module's load, which start-up has before the database is first asked for. */
 function listenForWorkerStart(): Promise<void> {
