@@ -1,7 +1,7 @@
 // What the streak tab reads from the store, and the start-up's early read of it: a returning
 // user's first page, so its reads start as soon as the journal has said it is one.
 import { toDateKey } from '@/domain/localDate';
-import { findOnThisDay } from '@/domain/onThisDay';
+import { findOnThisDay, onThisDayCandidates } from '@/domain/onThisDay';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
 import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
 import { earlyRead } from '@/utils/startAnswer';
@@ -19,16 +19,17 @@ export type StreakJournal = {
   today: Date;
 };
 
-/** The earlier entry to recall today, read only when the calendar's days name one. */
-async function loadOnThisDay(
-  partnerId: number,
-  today: string,
-  days: string[],
-): Promise<StreakJournal['onThisDay']> {
-  const match = findOnThisDay(today, days);
-  if (!match) return null;
-  const entry = await DatabaseService.getStreakOnDay(partnerId, match.day);
-  return entry ? { entry, span: match.span } : null;
+/**
+ * The earlier entry to recall today, from the entries of the days that could come back
+ * (`onThisDayCandidates`): of one day's entries, the first written.
+ */
+function pickOnThisDay(today: string, entries: StreakEntry[]): StreakJournal['onThisDay'] {
+  const match = findOnThisDay(
+    today,
+    entries.map((entry) => entry.streakDate),
+  );
+  const entry = match && entries.find((candidate) => candidate.streakDate === match.day);
+  return match && entry ? { entry, span: match.span } : null;
 }
 
 /**
@@ -40,21 +41,20 @@ export async function loadStreakJournal(): Promise<Partial<StreakJournal>> {
   try {
     [partner] = await DatabaseService.getAllChildren();
     if (!partner) return { blocks: [] };
-    // The calendar reads only the days, the comparison only its two entries; asked together,
-    // the store answers them one after another without waiting for the page in between.
-    const [days, newest, first] = await Promise.all([
+    // The calendar reads only the days, the comparison only its two entries and "On this day"
+    // only the days that could come back; asked together, the store answers them one after
+    // another without waiting for the page in between.
+    const now = new Date();
+    const today = toDateKey(now);
+    const [days, newest, first, onThisDayEntries] = await Promise.all([
       DatabaseService.getCalendarDays(partner.id),
       DatabaseService.getLatestStreak(partner.id),
       DatabaseService.getFirstStreak(partner.id),
+      DatabaseService.getStreaksOnDays(partner.id, onThisDayCandidates(today)),
     ]);
-    const now = new Date();
     const blocks = buildDayBlocks(partner.created_at, days, now);
     if (days.length === 0) return { partner, blocks };
-    const onThisDay = await loadOnThisDay(
-      partner.id,
-      toDateKey(now),
-      days.map((day) => day.streakDate),
-    );
+    const onThisDay = pickOnThisDay(today, onThisDayEntries);
     return { partner, newest, first, onThisDay, blocks, today: now };
   } catch (error) {
     console.error('Error generating streak blocks:', error);

@@ -1,5 +1,5 @@
 import { toDateKey } from './localDate';
-import { findOnThisDay } from './onThisDay';
+import { findOnThisDay, onThisDayCandidates } from './onThisDay';
 
 describe('findOnThisDay', () => {
   it.each<[string, string, string[], string | null, string | null]>([
@@ -50,5 +50,44 @@ describe('findOnThisDay', () => {
   it('matches the local day a late evening falls on in this time zone', () => {
     const lateEvening = toDateKey(new Date(2025, 2, 15, 23, 30));
     expect(findOnThisDay(lateEvening, ['2024-03-15'])?.span).toBe('1 year ago');
+  });
+});
+
+describe('onThisDayCandidates', () => {
+  /** Every local day from `from` up to `to`, as "YYYY-MM-DD" texts. */
+  function daysBetween(from: Date, to: Date): string[] {
+    const days: string[] = [];
+    for (const day = new Date(from); day <= to; day.setDate(day.getDate() + 1)) {
+      days.push(toDateKey(day));
+    }
+    return days;
+  }
+
+  it.each([
+    ['a mid-month day', new Date(2025, 5, 15)],
+    ['the first of January', new Date(2025, 0, 1)],
+    ['28 February', new Date(2025, 1, 28)],
+    ['a leap day', new Date(2028, 1, 29)],
+    ['28 February of a leap year', new Date(2024, 1, 28)],
+    ['the 30th ending April', new Date(2025, 3, 30)],
+    ['the 31st ending March', new Date(2025, 2, 31)],
+    ['the 30th of a 31-day month', new Date(2025, 6, 30)],
+  ])('on %s names exactly the days that come back', (_case, today) => {
+    const todayKey = toDateKey(today);
+    const candidates = onThisDayCandidates(todayKey);
+    const fiveYearsBack = daysBetween(
+      new Date(today.getFullYear() - 5, today.getMonth(), 1),
+      today,
+    );
+    const comingBack = fiveYearsBack.filter((day) => findOnThisDay(todayKey, [day]) !== null);
+    expect(candidates.filter((day) => day >= fiveYearsBack[0]!).sort()).toEqual(comingBack);
+  });
+
+  it('reaches back a hundred years, and names nothing on an unreadable today', () => {
+    const candidates = onThisDayCandidates('2025-06-15');
+    expect(candidates).toContain('1925-06-15');
+    expect(candidates).not.toContain('1924-06-15');
+    expect(new Set(candidates).size).toBe(candidates.length);
+    expect(onThisDayCandidates('today')).toEqual([]);
   });
 });

@@ -53,6 +53,37 @@ function spanText(months: number): string {
   return `${months} ${months === 1 ? 'month' : 'months'} ago`;
 }
 
+/** How far back the journal looks for days to bring back. */
+const REMEMBERED_YEARS = 100;
+
+const dayText = ({ year, month, day }: CalendarDate): string =>
+  `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+/**
+ * Every day `findOnThisDay` could bring back on `today` (a local "YYYY-MM-DD" text), within
+ * a hundred years: a month, half a year and each whole year back, and on a month's last day
+ * the later days of the earlier month that land on it. A few dozen days, so the store can be
+ * asked for just them without first reading the calendar's thousands.
+ */
+export function onThisDayCandidates(today: string): string[] {
+  const now = readDay(today);
+  if (!now) return [];
+  const monthEnd = now.day === daysInMonth(now.year, now.month);
+  const spans = [1, 6];
+  for (let years = 1; years <= REMEMBERED_YEARS; years++) spans.push(years * 12);
+  return spans.flatMap((months) => {
+    const monthIndex = now.year * 12 + (now.month - 1) - months;
+    const year = Math.floor(monthIndex / 12);
+    const month = (monthIndex % 12) + 1;
+    const lastDay = daysInMonth(year, month);
+    const days: string[] = [];
+    for (let day = now.day; day <= (monthEnd ? lastDay : Math.min(now.day, lastDay)); day++) {
+      days.push(dayText({ year, month, day }));
+    }
+    return days;
+  });
+}
+
 /**
  * The earlier entry day to show on `today` (both local "YYYY-MM-DD" texts), or null. The
  * longest span wins; of several days landing on one month end (29, 30 and 31 January on

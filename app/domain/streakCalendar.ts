@@ -47,10 +47,21 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
+/** "00" to "31", so the walk over years of days builds no padded numbers of its own. */
+const TWO_DIGITS = Array.from({ length: 32 }, (_, value) => String(value).padStart(2, '0'));
 
-function dayKey(year: number, month: number, day: number): string {
-  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+const yearText = (year: number) => String(year).padStart(4, '0');
+
+/**
+ * The calendar's "YYYY-MM-DD" key of an entry's day text, or null when it is not a date. A
+ * stored day is its own key, taken without reading its numbers: one no calendar holds (a 30
+ * February) is simply never looked up.
+ */
+function dayKeyOf(text: string | null | undefined): string | null {
+  if (!text) return null;
+  if (DAY_TEXT.test(text)) return text;
+  const date = parseDay(text);
+  return date && `${yearText(date.year)}-${TWO_DIGITS[date.month]}-${TWO_DIGITS[date.day]}`;
 }
 
 /**
@@ -72,8 +83,8 @@ export function buildDayBlocks<Day extends CalendarDay>(
   const byDate = new Map<string, Day>();
   for (const entry of entries) {
     // An entry from an older journal may lack its day; it cannot sit on the calendar.
-    const day = parseDay(entry.streakDate);
-    if (day) byDate.set(dayKey(day.year, day.month, day.day), entry);
+    const key = dayKeyOf(entry.streakDate);
+    if (key) byDate.set(key, entry);
   }
 
   const start = parseDay(partnerCreatedAt);
@@ -81,7 +92,12 @@ export function buildDayBlocks<Day extends CalendarDay>(
 
   const blocks: DayBlock<Day>[] = [];
   let { year, month, day } = start;
-  for (let key = dayKey(year, month, day); key <= todayKey; key = dayKey(year, month, day)) {
+  let monthStart = `${yearText(year)}-${TWO_DIGITS[month]}-`;
+  for (
+    let key = monthStart + TWO_DIGITS[day];
+    key <= todayKey;
+    key = monthStart + TWO_DIGITS[day]
+  ) {
     const streak = byDate.get(key) ?? null;
     blocks.push({ date: key, status: streak ? 'completed' : 'missed', streak });
     day += 1;
@@ -92,6 +108,7 @@ export function buildDayBlocks<Day extends CalendarDay>(
         month = 1;
         year += 1;
       }
+      monthStart = `${yearText(year)}-${TWO_DIGITS[month]}-`;
     }
   }
   return blocks;

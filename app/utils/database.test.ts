@@ -341,16 +341,23 @@ describe('entries', () => {
     },
   );
 
-  it("reads one day's entry of the partner, with the day as a bound value", async () => {
+  it("reads the partner's entries of the days asked, with the days as bound values", async () => {
     const { store } = await openTestJournal();
     await store.createStreak(anEntry({ streakDate: '2024-03-15', note: 'a year ago' }));
+    await store.createStreak(anEntry({ streakDate: '2024-03-15', note: 'later that day' }));
+    await store.createStreak(anEntry({ streakDate: '2023-03-15', note: 'two years ago' }));
+    await store.createStreak(anEntry({ streakDate: '2024-09-15', note: 'not asked' }));
     await store.createStreak(anEntry({ childId: 2, streakDate: '2024-03-16', note: 'other' }));
 
-    expect(await store.getStreakOnDay(1, '2024-03-15')).toEqual(
-      expect.objectContaining({ note: 'a year ago', streakDate: '2024-03-15', childId: 1 }),
-    );
-    expect(await store.getStreakOnDay(1, '2024-03-16')).toBeNull();
-    expect(await store.getStreakOnDay(1, "2024-03-15' OR '1'='1")).toBeNull();
+    const notes = async (days: string[]) =>
+      (await store.getStreaksOnDays(1, days)).map((entry) => [entry.streakDate, entry.note]);
+    expect(await notes(['2024-03-15', '2023-03-15', '2024-03-16'])).toEqual([
+      ['2023-03-15', 'two years ago'],
+      ['2024-03-15', 'a year ago'],
+      ['2024-03-15', 'later that day'],
+    ]);
+    expect(await notes(["2024-03-15' OR '1'='1"])).toEqual([]);
+    expect(await notes([])).toEqual([]);
   });
 
   it.each([

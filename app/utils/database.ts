@@ -508,16 +508,21 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
     getFirstStreak: (childId: number) =>
       logged('Error getting first streak:', () => edgeStreak(childId, 'ASC')),
 
-    /** The partner's entry of one "YYYY-MM-DD" day, or null. */
-    getStreakOnDay: (childId: number, day: string) =>
-      logged('Error getting streak of a day:', async () => {
+    /**
+     * The partner's entries of the given "YYYY-MM-DD" days, by day and then as written: one
+     * lookup in the calendar's index per day, so a few dozen days cost little in any journal.
+     */
+    getStreaksOnDays: (childId: number, days: readonly string[]) =>
+      logged('Error getting streaks of days:', async () => {
+        if (days.length === 0) return [];
         const db = await database();
         await updateSchema(db);
-        const row = await db.getFirstAsync<StreakRow>(
-          'SELECT * FROM streaks WHERE child_id = ? AND streak_day = ? ORDER BY id LIMIT 1',
-          [childId, day],
+        const rows = await db.getAllAsync<StreakRow>(
+          `SELECT * FROM streaks WHERE child_id = ? AND streak_day IN (${days.map(() => '?').join(', ')})
+           ORDER BY streak_day, id`,
+          [childId, ...days],
         );
-        return row ? toStreakEntry(row) : null;
+        return rows.map(toStreakEntry);
       }),
 
     /** The partner's latest entry by day, or null. */
