@@ -1,10 +1,15 @@
 // The streak tab with years of entries, in headless Chromium on the web build:
-// - its reload with 3,650 entries (ten years) against 30, in interleaved rounds;
+// - its reload with 3,650 entries (ten years) against 30, in interleaved rounds, in a browser
+//   profile on disk as a user's is, and in Playwright's off-the-record context for reference;
 // - a fling through the ten-year calendar, counting the long tasks (over 50 ms);
 // - the renderers' memory with 12 MP photos against 640 px ones, on the streak tab and the
 //   Memory Book (ten entries of three photos, five pages turned), on the first visit and on a
 //   later one.
 // BENCH_ROUNDS sets the reload rounds (7), BENCH_PORT the port (8091).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { chromium } from '@playwright/test';
 
 import { cameraPhoto, samplePeak } from './lib/rendererMemory.mjs';
@@ -45,11 +50,10 @@ const drawn = (page) =>
     .waitForFunction(() => window.__streakDrawn !== undefined, null, { timeout: 60_000 })
     .then(() => page.evaluate(() => window.__streakDrawn));
 
-/** The median reload time of the streak tab over one context's journal. */
-async function reloadTime(browser, url, storageState) {
-  const context = await browser.newContext({ viewport, storageState });
+/** The median reload time of the streak tab in one context holding a journal. */
+async function reloadTime(context, url) {
   await context.addInitScript(watchStreakPage);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
   await drawn(page);
   const times = [];
@@ -59,6 +63,46 @@ async function reloadTime(browser, url, storageState) {
   }
   await context.close();
   return median(times);
+}
+
+/**
+ * A reload in a browser profile on disk, as a user's is. Playwright's own contexts are
+ * off the record: there every read of a journal page crosses to the browser process (about
+ * 0.45 ms a page here, against 0.01 ms on disk), so a bigger journal costs more than it does
+ * in a user's browser.
+ */
+async function reloadTimeOnDisk(url, storageState) {
+  const profile = mkdtempSync(join(tmpdir(), 'lumaglen-bench-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      viewport,
+    });
+    await context.setStorageState(storageState);
+    return await reloadTime(context, url);
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** Reload times with 30 and 3,650 entries in interleaved rounds, each from `measure(journal)`. */
+async function reloadRounds(journals, measure) {
+  const times = { 30: [], 3650: [] };
+  for (let round = 0; round < rounds; round++) {
+    const sizes = round % 2 ? [3650, 30] : [30, 3650];
+    for (const days of sizes) times[days].push(await measure(journals[days]));
+  }
+  return times;
+}
+
+function printReloads(label, times, hasGoal) {
+  console.log(`streak tab reload, ${label}, ${rounds} rounds of ${RELOADS} reloads, 390×844:`);
+  console.log(`  30 entries:    ${summary(times[30])}`);
+  console.log(`  3,650 entries: ${summary(times[3650])}`);
+  const years = ratioSummary(times[3650], times[30]);
+  console.log(
+    `  ratio 3,650 / 30: ${years.text}${hasGoal ? `  ${verdict(years.ratio, 1.2)}` : ''}`,
+  );
 }
 
 /** Flings through the whole calendar with the wheel; the long tasks seen on the way. */
@@ -148,16 +192,18 @@ try {
     30: withJournal(firstRun, { days: 30 }),
     3650: withJournal(firstRun, { days: 3650 }),
   };
-  const times = { 30: [], 3650: [] };
-  for (let round = 0; round < rounds; round++) {
-    const sizes = round % 2 ? [3650, 30] : [30, 3650];
-    for (const days of sizes) times[days].push(await reloadTime(browser, url, journals[days]));
-  }
-  console.log(`streak tab reload, ${rounds} rounds of ${RELOADS} reloads, 390×844:`);
-  console.log(`  30 entries:    ${summary(times[30])}`);
-  console.log(`  3,650 entries: ${summary(times[3650])}`);
-  const years = ratioSummary(times[3650], times[30]);
-  console.log(`  ratio 3,650 / 30: ${years.text}  ${verdict(years.ratio, 1.2)}`);
+  printReloads(
+    'browser profile on disk',
+    await reloadRounds(journals, (journal) => reloadTimeOnDisk(url, journal)),
+    true,
+  );
+  printReloads(
+    "Playwright's off-the-record context, for reference",
+    await reloadRounds(journals, async (journal) =>
+      reloadTime(await browser.newContext({ viewport, storageState: journal }), url),
+    ),
+    false,
+  );
 
   const tasks = await fling(browser, url, journals[3650]);
   const longest = tasks.length ? Math.max(...tasks) : 0;
