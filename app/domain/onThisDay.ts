@@ -1,3 +1,5 @@
+import { toDateKey } from './localDate';
+
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 type CalendarDate = { year: number; month: number; day: number };
@@ -56,9 +58,6 @@ function spanText(months: number): string {
 /** How far back the journal looks for days to bring back. */
 const REMEMBERED_YEARS = 100;
 
-const dayText = ({ year, month, day }: CalendarDate): string =>
-  `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-
 /**
  * Every day `findOnThisDay` could bring back on `today` (a local "YYYY-MM-DD" text), within
  * a hundred years: a month, half a year and each whole year back, and on a month's last day
@@ -78,7 +77,7 @@ export function onThisDayCandidates(today: string): string[] {
     const lastDay = daysInMonth(year, month);
     const days: string[] = [];
     for (let day = now.day; day <= (monthEnd ? lastDay : Math.min(now.day, lastDay)); day++) {
-      days.push(dayText({ year, month, day }));
+      days.push(toDateKey(new Date(year, month - 1, day)));
     }
     return days;
   });
