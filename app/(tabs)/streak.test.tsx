@@ -116,8 +116,9 @@ async function switchTab(name: string) {
 const callToAction = () => screen.getByRole('button', { name: new RegExp(`${ADD}|${CAPTURED}`) });
 
 /** What a screen reader says of each calendar block after its date, first day first. */
-function blockStatuses() {
-  const blocks = screen.getAllByRole('img', { name: /^(Today, )?\w+day, / });
+async function blockStatuses() {
+  // The calendar's rows follow the page's first frame.
+  const blocks = await screen.findAllByRole('img', { name: /^(Today, )?\w+day, / });
   const saying = (status: string) =>
     screen.queryAllByRole('img', { name: new RegExp(`^(Today, )?\\w+day, .*: ${status}$`) });
   const statuses = ['completed', 'missed', 'no entry yet'];
@@ -147,7 +148,7 @@ describe('StreakScreen', () => {
     await partnerCreated(5);
     renderApp();
     expect(await screen.findByText(ADD)).toBeTruthy();
-    expect(blockStatuses()).toEqual(['no entry yet']);
+    expect(await blockStatuses()).toEqual(['no entry yet']);
     expect(screen.getByLabelText(/^Today, /)).toBeTruthy();
     expect(screen.queryByText('Day 1')).toBeNull();
     expect(callToAction()).toBeEnabled();
@@ -173,7 +174,7 @@ describe('StreakScreen', () => {
     renderApp();
     expect(await screen.findByText(ADD)).toBeTruthy();
     // Day 4 is today: counted as missed, it reads as having no entry yet.
-    expect(blockStatuses()).toEqual(['completed', 'missed', 'completed', 'no entry yet']);
+    expect(await blockStatuses()).toEqual(['completed', 'missed', 'completed', 'no entry yet']);
     expect(
       screen.getByText(
         'Wonderful progress! 2 days of self-discovery and love stories. Keep reflecting!',
@@ -227,7 +228,7 @@ describe('StreakScreen', () => {
     expect(await screen.findByText(ADD)).toBeTruthy();
     expect(callToAction()).toBeEnabled();
     expect(screen.getByText("Upload today's streak to see your progress!")).toBeTruthy();
-    expect(blockStatuses()).toEqual(['completed']);
+    expect(await blockStatuses()).toEqual(['completed']);
   });
 
   it('says "Photo missing" for a photo file that is gone', async () => {
@@ -263,7 +264,7 @@ describe('StreakScreen', () => {
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
     // The check reads every row, after the page is drawn.
     expect(await screen.findByText('Some entries could not be read.')).toBeTruthy();
-    expect(blockStatuses()).toEqual(['completed', 'completed']);
+    expect(await blockStatuses()).toEqual(['completed', 'completed']);
     await waitFor(() =>
       expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) }),
     );
@@ -278,11 +279,11 @@ describe('StreakScreen', () => {
       await entryOn(partner, 0, 1);
       renderApp();
       expect(await screen.findByText(CAPTURED)).toBeTruthy();
-      expect(blockStatuses()).toEqual(['completed']);
+      expect(await blockStatuses()).toEqual(['completed']);
 
       await act(() => jest.advanceTimersByTimeAsync(31_000));
       expect(await screen.findByText(ADD)).toBeTruthy();
-      expect(blockStatuses()).toEqual(['completed', 'no entry yet']);
+      expect(await blockStatuses()).toEqual(['completed', 'no entry yet']);
     } finally {
       jest.useRealTimers();
     }
@@ -321,7 +322,7 @@ describe('StreakScreen', () => {
     await act(async () => release());
 
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
-    expect(blockStatuses()).toEqual(['completed', 'completed']);
+    expect(await blockStatuses()).toEqual(['completed', 'completed']);
     expect(callToAction()).toBeDisabled();
     expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 9) });
   });
@@ -333,13 +334,15 @@ describe('StreakScreen', () => {
     await entryOn(partner, 0, 3);
     renderApp();
     expect(await screen.findByText(CAPTURED)).toBeTruthy();
-    expect(blockStatuses()).toEqual(['completed', 'completed', 'completed']);
+    expect(await blockStatuses()).toEqual(['completed', 'completed', 'completed']);
 
     await switchTab('Memory Book');
     await act(() => DatabaseService.deleteStreak(middle!));
     await switchTab('Streak');
 
-    await waitFor(() => expect(blockStatuses()).toEqual(['completed', 'missed', 'completed']));
+    await waitFor(async () =>
+      expect(await blockStatuses()).toEqual(['completed', 'missed', 'completed']),
+    );
   });
 
   it("reloads on return after the book edited today's entry, showing its new photo", async () => {
@@ -379,7 +382,7 @@ describe('StreakScreen', () => {
 
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText(ADD)).toBeTruthy();
-    expect(blockStatuses()).toEqual(['no entry yet']);
+    expect(await blockStatuses()).toEqual(['no entry yet']);
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -166,6 +166,8 @@ const StreakRow = memo(function StreakRow({
  */
 const ROWS_PER_FRAME = 6;
 
+const NO_ROWS: RowRange = { first: 0, last: -1 };
+
 /**
  * The rows near the screen, and the height of the rows above and below them. Rows coming into
  * the window arrive a few per frame (see `stepTowards`) rather than all in one long task.
@@ -180,17 +182,22 @@ function useRowWindow(rowCount: number, scrollBand: ScrollBand, blockSide: numbe
   });
   const [targetFirst, targetLast] = windowKey.split(':').map(Number) as [number, number];
   const [drawn, setDrawn] = useState<RowRange | null>(null);
-  const { first, last } = stepTowards(
-    drawn,
-    { first: targetFirst, last: targetLast },
-    ROWS_PER_FRAME,
-  );
+  // The page's first frame carries none of the rows: on a phone the calendar starts below the
+  // screen, and its blocks would hold up the first sight of the page. They follow a frame on.
+  const [isFirstFrame, setIsFirstFrame] = useState(scrollBand !== noBand);
+  const { first, last } = isFirstFrame
+    ? NO_ROWS
+    : stepTowards(drawn, { first: targetFirst, last: targetLast }, ROWS_PER_FRAME);
   useEffect(() => {
+    if (isFirstFrame) {
+      const frame = requestAnimationFrame(() => setIsFirstFrame(false));
+      return () => cancelAnimationFrame(frame);
+    }
     if (drawn && drawn.first === first && drawn.last === last) return;
     // The rows just drawn count as drawn from the next frame on, which then draws the next few.
     const frame = requestAnimationFrame(() => setDrawn({ first, last }));
     return () => cancelAnimationFrame(frame);
-  }, [drawn, first, last]);
+  }, [isFirstFrame, drawn, first, last]);
   const onContainerLayout = useCallback((event: LayoutChangeEvent) => {
     const { y } = event.nativeEvent.layout;
     setOffsets((current) => (current.container === y ? current : { ...current, container: y }));

@@ -32,7 +32,8 @@ describe('rowSpacers', () => {
     expect(above + drawnHeight(first, last) + below).toBe(472);
   });
 
-  it('has nothing to stand in for in an empty grid', () => {
+  it('stands in for the whole grid before any row is drawn, and for nothing in an empty one', () => {
+    expect(rowSpacers(rows, 0, -1, pitch, side)).toEqual({ above: 0, below: 472 });
     expect(rowSpacers(0, 0, -1, pitch, side)).toEqual({ above: 0, below: 0 });
   });
 });

@@ -67,8 +67,8 @@ export function rowWindow(
 
 /**
  * Heights of the empty space standing in for the rows above and below the drawn ones, so the
- * grid keeps its full height whichever rows are drawn. Every row but the last takes `pitch`
- * (its blocks and the gap under them); the last takes only `side`.
+ * grid keeps its full height whichever rows are drawn (none drawn yet: all of it below). Every
+ * row but the last takes `pitch` (its blocks and the gap under them); the last takes only `side`.
  */
 export function rowSpacers(
   rowCount: number,
@@ -77,7 +77,8 @@ export function rowSpacers(
   pitch: number,
   side: number,
 ): { above: number; below: number } {
-  if (rowCount === 0 || last < first) return { above: 0, below: 0 };
+  if (rowCount === 0) return { above: 0, below: 0 };
+  if (last < first) return { above: 0, below: (rowCount - 1) * pitch + side };
   const rowsBelow = rowCount - 1 - last;
   return { above: first * pitch, below: rowsBelow > 0 ? (rowsBelow - 1) * pitch + side : 0 };
 }

@@ -280,7 +280,7 @@ describe('entries', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 3 });
   });
 
-  it('gives the calendar only the days, latest first, and the first and latest entry by day', async () => {
+  it('gives the calendar only the days, and the first and latest entry by day', async () => {
     const { store } = await openTestJournal();
     expect(await store.getCalendarDays(1)).toEqual([]);
     expect(await store.getFirstStreak(1)).toBeNull();
@@ -291,11 +291,8 @@ describe('entries', () => {
     await store.createStreak(anEntry({ streakDate: '2025-01-08', note: 'latest' }));
     await store.createStreak(anEntry({ streakDate: '2025-01-06', note: 'first' }));
 
-    expect(await store.getCalendarDays(1)).toEqual([
-      { streakDate: '2025-01-08' },
-      { streakDate: '2025-01-07' },
-      { streakDate: '2025-01-06' },
-    ]);
+    const days = (await store.getCalendarDays(1)).map((day) => day.streakDate);
+    expect(days.sort()).toEqual(['2025-01-06', '2025-01-07', '2025-01-08']);
     expect(await store.getFirstStreak(1)).toEqual(
       expect.objectContaining({ note: 'first', streakDate: '2025-01-06', childId: 1 }),
     );
@@ -363,7 +360,7 @@ describe('entries', () => {
   it.each([
     [
       'the calendar',
-      'SELECT streak_day AS streakDate FROM streaks WHERE child_id = 1 ORDER BY streak_day DESC',
+      "SELECT group_concat(ifnull(streak_day, ''), char(30)) FROM streaks WHERE child_id = 1",
       'USING COVERING INDEX streaks_by_child_day',
     ],
     [

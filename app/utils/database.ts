@@ -474,9 +474,10 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
       }),
 
     /**
-     * The days of the partner's entries, latest first: all the calendar needs, so ten years
-     * of entries cost an index read rather than every row. They cross from the database as
-     * one text, far cheaper than thousands of one-field rows; an entry without a day (older
+     * The days of the partner's entries, in no set order: all the calendar needs, so ten
+     * years of entries cost an index read rather than every row. They cross from the database
+     * as one text, far cheaper than thousands of one-field rows, read straight off the index
+     * (sorting them in a subquery costs half as much again); an entry without a day (older
      * rows) comes as the empty text.
      */
     getCalendarDays: (childId: number) =>
@@ -484,9 +485,8 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
         const db = await database();
         await updateSchema(db);
         const row = await db.getFirstAsync<{ days: string | null }>(
-          `SELECT group_concat(day, char(${DAY_SEPARATOR.charCodeAt(0)})) AS days FROM (
-             SELECT ifnull(streak_day, '') AS day FROM streaks WHERE child_id = ? ORDER BY streak_day DESC
-           )`,
+          `SELECT group_concat(ifnull(streak_day, ''), char(${DAY_SEPARATOR.charCodeAt(0)})) AS days
+           FROM streaks WHERE child_id = ?`,
           [childId],
         );
         if (row?.days == null) return [];

@@ -5,7 +5,7 @@
 // - the renderers' memory with 12 MP photos against 640 px ones, on the streak tab and the
 //   Memory Book (ten entries of three photos, five pages turned), on the first visit and on a
 //   later one.
-// BENCH_ROUNDS sets the reload rounds (7), BENCH_PORT the port (8091).
+// BENCH_ROUNDS sets the reload rounds (11), BENCH_PORT the port (8091).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,7 +25,7 @@ import {
 } from './lib/webBuild.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8091);
-const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 11);
 const RELOADS = 3;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 const viewport = { width: 390, height: 844 };
