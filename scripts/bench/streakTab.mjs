@@ -27,6 +27,12 @@ import {
 const port = Number(process.env.BENCH_PORT ?? 8091);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 11);
 const RELOADS = 3;
+/**
+ * How long a drawn page is left before it is reloaded. A user's reload comes once the page has
+ * settled; one on the first frame would also time the last page's unfinished work (the
+ * calendar's rows filling in, the check of every entry), which is more with ten years.
+ */
+const SETTLE_MS = 500;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 const viewport = { width: 390, height: 844 };
 /** The journal of the photo memory figures: ten days of three camera photos. */
@@ -58,6 +64,7 @@ async function reloadTime(context, url) {
   await drawn(page);
   const times = [];
   for (let reload = 0; reload < RELOADS; reload++) {
+    await page.waitForTimeout(SETTLE_MS);
     await page.reload();
     times.push(await drawn(page));
   }
