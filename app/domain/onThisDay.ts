@@ -75,8 +75,10 @@ export function onThisDayCandidates(today: string): string[] {
     const year = Math.floor(monthIndex / 12);
     const month = (monthIndex % 12) + 1;
     const lastDay = daysInMonth(year, month);
+    // Only today's day number, unless today ends its month; none if that month is too short.
+    const lastCandidate = monthEnd ? lastDay : Math.min(now.day, lastDay);
     const days: string[] = [];
-    for (let day = now.day; day <= (monthEnd ? lastDay : Math.min(now.day, lastDay)); day++) {
+    for (let day = now.day; day <= lastCandidate; day++) {
       days.push(toDateKey(new Date(year, month - 1, day)));
     }
     return days;
