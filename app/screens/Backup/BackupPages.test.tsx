@@ -18,7 +18,8 @@ import RestoreScreen from './RestoreScreen';
 jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
 jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
 jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-jest.mock('@/platform/sha256', () => ({
+jest.mock('@/platform/crypto', () => ({
+  ...jest.requireActual('@/platform/crypto'),
   sha256Hex: async (bytes: Uint8Array) =>
     jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest('hex'),
 }));

@@ -12,8 +12,8 @@ import {
 } from '@/domain/appLock';
 import { derivedPhotoLocations } from '@/domain/entry';
 import { hashPasscode, passcodeMatches, SALT_BYTES } from '@/domain/passcodeHash';
+import { randomBytes } from '@/platform/crypto';
 import { files } from '@/platform/files';
-import { randomBytes } from '@/platform/randomBytes';
 import { reminders } from '@/platform/reminders';
 import { secureStore } from '@/platform/secureStore';
 import { DatabaseService } from '@/utils/database';

@@ -3,7 +3,7 @@
 import { configure, Reader, type ZipWriter } from '@zip.js/zip.js';
 
 import type { ByteSink, ByteSource } from '@/platform/backupFiles';
-import { ensureRandomValues } from '@/platform/randomValues';
+import { ensureRandomValues } from '@/platform/crypto';
 
 // Workers would need a script of their own in the web build; one photo at a time on the
 // main thread is fast enough and keeps the phone and the browser on the same path.

@@ -14,7 +14,8 @@ import { readReminderSetting } from '@/services/dailyReminder';
 
 jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
 jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-jest.mock('@/platform/sha256', () => ({
+jest.mock('@/platform/crypto', () => ({
+  ...jest.requireActual('@/platform/crypto'),
   sha256Hex: async (bytes: Uint8Array) =>
     jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest('hex'),
 }));

@@ -8,9 +8,9 @@ import {
   type BackupPhoto,
 } from '@/domain/backupFormat';
 import { backupFiles } from '@/platform/backupFiles';
+import { sha256Hex } from '@/platform/crypto';
 import { files } from '@/platform/files';
 import { fileShare } from '@/platform/fileShare';
-import { sha256Hex } from '@/platform/sha256';
 import { DatabaseService } from '@/utils/database';
 
 import { AES_256, forgetAwaitedEntries, sinkStream } from './archive';

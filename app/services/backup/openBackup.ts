@@ -15,7 +15,7 @@ import {
   type BackupPhoto,
 } from '@/domain/backupFormat';
 import type { ByteSource } from '@/platform/backupFiles';
-import { sha256Hex } from '@/platform/sha256';
+import { sha256Hex } from '@/platform/crypto';
 
 import { SourceReader } from './archive';
 

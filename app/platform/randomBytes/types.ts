@@ -1,2 +1,0 @@
-/** Bytes from the system's cryptographic random source. */
-export type RandomBytes = (count: number) => Uint8Array;

@@ -1,2 +1,0 @@
-/** Makes sure `crypto.getRandomValues` exists, which the archive's encryption draws salts from. */
-export type EnsureRandomValues = () => void;
