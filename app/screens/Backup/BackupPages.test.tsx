@@ -4,7 +4,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import type { RootStackParamList, RootStackScreenProps } from '@/Navigator/types';
-import { holdPickedBackup } from '@/services/backup/pickedBackup';
+import { holdPickedBackup } from '@/services/backup/pickBackup';
 import { ThemedText } from '@/theme/ThemedText';
 
 import { fakeAlert } from '@test/fakeAlert';
