@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { PhotoMissing } from '@/components/PhotoMissing';
 import { useTheme } from '@/theme/ThemeContext';
 import { SystemText } from '@/theme/SystemText';
-import { usePhotoLookup } from '@/utils/usePhotoSource';
+import { usePhotoLookup } from '@/utils/usePhotoLookup';
 
 export type PhotoComparisonProps = {
   /** Stored location of the first day's photo, or the empty text. */

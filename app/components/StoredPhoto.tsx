@@ -2,7 +2,7 @@ import { Image, type ImageStyle, type StyleProp, View, type ViewStyle } from 're
 
 import { PhotoMissing } from '@/components/PhotoMissing';
 import { useTheme } from '@/theme/ThemeContext';
-import { usePhotoLookup } from '@/utils/usePhotoSource';
+import { usePhotoLookup } from '@/utils/usePhotoLookup';
 
 export type StoredPhotoProps = {
   /** A stored photo location, as entries keep it. */

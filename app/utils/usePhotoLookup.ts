@@ -46,14 +46,3 @@ export function usePhotoLookup(
   }
   return { source: resolved.source, isMissing: resolved.source === null };
 }
-
-/**
- * The address an image element can show for a stored photo location; null while it resolves
- * and when the file is missing, so a lost photo draws as an empty picture rather than an error.
- */
-export function usePhotoSource(
-  location?: string | null,
-  options: PhotoLookupOptions = {},
-): string | null {
-  return usePhotoLookup(location, options).source;
-}
