@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { privacyPolicyUrl } from '@/config';
 import { WebPage } from '@/platform/webView';
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
 /**
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   offline: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   offlineText: { textAlign: 'center', maxWidth: 320 },
   retry: { borderRadius: 999, paddingHorizontal: 24, paddingVertical: 12 },
-  retryLabel: { color: '#FFFFFF' },
+  retryLabel: { color: palette.onPrimary },
 });

@@ -11,7 +11,7 @@ import { createScrollBand } from '@/components/calendarWindow';
 import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import { toDateKey } from '@/domain/localDate';
 import type { TabScreenProps } from '@/Navigator/types';
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
 import { useReloadAfterEntryChange } from '@/utils/useReloadAfterEntryChange';
@@ -190,5 +190,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 20, alignItems: 'center', gap: 16 },
   cardText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
   button: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24, alignSelf: 'stretch' },
-  buttonText: { fontSize: 16, lineHeight: 22, color: '#FFFFFF', textAlign: 'center' },
+  buttonText: { fontSize: 16, lineHeight: 22, color: palette.onPrimary, textAlign: 'center' },
 });

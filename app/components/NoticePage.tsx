@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
 export type NoticePageProps = {
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   },
   text: { textAlign: 'center', maxWidth: 420 },
   button: { marginTop: 8, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 28 },
-  buttonText: { fontSize: 16, lineHeight: 22, color: '#FFFFFF', textAlign: 'center' },
+  buttonText: { fontSize: 16, lineHeight: 22, color: palette.onPrimary, textAlign: 'center' },
 });

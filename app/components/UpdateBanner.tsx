@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appUpdates } from '@/platform/appUpdate';
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   button: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
-  buttonLabel: { color: '#FFFFFF' },
+  buttonLabel: { color: palette.onPrimary },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { startRestore } from '@/screens/Backup/startRestore';
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -238,5 +238,5 @@ const styles = StyleSheet.create({
   },
   restoreButton: { paddingVertical: 10, paddingHorizontal: 16, marginTop: 4 },
   pressed: { opacity: 0.85 },
-  startLabel: { color: '#FFFFFF', fontSize: 18, lineHeight: 24 },
+  startLabel: { color: palette.onPrimary, fontSize: 18, lineHeight: 24 },
 });

@@ -10,6 +10,8 @@ export type ThemePalette = {
   text: string;
   textSecondary: string;
   primary: string;
+  /** Text and icons drawn on the primary colour. */
+  onPrimary: string;
   primaryLight: string;
   border: string;
   warning: string;
@@ -29,6 +31,7 @@ export const palette: ThemePalette = Object.freeze({
   text: '#2D1832',
   textSecondary: '#8E6B93',
   primary: '#ED5A9B',
+  onPrimary: '#FFFFFF',
   primaryLight: '#FFE5F2',
   border: '#FFE0ED',
   warning: '#FFB5A1',

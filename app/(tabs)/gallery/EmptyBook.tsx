@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, lineHeight: 36, marginTop: 8, textAlign: 'center' },
   line: { textAlign: 'center', marginBottom: 12 },
   createButton: { paddingHorizontal: 28, paddingVertical: 14, borderRadius: 28 },
-  createText: { color: '#FFFFFF' },
+  createText: { color: palette.onPrimary },
 });

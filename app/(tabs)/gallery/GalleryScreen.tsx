@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import type { TabScreenProps } from '@/Navigator/types';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -137,7 +137,11 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
                     Cancel
                   </ThemedText>
                 ) : (
-                  <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Exporting" />
+                  <ActivityIndicator
+                    size="small"
+                    color={theme.onPrimary}
+                    accessibilityLabel="Exporting"
+                  />
                 )}
                 {progressLine && (
                   <ThemedText
@@ -151,7 +155,7 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
               </View>
             ) : (
               <View style={styles.exportContent}>
-                <Ionicons name="book-outline" size={18} color="#FFFFFF" aria-hidden />
+                <Ionicons name="book-outline" size={18} color={theme.onPrimary} aria-hidden />
                 <ThemedText weight="semiBold" style={styles.whiteText}>
                   Export as PDF
                 </ThemedText>
@@ -195,7 +199,7 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   cardSpace: { flex: 1 },
-  whiteText: { color: '#FFFFFF' },
+  whiteText: { color: palette.onPrimary },
   // Above the card, so a page swinging through a turn passes beneath the title.
   header: { marginBottom: 12, zIndex: 1 },
   title: { fontSize: 32, lineHeight: 40 },

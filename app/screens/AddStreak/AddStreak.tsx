@@ -6,7 +6,7 @@ import { CustomAlert } from '@/components/CustomAlert';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { InertView } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
 import { CameraControls } from './CameraControls';
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 24,
   },
-  noteButtonText: { color: '#FFFFFF' },
+  noteButtonText: { color: palette.onPrimary },
 });

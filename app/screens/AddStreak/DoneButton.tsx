@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
 export type DoneButtonProps = { canSave: boolean; isSaving: boolean; onPress: () => void };
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   halfOpacity: { opacity: 0.5 },
-  doneText: { color: '#FFFFFF', fontSize: 17 },
+  doneText: { color: palette.onPrimary, fontSize: 17 },
 });

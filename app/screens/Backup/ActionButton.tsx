@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
 export type ActionButtonProps = { label: string; onPress: () => void; isDisabled?: boolean };
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', paddingVertical: 16, borderRadius: 30 },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
-  label: { color: '#FFFFFF', fontSize: 18, lineHeight: 24 },
+  label: { color: palette.onPrimary, fontSize: 18, lineHeight: 24 },
 });

@@ -53,7 +53,7 @@ export function AnswerBar({ value, onChangeText, canSend, onSend }: AnswerBarPro
           pressed && styles.pressed,
         ]}
       >
-        <Ionicons name="send" size={20} color="#FFFFFF" aria-hidden />
+        <Ionicons name="send" size={20} color={theme.onPrimary} aria-hidden />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20 },
   botBubble: { borderBottomLeftRadius: 6 },
   userBubble: { borderBottomRightRadius: 6 },
-  userText: { color: '#FFFFFF' },
+  userText: { color: palette.onPrimary },
 });

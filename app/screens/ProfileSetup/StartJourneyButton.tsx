@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/theme/ThemeContext';
+import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 
@@ -35,7 +35,7 @@ export function StartJourneyButton({ onPress }: StartJourneyButtonProps) {
         <ThemedText weight="semiBold" style={styles.label}>
           {"Let's Start Your Journey"}
         </ThemedText>
-        <Ionicons name="arrow-forward" size={20} color="#FFFFFF" aria-hidden />
+        <Ionicons name="arrow-forward" size={20} color={theme.onPrimary} aria-hidden />
       </Pressable>
     </Animated.View>
   );
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   pressed: { opacity: 0.85 },
-  label: { color: '#FFFFFF', fontSize: 18, lineHeight: 24 },
+  label: { color: palette.onPrimary, fontSize: 18, lineHeight: 24 },
 });
