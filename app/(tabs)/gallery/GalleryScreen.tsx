@@ -23,8 +23,6 @@ import { EmptyBook } from './EmptyBook';
 import { useEntryDeletion } from './useEntryDeletion';
 import { useMemoryBook } from './useMemoryBook';
 
-export { TURN_DURATION_MS, TURN_SETTLE_MS } from './useMemoryBook';
-
 /** Room the line about unreadable entries takes above the page, which gives it up. */
 const NOTICE_ROOM = 44;
 
