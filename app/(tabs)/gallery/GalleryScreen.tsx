@@ -98,7 +98,7 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
       (hasUnreadableEntries ? NOTICE_ROOM : 0);
   const measureCardSpace = (event: LayoutChangeEvent) =>
     setMeasuredHeight(Math.floor(event.nativeEvent.layout.height));
-  const isExportDisabled = (isExporting && !canCancelExport) || entries.length === 0;
+  const isExportDisabled = isExporting && !canCancelExport;
   const progressLine =
     exportProgress && `Preparing page ${exportProgress.page} of ${exportProgress.total}`;
 
