@@ -134,6 +134,49 @@ test('a photo whose file is gone shows "Photo missing" and the end of the export
   ).toEqual([1, 2]);
 });
 
+type PictureAddresses = { made: string[]; revoked: string[] };
+
+test('an export lets go of each picture it prepared, once', async ({ page }) => {
+  // Notes the address of every JPEG made in the page (stored photos are shown from their
+  // files, not from such addresses) and every address revoked.
+  await page.addInitScript(() => {
+    const seen: PictureAddresses = { made: [], revoked: [] };
+    (globalThis as { pictureAddresses?: PictureAddresses }).pictureAddresses = seen;
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (object) => {
+      const address = create(object);
+      const isPicture =
+        object instanceof Blob && !(object instanceof File) && object.type === 'image/jpeg';
+      if (isPicture) seen.made.push(address);
+      return address;
+    };
+    URL.revokeObjectURL = (address) => {
+      seen.revoked.push(address);
+      revoke(address);
+    };
+  });
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 2, note: 'Two photos' });
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  const addresses = () =>
+    page.evaluate(() => (globalThis as { pictureAddresses?: PictureAddresses }).pictureAddresses!);
+  await page.evaluate(() => {
+    const seen = (globalThis as { pictureAddresses?: PictureAddresses }).pictureAddresses!;
+    seen.made.length = 0;
+    seen.revoked.length = 0;
+  });
+
+  const jpegs = pdfJpegs(pdfFile(await exportBook(page)));
+
+  // The cover and both photos, each revoked once it is in the book.
+  const { made, revoked } = await addresses();
+  expect(made).toHaveLength(jpegs.length);
+  expect(jpegs).toHaveLength(3);
+  expect(revoked.filter((address) => made.includes(address)).sort()).toEqual([...made].sort());
+});
+
 test('photos prepared in workers and, where the browser has no OffscreenCanvas, on the page come out alike', async ({
   page,
 }) => {

@@ -1,29 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import type { TabScreenProps } from '@/Navigator/types';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
-import { palette, useTheme } from '@/theme/ThemeContext';
+import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
 
 import { BookPage } from './BookPage';
 import { EmptyBook } from './EmptyBook';
+import { ExportButton } from './ExportButton';
+import { useBookExport } from './useBookExport';
 import { useEntryDeletion } from './useEntryDeletion';
 import { useMemoryBook } from './useMemoryBook';
-
-export { TURN_DURATION_MS, TURN_SETTLE_MS } from './useMemoryBook';
 
 /** Room the line about unreadable entries takes above the page, which gives it up. */
 const NOTICE_ROOM = 44;
@@ -80,7 +72,8 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
     openEntryId: route.params?.entryId,
     onEntryOpened: clearOpenedEntry,
   });
-  const { entries, isExporting, canCancelExport, exportProgress } = book;
+  const { entries } = book;
+  const bookExport = useBookExport(entries);
   const deletion = useEntryDeletion(book.reload);
 
   if (entries.length === 0) {
@@ -100,9 +93,6 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
       (hasUnreadableEntries ? NOTICE_ROOM : 0);
   const measureCardSpace = (event: LayoutChangeEvent) =>
     setMeasuredHeight(Math.floor(event.nativeEvent.layout.height));
-  const isExportDisabled = (isExporting && !canCancelExport) || entries.length === 0;
-  const progressLine =
-    exportProgress && `Preparing page ${exportProgress.page} of ${exportProgress.total}`;
 
   return (
     <LinearGradient
@@ -117,51 +107,13 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
           <ThemedText weight="medium" style={[styles.countLine, { color: theme.textSecondary }]}>
             {countLine(entries.length)}
           </ThemedText>
-          <Pressable
-            role="button"
-            accessibilityLabel={canCancelExport ? 'Cancel' : 'Export as PDF'}
-            accessibilityHint={progressLine || undefined}
-            accessibilityState={{ disabled: isExportDisabled, busy: isExporting }}
-            aria-busy={isExporting}
-            disabled={isExportDisabled}
-            onPress={canCancelExport ? book.cancelExport : book.exportBook}
-            style={({ pressed }) => [
-              styles.exportButton,
-              { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 },
-            ]}
-          >
-            {isExporting ? (
-              <View style={styles.exportContent}>
-                {canCancelExport ? (
-                  <ThemedText weight="semiBold" style={[styles.whiteText, styles.cancelText]}>
-                    Cancel
-                  </ThemedText>
-                ) : (
-                  <ActivityIndicator
-                    size="small"
-                    color={theme.onPrimary}
-                    accessibilityLabel="Exporting"
-                  />
-                )}
-                {progressLine && (
-                  <ThemedText
-                    variant="caption"
-                    style={[styles.whiteText, styles.progressText]}
-                    numberOfLines={2}
-                  >
-                    {progressLine}
-                  </ThemedText>
-                )}
-              </View>
-            ) : (
-              <View style={styles.exportContent}>
-                <Ionicons name="book-outline" size={18} color={theme.onPrimary} aria-hidden />
-                <ThemedText weight="semiBold" style={styles.whiteText}>
-                  Export as PDF
-                </ThemedText>
-              </View>
-            )}
-          </Pressable>
+          <ExportButton
+            isExporting={bookExport.isExporting}
+            progress={bookExport.progress}
+            canCancel={bookExport.canCancel}
+            onExport={bookExport.start}
+            onCancel={bookExport.cancel}
+          />
         </View>
         {hasUnreadableEntries ? (
           <View style={styles.notice}>
@@ -188,7 +140,7 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
             onTurn={book.turn}
             onEdit={(entryId) => navigation.navigate('editstreak', { entryId })}
             onDelete={() => deletion.askToDelete(entries[book.shownIndex]!)}
-            isBusy={isExporting || deletion.isDeleting}
+            isBusy={bookExport.isExporting || deletion.isDeleting}
           />
         ) : null}
       </View>
@@ -199,7 +151,6 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   cardSpace: { flex: 1 },
-  whiteText: { color: palette.onPrimary },
   // Above the card, so a page swinging through a turn passes beneath the title.
   header: { marginBottom: 12, zIndex: 1 },
   title: { fontSize: 32, lineHeight: 40 },
@@ -211,17 +162,5 @@ const styles = StyleSheet.create({
   },
   // Gives way to the export's progress on narrow phones.
   countLine: { flexShrink: 1, marginRight: 8 },
-  exportButton: {
-    flexShrink: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 40,
-    paddingHorizontal: 14,
-    borderRadius: 20,
-  },
-  exportContent: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  cancelText: { textDecorationLine: 'underline' },
-  // Two short lines inside the button on the narrowest phones.
-  progressText: { flexShrink: 1, fontSize: 12, lineHeight: 14 },
   notice: { marginTop: 8 },
 });

@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
-import { loadMemoryBookExport } from '@/services/memoryBook/loadMemoryBookExport';
-import type { ExportProgress } from '@/services/memoryBook/memoryBookExport';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
 import { DatabaseService, type StreakEntry } from '@/utils/database';
@@ -23,23 +20,7 @@ export type MemoryBook = {
   turn: (step: 1 | -1) => void;
   /** Reads the entries again, keeping a page that exists on show. */
   reload: () => Promise<void>;
-  isExporting: boolean;
-  /** The page being prepared, once the export has counted the pages. */
-  exportProgress: ExportProgress | null;
-  /** True once an export has run for a second: the button then offers to cancel it. */
-  canCancelExport: boolean;
-  exportBook: () => void;
-  cancelExport: () => void;
 };
-
-/** The sentence the end of an export adds about photos it had to leave out ("" for none). */
-export function missingPhotosSentence(count: number): string {
-  if (count === 0) return '';
-  return `${count} ${count === 1 ? 'photo' : 'photos'} could not be included.`;
-}
-
-/** A press in the first second is more likely a double tap than a change of mind. */
-export const CANCEL_AFTER_MS = 1000;
 
 export type MemoryBookOptions = {
   /** An entry whose page to open once the book holds it. */
@@ -48,15 +29,11 @@ export type MemoryBookOptions = {
   onEntryOpened?: () => void;
 };
 
-/** The memory book's entries, the page on show and its turns, and the PDF export. */
+/** The memory book's entries, the page on show and its turns. */
 export function useMemoryBook({ openEntryId, onEntryOpened }: MemoryBookOptions = {}): MemoryBook {
   const [entries, setEntries] = useState<StreakEntry[]>([]);
   const [pageIndex, setPageIndex] = useState(0);
   const [isTurning, setIsTurning] = useState(false);
-  const [isExporting, setIsExporting] = useState(false);
-  const [exportProgress, setExportProgress] = useState<ExportProgress | null>(null);
-  const [canCancelExport, setCanCancelExport] = useState(false);
-  const exportControl = useRef<AbortController | null>(null);
   const turnProgress = useAnimatedValue(0);
   const isMotionReduced = useReducedMotion();
   // Two presses in one frame both see the state before the first turn began; this does not.
@@ -112,36 +89,6 @@ export function useMemoryBook({ openEntryId, onEntryOpened }: MemoryBookOptions 
     });
   };
 
-  const exportToPdf = async () => {
-    const control = new AbortController();
-    exportControl.current = control;
-    setIsExporting(true);
-    const cancelTimer = setTimeout(() => setCanCancelExport(true), CANCEL_AFTER_MS);
-    try {
-      const { generatePDF } = await loadMemoryBookExport();
-      const { outcome, missingPhotos } = await generatePDF(entries, {
-        signal: control.signal,
-        onProgress: setExportProgress,
-      });
-      const missing = missingPhotosSentence(missingPhotos);
-      if (outcome === 'unavailable') {
-        const message = ['Sharing is not available on this device', missing].join(' ').trim();
-        showAlert('Sharing not available', message, [{ text: 'OK' }]);
-      } else if (outcome === 'shared' && missing) {
-        showAlert('Memory Book exported', missing, [{ text: 'OK' }]);
-      }
-    } catch (error) {
-      console.error('Error generating PDF:', error);
-      showAlert('Error', 'Could not generate PDF. Please try again.', [{ text: 'OK' }]);
-    } finally {
-      clearTimeout(cancelTimer);
-      exportControl.current = null;
-      setIsExporting(false);
-      setExportProgress(null);
-      setCanCancelExport(false);
-    }
-  };
-
   return {
     entries,
     shownIndex,
@@ -149,10 +96,5 @@ export function useMemoryBook({ openEntryId, onEntryOpened }: MemoryBookOptions 
     turnProgress,
     turn,
     reload: load,
-    isExporting,
-    exportProgress,
-    canCancelExport,
-    exportBook: () => void exportToPdf(),
-    cancelExport: () => exportControl.current?.abort(),
   };
 }

@@ -58,7 +58,28 @@ test('a resized picture is read once and then removed from the cache', async () 
   expect(cache.has(resized)).toBe(true);
 
   await expect(imageResizer.readAsBase64(resized)).resolves.toBe('QUJD');
+  imageResizer.release(resized);
   expect(cache.size).toBe(0);
+});
+
+test('only release lets a picture go, and only one the resizer made', async () => {
+  const photo = 'file:///docs/Lumaglen/1/1/photo_1.jpg';
+  cache.add(photo);
+  const resized = await imageResizer.resizeToJpeg(photo, 1200, 0.9);
+
+  await imageResizer.readAsBase64(resized);
+  expect(cache.has(resized)).toBe(true);
+  // A stored photo handed over by mistake stays.
+  imageResizer.release(photo);
+  expect(cache.has(photo)).toBe(true);
+  imageResizer.release(resized);
+  expect(cache.has(resized)).toBe(false);
+  // A picture let go twice, or one already gone from the cache, is no error.
+  expect(() => imageResizer.release(resized)).not.toThrow();
+  const lost = await imageResizer.resizeToJpeg(photo, 1200, 0.9);
+  cache.delete(lost);
+  expect(() => imageResizer.release(lost)).not.toThrow();
+  expect([...cache]).toEqual([photo]);
 });
 
 test('a picture that cannot be read still fails as before', async () => {

@@ -1,7 +1,9 @@
-// Phone: expo-image-manipulator scales and re-encodes; expo-file-system reads the result.
+// Phone: expo-image-manipulator scales and re-encodes into the cache; expo-file-system reads
+// and deletes the result.
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { preparedPictureStore } from './shared';
 import { centredCrop, type ImageResizerFacility } from './types';
 
 export type { ImageResizerFacility } from './types';
@@ -11,6 +13,17 @@ export type { ImageResizerFacility } from './types';
  * keep the phone's cores busy without running short of memory.
  */
 const PICTURES_AT_ONCE = 9;
+
+// Every export makes a resized copy of each photo in the cache; a year of them would leave
+// some hundreds of MB behind each time.
+const prepared = preparedPictureStore((location) => {
+  try {
+    const file = new File(location);
+    if (file.exists) file.delete();
+  } catch {
+    // already gone
+  }
+});
 
 export const imageResizer: ImageResizerFacility = {
   picturesAtOnce: () => PICTURES_AT_ONCE,
@@ -30,20 +43,13 @@ export const imageResizer: ImageResizerFacility = {
         releases.push(image, cropping);
       }
       const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-      return saved.uri;
+      return prepared.keep(saved.uri);
     } finally {
       for (const held of releases) held.release();
     }
   },
 
-  // Every export makes a resized copy of each photo in the cache; once read it is of no more
-  // use, and a year of them would leave some hundreds of MB behind each time.
-  readAsBase64: async (location) => {
-    const file = new File(location);
-    try {
-      return await file.base64();
-    } finally {
-      if (file.exists) file.delete();
-    }
-  },
+  readAsBase64: async (location) => new File(location).base64(),
+
+  release: prepared.release,
 };

@@ -3,12 +3,17 @@ import { fileIfPresent } from '@/platform/web/opfs';
 
 import { readJpegHeader } from './jpegHeader';
 import { canPrepareInWorkers, picturesWorkersTake, resizeInWorker } from './resizeWorkers';
+import { preparedPictureStore } from './shared';
 import { centredCrop, type ImageResizerFacility } from './types';
 
 export type { ImageResizerFacility } from './types';
 
 /** Pictures prepared at once on the page itself, where workers cannot do it. */
 const PICTURES_AT_ONCE_ON_PAGE = 9;
+
+// A prepared picture's blob stays in the tab's memory until its address is revoked: a year of
+// photos would otherwise stay there until the tab closes.
+const prepared = preparedPictureStore((location) => URL.revokeObjectURL(location));
 
 /**
  * Stored photos are "file://" locations in the private files, taken as the file itself (the
@@ -156,17 +161,13 @@ export const imageResizer: ImageResizerFacility = {
     const resized =
       (await resizeOffPage(blob, width, quality, aspect)) ??
       (await resizeOnPage(blob, width, quality, aspect));
-    return URL.createObjectURL(resized);
+    return prepared.keep(URL.createObjectURL(resized));
   },
 
-  // A resized picture is read once, so its blob is let go here: a year of photos would
-  // otherwise stay in memory until the tab closes.
   readAsBase64: async (location) => {
-    try {
-      const dataUrl = await readAsDataUrl(await (await fetch(location)).blob());
-      return dataUrl.slice(dataUrl.indexOf(',') + 1);
-    } finally {
-      if (location.startsWith('blob:')) URL.revokeObjectURL(location);
-    }
+    const dataUrl = await readAsDataUrl(await (await fetch(location)).blob());
+    return dataUrl.slice(dataUrl.indexOf(',') + 1);
   },
+
+  release: prepared.release,
 };

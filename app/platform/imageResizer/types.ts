@@ -9,6 +9,12 @@ export type ImageResizerFacility = {
   /** A picture the resizer made, whole, as Base64 text. */
   readAsBase64(location: string): Promise<string>;
   /**
+   * Lets go of a picture the resizer made, once it is of no more use: a year of them would
+   * otherwise fill the phone's cache or the tab's memory. A location the resizer did not make,
+   * or one already let go, is left alone.
+   */
+  release(location: string): void;
+  /**
    * How many pictures are best asked for at the same time: enough to keep every core that
    * prepares pictures busy, few enough for the device's memory.
    */

@@ -5,6 +5,7 @@ import * as Print from 'expo-print';
 import { PDFDocument } from 'pdf-lib';
 
 import { layOutEntry, layOutMemoryBook } from '@/domain/memoryBookLayout';
+import { imageResizer } from '@/platform/imageResizer';
 
 import { printer } from './index';
 
@@ -38,6 +39,32 @@ jest.mock('expo-file-system', () => {
     }
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } }, disk };
+});
+// The resizer makes a small JPEG in the cache for any picture.
+jest.mock('expo-image-manipulator', () => {
+  const { disk } = jest.requireMock<{ disk: Map<string, Uint8Array> }>('expo-file-system');
+  let made = 0;
+  const release = () => undefined;
+  return {
+    SaveFormat: { JPEG: 'jpeg' },
+    ImageManipulator: {
+      manipulate: () => ({
+        resize() {
+          return this;
+        },
+        renderAsync: async () => ({
+          saveAsync: async () => {
+            made += 1;
+            const uri = `file:///cache/resized-${made}.jpg`;
+            disk.set(uri, new Uint8Array([0xff, 0xd8, made]));
+            return { uri };
+          },
+          release,
+        }),
+        release,
+      }),
+    },
+  };
 });
 // The printer makes one PDF page per book page of the HTML it is given.
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
@@ -86,14 +113,14 @@ test('prints the pages a run at a time in the book fonts and joins them into one
   const writer = await printer.openBook(fontFiles);
   expect(writer.measure('Memory', 'regular', 12)).toBeGreaterThan(30);
   const [cover, first, second] = layOutMemoryBook([entry('One'), entry('Two')], writer.measure);
-  disk.set('file:///cache/resized-1.jpg', new Uint8Array([0xff, 0xd8, 1]));
+  const resized = await imageResizer.resizeToJpeg('file:///documents/a.jpg', 1200, 0.9);
   const heard: number[] = [];
 
   const unplaced = await writer.addPages(
     [cover, first],
     new Map([
       ['cover', null],
-      ['1/1', 'file:///cache/resized-1.jpg'],
+      ['1/1', resized],
       ['1/2', 'file:///cache/gone.jpg'],
     ]),
     (index) => heard.push(index),

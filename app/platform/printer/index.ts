@@ -5,21 +5,12 @@ import * as Print from 'expo-print';
 
 import { bookFontFaces, composeBookHtml } from '@/domain/memoryBookDocument';
 import { BOOK_PAGE, type BookFont } from '@/domain/memoryBookLayout';
+import { imageResizer } from '@/platform/imageResizer';
 
 import { bookMeasure, joinPdfBytes, parseFont, type BookFonts } from './shared';
 import type { PrintedPart, PrinterFacility } from './types';
 
 export type * from './types';
-
-/** Read once, then let go: a year of resized photos would fill the cache. */
-async function takeBase64(location: string): Promise<string> {
-  const file = new File(location);
-  try {
-    return await file.base64();
-  } finally {
-    if (file.exists) file.delete();
-  }
-}
 
 function deleteQuietly(location: string) {
   try {
@@ -59,10 +50,13 @@ export const printer: PrinterFacility = {
           if (!location) sources.set(key, null);
           else {
             try {
-              sources.set(key, `data:image/jpeg;base64,${await takeBase64(location)}`);
+              const base64 = await imageResizer.readAsBase64(location);
+              sources.set(key, `data:image/jpeg;base64,${base64}`);
             } catch (error) {
               console.error('Error optimizing image:', error);
               sources.set(key, null);
+            } finally {
+              imageResizer.release(location);
             }
           }
         }

@@ -42,6 +42,7 @@ import {
   type BookTextLine,
   type TextMeasure,
 } from '@/domain/memoryBookLayout';
+import { imageResizer } from '@/platform/imageResizer';
 
 import { bookMeasure, describeBook, parseFont, splitRuns, type BookFonts } from './shared';
 import type { BookFontFiles, BookWriter, PreparedPictures } from './types';
@@ -375,7 +376,7 @@ async function embedPictures(
         console.error('Error optimizing image:', error);
         embedded.set(key, null);
       } finally {
-        if (location.startsWith('blob:')) URL.revokeObjectURL(location);
+        imageResizer.release(location);
       }
     }),
   );

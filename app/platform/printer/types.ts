@@ -8,7 +8,8 @@ export type BookFontFiles = Record<BookFont, string>;
 
 /**
  * Prepared pictures by photo frame key: the location of a JPEG the image resizer made, or null
- * for a photo that could not be prepared. The writer reads each once and lets it go.
+ * for a photo that could not be prepared. The writer reads each once and releases it to the
+ * resizer.
  */
 export type PreparedPictures = Map<string, string | null>;
 

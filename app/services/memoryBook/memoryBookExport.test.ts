@@ -12,7 +12,12 @@ import {
 } from './memoryBookExport';
 
 jest.mock('@/platform/imageResizer', () => ({
-  imageResizer: { resizeToJpeg: jest.fn(), readAsBase64: jest.fn(), picturesAtOnce: jest.fn() },
+  imageResizer: {
+    resizeToJpeg: jest.fn(),
+    readAsBase64: jest.fn(),
+    release: jest.fn(),
+    picturesAtOnce: jest.fn(),
+  },
 }));
 jest.mock('@/platform/printer', () => ({ printer: { openBook: jest.fn() } }));
 jest.mock('@/platform/files', () => ({
@@ -248,9 +253,10 @@ describe('generatePDF', () => {
       resizer.resizeToJpeg.mock.results.map(({ value }) => value as Promise<string>),
     );
     const written = [...book.runs[0].pictures.values()];
-    const letGo = resizer.readAsBase64.mock.calls.map(([location]) => location);
+    const letGo = resizer.release.mock.calls.map(([location]) => location);
     expect(letGo.length).toBeGreaterThan(0);
     expect([...written, ...letGo].sort()).toEqual([...prepared].sort());
+    expect(resizer.readAsBase64).not.toHaveBeenCalled();
   });
 
   it('comes back unavailable when the device cannot share', async () => {

@@ -126,7 +126,10 @@ function preparePhotosAhead(pages: BookPageLayout[]): PhotoPreparation {
     },
     stop: async () => {
       stopped = true;
-      await letPicturesGo(await Promise.all(prepared.slice(taken, started)));
+      // The writer releases what it takes; what no page will take is released here.
+      for (const picture of await Promise.all(prepared.slice(taken, started))) {
+        if (picture) imageResizer.release(picture);
+      }
     },
   };
 }
@@ -141,17 +144,6 @@ function pageRuns(pages: BookPageLayout[]): BookPageLayout[][] {
     else runs.push([page]);
   }
   return runs;
-}
-
-/** Prepared pictures no page will take: reading them once lets them go. */
-async function letPicturesGo(pictures: (string | null)[]) {
-  for (const picture of pictures) {
-    try {
-      if (picture) await imageResizer.readAsBase64(picture);
-    } catch {
-      // already gone
-    }
-  }
 }
 
 class ExportCancelled extends Error {}

@@ -1,0 +1,214 @@
+// The export on the phone's own resizer and printer, with only the Expo modules under them
+// replaced: every picture it prepares is let go once, however the export ends.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import * as Print from 'expo-print';
+import { PDFDocument } from 'pdf-lib';
+
+import type { StreakEntry } from '@/domain/records';
+import { imageResizer } from '@/platform/imageResizer';
+
+import { generatePDF } from './memoryBookExport';
+
+// The phone's files as a map of locations to bytes, noting each read as Base64 and each deletion.
+jest.mock('expo-file-system', () => {
+  const disk = new Map<string, Uint8Array>();
+  const readAsBase64: string[] = [];
+  const deleted: string[] = [];
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    get exists() {
+      return disk.has(this.uri);
+    }
+    async bytes() {
+      const bytes = disk.get(this.uri);
+      if (!bytes) throw new Error(`No file at ${this.uri}`);
+      return bytes;
+    }
+    async base64() {
+      readAsBase64.push(this.uri);
+      return Buffer.from(await this.bytes()).toString('base64');
+    }
+    create() {
+      disk.set(this.uri, new Uint8Array());
+    }
+    write(bytes: Uint8Array) {
+      disk.set(this.uri, bytes);
+    }
+    delete() {
+      if (!disk.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+      deleted.push(this.uri);
+    }
+  }
+  return {
+    File,
+    Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///docs' } },
+    disk,
+    readAsBase64,
+    deleted,
+  };
+});
+// Each picture comes out as a small JPEG of its own in the cache.
+jest.mock('expo-image-manipulator', () => {
+  const { disk } = jest.requireMock<{ disk: Map<string, Uint8Array> }>('expo-file-system');
+  const made: string[] = [];
+  const release = () => undefined;
+  const context = () => ({
+    resize() {
+      return this;
+    },
+    crop() {
+      return this;
+    },
+    renderAsync: async () => ({
+      width: 1200,
+      height: 900,
+      saveAsync: async () => {
+        const uri = `file:///cache/ImageManipulator/${made.length + 1}.jpg`;
+        made.push(uri);
+        disk.set(uri, new Uint8Array([0xff, 0xd8, made.length]));
+        return { uri };
+      },
+      release,
+    }),
+    release,
+  });
+  return { SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: context }, made };
+});
+// One PDF page per book page of the HTML it is given.
+jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: async () => true,
+  shareAsync: async () => undefined,
+}));
+jest.mock('./coverPicture', () => ({
+  coverPictureLocation: async () => 'asset:///onboarding.jpg',
+}));
+jest.mock('./bookFonts', () => ({
+  bookFontFiles: async () => ({
+    regular: 'file:///fonts/regular.ttf',
+    italic: 'file:///fonts/italic.ttf',
+    semiBold: 'file:///fonts/semiBold.ttf',
+    bold: 'file:///fonts/bold.ttf',
+  }),
+}));
+
+const files = jest.requireMock<{
+  disk: Map<string, Uint8Array>;
+  readAsBase64: string[];
+  deleted: string[];
+}>('expo-file-system');
+const { made } = jest.requireMock<{ made: string[] }>('expo-image-manipulator');
+
+const FONTS = {
+  regular: '400Regular/Poppins_400Regular.ttf',
+  italic: '400Regular_Italic/Poppins_400Regular_Italic.ttf',
+  semiBold: '600SemiBold/Poppins_600SemiBold.ttf',
+  bold: '700Bold/Poppins_700Bold.ttf',
+};
+const fontBytes = Object.entries(FONTS).map(
+  ([face, path]) =>
+    [
+      `file:///fonts/${face}.ttf`,
+      new Uint8Array(readFileSync(join('node_modules', '@expo-google-fonts', 'poppins', path))),
+    ] as const,
+);
+
+/** The HTML of each run the printer was asked to print. */
+const printed: string[] = [];
+let failPrintNumber = 0;
+
+beforeEach(() => {
+  files.disk.clear();
+  files.readAsBase64.length = 0;
+  files.deleted.length = 0;
+  made.length = 0;
+  printed.length = 0;
+  failPrintNumber = 0;
+  for (const [location, bytes] of fontBytes) files.disk.set(location, bytes);
+  jest.mocked(Print.printToFileAsync).mockImplementation(async (options) => {
+    const html = options?.html ?? '';
+    printed.push(html);
+    if (printed.length === failPrintNumber) throw new Error('printer jammed');
+    const pdf = await PDFDocument.create();
+    for (let page = 0; page < (html.match(/<div class="page /g) ?? []).length; page++) {
+      pdf.addPage([595, 842]);
+    }
+    const uri = `file:///cache/print-${printed.length}.pdf`;
+    files.disk.set(uri, await pdf.save());
+    return { uri, numberOfPages: pdf.getPageCount() };
+  });
+  jest.spyOn(imageResizer, 'release');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Thirty entries of a photo each: three runs of pages (the last one short). */
+const entries: StreakEntry[] = Array.from({ length: 30 }, (_, index) => {
+  const day = `2025-01-${String(index + 1).padStart(2, '0')}`;
+  return {
+    id: index + 1,
+    currentStreak: index + 1,
+    longestStreak: index + 1,
+    imagePaths: [`file:///docs/Lumaglen/1/${index + 1}/photo_1.jpg`],
+    status: 'active',
+    createdAt: day,
+    streakDate: day,
+    childId: 1,
+    note: `Note ${index + 1}`,
+  };
+});
+
+const sorted = (locations: string[]) => [...locations].sort();
+
+/** How the export ended: its result, or the message it failed with. */
+const ending = (exported: Promise<unknown>) =>
+  exported.catch((error: Error) => ({ failed: error.message }));
+
+function cancelledAfterFirstRun() {
+  const control = new AbortController();
+  return generatePDF(entries, {
+    signal: control.signal,
+    onProgress: ({ page }) => page > 1 && control.abort(),
+  });
+}
+
+function failedOnSecondRun() {
+  failPrintNumber = 2;
+  return generatePDF(entries);
+}
+
+const BOOK = expect.stringMatching(/^file:\/\/\/cache\/memory-book-\d+\.pdf$/);
+
+test.each([
+  // how it ends, the export, its end, whether every prepared picture was printed, what stays in the cache
+  ['finished', () => generatePDF(entries), { outcome: 'shared', missingPhotos: 0 }, true, [BOOK]],
+  ['cancelled', cancelledAfterFirstRun, { outcome: 'cancelled', missingPhotos: 0 }, false, []],
+  ['failed', failedOnSecondRun, { failed: 'printer jammed' }, false, []],
+])(
+  'an export %s releases each prepared picture once and reads only those it prints',
+  async (_, exportBook, ended, isEveryPicturePrinted, leftInCache) => {
+    await expect(ending(exportBook())).resolves.toEqual(ended);
+
+    expect(made.length).toBeGreaterThan(0);
+    const released = jest.mocked(imageResizer.release).mock.calls.map(([location]) => location);
+    expect(sorted(released)).toEqual(sorted(made));
+    expect(sorted(files.deleted.filter((location) => made.includes(location)))).toEqual(
+      sorted(made),
+    );
+    // A picture is read only to go into a print; one no page took is let go unread.
+    const read = files.readAsBase64.filter((location) => made.includes(location));
+    const inPrint = printed.join('').match(/src="data:image\/jpeg;base64,/g) ?? [];
+    expect(read).toHaveLength(inPrint.length);
+    expect(read.length === made.length).toBe(isEveryPicturePrinted);
+    expect(
+      [...files.disk.keys()].filter((location) => location.startsWith('file:///cache/')),
+    ).toEqual(leftInCache);
+  },
+);
