@@ -1,6 +1,13 @@
 import Database from 'better-sqlite3';
 
-import { anEntry, givenEntries, givenPartner, givenUser, openTestJournal } from '@test/journal';
+import {
+  anEntry,
+  anOlderJournalFile,
+  givenEntries,
+  givenPartner,
+  givenUser,
+  openTestJournal,
+} from '@test/journal';
 import { wrapDatabase } from '@test/sqliteAdapter';
 
 import { createDatabaseService, DatabaseService, type NewStreak } from './database';
@@ -547,10 +554,10 @@ describe('a journal opened again', () => {
 
 describe('an older journal file', () => {
   it('gains child_id, note and streak_day on the next read, logging each', async () => {
-    const db = new Database(':memory:');
-    db.exec(`CREATE TABLE streaks (id INTEGER PRIMARY KEY AUTOINCREMENT, image_paths TEXT NOT NULL,
-      current_streak INTEGER DEFAULT 0, longest_streak INTEGER DEFAULT 0, created_at TEXT NOT NULL, status TEXT NOT NULL);
-      INSERT INTO streaks (image_paths, created_at, status) VALUES ('[]', '2024-05-01', 'active');`);
+    const db = anOlderJournalFile();
+    db.exec(
+      `INSERT INTO streaks (image_paths, created_at, status) VALUES ('[]', '2024-05-01', 'active');`,
+    );
     const { store } = await openTestJournal({ from: db });
     await expect(store.getAllStreaks(1)).resolves.toEqual([]);
     expect(infoLog.mock.calls).toEqual([
@@ -573,9 +580,7 @@ describe('an older journal file', () => {
   });
 
   it('is upgraded once when its first reads are asked together', async () => {
-    const db = new Database(':memory:');
-    db.exec(`CREATE TABLE streaks (id INTEGER PRIMARY KEY AUTOINCREMENT, image_paths TEXT NOT NULL,
-      current_streak INTEGER DEFAULT 0, longest_streak INTEGER DEFAULT 0, created_at TEXT NOT NULL, status TEXT NOT NULL);`);
+    const db = anOlderJournalFile();
     const { store } = await openTestJournal({ from: db });
     await expect(
       Promise.all([
