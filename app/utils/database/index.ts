@@ -13,7 +13,6 @@ import { settingOperations } from './settings';
 // Pages take the records from the store they read them from.
 export type * from '@/domain/records';
 export type { BindValue, JournalDb } from './journalDb';
-export type { SettingKey } from './settings';
 
 const DATABASE_NAME = 'vossary01.db';
 

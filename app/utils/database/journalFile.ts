@@ -1,12 +1,12 @@
 // The journal as a whole: emptied for a fresh start, read for a backup, replaced by a restore.
 import {
-  JOURNAL_SETTING_KEYS,
   TABLE_COLUMNS,
   TABLE_NAMES,
   type JournalTables,
   type SettingRow,
   type TableRow,
 } from '@/domain/backupFormat';
+import { isJournalSettingKey, JOURNAL_SETTING_KEYS } from '@/domain/settingKeys';
 
 import { logged, type BindValue, type ReachJournal } from './journalDb';
 import { JOURNAL_TABLES } from './schema';
@@ -110,7 +110,7 @@ export function journalFileOperations(entriesTable: ReachJournal) {
             [...JOURNAL_SETTING_KEYS],
           );
           for (const { key, value } of settings) {
-            if (!JOURNAL_SETTING_KEYS.includes(key)) continue;
+            if (!isJournalSettingKey(key)) continue;
             await db.runAsync('INSERT INTO settings (key, value) VALUES (?, ?)', [key, value]);
           }
         });

@@ -1,11 +1,9 @@
 // The app's settings, each one row of the `settings` table; an absent row reads as the default.
 import type { SettingRow } from '@/domain/backupFormat';
+import type { SettingKey } from '@/domain/settingKeys';
 
 import { logged, type ReachJournal } from './journalDb';
 import type { StoredValue } from './rows';
-
-/** The app's own settings, each one row of `settings`; absent rows read as the defaults. */
-export type SettingKey = 'reminder_time' | 'lock_passcode' | 'lock_tries' | 'lock_biometrics';
 
 export function settingOperations(tables: ReachJournal) {
   return {
