@@ -4,7 +4,8 @@
 import Database from 'better-sqlite3';
 
 import { toDateKey } from '@/domain/localDate';
-import { DatabaseService, type NewStreak, type NewUser } from '@/utils/database';
+import type { NewStreak, NewUser } from '@/domain/records';
+import { DatabaseService } from '@/utils/database';
 
 import { DOCUMENTS } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';

@@ -2,8 +2,9 @@
 // user's first page, so its reads start as soon as the journal has said it is one.
 import { toDateKey } from '@/domain/localDate';
 import { findOnThisDay, onThisDayCandidates } from '@/domain/onThisDay';
+import type { ChildProfile, StreakEntry } from '@/domain/records';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
-import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
+import { DatabaseService } from '@/utils/database';
 import { earlyRead } from '@/utils/startAnswer';
 
 export type StreakJournal = {

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import type { StreakEntry } from '@/domain/records';
 import { showAlert } from '@/platform/alert';
 import { loadMemoryBookExport } from '@/services/memoryBook/loadMemoryBookExport';
 import type { ExportProgress } from '@/services/memoryBook/memoryBookExport';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
-import { DatabaseService, type StreakEntry } from '@/utils/database';
+import { DatabaseService } from '@/utils/database';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
 export const TURN_DURATION_MS = 400;

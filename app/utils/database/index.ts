@@ -10,8 +10,6 @@ import { peopleOperations } from './people';
 import { photoRemovalOperations } from './photoRemovals';
 import { settingOperations } from './settings';
 
-// Pages take the records from the store they read them from.
-export type * from '@/domain/records';
 export type { BindValue, JournalDb } from './journalDb';
 
 const DATABASE_NAME = 'vossary01.db';
