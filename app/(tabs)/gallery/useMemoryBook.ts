@@ -65,7 +65,7 @@ export function useMemoryBook({ openEntryId, onEntryOpened }: MemoryBookOptions 
 
   const load = useCallback(async () => {
     try {
-      const partner = (await DatabaseService.getAllChildren())[0];
+      const partner = await DatabaseService.firstPartner();
       if (!partner?.id) return;
       const book = [...(await DatabaseService.getAllStreaks(partner.id))].reverse();
       setEntries(book);

@@ -98,6 +98,7 @@ describe('every operation as the first call on an older journal', () => {
   const firstCalls: [string, (store: Store) => Promise<unknown>, unknown][] = [
     ['createChild', (store) => store.createChild({ ...partner, userId: 1 }), 1],
     ['getAllChildren', (store) => store.getAllChildren(), []],
+    ['firstPartner', (store) => store.firstPartner(), undefined],
     ['createStreak', (store) => store.createStreak(anEntry()), 2],
     ['updateStreak', (store) => store.updateStreak(1, { imagePaths: [], note: 'x' }), [photo]],
     [

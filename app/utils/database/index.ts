@@ -2,11 +2,13 @@
 // file through the one handle of connection.ts.
 import * as SQLite from 'expo-sqlite';
 
+import type { ChildProfile } from '@/domain/records';
+
 import { openJournal } from './connection';
 import { entryOperations } from './entries';
 import { journalFileOperations } from './journalFile';
 import type { JournalDb } from './journalDb';
-import { peopleOperations } from './people';
+import { firstPartnerOf, peopleOperations } from './people';
 import { photoRemovalOperations } from './photoRemovals';
 import { settingOperations } from './settings';
 
@@ -26,6 +28,11 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
     ...photoRemovalOperations(journal.tables),
     ...entryOperations(journal.entriesTable),
     ...journalFileOperations(journal.entriesTable),
+    /**
+     * The partner the app keeps the journal of. It asks the store's own `getAllChildren`, so
+     * whatever answers that call answers this one too.
+     */
+    firstPartner: (): Promise<ChildProfile | undefined> => firstPartnerOf(store),
     /** Lets go of the handle (the web page does so when it goes away); the next call reopens. */
     close: journal.close,
   };

@@ -71,6 +71,18 @@ describe('users and partners', () => {
     expect(children[1]).toMatchObject({ name: 'Alex', age: 22, photo_path: '', user_id: 1 });
   });
 
+  it("takes the journal's partner as the first one listed, and none before the first run", async () => {
+    const { db, store } = await openTestJournal();
+    await expect(store.firstPartner()).resolves.toBeUndefined();
+    await store.createChild({ name: 'Alex', age: 22, photoPath: '', userId: 1 });
+    await store.createChild({ name: 'Kim', age: 22, photoPath: '', userId: 1 });
+    db.prepare("UPDATE children SET created_at = '2020-01-06' WHERE name = 'Alex'").run();
+
+    const listed = await store.getAllChildren();
+    expect(listed.map((partner) => partner.name)).toEqual(['Kim', 'Alex']);
+    await expect(store.firstPartner()).resolves.toEqual(listed[0]);
+  });
+
   it("switches the user's reminder flag as 1 or 0", async () => {
     const { db, store } = await openTestJournal();
     await expect(store.isReminderOn()).resolves.toBe(false);

@@ -75,3 +75,14 @@ export function peopleOperations(tables: ReachJournal) {
       }),
   };
 }
+
+/**
+ * The partner whose journal the app keeps: the first row `getAllChildren` gives, or none
+ * before the first run is done.
+ */
+export async function firstPartnerOf(people: {
+  getAllChildren(): Promise<ChildProfile[]>;
+}): Promise<ChildProfile | undefined> {
+  const [partner] = await people.getAllChildren();
+  return partner;
+}
