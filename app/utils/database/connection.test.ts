@@ -139,7 +139,7 @@ describe('every operation as the first call on an older journal', () => {
   ];
 
   it.each(firstCalls)(
-    '%s waits for the upgrade when the database answers in turn',
+    '%s answers as on an upgraded journal, with the database answering in turn',
     async (_, firstCall, answer) => {
       const file = anOlderJournalFile();
       file
