@@ -4,7 +4,8 @@
 import Database from 'better-sqlite3';
 
 import { toDateKey } from '@/domain/localDate';
-import { DatabaseService, type NewStreak, type NewUser } from '@/utils/database';
+import type { NewStreak, NewUser } from '@/domain/records';
+import { DatabaseService } from '@/utils/database';
 
 import { DOCUMENTS } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
@@ -59,6 +60,17 @@ async function refuse(
     `CREATE TRIGGER ${trigger} BEFORE ${statement} ON ${table} BEGIN SELECT RAISE(ABORT, ${quoted}); END`,
   );
   return () => db.exec(`DROP TRIGGER ${trigger}`);
+}
+
+/**
+ * A journal file from before entries kept their partner, note and day: only the entries
+ * table, as the first versions made it. The store adds the rest when it opens the file.
+ */
+export function anOlderJournalFile(): Database.Database {
+  const db = new Database(':memory:');
+  db.exec(`CREATE TABLE streaks (id INTEGER PRIMARY KEY AUTOINCREMENT, image_paths TEXT NOT NULL,
+    current_streak INTEGER DEFAULT 0, longest_streak INTEGER DEFAULT 0, created_at TEXT NOT NULL, status TEXT NOT NULL);`);
+  return db;
 }
 
 /** Where the add-entry page keeps photo `k` of an entry, under the documents of memoryFiles. */

@@ -71,3 +71,40 @@ export async function openDatabaseAsync(_name: string): Promise<JournalDb> {
   journalFiles.opened = db;
   return wrapDatabase(db);
 }
+
+/**
+ * Answers each call of `db` later and in the order it was sent, as expo-sqlite does from its
+ * worker (web) or database thread (phone): a statement sent while another waits runs after it,
+ * and code after an `await` runs only once the answer is in. `wrapDatabase` answers at once,
+ * which hides any operation that sends its SQL before the statements it depends on.
+ */
+export function answeringLater(db: JournalDb): JournalDb {
+  let queue: Promise<unknown> = Promise.resolve();
+  function inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const answer = queue
+      .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+      .then(work);
+    queue = answer.catch(() => undefined);
+    return answer;
+  }
+  const later: JournalDb = {
+    execAsync: (source) => inTurn(() => db.execAsync(source)),
+    runAsync: (source, params) => inTurn(() => db.runAsync(source, params)),
+    getFirstAsync: (source, params) => inTurn(() => db.getFirstAsync(source, params)),
+    getAllAsync: (source, params) => inTurn(() => db.getAllAsync(source, params)),
+    // As expo-sqlite's: BEGIN, the task and COMMIT are statements in the same queue, so what
+    // others send meanwhile runs inside the transaction.
+    withTransactionAsync: async (task) => {
+      await later.execAsync('BEGIN');
+      try {
+        await task();
+        await later.execAsync('COMMIT');
+      } catch (error) {
+        await later.execAsync('ROLLBACK');
+        throw error;
+      }
+    },
+    closeAsync: () => inTurn(() => db.closeAsync()),
+  };
+  return later;
+}

@@ -62,7 +62,7 @@ function FakeAddStreak({ navigation }: RootStackScreenProps<'addstreak'>) {
     <Pressable
       role="button"
       onPress={async () => {
-        const [partner] = await DatabaseService.getAllChildren();
+        const partner = await DatabaseService.firstPartner();
         await entryOn(partner!.id, 0, 9);
         navigation.goBack();
       }}

@@ -2,8 +2,9 @@
 // user's first page, so its reads start as soon as the journal has said it is one.
 import { toDateKey } from '@/domain/localDate';
 import { findOnThisDay, onThisDayCandidates } from '@/domain/onThisDay';
+import type { ChildProfile, StreakEntry } from '@/domain/records';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
-import { DatabaseService, type ChildProfile, type StreakEntry } from '@/utils/database';
+import { DatabaseService } from '@/utils/database';
 import { earlyRead } from '@/utils/startAnswer';
 
 export type StreakJournal = {
@@ -39,7 +40,7 @@ function pickOnThisDay(today: string, entries: StreakEntry[]): StreakJournal['on
 export async function loadStreakJournal(): Promise<Partial<StreakJournal>> {
   let partner: ChildProfile | undefined;
   try {
-    [partner] = await DatabaseService.getAllChildren();
+    partner = await DatabaseService.firstPartner();
     if (!partner) return { blocks: [] };
     // The calendar reads only the days, the comparison only its two entries and "On this day"
     // only the days that could come back; asked together, the store answers them one after
@@ -68,7 +69,7 @@ export async function loadStreakJournal(): Promise<Partial<StreakJournal>> {
  */
 export async function checkUnreadableEntries(): Promise<Partial<StreakJournal>> {
   try {
-    const [partner] = await DatabaseService.getAllChildren();
+    const partner = await DatabaseService.firstPartner();
     if (!partner) return { hasUnreadableEntries: false };
     return { hasUnreadableEntries: await DatabaseService.hasDamagedStreaks(partner.id) };
   } catch {

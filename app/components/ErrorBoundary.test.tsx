@@ -3,9 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { givenEntries, givenPartner } from '@test/journal';
 import { renderNavigator, renderWithProviders } from '@test/render';
 
+import type { StreakEntry } from '@/domain/records';
 import RootNavigator from '@/Navigator/TabNavigator';
 import { ThemedText } from '@/theme/ThemedText';
-import { DatabaseService, type StreakEntry } from '@/utils/database';
+import { DatabaseService } from '@/utils/database';
 
 import { ErrorBoundary } from './ErrorBoundary';
 

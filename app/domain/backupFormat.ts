@@ -2,6 +2,7 @@
 // the three tables) and `photos/...` (each photo's bytes as stored). This module knows the
 // shape of journal.json and the archive names; reading and writing the archive is elsewhere.
 import { formatLongDate, toDateKey } from './localDate';
+import { isJournalSettingKey } from './settingKeys';
 
 export const BACKUP_FORMAT = 'lumaglen-backup';
 export const BACKUP_VERSION = 1;
@@ -21,13 +22,6 @@ export type BackupPhoto = { name: string; size: number; sha256: string };
 
 /** One row of the settings table. */
 export type SettingRow = { key: string; value: string };
-
-/**
- * The settings that belong to the journal and travel with it. The lock's rows stay with the
- * device: its passcode may sit in this device's keychain, and a backup is also the way back
- * in after a forgotten passcode.
- */
-export const JOURNAL_SETTING_KEYS: readonly string[] = ['reminder_time'];
 
 export type BackupJournal = {
   format: typeof BACKUP_FORMAT;
@@ -149,7 +143,7 @@ export function composeJournal(contents: {
       image_paths: archiveNamesByStreak.get(row.id as number) ?? [],
     })),
     photos,
-    settings: settings.filter((row) => JOURNAL_SETTING_KEYS.includes(row.key)),
+    settings: settings.filter((row) => isJournalSettingKey(row.key)),
   };
   return JSON.stringify(journal);
 }
@@ -220,7 +214,7 @@ function readSettings(value: unknown): SettingRow[] {
     if (!isPlainObject(row) || typeof row.key !== 'string' || typeof row.value !== 'string') {
       continue;
     }
-    if (JOURNAL_SETTING_KEYS.includes(row.key) && !rows.has(row.key)) rows.set(row.key, row.value);
+    if (isJournalSettingKey(row.key) && !rows.has(row.key)) rows.set(row.key, row.value);
   }
   return [...rows].map(([key, text]) => ({ key, value: text }));
 }

@@ -1,4 +1,4 @@
-import type { StreakEntry } from '@/utils/database';
+import type { StreakEntry } from '@/domain/records';
 
 import {
   blockLook,

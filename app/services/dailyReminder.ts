@@ -24,7 +24,7 @@ export async function readReminderSetting(): Promise<ReminderSetting> {
 }
 
 async function isDaySaved(now: Date): Promise<boolean> {
-  const [partner] = await DatabaseService.getAllChildren();
+  const partner = await DatabaseService.firstPartner();
   if (!partner) return false;
   const today = toDateKey(now);
   const entries = await DatabaseService.getAllStreaks(partner.id);

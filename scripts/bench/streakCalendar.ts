@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { buildDayBlocks, countCompleted } from '@/domain/streakCalendar';
-import type { StreakEntry } from '@/utils/database';
+import type { StreakEntry } from '@/domain/records';
 import { toDateKey } from '@/domain/localDate';
 
 function journal(days: number, now: Date) {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import type { StreakEntry } from '@/domain/records';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
-import { DatabaseService, type StreakEntry } from '@/utils/database';
+import { DatabaseService } from '@/utils/database';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
 export const TURN_DURATION_MS = 400;
@@ -41,7 +42,7 @@ export function useMemoryBook({ openEntryId, onEntryOpened }: MemoryBookOptions 
 
   const load = useCallback(async () => {
     try {
-      const partner = (await DatabaseService.getAllChildren())[0];
+      const partner = await DatabaseService.firstPartner();
       if (!partner?.id) return;
       const book = [...(await DatabaseService.getAllStreaks(partner.id))].reverse();
       setEntries(book);

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { UserSettings } from '@/domain/records';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
-import type { UserSettings } from '@/utils/database';
 
 export type ProfileHeaderProps = { user: UserSettings | null };
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeListingUrl } from '@/config';
 import { appInvitationText } from '@/domain/appInvitation';
+import type { UserSettings } from '@/domain/records';
 import type { TabScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import { storagePersistence } from '@/platform/storagePersistence';
@@ -14,7 +15,7 @@ import { createAppRating } from '@/services/rateApp';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
-import { DatabaseService, type UserSettings } from '@/utils/database';
+import { DatabaseService } from '@/utils/database';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
 import { AppLockRow } from './AppLockRow';

@@ -71,7 +71,7 @@ export function useEntryCapture(
 
     const initializeStreak = async () => {
       try {
-        const [partner] = await DatabaseService.getAllChildren();
+        const partner = await DatabaseService.firstPartner();
         if (!partner) throw new Error('No partner record found');
         const lastActive = await DatabaseService.getCurrentStreak(partner.id);
         if (!isOpen) return;

@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import { PDFDocument } from 'pdf-lib';
 
 import { parentOf } from '@/platform/web/opfs';
-import type { StreakEntry } from '@/utils/database';
+import type { StreakEntry } from '@/domain/records';
 import { printMemoryBook } from '@/services/memoryBook/memoryBookExport';
 
 const PHOTO_WIDTH = 4032;

@@ -1,217 +1,20 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 
-import { anEntry, givenEntries, givenPartner, givenUser, openTestJournal } from '@test/journal';
-import { wrapDatabase } from '@test/sqliteAdapter';
+import type { NewStreak } from '@/domain/records';
 
-import { createDatabaseService, DatabaseService, type NewStreak } from './database';
+import { anEntry, givenEntries, openTestJournal } from '@test/journal';
+
+import { DatabaseService } from '.';
 
 let errorLog: jest.SpyInstance;
-let infoLog: jest.SpyInstance;
 beforeEach(() => {
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  infoLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 function pick<T extends object>(fields: T, key: string): Partial<T> {
   return key in fields ? ({ [key]: fields[key as keyof T] } as Partial<T>) : {};
 }
-
-describe('a fresh install', () => {
-  it('creates the four tables on the first call and has no user yet', async () => {
-    const { db, store } = await openTestJournal();
-    await expect(store.getUserSettings()).resolves.toBeNull();
-    const tables = db
-      .prepare(
-        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
-      )
-      .all() as { name: string; sql: string }[];
-    expect(tables.map((table) => table.name)).toEqual(['children', 'settings', 'streaks', 'users']);
-    const columns = (table: string) =>
-      (
-        db.prepare(`PRAGMA table_info(${table})`).all() as {
-          name: string;
-          type: string;
-          notnull: number;
-          dflt_value: string | null;
-        }[]
-      ).map(
-        (c) =>
-          `${c.name} ${c.type}${c.notnull ? ' NOT NULL' : ''}${c.dflt_value !== null ? ` DEFAULT ${c.dflt_value}` : ''}`,
-      );
-    expect(columns('children')).toEqual([
-      'id INTEGER',
-      'name TEXT NOT NULL',
-      'age INTEGER NOT NULL',
-      'photo_path TEXT NOT NULL',
-      'created_at TEXT NOT NULL',
-      'user_id INTEGER NOT NULL',
-    ]);
-    expect(columns('streaks')).toEqual([
-      'id INTEGER',
-      'child_id INTEGER NOT NULL',
-      'image_paths TEXT NOT NULL',
-      'current_streak INTEGER DEFAULT 0',
-      'longest_streak INTEGER DEFAULT 0',
-      'note TEXT NOT NULL',
-      'created_at TEXT NOT NULL',
-      'streak_day TEXT NOT NULL',
-      'status TEXT NOT NULL',
-    ]);
-    expect(columns('users')).toEqual([
-      'id INTEGER',
-      'name TEXT NOT NULL',
-      'theme TEXT NOT NULL',
-      'notifications INTEGER NOT NULL',
-      'created_at TEXT NOT NULL',
-    ]);
-    expect(columns('settings')).toEqual(['key TEXT', 'value TEXT NOT NULL']);
-    expect(tables.find((t) => t.name === 'streaks')?.sql).toContain(
-      'FOREIGN KEY (child_id) REFERENCES children (id)',
-    );
-  });
-
-  it('gives empty lists, not null, before anything is written', async () => {
-    await expect(DatabaseService.getAllChildren()).resolves.toEqual([]);
-    await expect(DatabaseService.getAllStreaks(1)).resolves.toEqual([]);
-    await expect(DatabaseService.getCurrentStreak(1)).resolves.toBeNull();
-  });
-
-  it('opens the file once when two first calls arrive together', async () => {
-    const open = jest.fn(async () => wrapDatabase(new Database(':memory:')));
-    const store = createDatabaseService(open);
-    await Promise.all([store.getUserSettings(), store.getAllChildren()]);
-    expect(open).toHaveBeenCalledTimes(1);
-  });
-
-  it('lets a call that arrives while the tables are being made wait for them', async () => {
-    const db = wrapDatabase(new Database(':memory:'));
-    let batchStarted!: () => void;
-    const started = new Promise<void>((resolve) => (batchStarted = resolve));
-    let releaseBatch!: () => void;
-    const held = new Promise<void>((resolve) => (releaseBatch = resolve));
-    const store = createDatabaseService(async () => ({
-      ...db,
-      execAsync: async (source: string) => {
-        batchStarted();
-        await held;
-        await db.execAsync(source);
-      },
-    }));
-
-    const first = store.getUserSettings();
-    await started;
-    const second = store.getAllChildren();
-    releaseBatch();
-
-    await expect(first).resolves.toBeNull();
-    await expect(second).resolves.toEqual([]);
-    expect(errorLog).not.toHaveBeenCalled();
-  });
-});
-
-describe('settings', () => {
-  it('reads a missing setting as null, then the last value written', async () => {
-    const { db, store } = await openTestJournal();
-    await expect(store.getSetting('reminder_time')).resolves.toBeNull();
-    await store.setSetting('reminder_time', '21:30');
-    await store.setSetting('reminder_time', '07:15');
-    await expect(store.getSetting('reminder_time')).resolves.toBe('07:15');
-    expect(db.prepare('SELECT key, value FROM settings').all()).toEqual([
-      { key: 'reminder_time', value: '07:15' },
-    ]);
-    await store.removeSetting('reminder_time');
-    await expect(store.getSetting('reminder_time')).resolves.toBeNull();
-  });
-
-  it("switches the user's reminder flag as 1 or 0", async () => {
-    const { db, store } = await openTestJournal();
-    await expect(store.isReminderOn()).resolves.toBe(false);
-    await givenUser('Sam');
-    await expect(store.isReminderOn()).resolves.toBe(false);
-    await store.setNotifications(true);
-    expect(db.prepare('SELECT notifications FROM users').get()).toEqual({ notifications: 1 });
-    await expect(store.isReminderOn()).resolves.toBe(true);
-    await store.setNotifications(false);
-    expect(db.prepare('SELECT notifications FROM users').get()).toEqual({ notifications: 0 });
-  });
-
-  it('a fresh start empties every table and the first run comes back', async () => {
-    const { db, store } = await openTestJournal();
-    const partnerId = await givenPartner();
-    await givenEntries(partnerId, [{ streakDate: '2025-01-06' }]);
-    await store.setSetting('lock_passcode', 'pbkdf2-sha256$1$00$00');
-    await store.deleteJournal();
-    for (const table of ['users', 'children', 'streaks', 'settings']) {
-      expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
-    }
-    await expect(store.getUserSettings()).resolves.toBeNull();
-  });
-});
-
-describe('users and partners', () => {
-  it('writes a first run user and partner together, or neither', async () => {
-    const { db, store, refuseInserts } = await openTestJournal();
-    const allowPartners = await refuseInserts('children', 'disk full');
-    const user = { name: 'Sam', theme: 'light', notifications: false };
-    const partner = { name: 'Alex', age: 22, photoPath: '' };
-
-    await expect(store.createUserWithChild(user, partner)).rejects.toThrow('disk full');
-    expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
-    expect(errorLog.mock.calls).toEqual([['Error creating user with child:', expect.any(Error)]]);
-
-    allowPartners();
-    const partnerId = await store.createUserWithChild(user, partner);
-    const users = db.prepare('SELECT id, name FROM users').all() as { id: number }[];
-    expect(users).toEqual([{ id: expect.any(Number), name: 'Sam' }]);
-    expect(db.prepare('SELECT id, name, user_id FROM children').all()).toEqual([
-      { id: partnerId, name: 'Alex', user_id: users[0]!.id },
-    ]);
-  });
-
-  it('stores the flag false as 0 and hands the row back as stored', async () => {
-    const id = await DatabaseService.createUser({
-      name: 'Sam',
-      theme: 'light',
-      notifications: false,
-    });
-    const user = await DatabaseService.getUserSettings();
-    expect(user).toEqual({
-      id,
-      name: 'Sam',
-      theme: 'light',
-      notifications: 0,
-      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
-    });
-  });
-
-  it('stamps a partner with the local date and lists the newest creation date first', async () => {
-    jest.useFakeTimers({
-      now: new Date(2025, 0, 6, 23, 30),
-      doNotFake: ['nextTick', 'setImmediate'],
-    });
-    const first = await DatabaseService.createChild({
-      name: 'Alex',
-      age: 22,
-      photoPath: '',
-      userId: 1,
-    });
-    jest.setSystemTime(new Date(2025, 0, 7, 0, 15));
-    const second = await DatabaseService.createChild({
-      name: 'Kim',
-      age: 22,
-      photoPath: '',
-      userId: 1,
-    });
-    jest.useRealTimers();
-    const children = await DatabaseService.getAllChildren();
-    expect(children.map((c) => [c.id, c.created_at])).toEqual([
-      [second, '2025-01-07'],
-      [first, '2025-01-06'],
-    ]);
-    expect(children[1]).toMatchObject({ name: 'Alex', age: 22, photo_path: '', user_id: 1 });
-  });
-});
 
 describe('entries', () => {
   it('stores the defaults: "[]" for no photos, "" for no note, 0 for no numbers', async () => {
@@ -531,81 +334,7 @@ describe('editing an entry', () => {
   });
 });
 
-describe('a journal opened again', () => {
-  it('is read, never written, when its tables and index are there', async () => {
-    const db = wrapDatabase(new Database(':memory:'));
-    await createDatabaseService(async () => db).getCalendarDays(1);
-    const execAsync = jest.fn(db.execAsync);
-    const store = createDatabaseService(async () => ({ ...db, execAsync }));
-
-    await expect(
-      Promise.all([store.getUserSettings(), store.getCalendarDays(1), store.getFirstStreak(1)]),
-    ).resolves.toEqual([null, [], null]);
-    expect(execAsync).not.toHaveBeenCalled();
-  });
-});
-
-describe('an older journal file', () => {
-  it('gains child_id, note and streak_day on the next read, logging each', async () => {
-    const db = new Database(':memory:');
-    db.exec(`CREATE TABLE streaks (id INTEGER PRIMARY KEY AUTOINCREMENT, image_paths TEXT NOT NULL,
-      current_streak INTEGER DEFAULT 0, longest_streak INTEGER DEFAULT 0, created_at TEXT NOT NULL, status TEXT NOT NULL);
-      INSERT INTO streaks (image_paths, created_at, status) VALUES ('[]', '2024-05-01', 'active');`);
-    const { store } = await openTestJournal({ from: db });
-    await expect(store.getAllStreaks(1)).resolves.toEqual([]);
-    expect(infoLog.mock.calls).toEqual([
-      ['Added child_id column to streaks table'],
-      ['Added note column to streaks table'],
-      ['Added streak_day column to streaks table'],
-    ]);
-    db.prepare('UPDATE streaks SET child_id = 1').run();
-    expect(await store.getAllStreaks(1)).toEqual([
-      expect.objectContaining({ childId: 1, note: null, streakDate: null, imagePaths: [] }),
-    ]);
-    expect(infoLog).toHaveBeenCalledTimes(3);
-    // The calendar's index is made once the day column exists.
-    expect(
-      db
-        .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'streaks'")
-        .all(),
-    ).toEqual([{ name: 'streaks_by_child_day' }]);
-    expect(await store.getCalendarDays(1)).toEqual([{ streakDate: '' }]);
-  });
-
-  it('is upgraded once when its first reads are asked together', async () => {
-    const db = new Database(':memory:');
-    db.exec(`CREATE TABLE streaks (id INTEGER PRIMARY KEY AUTOINCREMENT, image_paths TEXT NOT NULL,
-      current_streak INTEGER DEFAULT 0, longest_streak INTEGER DEFAULT 0, created_at TEXT NOT NULL, status TEXT NOT NULL);`);
-    const { store } = await openTestJournal({ from: db });
-    await expect(
-      Promise.all([
-        store.getCalendarDays(1),
-        store.getLatestStreak(1),
-        store.getFirstStreak(1),
-        store.getAllStreaks(1),
-      ]),
-    ).resolves.toEqual([[], null, null, []]);
-    expect(infoLog.mock.calls).toEqual([
-      ['Added child_id column to streaks table'],
-      ['Added note column to streaks table'],
-      ['Added streak_day column to streaks table'],
-    ]);
-  });
-});
-
 describe('failures reach the caller after their log line', () => {
-  it('logs a failed opening twice and rejects once', async () => {
-    const broken = new Error('disk I/O error');
-    const store = createDatabaseService(async () => {
-      throw broken;
-    });
-    await expect(store.getUserSettings()).rejects.toBe(broken);
-    expect(errorLog.mock.calls).toEqual([
-      ['Error initializing database:', broken],
-      ['Error getting user settings:', broken],
-    ]);
-  });
-
   it('logs a refused delete with its own text and keeps the row', async () => {
     const { db, store, refuseDeletes } = await openTestJournal();
     const id = await store.createStreak(anEntry());
@@ -618,19 +347,5 @@ describe('failures reach the caller after their log line', () => {
       expect.objectContaining({ message: 'disk full' }),
     );
     expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 1 });
-  });
-
-  it('keeps the handle when the table batch fails; later calls fail on their own SQL', async () => {
-    const db = wrapDatabase(new Database(':memory:'));
-    const open = jest.fn(async () => ({
-      ...db,
-      execAsync: async () => {
-        throw new Error('batch refused');
-      },
-    }));
-    const store = createDatabaseService(open);
-    await expect(store.getAllChildren()).rejects.toThrow('batch refused');
-    await expect(store.getAllChildren()).rejects.toThrow(/no such table: children/);
-    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,120 @@
+// The journal as a whole: emptied for a fresh start, read for a backup, replaced by a restore.
+import {
+  TABLE_COLUMNS,
+  TABLE_NAMES,
+  type JournalTables,
+  type SettingRow,
+  type TableRow,
+} from '@/domain/backupFormat';
+import { isJournalSettingKey, JOURNAL_SETTING_KEYS } from '@/domain/settingKeys';
+
+import { logged, type BindValue, type ReachJournal } from './journalDb';
+import { JOURNAL_TABLES } from './schema';
+
+/**
+ * What a restore stores where a backed-up row holds NULL in a column this device's tables
+ * refuse NULL in. Journals upgraded from before these columns existed hold NULL there, and
+ * their backups must still restore onto a new device. Each stand-in reads exactly as the
+ * NULL did: no photos, an empty note, a day the calendar leaves off, a row of no partner.
+ */
+const NULL_STAND_INS: Partial<Record<(typeof TABLE_NAMES)[number], Record<string, BindValue>>> = {
+  streaks: { child_id: 0, image_paths: '[]', note: '', streak_day: '' },
+};
+
+/** Every operation here reaches the entries table, so each goes through `entriesTable`. */
+export function journalFileOperations(entriesTable: ReachJournal) {
+  /** How often the journal was emptied or replaced, so earlier answers can tell they are old. */
+  let replacements = 0;
+
+  return {
+    /**
+     * Empties the journal (entries, partner, user, settings) in one transaction, for a fresh
+     * start on this device. Photo files are the caller's to remove.
+     */
+    deleteJournal: () =>
+      logged('Error deleting journal:', async () => {
+        const db = await entriesTable();
+        await db.withTransactionAsync(async () => {
+          for (const table of JOURNAL_TABLES) {
+            await db.runAsync(`DELETE FROM ${table}`, []);
+          }
+        });
+        replacements += 1;
+      }),
+
+    /** Counts the times the journal was emptied or replaced in this run of the app. */
+    journalReplacements: () => replacements,
+
+    /** How many entries the journal holds, of every partner. */
+    countStreaks: () =>
+      logged('Error counting streaks:', async () => {
+        const db = await entriesTable();
+        const row = await db.getFirstAsync<{ count: number }>(
+          'SELECT COUNT(*) AS count FROM streaks',
+          [],
+        );
+        return row?.count ?? 0;
+      }),
+
+    /** Every row of the three tables, every column as stored, in id order (for a backup). */
+    readTables: () =>
+      logged('Error reading journal tables:', async (): Promise<JournalTables> => {
+        const db = await entriesTable();
+        const [users, children, streaks] = await Promise.all(
+          TABLE_NAMES.map((table) =>
+            db.getAllAsync<TableRow>(`SELECT * FROM ${table} ORDER BY id`, []),
+          ),
+        );
+        return { users: users!, children: children!, streaks: streaks! };
+      }),
+
+    /**
+     * Replaces every row of the three tables with `tables` in one transaction, keeping the
+     * ids, so the next row's id follows the restored ones; a failure leaves the old rows.
+     * Only the known columns are written, whatever else a row carries. The journal's settings
+     * are replaced with `settings` in the same transaction (none: the defaults).
+     */
+    replaceTables: (tables: JournalTables, settings: SettingRow[] = []) =>
+      logged('Error replacing journal tables:', async () => {
+        const db = await entriesTable();
+        await db.withTransactionAsync(async () => {
+          for (const table of [...TABLE_NAMES].reverse()) {
+            await db.runAsync(`DELETE FROM ${table}`, []);
+          }
+          // AUTOINCREMENT remembers the highest id ever used; forgetting it lets the next
+          // entry follow the restored ids rather than the replaced ones.
+          const hasSequence = await db.getFirstAsync<{ name: string }>(
+            "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'",
+            [],
+          );
+          if (hasSequence) {
+            await db.runAsync(
+              `DELETE FROM sqlite_sequence WHERE name IN (${TABLE_NAMES.map(() => '?').join(', ')})`,
+              TABLE_NAMES,
+            );
+          }
+          for (const table of TABLE_NAMES) {
+            const columns = Object.keys(TABLE_COLUMNS[table]);
+            const statement = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+            const standIns: Partial<Record<string, BindValue>> = NULL_STAND_INS[table] ?? {};
+            for (const row of tables[table]) {
+              await db.runAsync(
+                statement,
+                columns.map((column) => row[column] ?? standIns[column] ?? null),
+              );
+            }
+          }
+          // The journal's own settings follow it; the device's (the lock) stay as they are.
+          await db.runAsync(
+            `DELETE FROM settings WHERE key IN (${JOURNAL_SETTING_KEYS.map(() => '?').join(', ')})`,
+            [...JOURNAL_SETTING_KEYS],
+          );
+          for (const { key, value } of settings) {
+            if (!isJournalSettingKey(key)) continue;
+            await db.runAsync('INSERT INTO settings (key, value) VALUES (?, ?)', [key, value]);
+          }
+        });
+        replacements += 1;
+      }),
+  };
+}
