@@ -9,7 +9,8 @@ import type { CameraFacing, CameraPreviewHandle } from '@/platform/camera';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { files } from '@/platform/files';
 import { useLeaveWarning } from '@/platform/pageLeave';
-import { deleteDiscardedPhotos, fileCapturedPhoto } from '@/services/entryPhotos/entryPhotos';
+import { deleteDiscardedPhotos } from '@/services/entries/discardedPhotos';
+import { fileCapturedPhoto } from '@/services/entries/photoFiling';
 
 export async function isCameraAllowed(): Promise<boolean> {
   try {

@@ -3,7 +3,7 @@
 import { lazy, Suspense } from 'react';
 
 import type { RootStackScreenProps } from '@/Navigator/types';
-import { abandonedVisitFilesRemoved } from '@/services/entryPhotos/entryPhotos';
+import { abandonedVisitFilesRemoved } from '@/services/entries/discardedPhotos';
 
 // It opens once what earlier visits left is cleared, since new photos go into the same places.
 const EditEntry = lazy(() =>

@@ -15,8 +15,8 @@ import {
   useCameraSettings,
   useDiscardPrompt,
 } from '@/screens/AddStreak/entryPageShared';
-import { saveEntryChanges } from '@/services/entryPhotos/entryChanges';
-import { deleteDiscardedPhotos } from '@/services/entryPhotos/entryPhotos';
+import { deleteDiscardedPhotos } from '@/services/entries/discardedPhotos';
+import { saveEntryChanges } from '@/services/entries/saveEntryChanges';
 import { DatabaseService } from '@/utils/database';
 
 function samePhotos(a: readonly string[], b: readonly string[]): boolean {
