@@ -12,17 +12,13 @@ import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
+import { captureIntoEntry } from '@/screens/entryCamera/captureIntoEntry';
+import { passesSaveChecks } from '@/screens/entryCamera/saveChecks';
+import { isCameraAllowed, useCameraSettings } from '@/screens/entryCamera/useCameraSettings';
+import { useDiscardPrompt } from '@/screens/entryCamera/useDiscardPrompt';
 import { deleteDiscardedPhotos } from '@/services/entries/discardedPhotos';
 import { saveNewEntry } from '@/services/entries/saveNewEntry';
 import { DatabaseService } from '@/utils/database';
-
-import {
-  captureIntoEntry,
-  isCameraAllowed,
-  passesSaveChecks,
-  useCameraSettings,
-  useDiscardPrompt,
-} from './entryPageShared';
 
 /**
  * The add-entry page's work: the opening checks, the entry number, the photos taken into the
