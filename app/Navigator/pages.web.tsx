@@ -23,16 +23,17 @@ function lazyPage<Props extends object>(
   };
 }
 
-// The entry pages and their camera code open once what earlier visits left is cleared, since
-// new photos go into the same places.
+// The entry pages open once what earlier visits left is cleared, since new photos go into the
+// same places.
 const afterVisitFilesCleared: LoadOptions = { after: abandonedVisitFilesRemoved };
+const loadEntryPages = () => import('./entryPages');
 
 export const AddStreakPage = lazyPage(
-  () => import('@/screens/AddStreak/AddStreak'),
+  async () => ({ default: (await loadEntryPages()).AddStreak }),
   afterVisitFilesCleared,
 );
 export const EditEntryPage = lazyPage(
-  () => import('@/screens/EditEntry/EditEntry'),
+  async () => ({ default: (await loadEntryPages()).EditEntry }),
   afterVisitFilesCleared,
 );
 export const GalleryScreen = lazyPage(() => import('@/(tabs)/gallery/GalleryScreen'));
