@@ -8,8 +8,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { NoticePage } from '@/components/NoticePage';
-import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
-import EditEntryPage from '@/screens/EditEntry/EditEntryPage';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import { DatabaseService } from '@/utils/database';
 import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
@@ -17,8 +15,10 @@ import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 import { decideFirstPage, type FirstPageDecision, takeFirstPageDecision } from './firstPage';
 import { hiddenPageLayout } from './HiddenPageLayout';
 import {
+  AddStreakPage,
   AppLockSetupScreen,
   BackupScreen,
+  EditEntryPage,
   Privacy,
   ProfileSetupScreen,
   RestoreScreen,

@@ -1,4 +1,10 @@
 // Phone: every page ships inside the app's one bundle.
+import type { ComponentType } from 'react';
+
+import { AfterVisitFilesCleared } from '@/components/AfterVisitFilesCleared';
+import AddStreak from '@/screens/AddStreak/AddStreak';
+import EditEntry from '@/screens/EditEntry/EditEntry';
+
 export { default as GalleryScreen } from '@/(tabs)/gallery/GalleryScreen';
 export { default as ProfileScreen } from '@/(tabs)/profile/ProfileScreen';
 export { default as Privacy } from '@/privacy';
@@ -6,3 +12,17 @@ export { default as AppLockSetupScreen } from '@/screens/AppLockSetup/AppLockSet
 export { default as BackupScreen } from '@/screens/Backup/BackupScreen';
 export { default as RestoreScreen } from '@/screens/Backup/RestoreScreen';
 export { default as ProfileSetupScreen } from '@/screens/ProfileSetup/ProfileSetupScreen';
+
+/** An entry page opens once what earlier visits left is cleared: its photos go there too. */
+function afterVisitFilesCleared<Props extends object>(Page: ComponentType<Props>) {
+  return function EntryPage(props: Props) {
+    return (
+      <AfterVisitFilesCleared>
+        <Page {...props} />
+      </AfterVisitFilesCleared>
+    );
+  };
+}
+
+export const AddStreakPage = afterVisitFilesCleared(AddStreak);
+export const EditEntryPage = afterVisitFilesCleared(EditEntry);

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   abandonedVisitFilesRemoved,
   areAbandonedVisitFilesRemoved,
-} from '@/services/entryPhotos/entryPhotos';
+} from '@/services/entries/discardedPhotos';
 
 /**
  * Draws a page that takes photos once what earlier visits left is cleared, since its new

@@ -26,9 +26,9 @@ export async function readReminderSetting(): Promise<ReminderSetting> {
 async function isDaySaved(now: Date): Promise<boolean> {
   const partner = await DatabaseService.firstPartner();
   if (!partner) return false;
-  const today = toDateKey(now);
-  const entries = await DatabaseService.getAllStreaks(partner.id);
-  return entries.some((entry) => entry.streakDate === today);
+  // Today's rows only: a journal of years would otherwise be read whole at every save.
+  const today = await DatabaseService.getStreaksOnDays(partner.id, [toDateKey(now)]);
+  return today.length > 0;
 }
 
 /** Books the coming reminders for the stored setting, or none when it is off. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { StreakEntry } from '@/domain/records';
 import { showAlert } from '@/platform/alert';
-import { deleteEntry } from '@/services/entryPhotos/deleteEntry';
+import { deleteEntry } from '@/services/entries/deleteEntry';
 
 export type EntryDeletion = {
   /** True from the press of "Delete" until the book has reloaded without the entry. */

@@ -6,12 +6,12 @@ import { CustomAlert } from '@/components/CustomAlert';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { InertView } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
+import { CameraControls } from '@/screens/entryCamera/CameraControls';
+import { ShutterButton } from '@/screens/entryCamera/ShutterButton';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
-import { CameraControls } from './CameraControls';
 import { NoteEditor } from './NoteEditor';
-import { ShutterButton } from './ShutterButton';
 import { ThumbnailStrip } from './ThumbnailStrip';
 import { useEntryCapture } from './useEntryCapture';
 

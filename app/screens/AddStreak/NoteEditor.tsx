@@ -3,12 +3,11 @@ import { Animated, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StoredPhoto } from '@/components/StoredPhoto';
+import { DoneButton } from '@/screens/entryCamera/DoneButton';
+import { NoteField } from '@/screens/entryCamera/NoteField';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
-
-import { DoneButton } from './DoneButton';
-import { NoteField } from './NoteField';
 
 const NOTE_PROMPT =
   '✨ How did love touch your heart today? Share your feelings, celebrate a connection, or reflect on your emotional journey.';

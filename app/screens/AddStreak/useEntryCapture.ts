@@ -7,24 +7,18 @@ import {
   MAX_PHOTOS,
   nextEntryNumber,
 } from '@/domain/entry';
-import { toDateKey } from '@/domain/localDate';
 import { withoutControlCharacters } from '@/domain/typedText';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
-import { storagePersistence } from '@/platform/storagePersistence';
-import { rescheduleDailyReminder } from '@/services/dailyReminder';
-import { deleteDiscardedPhotos } from '@/services/entryPhotos/entryPhotos';
+import { captureIntoEntry } from '@/screens/entryCamera/captureIntoEntry';
+import { passesSaveChecks } from '@/screens/entryCamera/saveChecks';
+import { isCameraAllowed, useCameraSettings } from '@/screens/entryCamera/useCameraSettings';
+import { useDiscardPrompt } from '@/screens/entryCamera/useDiscardPrompt';
+import { deleteDiscardedPhotos } from '@/services/entries/discardedPhotos';
+import { saveNewEntry } from '@/services/entries/saveNewEntry';
 import { DatabaseService } from '@/utils/database';
-
-import {
-  captureIntoEntry,
-  isCameraAllowed,
-  passesSaveChecks,
-  useCameraSettings,
-  useDiscardPrompt,
-} from './entryPageShared';
 
 /**
  * The add-entry page's work: the opening checks, the entry number, the photos taken into the
@@ -125,22 +119,10 @@ export function useEntryCapture(
     setSaving(true);
     try {
       if (partnerId === null) throw new Error('No streak array ID found');
-      await DatabaseService.createStreak({
-        childId: partnerId,
-        currentStreak: entryNumber,
-        longestStreak: entryNumber,
-        imagePaths: photos,
-        status: 'active',
-        note,
-        streakDate: toDateKey(new Date()),
-      });
+      await saveNewEntry({ partnerId, entryNumber, photos, note });
       isSavedNow.current = true;
       setSaved(true);
       setSuccessVisible(true);
-      // Today is written: today's reminder is taken off.
-      rescheduleDailyReminder();
-      // The browser may clear best-effort storage; the first saved entry asks it to keep it.
-      void storagePersistence.askOnce();
     } catch (error) {
       console.error('Error saving streak:', error);
       showAlert('Error', 'Failed to save streak. Please try again.');

@@ -6,10 +6,10 @@ import { formatLongDate } from '@/domain/localDate';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { InertView } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
-import { CameraControls } from '@/screens/AddStreak/CameraControls';
-import { DoneButton } from '@/screens/AddStreak/DoneButton';
-import { NoteField } from '@/screens/AddStreak/NoteField';
-import { ShutterButton } from '@/screens/AddStreak/ShutterButton';
+import { CameraControls } from '@/screens/entryCamera/CameraControls';
+import { DoneButton } from '@/screens/entryCamera/DoneButton';
+import { NoteField } from '@/screens/entryCamera/NoteField';
+import { ShutterButton } from '@/screens/entryCamera/ShutterButton';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 

@@ -7,16 +7,12 @@ import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
-import {
-  captureIntoEntry,
-  isCameraAllowed,
-  logDeleteFailure,
-  passesSaveChecks,
-  useCameraSettings,
-  useDiscardPrompt,
-} from '@/screens/AddStreak/entryPageShared';
-import { saveEntryChanges } from '@/services/entryPhotos/entryChanges';
-import { deleteDiscardedPhotos } from '@/services/entryPhotos/entryPhotos';
+import { captureIntoEntry } from '@/screens/entryCamera/captureIntoEntry';
+import { passesSaveChecks } from '@/screens/entryCamera/saveChecks';
+import { isCameraAllowed, useCameraSettings } from '@/screens/entryCamera/useCameraSettings';
+import { logDeleteFailure, useDiscardPrompt } from '@/screens/entryCamera/useDiscardPrompt';
+import { deleteDiscardedPhotos } from '@/services/entries/discardedPhotos';
+import { saveEntryChanges } from '@/services/entries/saveEntryChanges';
 import { DatabaseService } from '@/utils/database';
 
 function samePhotos(a: readonly string[], b: readonly string[]): boolean {

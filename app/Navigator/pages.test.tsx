@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import AddStreakPage from '@/screens/AddStreak/AddStreakPage';
+import { AddStreakPage } from '@/Navigator/pages';
 
 import { givenPartner } from '@test/journal';
 import { renderNavigator } from '@test/render';

@@ -1,7 +1,7 @@
 import { openTestJournal } from '@test/journal';
 import { DOCUMENTS, memoryDisk } from '@test/memoryFiles';
 
-import { fileCapturedPhoto } from './entryPhotos';
+import { fileCapturedPhoto } from './photoFiling';
 
 jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 
