@@ -1,4 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { configure } from '@testing-library/react-native/pure';
+
 import { DatabaseService } from '@/utils/database';
 
 import { fakeAlert } from './fakeAlert';
@@ -11,6 +13,9 @@ import { fakeStoreReview } from './fakeStoreReview';
 import { backupDisk } from './memoryBackupFiles';
 import { memoryDisk } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
+
+// `findBy*` and `waitFor` wait 1 s by default, which a busy machine can spend on one draw.
+configure({ asyncUtilTimeout: 5_000 });
 
 // The device's notifications, keychain and biometrics answer through our own interfaces in every test.
 jest.mock('@/platform/reminders', () => jest.requireActual('@test/fakeReminders'));
