@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { configure } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { DatabaseService } from '@/utils/database';
 
@@ -37,6 +37,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // The page goes before its store. A page still busy when a test ends (the calendar drawing
+  // its next rows, the tab bar settling after a switch) would otherwise update while the store
+  // closes, outside any test; the testing library's own unmount comes only after this.
+  await cleanupAsync();
   await DatabaseService.close();
   journalFiles.reset();
 });
