@@ -12,8 +12,6 @@ import { openBackup, type OpenedBackup } from './openBackup';
 import { restoreJournal } from './restoreJournal';
 import { readReminderSetting } from '@/services/dailyReminder';
 
-jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 jest.mock('@/platform/sha256', () => ({
   sha256Hex: async (bytes: Uint8Array) =>
     jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest('hex'),
