@@ -4,7 +4,7 @@
 import Database from 'better-sqlite3';
 
 import { toDateKey } from '@/domain/localDate';
-import type { NewStreak, NewUser } from '@/domain/records';
+import type { NewStreak, NewUser, StreakEntry } from '@/domain/records';
 import { DatabaseService } from '@/utils/database';
 
 import { DOCUMENTS } from './memoryFiles';
@@ -85,6 +85,25 @@ export function anEntry(fields: Partial<NewStreak> = {}): NewStreak {
     imagePaths: [photoLocation(1, 1)],
     note: 'Picnic by the river',
     streakDate: '2025-01-06',
+    status: 'active',
+    currentStreak: 1,
+    longestStreak: 1,
+    ...fields,
+  };
+}
+
+/**
+ * `anEntry` as the store reads it back, as entry 1 made on its day: for code that takes stored
+ * entries (the calendar, the book) with no store under the test.
+ */
+export function aStoredEntry(fields: Partial<StreakEntry> = {}): StreakEntry {
+  return {
+    id: 1,
+    childId: 1,
+    imagePaths: [photoLocation(1, 1)],
+    note: 'Picnic by the river',
+    streakDate: '2025-01-06',
+    createdAt: '2025-01-06',
     status: 'active',
     currentStreak: 1,
     longestStreak: 1,

@@ -1,26 +1,45 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
+
 import { DatabaseService } from '@/utils/database';
 
 import { fakeAlert } from './fakeAlert';
+import { fakeAppUpdates } from './fakeAppUpdates';
 import { fakeBiometrics } from './fakeBiometrics';
 import { fakeCamera } from './fakeCamera';
 import { fakeCameraPermission } from './fakeCameraPermission';
 import { fakeReminders } from './fakeReminders';
 import { fakeKeychain } from './fakeSecureStore';
 import { fakeStoreReview } from './fakeStoreReview';
+import { fakeThumbnails } from './fakeThumbnails';
 import { backupDisk } from './memoryBackupFiles';
 import { memoryDisk } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
 
-// The device's notifications, keychain and biometrics answer through our own interfaces in every test.
+// `findBy*` and `waitFor` wait 1 s by default, which a busy machine can spend on one draw.
+configure({ asyncUtilTimeout: 5_000 });
+
+// Every test reaches the device through our own fakes, at the interfaces of app/platform/ (the
+// store's rating sheet at its Expo module, which the rating adapter wraps). A test that checks
+// a real adapter unmocks it; a test that wants its own stand-in mocks the module again.
+jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
+jest.mock('@/platform/appUpdate', () => jest.requireActual('@test/fakeAppUpdates'));
+jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
+jest.mock('@/platform/biometrics', () => jest.requireActual('@test/fakeBiometrics'));
+jest.mock('@/platform/camera', () => jest.requireActual('@test/fakeCamera'));
+jest.mock('@/platform/cameraPermission', () => jest.requireActual('@test/fakeCameraPermission'));
+jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 jest.mock('@/platform/reminders', () => jest.requireActual('@test/fakeReminders'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakeSecureStore'));
-jest.mock('@/platform/biometrics', () => jest.requireActual('@test/fakeBiometrics'));
+jest.mock('@/platform/thumbnails', () => jest.requireActual('@test/fakeThumbnails'));
+jest.mock('expo-store-review', () => jest.requireActual('@test/fakeStoreReview'));
 
 // Every test starts with the fakes as a fresh install finds the device: no alerts, an empty
-// disk, a working camera it may use, a store that cannot rate the app from inside it.
+// disk, a working camera it may use, a store that cannot rate the app from inside it, no new
+// build waiting.
 beforeEach(() => {
   fakeAlert.reset();
+  fakeAppUpdates.reset();
   fakeCamera.reset();
   fakeCameraPermission.reset();
   fakeStoreReview.reset();
@@ -29,9 +48,14 @@ beforeEach(() => {
   fakeBiometrics.reset();
   memoryDisk.reset();
   backupDisk.reset();
+  fakeThumbnails.reset();
 });
 
 afterEach(async () => {
+  // The page goes before its store. A page still busy when a test ends (the calendar drawing
+  // its next rows, the tab bar settling after a switch) would otherwise update while the store
+  // closes, outside any test; the testing library's own unmount comes only after this.
+  await cleanupAsync();
   await DatabaseService.close();
   journalFiles.reset();
 });

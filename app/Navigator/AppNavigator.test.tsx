@@ -14,9 +14,6 @@ import { DatabaseService } from '@/utils/database';
 
 import AppNavigator from './AppNavigator';
 
-jest.mock('@/platform/camera', () => jest.requireActual('@test/fakeCamera'));
-jest.mock('@/platform/cameraPermission', () => jest.requireActual('@test/fakeCameraPermission'));
-
 // The phone's splash screen: up from launch until the app takes it away.
 const splash = { isShown: true };
 jest.mock('expo-splash-screen', () => ({

@@ -7,10 +7,6 @@ import { AddStreakPage } from '@/Navigator/pages';
 import { givenPartner } from '@test/journal';
 import { renderNavigator } from '@test/render';
 
-jest.mock('@/platform/camera', () => jest.requireActual('@test/fakeCamera'));
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
-jest.mock('@/platform/cameraPermission', () => jest.requireActual('@test/fakeCameraPermission'));
 // Clearing what earlier visits left runs until the test lets it finish.
 const mockClearing = { finish: () => undefined as void };
 jest.mock('@/platform/camera/abandonedCaptures', () => ({

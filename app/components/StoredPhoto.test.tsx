@@ -6,11 +6,6 @@ import { fakeThumbnails } from '@test/fakeThumbnails';
 import { memoryDisk } from '@test/memoryFiles';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-jest.mock('@/platform/thumbnails', () => jest.requireActual('@test/fakeThumbnails'));
-
-beforeEach(() => fakeThumbnails.reset());
-
 const LOCATION = 'file:///documents/Lumaglen/1/1/photo_1.jpg';
 
 test('a stored photo shows its picture', async () => {

@@ -5,10 +5,6 @@ import { renderWithProviders } from '@test/render';
 
 import { UpdateBanner } from './UpdateBanner';
 
-jest.mock('@/platform/appUpdate', () => jest.requireActual('@test/fakeAppUpdates'));
-
-beforeEach(() => fakeAppUpdates.reset());
-
 test('nothing shows until a new build is ready; then "Reload" moves to it', async () => {
   renderWithProviders(<UpdateBanner />);
   expect(screen.queryByText('A new version is ready')).not.toBeOnTheScreen();

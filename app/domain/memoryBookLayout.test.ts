@@ -1,3 +1,5 @@
+import { aStoredEntry } from '@test/journal';
+
 import {
   bookPhotos,
   CONTINUATION_NOTE_LINES,
@@ -19,9 +21,7 @@ const LINE_CHARACTERS = Math.floor(NOTE_COLUMN.width / 6);
 
 const PHOTOS = [1, 2, 3].map((k) => `file:///docs/Lumaglen/1/1/photo_${k}.jpg`);
 
-function entry(note: string, imagePaths = PHOTOS): BookEntry {
-  return { createdAt: '2025-01-06', note, imagePaths };
-}
+const entry = (note: string, imagePaths = PHOTOS): BookEntry => aStoredEntry({ note, imagePaths });
 
 const texts = (page: BookPageLayout, role: BookTextLine['role']) =>
   page.items

@@ -1,5 +1,7 @@
 import type { StreakEntry } from '@/domain/records';
 
+import { aStoredEntry } from '@test/journal';
+
 import {
   blockLook,
   buildDayBlocks,
@@ -10,20 +12,17 @@ import {
 } from './streakCalendar';
 
 let nextId = 1;
+/** A stored entry for `streakDate`, numbered in the order the test makes them. */
 function entry(streakDate: string, overrides: Partial<StreakEntry> = {}): StreakEntry {
   const id = nextId++;
-  return {
+  return aStoredEntry({
     id,
     currentStreak: id,
     longestStreak: id,
-    imagePaths: [`file:///doc/Lumaglen/1/${id}/photo_1.jpg`],
-    status: 'active',
     createdAt: streakDate,
     streakDate,
-    childId: 1,
-    note: '',
     ...overrides,
-  };
+  });
 }
 
 /** Local time of day on a date, built from its parts (never from a date text). */

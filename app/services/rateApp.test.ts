@@ -7,8 +7,6 @@ import { fakeStoreReview } from '@test/fakeStoreReview';
 
 import { createAppRating } from './rateApp';
 
-jest.mock('expo-store-review', () => jest.requireActual('@test/fakeStoreReview'));
-
 let opened: string[];
 
 beforeEach(() => {

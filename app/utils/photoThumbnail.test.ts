@@ -5,9 +5,6 @@ import { memoryDisk } from '@test/memoryFiles';
 
 import { resolveThumbnail } from './photoThumbnail';
 
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-jest.mock('@/platform/thumbnails', () => jest.requireActual('@test/fakeThumbnails'));
-
 const photo = (n: number) => `file:///documents/Lumaglen/1/${n}/photo_1.jpg`;
 
 beforeEach(() => {

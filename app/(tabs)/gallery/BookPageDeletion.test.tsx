@@ -12,9 +12,6 @@ import { renderNavigator } from '@test/render';
 
 import GalleryScreen from './GalleryScreen';
 
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -278,7 +278,7 @@ describe('GalleryScreen', () => {
     expect(entries.map((entry) => entry.streakDate)).toEqual(['2025-01-06', '2025-01-07']);
 
     // "Cancel" takes the spinner's place once a second has passed.
-    expect(await screen.findByText('Cancel', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('Cancel')).toBeTruthy();
     expect(screen.queryByLabelText('Exporting')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(options.signal?.aborted).toBe(true);

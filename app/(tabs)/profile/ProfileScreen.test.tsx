@@ -24,8 +24,6 @@ import { journalFiles } from '@test/sqliteAdapter';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('@/platform/textShare', () => ({ shareText: jest.fn() }));
-jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
-jest.mock('expo-store-review', () => jest.requireActual('@test/fakeStoreReview'));
 
 const mockShareText = jest.mocked(shareText);
 

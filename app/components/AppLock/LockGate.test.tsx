@@ -22,8 +22,6 @@ jest.mock('@/domain/passcodeHash', () => {
   };
 });
 
-jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
-
 // A browser profile can tell it never held a journal; the phone always asks the store.
 const presence = { isSurelyAbsent: false };
 jest.mock('@/platform/journalPresence', () => ({

@@ -1,5 +1,8 @@
 import { files, resolvePhoto } from '@/platform/files';
 
+// The phone's adapter itself; every other test has the memory disk in its place.
+jest.unmock('@/platform/files');
+
 // A small model of expo-file-system's disk: paths to contents, with the same refusals the
 // real module makes (an existing destination without `overwrite`, a missing parent).
 jest.mock('expo-file-system', () => {

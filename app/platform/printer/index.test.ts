@@ -7,6 +7,8 @@ import { PDFDocument } from 'pdf-lib';
 import { layOutEntry, layOutMemoryBook } from '@/domain/memoryBookLayout';
 import { imageResizer } from '@/platform/imageResizer';
 
+import { aStoredEntry } from '@test/journal';
+
 import { printer } from './index';
 
 // The phone's files as a map of locations to bytes.
@@ -102,11 +104,8 @@ beforeEach(() => {
   });
 });
 
-const entry = (note: string) => ({
-  createdAt: '2025-01-06',
-  note,
-  imagePaths: ['file:///documents/a.jpg', 'file:///documents/b.jpg'],
-});
+const entry = (note: string) =>
+  aStoredEntry({ note, imagePaths: ['file:///documents/a.jpg', 'file:///documents/b.jpg'] });
 
 test('prints the pages a run at a time in the book fonts and joins them into one described PDF', async () => {
   const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);

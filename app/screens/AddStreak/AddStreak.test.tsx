@@ -15,11 +15,6 @@ import { givenEntries, givenPartner } from '@test/journal';
 import { renderNavigator } from '@test/render';
 import { DOCUMENTS, files, memoryDisk } from '@test/memoryFiles';
 
-jest.mock('@/platform/camera', () => jest.requireActual('@test/fakeCamera'));
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
-jest.mock('@/platform/cameraPermission', () => jest.requireActual('@test/fakeCameraPermission'));
-
 const Stack = createNativeStackNavigator();
 
 function Home({ navigation }: { navigation: { navigate(route: string): void } }) {

@@ -15,9 +15,6 @@ import { renderNavigator } from '@test/render';
 import BackupScreen from './BackupScreen';
 import RestoreScreen from './RestoreScreen';
 
-jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
-jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 jest.mock('@/platform/crypto', () => ({
   ...jest.requireActual('@/platform/crypto'),
   sha256Hex: async (bytes: Uint8Array) =>

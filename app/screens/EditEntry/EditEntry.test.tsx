@@ -18,12 +18,6 @@ import {
 import { memoryDisk } from '@test/memoryFiles';
 import { renderNavigator } from '@test/render';
 
-jest.mock('@/platform/camera', () => jest.requireActual('@test/fakeCamera'));
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
-jest.mock('@/platform/cameraPermission', () => jest.requireActual('@test/fakeCameraPermission'));
-jest.mock('@/platform/thumbnails', () => jest.requireActual('@test/fakeThumbnails'));
-
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef();
 

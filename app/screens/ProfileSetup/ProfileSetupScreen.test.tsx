@@ -12,9 +12,6 @@ import { fakeCameraPermission } from '@test/fakeCameraPermission';
 import { openTestJournal, type TestJournal } from '@test/journal';
 import { renderNavigator } from '@test/render';
 
-jest.mock('@/platform/cameraPermission', () => jest.requireActual('@test/fakeCameraPermission'));
-jest.mock('@/platform/alert', () => jest.requireActual('@test/fakeAlert'));
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function TabsStandIn() {

@@ -33,8 +33,6 @@ jest.mock('@/domain/passcodeHash', () => {
   };
 });
 
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-
 let journal: TestJournal;
 beforeEach(async () => {
   journal = await openTestJournal();

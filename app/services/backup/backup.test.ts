@@ -12,8 +12,6 @@ import { openBackup, type OpenedBackup } from './openBackup';
 import { restoreJournal } from './restoreJournal';
 import { readReminderSetting } from '@/services/dailyReminder';
 
-jest.mock('@/platform/backupFiles', () => jest.requireActual('@test/memoryBackupFiles'));
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
 jest.mock('@/platform/crypto', () => ({
   ...jest.requireActual('@/platform/crypto'),
   sha256Hex: async (bytes: Uint8Array) =>

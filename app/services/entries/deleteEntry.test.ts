@@ -5,8 +5,6 @@ import { memoryDisk } from '@test/memoryFiles';
 import { deleteEntry } from './deleteEntry';
 import { retryPhotoRemovals } from './photoRemoval';
 
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

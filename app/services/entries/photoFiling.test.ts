@@ -3,8 +3,6 @@ import { DOCUMENTS, memoryDisk } from '@test/memoryFiles';
 
 import { fileCapturedPhoto } from './photoFiling';
 
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-
 const FOLDER = `${DOCUMENTS}Lumaglen/1/1`;
 
 test('a photo filed where an unnamed file and its small copy were keeps the old file aside and drops the old copy', async () => {

@@ -5,8 +5,6 @@ import { DOCUMENTS, memoryDisk } from '@test/memoryFiles';
 
 import { removePhotoFiles, retryPhotoRemovals } from './photoRemoval';
 
-jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
-
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);

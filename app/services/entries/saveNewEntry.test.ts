@@ -43,6 +43,8 @@ test("a stored entry takes today's reminder off and asks once for the journal to
 test('a row the store refuses throws before the reminders are rebooked or the browser asked', async () => {
   const { partnerId, entry, refuseInserts } = await givenDayToSave();
   await refuseInserts('streaks', 'database or disk is full');
+  // The store logs the refusal it passes on.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
   await expect(saveNewEntry(entry)).rejects.toThrow('database or disk is full');
 

@@ -4,6 +4,8 @@ import { fileShare } from '@/platform/fileShare';
 import { imageResizer } from '@/platform/imageResizer';
 import { printer, type BookWriter, type PreparedPictures } from '@/platform/printer';
 
+import { aStoredEntry } from '@test/journal';
+
 import {
   ENTRIES_PER_PRINT,
   generatePDF,
@@ -41,7 +43,7 @@ const MISSING = 'missing.jpg';
 
 function entry(id: number, photos = 1, overrides: Partial<StreakEntry> = {}): StreakEntry {
   const day = `2025-01-${String(id).padStart(2, '0')}`;
-  return {
+  return aStoredEntry({
     id,
     currentStreak: id,
     longestStreak: id,
@@ -49,13 +51,11 @@ function entry(id: number, photos = 1, overrides: Partial<StreakEntry> = {}): St
       { length: photos },
       (_, k) => `file:///docs/Lumaglen/1/${id}/photo_${k + 1}.jpg`,
     ),
-    status: 'active',
     createdAt: day,
     streakDate: day,
-    childId: 1,
     note: `Note ${id}`,
     ...overrides,
-  };
+  });
 }
 
 /** The writer the export talks to, keeping what it was given. */

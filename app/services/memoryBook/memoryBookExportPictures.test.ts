@@ -11,6 +11,9 @@ import { imageResizer } from '@/platform/imageResizer';
 
 import { generatePDF } from './memoryBookExport';
 
+// The phone's own files adapter runs here, over the Expo module below.
+jest.unmock('@/platform/files');
+
 // The phone's files as a map of locations to bytes, noting each read as Base64 and each deletion.
 jest.mock('expo-file-system', () => {
   const disk = new Map<string, Uint8Array>();
