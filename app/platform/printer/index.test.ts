@@ -7,71 +7,21 @@ import { PDFDocument } from 'pdf-lib';
 import { layOutEntry, layOutMemoryBook } from '@/domain/memoryBookLayout';
 import { imageResizer } from '@/platform/imageResizer';
 
+import type * as ExpoFileSystem from '@test/expoFileSystem';
+import type * as ExpoImageManipulator from '@test/expoImageManipulator';
 import { aStoredEntry } from '@test/journal';
 
 import { printer } from './index';
 
-// The phone's files as a map of locations to bytes.
-jest.mock('expo-file-system', () => {
-  const disk = new Map<string, Uint8Array>();
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
-    }
-    get exists() {
-      return disk.has(this.uri);
-    }
-    async bytes() {
-      const bytes = disk.get(this.uri);
-      if (!bytes) throw new Error(`No file at ${this.uri}`);
-      return bytes;
-    }
-    async base64() {
-      return Buffer.from(await this.bytes()).toString('base64');
-    }
-    create() {
-      disk.set(this.uri, new Uint8Array());
-    }
-    write(bytes: Uint8Array) {
-      disk.set(this.uri, bytes);
-    }
-    delete() {
-      if (!disk.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache' } }, disk };
-});
-// The resizer makes a small JPEG in the cache for any picture.
-jest.mock('expo-image-manipulator', () => {
-  const { disk } = jest.requireMock<{ disk: Map<string, Uint8Array> }>('expo-file-system');
-  let made = 0;
-  const release = () => undefined;
-  return {
-    SaveFormat: { JPEG: 'jpeg' },
-    ImageManipulator: {
-      manipulate: () => ({
-        resize() {
-          return this;
-        },
-        renderAsync: async () => ({
-          saveAsync: async () => {
-            made += 1;
-            const uri = `file:///cache/resized-${made}.jpg`;
-            disk.set(uri, new Uint8Array([0xff, 0xd8, made]));
-            return { uri };
-          },
-          release,
-        }),
-        release,
-      }),
-    },
-  };
-});
+// The phone's files as a map of locations to bytes; the resizer makes a small JPEG in the cache
+// for any picture.
+jest.mock('expo-file-system', () => jest.requireActual('@test/expoFileSystem'));
+jest.mock('expo-image-manipulator', () => jest.requireActual('@test/expoImageManipulator'));
 // The printer makes one PDF page per book page of the HTML it is given.
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
 
-const { disk } = jest.requireMock<{ disk: Map<string, Uint8Array> }>('expo-file-system');
+const { disk, resetDisk } = jest.requireMock<typeof ExpoFileSystem>('expo-file-system');
+const { made } = jest.requireMock<typeof ExpoImageManipulator>('expo-image-manipulator');
 const printed: string[] = [];
 
 const FACES = {
@@ -85,7 +35,8 @@ const fontFiles = Object.fromEntries(
 ) as Record<keyof typeof FACES, string>;
 
 beforeEach(() => {
-  disk.clear();
+  resetDisk();
+  made.length = 0;
   printed.length = 0;
   for (const [face, path] of Object.entries(FACES)) {
     const bytes = readFileSync(join('node_modules', '@expo-google-fonts', 'poppins', path));
@@ -139,7 +90,7 @@ test('prints the pages a run at a time in the book fonts and joins them into one
   expect(printed[0].match(/>Photo missing</g)).toHaveLength(1);
   expect(printed[1]).toContain('>Page 2 of 2<');
   // Each prepared picture and each printed part is let go once used.
-  expect(disk.has('file:///cache/resized-1.jpg')).toBe(false);
+  expect(disk.has(resized)).toBe(false);
   expect([...disk.keys()].filter((key) => key.includes('print-'))).toEqual([]);
   const book = await PDFDocument.load(disk.get(location)!, { updateMetadata: false });
   expect(book.getPageCount()).toBe(3);

@@ -9,79 +9,18 @@ import { PDFDocument } from 'pdf-lib';
 import type { StreakEntry } from '@/domain/records';
 import { imageResizer } from '@/platform/imageResizer';
 
+import type * as ExpoFileSystem from '@test/expoFileSystem';
+import type * as ExpoImageManipulator from '@test/expoImageManipulator';
+
 import { generatePDF } from './memoryBookExport';
 
 // The phone's own files adapter runs here, over the Expo module below.
 jest.unmock('@/platform/files');
 
 // The phone's files as a map of locations to bytes, noting each read as Base64 and each deletion.
-jest.mock('expo-file-system', () => {
-  const disk = new Map<string, Uint8Array>();
-  const readAsBase64: string[] = [];
-  const deleted: string[] = [];
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
-    }
-    get exists() {
-      return disk.has(this.uri);
-    }
-    async bytes() {
-      const bytes = disk.get(this.uri);
-      if (!bytes) throw new Error(`No file at ${this.uri}`);
-      return bytes;
-    }
-    async base64() {
-      readAsBase64.push(this.uri);
-      return Buffer.from(await this.bytes()).toString('base64');
-    }
-    create() {
-      disk.set(this.uri, new Uint8Array());
-    }
-    write(bytes: Uint8Array) {
-      disk.set(this.uri, bytes);
-    }
-    delete() {
-      if (!disk.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
-      deleted.push(this.uri);
-    }
-  }
-  return {
-    File,
-    Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///docs' } },
-    disk,
-    readAsBase64,
-    deleted,
-  };
-});
+jest.mock('expo-file-system', () => jest.requireActual('@test/expoFileSystem'));
 // Each picture comes out as a small JPEG of its own in the cache.
-jest.mock('expo-image-manipulator', () => {
-  const { disk } = jest.requireMock<{ disk: Map<string, Uint8Array> }>('expo-file-system');
-  const made: string[] = [];
-  const release = () => undefined;
-  const context = () => ({
-    resize() {
-      return this;
-    },
-    crop() {
-      return this;
-    },
-    renderAsync: async () => ({
-      width: 1200,
-      height: 900,
-      saveAsync: async () => {
-        const uri = `file:///cache/ImageManipulator/${made.length + 1}.jpg`;
-        made.push(uri);
-        disk.set(uri, new Uint8Array([0xff, 0xd8, made.length]));
-        return { uri };
-      },
-      release,
-    }),
-    release,
-  });
-  return { SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: context }, made };
-});
+jest.mock('expo-image-manipulator', () => jest.requireActual('@test/expoImageManipulator'));
 // One PDF page per book page of the HTML it is given.
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({
@@ -100,12 +39,8 @@ jest.mock('./bookFonts', () => ({
   }),
 }));
 
-const files = jest.requireMock<{
-  disk: Map<string, Uint8Array>;
-  readAsBase64: string[];
-  deleted: string[];
-}>('expo-file-system');
-const { made } = jest.requireMock<{ made: string[] }>('expo-image-manipulator');
+const files = jest.requireMock<typeof ExpoFileSystem>('expo-file-system');
+const { made } = jest.requireMock<typeof ExpoImageManipulator>('expo-image-manipulator');
 
 const FONTS = {
   regular: '400Regular/Poppins_400Regular.ttf',
@@ -126,9 +61,7 @@ const printed: string[] = [];
 let failPrintNumber = 0;
 
 beforeEach(() => {
-  files.disk.clear();
-  files.readAsBase64.length = 0;
-  files.deleted.length = 0;
+  files.resetDisk();
   made.length = 0;
   printed.length = 0;
   failPrintNumber = 0;

@@ -1,0 +1,45 @@
+// A stand-in for expo-file-system's `File` and `Paths` over a map of locations to bytes, for
+// tests in which our own phone adapters run: `jest.mock('expo-file-system', () =>
+// jest.requireActual('@test/expoFileSystem'))`. It notes each read as Base64 and each deletion.
+
+export const disk = new Map<string, Uint8Array>();
+export const readAsBase64: string[] = [];
+export const deleted: string[] = [];
+
+export class File {
+  uri: string;
+  constructor(...parts: (string | { uri: string })[]) {
+    this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+  }
+  get exists() {
+    return disk.has(this.uri);
+  }
+  async bytes() {
+    const bytes = disk.get(this.uri);
+    if (!bytes) throw new Error(`No file at ${this.uri}`);
+    return bytes;
+  }
+  async base64() {
+    readAsBase64.push(this.uri);
+    return Buffer.from(await this.bytes()).toString('base64');
+  }
+  create() {
+    disk.set(this.uri, new Uint8Array());
+  }
+  write(bytes: Uint8Array) {
+    disk.set(this.uri, bytes);
+  }
+  delete() {
+    if (!disk.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+    deleted.push(this.uri);
+  }
+}
+
+export const Paths = { cache: { uri: 'file:///cache' }, document: { uri: 'file:///docs' } };
+
+/** Empties the disk and forgets what was read and deleted. */
+export function resetDisk() {
+  disk.clear();
+  readAsBase64.length = 0;
+  deleted.length = 0;
+}
