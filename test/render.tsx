@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/theme/ThemeContext';
@@ -39,4 +40,17 @@ export function renderNavigator(
   }: { navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> } = {},
 ) {
   return renderWithProviders(<NavigationContainer ref={navigationRef}>{ui}</NavigationContainer>);
+}
+
+type OpeningPageProps = { navigation: { navigate(route: string, params?: object): void } };
+
+/** A bare page with one button, `label`, that opens `route` (with `params()` when given). */
+export function aPageThatOpens(label: string, route: string, params?: () => object) {
+  return function OpeningPage({ navigation }: OpeningPageProps) {
+    return (
+      <Pressable role="button" onPress={() => navigation.navigate(route, params?.())}>
+        <Text>{label}</Text>
+      </Pressable>
+    );
+  };
 }

@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { AddStreakPage } from '@/Navigator/pages';
 
 import { givenPartner } from '@test/journal';
-import { renderNavigator } from '@test/render';
+import { aPageThatOpens, renderNavigator } from '@test/render';
 
 // Clearing what earlier visits left runs until the test lets it finish.
 const mockClearing = { finish: () => undefined as void };
@@ -16,13 +15,7 @@ jest.mock('@/platform/camera/abandonedCaptures', () => ({
 
 const Stack = createNativeStackNavigator();
 
-function Home({ navigation }: { navigation: { navigate(route: string): void } }) {
-  return (
-    <Pressable role="button" onPress={() => navigation.navigate('addstreak')}>
-      <Text>Open the day</Text>
-    </Pressable>
-  );
-}
+const Home = aPageThatOpens('Open the day', 'addstreak');
 
 test('the entry page opens only once what earlier visits left is cleared', async () => {
   await givenPartner();

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import AddStreak from '@/screens/AddStreak/AddStreak';
 import { DatabaseService } from '@/utils/database';
@@ -12,18 +11,12 @@ import { fakeCamera } from '@test/fakeCamera';
 import { fakeCameraPermission } from '@test/fakeCameraPermission';
 import { fakeReminders } from '@test/fakeReminders';
 import { givenEntries, givenPartner } from '@test/journal';
-import { renderNavigator } from '@test/render';
+import { aPageThatOpens, renderNavigator } from '@test/render';
 import { DOCUMENTS, files, memoryDisk } from '@test/memoryFiles';
 
 const Stack = createNativeStackNavigator();
 
-function Home({ navigation }: { navigation: { navigate(route: string): void } }) {
-  return (
-    <Pressable role="button" onPress={() => navigation.navigate('addstreak')}>
-      <Text>Open the day</Text>
-    </Pressable>
-  );
-}
+const Home = aPageThatOpens('Open the day', 'addstreak');
 
 let consoleErrors: unknown[][];
 

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { thumbnailLocation } from '@/domain/entry';
 import EditEntry from '@/screens/EditEntry/EditEntry';
@@ -16,7 +15,7 @@ import {
   photoLocation,
 } from '@test/journal';
 import { memoryDisk } from '@test/memoryFiles';
-import { renderNavigator } from '@test/render';
+import { aPageThatOpens, renderNavigator } from '@test/render';
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef();
@@ -49,13 +48,7 @@ function storedRow(journal: Journal, id: number): StoredRow {
   return journal.db.prepare('SELECT * FROM streaks WHERE id = ?').get(id) as StoredRow;
 }
 
-function Home({ navigation }: { navigation: { navigate(route: string, params: object): void } }) {
-  return (
-    <Pressable role="button" onPress={() => navigation.navigate('editstreak', { entryId })}>
-      <Text>Open the book</Text>
-    </Pressable>
-  );
-}
+const Home = aPageThatOpens('Open the book', 'editstreak', () => ({ entryId }));
 let entryId = 0;
 
 /** Opens the editor over a home page, as the book's "Edit memory" does. */
