@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname -- this file is CommonJS, loaded by Node */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const prettierConfig = require('eslint-config-prettier');
 
 /** Imports forbidden everywhere in the app, each with the reason a reader needs. */
@@ -55,8 +57,27 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      // Type information for the rules below that need it (floating promises, exhaustive switches).
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    settings: {
+      // Resolves '@/' like the compiler does, so import/no-cycle follows the whole app.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: allExtensions },
+      },
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // A promise nobody awaits loses its failure: an unhandled rejection on the phone, silence on the web.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // An async function where a plain callback is expected (onPress, forEach) drops its rejection.
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A new kind in a union (an outcome, a route) must reach every switch that branches on it.
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      // Layers import downward only, and a cycle also breaks module start order in the bundle.
+      'import/no-cycle': 'error',
     },
   },
   {
