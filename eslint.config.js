@@ -70,13 +70,13 @@ module.exports = defineConfig([
     },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      // A promise nobody awaits loses its failure: an unhandled rejection on the phone, silence on the web.
+      // A promise nobody awaits or catches fails far from its cause: await it, catch it, or `void` it saying why.
       '@typescript-eslint/no-floating-promises': 'error',
       // An async function where a plain callback is expected (onPress, forEach) drops its rejection.
       '@typescript-eslint/no-misused-promises': 'error',
       // A new kind in a union (an outcome, a route) must reach every switch that branches on it.
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
-      // Layers import downward only, and a cycle also breaks module start order in the bundle.
+      // Layers import downward only; a cycle can also hand a module another's exports before they are set.
       'import/no-cycle': 'error',
     },
   },
