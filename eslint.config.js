@@ -67,6 +67,9 @@ module.exports = defineConfig([
         typescript: { project: './tsconfig.json' },
         node: { extensions: allExtensions },
       },
+      // The import rules read no package's modules: the compiler already checks what a package
+      // exports, and no-cycle walking every package's files took most of the lint time.
+      'import/ignore': ['node_modules'],
     },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
