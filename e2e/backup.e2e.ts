@@ -163,7 +163,7 @@ test('a wrong passphrase, a file cut short and a tampered photo each leave the j
     const copy = Buffer.from(bytes);
     const at = copy.indexOf(lastPhoto);
     expect(at).toBeGreaterThan(0);
-    copy[at + 200] ^= 0xff;
+    copy[at + 200]! ^= 0xff;
     return copy;
   });
   await restoreJournal(tampered);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -28,7 +28,7 @@ export async function startStaticHost(folder: string): Promise<StaticHost> {
     headers: { source: string; headers: { key: string; value: string }[] }[];
   };
   const headers = config.headers.flatMap((rule) => rule.headers);
-  const server: Server = createServer(async (request, response) => {
+  const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const path = normalize(decodeURIComponent(new URL(request.url!, 'http://host').pathname));
     let file = join(folder, path === '/' ? 'index.html' : path);
     let body = await readFile(file).catch(() => null);
@@ -39,7 +39,10 @@ export async function startStaticHost(folder: string): Promise<StaticHost> {
     for (const { key, value } of headers) response.setHeader(key, value);
     response.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
     response.end(body);
-  });
+  };
+  // Node waits on no request handler: a build without index.html stays an unhandled rejection,
+  // which fails the run.
+  const server: Server = createServer((request, response) => void answer(request, response));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   if (!address || typeof address === 'string') throw new Error('The host has no port');

@@ -61,11 +61,11 @@ function FakeAddStreak({ navigation }: RootStackScreenProps<'addstreak'>) {
   return (
     <Pressable
       role="button"
-      onPress={async () => {
-        const partner = await DatabaseService.firstPartner();
-        await entryOn(partner!.id, 0, 9);
-        navigation.goBack();
-      }}
+      onPress={() =>
+        void DatabaseService.firstPartner()
+          .then((partner) => entryOn(partner!.id, 0, 9))
+          .then(() => navigation.goBack())
+      }
     >
       <ThemedText>Save entry</ThemedText>
     </Pressable>

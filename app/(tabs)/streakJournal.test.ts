@@ -35,7 +35,7 @@ test('the first load reads the partner, the calendar and both ends of the journa
 test('an early load made before the journal was replaced is not shown', async () => {
   const partner = await givenPartner({ createdOn: daysAgo(1) });
   await givenEntries(partner, [{ streakDate: dayKey(1) }]);
-  loadStreakJournalEarly();
+  void loadStreakJournalEarly(); // taken below
 
   // "Forgot passcode?" on the lock screen starts a new, empty journal.
   await DatabaseService.deleteJournal();
@@ -44,7 +44,7 @@ test('an early load made before the journal was replaced is not shown', async ()
 });
 
 test('an early load dropped before the first run is done is not shown after it', async () => {
-  loadStreakJournalEarly();
+  void loadStreakJournalEarly(); // dropped below
   dropStreakJournalEarly();
 
   // The welcome page's setup makes the partner; no entry yet.

@@ -38,7 +38,7 @@ test('a device surely without a journal starts on the welcome page, opening the 
 
 test('an early answer about a journal emptied since is not taken', async () => {
   await givenUser();
-  decideFirstPageEarly();
+  void decideFirstPageEarly(); // taken below
   await DatabaseService.deleteJournal();
   await expect(takeFirstPageDecision().promise).resolves.toBe('oneboarding');
 });
@@ -46,7 +46,7 @@ test('an early answer about a journal emptied since is not taken', async () => {
 test('an early answer is taken once, by the first to ask', async () => {
   await givenUser();
   const ask = jest.spyOn(DatabaseService, 'getUserSettings');
-  decideFirstPageEarly();
+  void decideFirstPageEarly(); // taken below
   await expect(takeFirstPageDecision().promise).resolves.toBe('tabs');
   expect(ask).toHaveBeenCalledTimes(1);
   await expect(takeFirstPageDecision().promise).resolves.toBe('tabs');

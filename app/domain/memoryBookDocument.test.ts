@@ -23,8 +23,8 @@ describe('composeBookHtml', () => {
     expect(html).toContain('>Page 1 of 1</div>');
     expect(html.match(/alt="Memory"/g)).toHaveLength(2);
     expect(html).toContain(`<img src="${PICTURE}" alt="Cover">`);
-    const [date] = pages[1].items.filter((item) => item.kind === 'text');
-    expect(html).toContain(`left:${Math.round(date.box.x * 100) / 100}pt;top:56.7pt`);
+    const [date] = pages[1]!.items.filter((item) => item.kind === 'text');
+    expect(html).toContain(`left:${Math.round(date!.box.x * 100) / 100}pt;top:56.7pt`);
   });
 
   it('shows "Photo missing" in a soft frame where a photo could not be prepared', () => {

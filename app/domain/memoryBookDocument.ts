@@ -32,7 +32,7 @@ const ESCAPES: Record<string, string> = {
 
 /** Text as HTML shows it literally, safe inside an element or a double-quoted attribute. */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
+  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
 }
 
 /** The faces as CSS, each from an address the printer can read (a data address on the phone). */

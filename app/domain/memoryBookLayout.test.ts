@@ -94,7 +94,7 @@ describe('layOutEntry', () => {
     expect(frames.map((frame) => frame.source)).toEqual(PHOTOS);
     expect(new Set(frames.map((frame) => frame.box.y)).size).toBe(1);
     expect(frames.map((frame) => frame.key)).toEqual(['2/1', '2/2', '2/3']);
-    expect(frames[0].missing.text).toBe('Photo missing');
+    expect(frames[0]!.missing.text).toBe('Photo missing');
   });
 
   it('lays out an entry without a note (from before notes were kept) on one page', () => {
@@ -156,7 +156,7 @@ describe('layOutMemoryBook', () => {
       'Page 2 of 3',
       'Page 3 of 3',
     ]);
-    expect(texts(pages[0], 'cover')).toContain('Your Love Story');
+    expect(texts(pages[0]!, 'cover')).toContain('Your Love Story');
   });
 });
 

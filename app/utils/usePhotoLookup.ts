@@ -31,7 +31,8 @@ export function usePhotoLookup(
   useEffect(() => {
     if (!location) return;
     let isCurrent = true;
-    (thumbnail ? resolveThumbnail(location) : resolvePhoto(location))
+    // A failed lookup is a missing photo; nothing else waits on it.
+    void (thumbnail ? resolveThumbnail(location) : resolvePhoto(location))
       .catch(() => null)
       .then((source) => {
         if (isCurrent) setResolved({ location, source });

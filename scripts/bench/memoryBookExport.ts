@@ -43,7 +43,10 @@ type ExportRun = {
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const upper = sorted[middle];
+  const lower = sorted.length % 2 ? upper : sorted[middle - 1];
+  if (upper === undefined || lower === undefined) throw new Error('A median needs a value');
+  return (lower + upper) / 2;
 };
 
 /** The page-picture exporter this one replaced, on the same photos and machine. */
@@ -101,7 +104,9 @@ async function main() {
       },
     ],
   });
-  const script = bundle.outputFiles[0].text;
+  const [output] = bundle.outputFiles;
+  if (!output) throw new Error('The bench page did not bundle');
+  const script = output.text;
   const cover = readFileSync(join(root, 'assets', 'images', 'onboarding.jpg'));
 
   const server = createServer((request, response) => {

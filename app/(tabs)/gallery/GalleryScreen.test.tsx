@@ -274,7 +274,7 @@ describe('GalleryScreen', () => {
     expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeDisabled();
     act(() => options.onProgress?.({ page: 2, total: 3 }));
     expect(screen.getByText('Preparing page 2 of 3')).toBeTruthy();
-    const [entries] = jest.mocked(generatePDF).mock.calls[0];
+    const [entries] = jest.mocked(generatePDF).mock.calls[0]!;
     expect(entries.map((entry) => entry.streakDate)).toEqual(['2025-01-06', '2025-01-07']);
 
     // "Cancel" takes the spinner's place once a second has passed.

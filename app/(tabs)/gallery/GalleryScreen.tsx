@@ -76,7 +76,9 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
   const bookExport = useBookExport(entries);
   const deletion = useEntryDeletion(book.reload);
 
-  if (entries.length === 0) {
+  // useMemoryBook keeps the page shown within the book: only an empty book has none.
+  const shownEntry = entries[book.shownIndex];
+  if (!shownEntry) {
     return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
   }
 
@@ -125,21 +127,17 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
       <View style={[styles.cardSpace, { width: cardWidth }]} onLayout={measureCardSpace}>
         {cardHeight > 0 ? (
           <BookPage
-            entry={entries[book.shownIndex]}
+            entry={shownEntry}
             index={book.shownIndex}
             pageCount={entries.length}
             width={cardWidth}
             height={cardHeight}
-            tileSide={tileSideFor(
-              cardWidth,
-              cardHeight,
-              entries[book.shownIndex]!.imagePaths.length,
-            )}
+            tileSide={tileSideFor(cardWidth, cardHeight, shownEntry.imagePaths.length)}
             turnProgress={book.turnProgress}
             isTurning={book.isTurning}
             onTurn={book.turn}
             onEdit={(entryId) => navigation.navigate('editstreak', { entryId })}
-            onDelete={() => deletion.askToDelete(entries[book.shownIndex]!)}
+            onDelete={() => deletion.askToDelete(shownEntry)}
             isBusy={bookExport.isExporting || deletion.isDeleting}
           />
         ) : null}

@@ -137,7 +137,7 @@ test('the page shows the five statements, then the three settings under "APP"', 
     ['Share App', 'Invite friends to join'],
   ]) {
     const row = screen.getByRole('button', { name: new RegExp(`^${title}`) });
-    expect(within(row).getByText(subtitle)).toBeOnTheScreen();
+    expect(within(row).getByText(subtitle!)).toBeOnTheScreen();
   }
   expect(screen.getByRole('button', { name: 'Privacy Policy' })).toBeOnTheScreen();
 });

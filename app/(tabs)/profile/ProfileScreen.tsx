@@ -107,13 +107,11 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
   const [isStorageAtRisk, setIsStorageAtRisk] = useState(false);
   const rateApp = useRateApp();
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     void storagePersistence.status().then((status) => setIsStorageAtRisk(status === 'refused'));
-    try {
-      setUser(await DatabaseService.getUserSettings());
-    } catch (error) {
-      console.error('Error loading user settings:', error);
-    }
+    void DatabaseService.getUserSettings()
+      .then(setUser)
+      .catch((error: unknown) => console.error('Error loading user settings:', error));
   }, []);
   useReloadOnFocusChange(load);
 

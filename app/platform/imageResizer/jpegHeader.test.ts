@@ -24,3 +24,9 @@ describe('readJpegHeader', () => {
     expect(readJpegHeader(new Uint8Array(bytes))).toEqual(header);
   });
 });
+
+it('reads a header from a view into a larger buffer at its own start', () => {
+  const file = [0xff, 0xd8, ...exif, ...frame(640, 480)];
+  const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, ...file]).subarray(6);
+  expect(readJpegHeader(bytes)).toEqual({ width: 640, height: 480, hasExif: true });
+});

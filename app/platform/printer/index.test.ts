@@ -67,7 +67,7 @@ test('prints the pages a run at a time in the book fonts and joins them into one
   const heard: number[] = [];
 
   const unplaced = await writer.addPages(
-    [cover, first],
+    [cover!, first!],
     new Map([
       ['cover', null],
       ['1/1', resized],
@@ -75,7 +75,7 @@ test('prints the pages a run at a time in the book fonts and joins them into one
     ]),
     (index) => heard.push(index),
   );
-  await writer.addPages([second], new Map(), (index) => heard.push(index));
+  await writer.addPages([second!], new Map(), (index) => heard.push(index));
   const location = await writer.finish();
 
   expect(unplaced).toEqual(['1/2']);
@@ -87,7 +87,7 @@ test('prints the pages a run at a time in the book fonts and joins them into one
     '@font-face { font-family: "BookRegular"; src: url("data:font/ttf;base64,',
   );
   expect(printed[0]).toContain('<img src="data:image/jpeg;base64,/9gB" alt="Memory">');
-  expect(printed[0].match(/>Photo missing</g)).toHaveLength(1);
+  expect(printed[0]!.match(/>Photo missing</g)).toHaveLength(1);
   expect(printed[1]).toContain('>Page 2 of 2<');
   // Each prepared picture and each printed part is let go once used.
   expect(disk.has(resized)).toBe(false);

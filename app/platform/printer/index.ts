@@ -24,16 +24,18 @@ function deleteQuietly(location: string) {
 export const printer: PrinterFacility = {
   openBook: async (files) => {
     const faces = Object.keys(files) as BookFont[];
-    const fontFiles = faces.map((face) => new File(files[face]));
-    const bytes = await Promise.all(fontFiles.map((file) => file.bytes()));
+    const fontFiles = faces.map((face) => ({ face, file: new File(files[face]) }));
+    const faceBytes = await Promise.all(
+      fontFiles.map(async ({ face, file }) => ({ face, bytes: await file.bytes() })),
+    );
     const fonts = Object.fromEntries(
-      faces.map((face, index) => [face, parseFont(bytes[index])]),
+      faceBytes.map(({ face, bytes }) => [face, parseFont(bytes)]),
     ) as BookFonts;
     const faceData = Object.fromEntries(
       await Promise.all(
-        faces.map(async (face, index) => [
+        fontFiles.map(async ({ face, file }) => [
           face,
-          `data:font/ttf;base64,${await fontFiles[index].base64()}`,
+          `data:font/ttf;base64,${await file.base64()}`,
         ]),
       ),
     ) as Record<BookFont, string>;

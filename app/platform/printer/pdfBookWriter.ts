@@ -388,16 +388,18 @@ export async function openPdfBook(files: BookFontFiles): Promise<BookWriter> {
   pdf.registerFontkit(fontkit);
   describeBook(pdf);
   const faces = Object.keys(files) as BookFont[];
-  const bytes = await Promise.all(faces.map((face) => readBytes(files[face])));
+  const faceBytes = await Promise.all(
+    faces.map(async (face) => ({ face, bytes: await readBytes(files[face]) })),
+  );
   const fonts = Object.fromEntries(
-    faces.map((face, i) => [face, parseFont(bytes[i])]),
+    faceBytes.map(({ face, bytes }) => [face, parseFont(bytes)]),
   ) as BookFonts;
   const embedded = Object.fromEntries(
     await Promise.all(
       // fontkit's subset of the italic face loses most of its glyphs; it goes in whole.
-      faces.map(async (face, i) => [
+      faceBytes.map(async ({ face, bytes }) => [
         face,
-        await pdf.embedFont(bytes[i], { subset: face !== 'italic' }),
+        await pdf.embedFont(bytes, { subset: face !== 'italic' }),
       ]),
     ),
   ) as Record<BookFont, PDFFont>;

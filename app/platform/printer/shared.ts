@@ -50,25 +50,25 @@ const NEUTRAL = /[\s\p{P}]/u;
  * another script is drawn whole, in its own direction.
  */
 export function splitRuns(text: string, hasGlyph: (codePoint: number) => boolean): TextRun[] {
-  const characters = Array.from(text);
-  const kinds = characters.map((character) =>
+  const kindOf = (character: string): 'neutral' | 'own' | 'foreign' =>
     NEUTRAL.test(character)
       ? 'neutral'
       : hasGlyph(character.codePointAt(0)!) && !isJoiner(character)
         ? 'own'
-        : 'foreign',
-  );
-  const owns = kinds.map((kind, index) => {
+        : 'foreign';
+  const characters = Array.from(text, (character) => ({ character, kind: kindOf(character) }));
+  const isOwn = (kind: ReturnType<typeof kindOf>, index: number) => {
     if (kind !== 'neutral') return kind === 'own';
-    const before = kinds.slice(0, index).findLast((other) => other !== 'neutral');
-    const after = kinds.slice(index + 1).find((other) => other !== 'neutral');
-    return !(before === 'foreign' && after === 'foreign');
-  });
+    const before = characters.slice(0, index).findLast((other) => other.kind !== 'neutral');
+    const after = characters.slice(index + 1).find((other) => other.kind !== 'neutral');
+    return !(before?.kind === 'foreign' && after?.kind === 'foreign');
+  };
   const runs: TextRun[] = [];
-  characters.forEach((character, index) => {
+  characters.forEach(({ character, kind }, index) => {
+    const own = isOwn(kind, index);
     const last = runs.at(-1);
-    if (last && last.own === owns[index]) last.text += character;
-    else runs.push({ text: character, own: owns[index] });
+    if (last && last.own === own) last.text += character;
+    else runs.push({ text: character, own });
   });
   return runs;
 }

@@ -247,7 +247,7 @@ describe('a restore that fails before its commit leaves the previous journal and
       for await (const photo of backup.readPhotos()) bytes = photo.bytes;
       const tampered = archive.slice();
       const at = Buffer.from(tampered).indexOf(Buffer.from(bytes));
-      tampered[at + 10] ^= 0xff;
+      tampered[at + 10]! ^= 0xff;
       expect(await restoreJournal(await opened(tampered), { now: NOW })).toEqual({
         kind: 'damaged',
       });

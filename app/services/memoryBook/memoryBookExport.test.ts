@@ -116,8 +116,8 @@ describe('generatePDF', () => {
     });
 
     expect(book.runs).toHaveLength(1);
-    expect(book.runs[0].pages.map((page) => page.kind)).toEqual(['cover', 'entry', 'entry']);
-    expect(Object.fromEntries(book.runs[0].pictures)).toEqual({
+    expect(book.runs[0]!.pages.map((page) => page.kind)).toEqual(['cover', 'entry', 'entry']);
+    expect(Object.fromEntries(book.runs[0]!.pictures)).toEqual({
       cover: 'resized:asset:///onboarding.jpg',
       '1/1': 'resized:file:///docs/Lumaglen/1/1/photo_1.jpg',
       '2/1': 'resized:file:///docs/Lumaglen/1/2/photo_1.jpg',
@@ -160,7 +160,7 @@ describe('generatePDF', () => {
     ]);
 
     expect(result).toEqual({ outcome: 'shared', missingPhotos: 4 });
-    const pictures = book.runs[0].pictures;
+    const pictures = book.runs[0]!.pictures;
     expect([pictures.get('1/1'), pictures.get('1/3'), pictures.get('2/1')]).toEqual([
       null,
       null,
@@ -201,7 +201,7 @@ describe('generatePDF', () => {
       );
       expect(progress.at(-1)).toEqual({ page: 31, total: 31 });
       expect(
-        progress.every((step, index) => index === 0 || step.page >= progress[index - 1].page),
+        progress.every((step, index) => index === 0 || step.page >= progress[index - 1]!.page),
       ).toBe(true);
     },
   );
@@ -252,7 +252,7 @@ describe('generatePDF', () => {
     const prepared = await Promise.all(
       resizer.resizeToJpeg.mock.results.map(({ value }) => value as Promise<string>),
     );
-    const written = [...book.runs[0].pictures.values()];
+    const written = [...book.runs[0]!.pictures.values()];
     const letGo = resizer.release.mock.calls.map(([location]) => location);
     expect(letGo.length).toBeGreaterThan(0);
     expect([...written, ...letGo].sort()).toEqual([...prepared].sort());
@@ -276,7 +276,7 @@ describe('generatePDF', () => {
     });
 
     await expect(generatePDF([entry(1)])).resolves.toEqual({ outcome: 'shared', missingPhotos: 0 });
-    expect(book.runs[0].pictures.get('cover')).toBeNull();
+    expect(book.runs[0]!.pictures.get('cover')).toBeNull();
     expect(consoleError).toHaveBeenCalledWith('Error optimizing image:', expect.any(Error));
   });
 

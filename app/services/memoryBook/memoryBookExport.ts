@@ -91,25 +91,32 @@ type PhotoPreparation = {
  */
 function preparePhotosAhead(pages: BookPageLayout[]): PhotoPreparation {
   const ownFolder = files.documentDirectory();
-  const photos = bookPhotos(pages);
   const atOnce = Math.max(1, imageResizer.picturesAtOnce());
   const ahead = Math.max(PHOTOS_PREPARED_AHEAD, atOnce);
   // One settling picture per photo, in book order; a photo not started yet is waited for.
-  const settle: ((picture: string | null) => void)[] = [];
-  const prepared = photos.map(() => new Promise<string | null>((resolve) => settle.push(resolve)));
+  const slots = bookPhotos(pages).map((photo) => {
+    // The promise runs its executor at once, which puts its resolve in place of this stand-in.
+    let settle: (picture: string | null) => void = () => undefined;
+    const picture = new Promise<string | null>((resolve) => {
+      settle = resolve;
+    });
+    return { photo, picture, settle };
+  });
   let started = 0;
   let taken = 0;
   let inFlight = 0;
   let stopped = false;
   const startMore = () => {
-    while (!stopped && inFlight < atOnce && started < Math.min(photos.length, taken + ahead)) {
-      const index = started++;
+    while (!stopped && inFlight < atOnce && started < taken + ahead) {
+      const slot = slots[started];
+      if (!slot) return; // every photo of the book is started
+      started += 1;
       inFlight += 1;
-      void preparePhoto(photos[index], ownFolder)
+      void preparePhoto(slot.photo, ownFolder)
         .catch(() => null)
         .then((picture) => {
           inFlight -= 1;
-          settle[index](picture);
+          slot.settle(picture);
           startMore();
         });
     }
@@ -117,17 +124,21 @@ function preparePhotosAhead(pages: BookPageLayout[]): PhotoPreparation {
   startMore();
   return {
     take: async (run) => {
-      const first = taken;
-      const keys = bookPhotos(run).map(({ key }) => key);
-      taken += keys.length;
+      // The run's photos are the next slots: the same frames, in the same order.
+      const runSlots = slots.slice(taken, taken + bookPhotos(run).length);
+      taken += runSlots.length;
       startMore();
-      const pictures = await Promise.all(prepared.slice(first, taken));
-      return new Map(keys.map((key, index) => [key, pictures[index]]));
+      return new Map(
+        await Promise.all(
+          runSlots.map(async ({ photo, picture }) => [photo.key, await picture] as const),
+        ),
+      );
     },
     stop: async () => {
       stopped = true;
       // The writer releases what it takes; what no page will take is released here.
-      for (const picture of await Promise.all(prepared.slice(taken, started))) {
+      const untaken = slots.slice(taken, started).map(({ picture }) => picture);
+      for (const picture of await Promise.all(untaken)) {
         if (picture) imageResizer.release(picture);
       }
     },

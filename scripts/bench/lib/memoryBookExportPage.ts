@@ -43,11 +43,12 @@ function cameraPhoto(seed: number): Promise<Blob> {
     context.fill();
   }
   const pixels = context.getImageData(0, 0, PHOTO_WIDTH, PHOTO_HEIGHT);
+  // Four bytes a pixel (red, green, blue, alpha): the three colours of each are there.
   for (let i = 0; i < pixels.data.length; i += 4) {
     const grain = (random() - 0.5) * 24;
-    pixels.data[i] += grain;
-    pixels.data[i + 1] += grain;
-    pixels.data[i + 2] += grain;
+    pixels.data[i]! += grain;
+    pixels.data[i + 1]! += grain;
+    pixels.data[i + 2]! += grain;
   }
   context.putImageData(pixels, 0, 0);
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob!), 'image/jpeg', 0.92));
