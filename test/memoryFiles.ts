@@ -1,5 +1,6 @@
 // An in-memory stand-in for the private files (`@/platform/files`): locations to contents,
 // folders as a set, and switches that make the next operation fail.
+import { photoLocationToday } from '@/domain/photoLocation';
 import type { FileFacility, ResolvePhoto } from '@/platform/files/types';
 
 export const DOCUMENTS = 'file:///documents/';
@@ -8,6 +9,8 @@ const trim = (location: string) => location.replace(/\/$/, '');
 const parentOf = (location: string) => trim(location).replace(/\/[^/]*$/, '');
 
 export const memoryDisk = {
+  /** Today's document directory; a test moves it as an iOS update moves the app's container. */
+  documents: DOCUMENTS,
   files: new Map<string, string>(),
   folders: new Set<string>(),
   failNextMakeDirectory: null as Error | null,
@@ -15,6 +18,7 @@ export const memoryDisk = {
   /** Locations whose deletion fails (a file held open elsewhere), until taken out again. */
   undeletable: new Set<string>(),
   reset() {
+    this.documents = DOCUMENTS;
     this.files.clear();
     this.folders = new Set(['file:///documents', 'file:///tmp']);
     this.failNextMakeDirectory = null;
@@ -25,7 +29,8 @@ export const memoryDisk = {
 memoryDisk.reset();
 
 export const files: FileFacility = {
-  documentDirectory: () => DOCUMENTS,
+  documentDirectory: () => memoryDisk.documents,
+  locationToday: (stored) => photoLocationToday(stored, memoryDisk.documents),
   makeDirectory: async (location) => {
     const failure = memoryDisk.failNextMakeDirectory;
     memoryDisk.failNextMakeDirectory = null;

@@ -28,6 +28,7 @@ import StreakScreen from './streak';
 import { loadStreakJournalEarly } from './streakJournal';
 
 jest.mock('@/platform/files', () => ({
+  files: { locationToday: (stored: string) => stored },
   resolvePhoto: async (location: string) =>
     location.includes('gone') ? null : `blob:shown/${location}`,
 }));

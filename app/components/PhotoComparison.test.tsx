@@ -6,6 +6,7 @@ import { renderWithProviders } from '@test/render';
 import { PhotoComparison } from './PhotoComparison';
 
 jest.mock('@/platform/files', () => ({
+  files: { locationToday: (stored: string) => stored },
   resolvePhoto: async () => null,
 }));
 

@@ -1,5 +1,5 @@
 import { thumbnailLocation } from '@/domain/entry';
-import { resolvePhoto } from '@/platform/files';
+import { files, resolvePhoto } from '@/platform/files';
 import { makeThumbnail } from '@/platform/thumbnails';
 
 /**
@@ -23,11 +23,12 @@ function inTurn(make: () => Promise<void>): Promise<void> {
 }
 
 /**
- * The address of a stored photo's thumbnail, made from the photo when it is missing (photos
+ * The address of a stored photo's thumbnail (beside the photo where it is today), made from the photo when it is missing (photos
  * from before thumbnails, restored backups). A photo whose thumbnail cannot be made shows
  * itself; a missing photo gives null.
  */
-export async function resolveThumbnail(location: string): Promise<string | null> {
+export async function resolveThumbnail(stored: string): Promise<string | null> {
+  const location = files.locationToday(stored);
   const target = thumbnailLocation(location);
   const kept = await resolvePhoto(target).catch(() => null);
   if (kept) return kept;

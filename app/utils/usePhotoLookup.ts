@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { resolvePhoto } from '@/platform/files';
+import { files, resolvePhoto } from '@/platform/files';
 
 import { resolveThumbnail } from './photoThumbnail';
 
@@ -32,7 +32,7 @@ export function usePhotoLookup(
     if (!location) return;
     let isCurrent = true;
     // A failed lookup is a missing photo; nothing else waits on it.
-    void (thumbnail ? resolveThumbnail(location) : resolvePhoto(location))
+    void (thumbnail ? resolveThumbnail(location) : resolvePhoto(files.locationToday(location)))
       .catch(() => null)
       .then((source) => {
         if (isCurrent) setResolved({ location, source });

@@ -14,7 +14,7 @@ import { DatabaseService } from '@/utils/database';
 import GalleryScreen from './GalleryScreen';
 
 jest.mock('@/platform/files', () => ({
-  files: {},
+  files: { locationToday: (stored: string) => stored },
   resolvePhoto: async (location: string) => location,
 }));
 // Jest's stand-in for the native animation driver ends animations after a frame or two,

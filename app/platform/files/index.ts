@@ -1,6 +1,8 @@
 // Phone: expo-file-system's File and Directory over the app's document directory.
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { photoLocationToday } from '@/domain/photoLocation';
+
 import type { FileFacility, ResolvePhoto } from './types';
 
 export type { FileFacility, ResolvePhoto } from './types';
@@ -9,30 +11,35 @@ function withTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri : `${uri}/`;
 }
 
+const documentDirectory = () => withTrailingSlash(Paths.document.uri);
+const today = (stored: string) => photoLocationToday(stored, documentDirectory());
+
 export const files: FileFacility = {
-  documentDirectory: () => withTrailingSlash(Paths.document.uri),
+  documentDirectory,
+  locationToday: today,
 
   makeDirectory: async (location) => {
     new Directory(location).create({ intermediates: true, idempotent: true });
   },
 
-  fileExists: async (location) => new File(location).exists,
+  fileExists: async (location) => new File(today(location)).exists,
 
   // File.move refuses an existing destination unless told to overwrite, which is what keeps
   // a stored photo from being replaced.
   moveFile: async (from, to) => {
-    await new File(from).move(new File(to));
+    await new File(today(from)).move(new File(today(to)));
   },
 
   deleteFile: async (location) => {
-    const file = new File(location);
+    const file = new File(today(location));
     if (file.exists) file.delete();
   },
 };
 
 export const resolvePhoto: ResolvePhoto = async (location) => {
   try {
-    return new File(location).exists ? location : null;
+    const current = today(location);
+    return new File(current).exists ? current : null;
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
 // Web: the app's private files in the browser's origin-private file system, addressed with
 // the same "file:///" locations the phone uses.
+import { photoLocationToday } from '@/domain/photoLocation';
 import {
   deleteFile,
   DOCUMENTS_FOLDER,
@@ -12,8 +13,12 @@ import type { FileFacility, ResolvePhoto } from './types';
 
 export type { FileFacility, ResolvePhoto } from './types';
 
+const documentDirectory = () => `file:///${DOCUMENTS_FOLDER}/`;
+
 export const files: FileFacility = {
-  documentDirectory: () => `file:///${DOCUMENTS_FOLDER}/`,
+  documentDirectory,
+  // The browser's own locations never move; a phone's are put under this folder.
+  locationToday: (stored) => photoLocationToday(stored, documentDirectory()),
   makeDirectory: makeFolder,
   fileExists: async (location) => (await fileIfPresent(location)) !== null,
   moveFile,

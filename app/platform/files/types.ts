@@ -5,6 +5,13 @@
 export type FileFacility = {
   /** The document directory, a "file://" address ending in "/". */
   documentDirectory(): string;
+  /**
+   * Where a stored location is today. iOS moves the app's files to a new container on every
+   * update, so a location stored before one is resolved onto today's document directory; the
+   * stored form itself stays as it is. Resolve before comparing a location with the document
+   * directory or handing it to another facility.
+   */
+  locationToday(stored: string): string;
   /** Makes a directory and its parents; an existing one is fine. */
   makeDirectory(location: string): Promise<void>;
   /** Whether a file is at the location. */
@@ -16,7 +23,7 @@ export type FileFacility = {
 };
 
 /**
- * Turns a stored photo location into an address an image element can show; null when the
- * file is missing. Every reader of stored photos goes through this.
+ * Turns a stored photo location (resolved onto today's document directory) into an address an
+ * image element can show; null when the file is missing.
  */
 export type ResolvePhoto = (location: string) => Promise<string | null>;

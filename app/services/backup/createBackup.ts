@@ -52,11 +52,13 @@ export async function createBackup({
   const zip = new ZipWriter(sinkStream(sink), { ...encryption, lastModDate: now });
 
   const photoList = tables.streaks.flatMap((row) =>
-    storedPhotoPaths(row.image_paths).map((location) => ({
-      streakId: row.id as number,
-      location,
-      name: archiveNameOf(location, documents),
-    })),
+    storedPhotoPaths(row.image_paths)
+      .map((stored) => files.locationToday(stored))
+      .map((location) => ({
+        streakId: row.id as number,
+        location,
+        name: archiveNameOf(location, documents),
+      })),
   );
   const read = (index: number) => {
     const item = photoList[index];

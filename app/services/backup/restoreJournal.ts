@@ -44,7 +44,10 @@ export async function restoreJournal(
   const { journal } = backup;
   const documents = files.documentDirectory();
   const previous = await DatabaseService.readTables();
-  const previousPhotos = new Set(photoLocations(previous.streaks));
+  // Where the previous journal's photos are today, which is where they are removed from.
+  const previousPhotos = new Set(
+    photoLocations(previous.streaks).map((stored) => files.locationToday(stored)),
+  );
   const folder = `${documents}${RESTORED_FOLDER}/${now.getTime()}/`;
 
   const locations = new Map<string, string>();

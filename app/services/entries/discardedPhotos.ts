@@ -10,9 +10,11 @@ import { DatabaseService } from '@/utils/database';
  * whatever the page believed.
  */
 export async function deleteDiscardedPhotos(photos: readonly string[]): Promise<void> {
-  for (const location of photos) {
+  for (const stored of photos) {
+    const location = files.locationToday(stored);
     if (!isEntryPhotoLocation(files.documentDirectory(), location)) continue;
-    if (await DatabaseService.isPhotoNamed(location)) continue;
+    if (await DatabaseService.isPhotoNamed(stored)) continue;
+    if (location !== stored && (await DatabaseService.isPhotoNamed(location))) continue;
     await files.deleteFile(location);
   }
 }

@@ -47,8 +47,10 @@ export async function fileCapturedPhoto(
   visitPhotos: readonly string[],
 ): Promise<string> {
   await files.makeDirectory(directory);
+  // The visit's photos as they are addressed today, like the places tried.
+  const taken = visitPhotos.map((location) => files.locationToday(location));
   for (const target of photoLocationChoices(directory, k)) {
-    if (visitPhotos.includes(target)) continue;
+    if (taken.includes(target)) continue;
     if (await DatabaseService.isPhotoNamed(target)) continue;
     if (await files.fileExists(target)) await clearPlace(target);
     // A small copy beside the place was made from the file there before; it is made again.

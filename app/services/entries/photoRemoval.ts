@@ -4,14 +4,21 @@ import { DatabaseService } from '@/utils/database';
 
 type Removal = 'removed' | 'kept' | 'failed';
 
+/** Whether an entry names the photo, as it was stored or as it is addressed today. */
+async function isNamed(stored: string, today: string): Promise<boolean> {
+  if (await DatabaseService.isPhotoNamed(stored)) return true;
+  return today !== stored && (await DatabaseService.isPhotoNamed(today));
+}
+
 /**
  * Deletes one photo and the files made from it, unless a stored entry names it: then it is
  * someone's photo again and stays. Only photo files of the entry folders are ever touched.
  */
-async function removePhoto(photo: string): Promise<Removal> {
+async function removePhoto(stored: string): Promise<Removal> {
+  const photo = files.locationToday(stored);
   if (!isEntryPhotoLocation(files.documentDirectory(), photo)) return 'kept';
   try {
-    if (await DatabaseService.isPhotoNamed(photo)) return 'kept';
+    if (await isNamed(stored, photo)) return 'kept';
     // The small copies first: a copy without its photo would show a picture that is gone.
     for (const location of [...derivedPhotoLocations(photo), photo]) {
       await files.deleteFile(location);

@@ -23,7 +23,7 @@ jest.mock('@/platform/imageResizer', () => ({
 }));
 jest.mock('@/platform/printer', () => ({ printer: { openBook: jest.fn() } }));
 jest.mock('@/platform/files', () => ({
-  files: { documentDirectory: () => 'file:///docs/' },
+  files: { documentDirectory: () => 'file:///docs/', locationToday: (stored: string) => stored },
 }));
 jest.mock('@/platform/fileShare', () => ({
   fileShare: { isAvailable: jest.fn(), shareFile: jest.fn() },

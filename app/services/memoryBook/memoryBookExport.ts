@@ -68,11 +68,12 @@ async function prepareCover(aspect: number): Promise<string | null> {
 function preparePhoto({ source, box }: BookPhoto, ownFolder: string): Promise<string | null> {
   const aspect = box.width / box.height;
   if (source === COVER_SOURCE) return prepareCover(aspect);
-  if (!isInsideFolder(source, ownFolder)) {
+  const location = files.locationToday(source);
+  if (!isInsideFolder(location, ownFolder)) {
     console.error('Error optimizing image:', new Error('Not one of the app’s photo files'));
     return Promise.resolve(null);
   }
-  return preparePicture(source, aspect);
+  return preparePicture(location, aspect);
 }
 
 type PhotoPreparation = {

@@ -1,0 +1,159 @@
+// An iOS update (or a restore onto a new phone) gives the app a new container: the files stay,
+// under a new documents folder, while the journal keeps the addresses it stored before.
+import { screen } from '@testing-library/react-native';
+
+import { StoredPhoto } from '@/components/StoredPhoto';
+import { thumbnailLocation } from '@/domain/entry';
+import { imageResizer } from '@/platform/imageResizer';
+import { printer, type BookWriter } from '@/platform/printer';
+import { createBackup, openBackup } from '@/services/backup';
+import { deleteEntry } from '@/services/entries/deleteEntry';
+import { printMemoryBook } from '@/services/memoryBook/memoryBookExport';
+import { DatabaseService } from '@/utils/database';
+
+import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
+import { givenEntries, givenPartner, openTestJournal } from '@test/journal';
+import { memoryDisk } from '@test/memoryFiles';
+import { renderWithProviders } from '@test/render';
+
+jest.mock('@/platform/crypto', () => ({
+  ...jest.requireActual('@/platform/crypto'),
+  sha256Hex: async (bytes: Uint8Array) =>
+    jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest('hex'),
+}));
+jest.mock('@/platform/fileShare', () => ({
+  fileShare: { isAvailable: async () => true, shareFile: async () => undefined },
+}));
+jest.mock('@/platform/imageResizer', () => ({
+  imageResizer: { resizeToJpeg: jest.fn(), release: jest.fn(), picturesAtOnce: () => 2 },
+}));
+jest.mock('@/platform/printer', () => ({ printer: { openBook: jest.fn() } }));
+jest.mock('@/services/memoryBook/coverPicture', () => ({
+  coverPictureLocation: async () => 'asset:///onboarding.jpg',
+}));
+jest.mock('@/services/memoryBook/bookFonts', () => ({
+  bookFontFiles: async () => ({ regular: 'r', italic: 'i', semiBold: 's', bold: 'b' }),
+}));
+
+const BEFORE = 'file:///var/mobile/Containers/Data/Application/0A1B-OLD/Documents/';
+const AFTER = 'file:///var/mobile/Containers/Data/Application/9F8E-NEW/Documents/';
+
+/** Two entries of two photos, stored before the update, their files (and small copies) moved since. */
+async function givenJournalAcrossAnUpdate() {
+  await openTestJournal();
+  const partner = await givenPartner();
+  const stored = [1, 2].map((entry) =>
+    [1, 2].map((k) => `${BEFORE}Lumaglen/${partner}/${entry}/photo_${k}.jpg`),
+  );
+  const ids = await givenEntries(
+    partner,
+    stored.map((imagePaths, index) => ({ streakDate: `2025-01-0${index + 6}`, imagePaths })),
+  );
+  const moved = stored.flat().map((location) => location.replace(BEFORE, AFTER));
+  for (const location of moved) {
+    memoryDisk.files.set(location, `jpeg of ${location}`);
+    memoryDisk.files.set(thumbnailLocation(location), `small ${location}`);
+    backupDisk.files.set(location, photoBytes(location));
+  }
+  memoryDisk.documents = AFTER;
+  return { partner, ids, stored: stored.flat(), moved };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('every photo is still shown, as a photo and as a tile', async () => {
+  const { stored, moved } = await givenJournalAcrossAnUpdate();
+  renderWithProviders(
+    <>
+      {stored.map((location, index) => (
+        <StoredPhoto key={location} location={location} accessibilityLabel={`Photo ${index}`} />
+      ))}
+      {stored.map((location, index) => (
+        <StoredPhoto
+          key={`tile ${location}`}
+          location={location}
+          thumbnail
+          accessibilityLabel={`Tile ${index}`}
+        />
+      ))}
+    </>,
+  );
+
+  for (const [index, location] of moved.entries()) {
+    expect(await screen.findByRole('img', { name: `Photo ${index}` })).toHaveProp('source', {
+      uri: location,
+    });
+    expect(await screen.findByRole('img', { name: `Tile ${index}` })).toHaveProp('source', {
+      uri: thumbnailLocation(location),
+    });
+  }
+  expect(screen.queryByText('Photo missing')).toBeNull();
+});
+
+test('a backup holds every photo under its place in the journal', async () => {
+  const { moved } = await givenJournalAcrossAnUpdate();
+
+  await expect(createBackup({ now: new Date(2025, 0, 9) })).resolves.toEqual({
+    kind: 'shared',
+    skippedPhotos: 0,
+  });
+
+  const archive = [...backupDisk.archives.values()].at(-1)!;
+  const opened = await openBackup(sourceOf(archive));
+  if (opened.kind !== 'ready') throw new Error(`not ready: ${opened.kind}`);
+  const packed: [string, Uint8Array][] = [];
+  for await (const { photo, bytes } of opened.backup.readPhotos()) packed.push([photo.name, bytes]);
+  expect(packed).toEqual(
+    moved.map((location) => [`photos/${location.slice(AFTER.length)}`, photoBytes(location)]),
+  );
+});
+
+test('the memory book prints every photo', async () => {
+  const { partner, moved } = await givenJournalAcrossAnUpdate();
+  jest.mocked(imageResizer.resizeToJpeg).mockImplementation(async (location) => {
+    if (location.startsWith('file:') && !memoryDisk.files.has(location)) {
+      throw new Error('File not found');
+    }
+    return `resized:${location}`;
+  });
+  const placed: string[] = [];
+  const writer: BookWriter = {
+    measure: (text, _font, size) => text.length * size * 0.5,
+    addPages: async (_pages, pictures) => {
+      for (const picture of pictures.values()) if (picture) placed.push(picture);
+      return [];
+    },
+    finish: async () => 'file:///cache/book.pdf',
+    discard: async () => undefined,
+  };
+  jest.mocked(printer.openBook).mockResolvedValue(writer);
+
+  const printed = await printMemoryBook(await DatabaseService.getAllStreaks(partner));
+
+  expect(printed).toEqual({ location: 'file:///cache/book.pdf', missingPhotos: 0 });
+  expect(placed.filter((picture) => picture.startsWith('resized:file:')).sort()).toEqual(
+    moved.map((location) => `resized:${location}`).sort(),
+  );
+});
+
+test('deleting an entry deletes its photos and their small copies', async () => {
+  const { ids, moved } = await givenJournalAcrossAnUpdate();
+
+  await deleteEntry(ids[0]!);
+
+  const firstEntry = moved.slice(0, 2);
+  const left = [...memoryDisk.files.keys()];
+  for (const location of firstEntry) {
+    expect(left).not.toContain(location);
+    expect(left).not.toContain(thumbnailLocation(location));
+  }
+  expect(left).toEqual(
+    expect.arrayContaining(
+      moved.slice(2).flatMap((location) => [location, thumbnailLocation(location)]),
+    ),
+  );
+});
