@@ -1,18 +1,38 @@
-// A stand-in for expo-file-system's `File` and `Paths` over a map of locations to bytes, for
-// tests in which our own phone adapters run: `jest.mock('expo-file-system', () =>
-// jest.requireActual('@test/expoFileSystem'))`. It notes each read as Base64 and each deletion.
+// A stand-in for expo-file-system's `File`, `Directory` and `Paths` over a map of locations to
+// bytes and a set of folders, for tests in which our own phone adapters run:
+// `jest.mock('expo-file-system', () => jest.requireActual('@test/expoFileSystem'))`. It notes
+// each read as Base64 and each deletion, and makes the real module's refusals (a move onto an
+// existing file without `overwrite`, into a missing folder). `Paths.document.uri` may be set,
+// as an iOS update moves the app's container.
 
 export const disk = new Map<string, Uint8Array>();
+export const folders = new Set<string>();
 export const readAsBase64: string[] = [];
 export const deleted: string[] = [];
+
+const joined = (parts: (string | { uri: string })[]) =>
+  parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+const trimmed = (uri: string) => uri.replace(/\/$/, '');
+const parentOf = (uri: string) => trimmed(uri).replace(/\/[^/]*$/, '');
 
 export class File {
   uri: string;
   constructor(...parts: (string | { uri: string })[]) {
-    this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    this.uri = joined(parts);
   }
   get exists() {
     return disk.has(this.uri);
+  }
+  async move(destination: File, options?: { overwrite?: boolean }) {
+    const bytes = disk.get(this.uri);
+    if (bytes === undefined) throw new Error(`No file at ${this.uri}`);
+    if (!folders.has(parentOf(destination.uri))) throw new Error('Missing parent directory');
+    if (disk.has(destination.uri) && !options?.overwrite) {
+      throw new Error(`Destination '${destination.uri}' already exists`);
+    }
+    disk.delete(this.uri);
+    disk.set(destination.uri, bytes);
+    this.uri = destination.uri;
   }
   async bytes() {
     const bytes = disk.get(this.uri);
@@ -35,11 +55,41 @@ export class File {
   }
 }
 
-export const Paths = { cache: { uri: 'file:///cache' }, document: { uri: 'file:///docs' } };
+export class Directory {
+  uri: string;
+  constructor(...parts: (string | { uri: string })[]) {
+    this.uri = trimmed(joined(parts));
+  }
+  get exists() {
+    return folders.has(this.uri);
+  }
+  create(options?: { intermediates?: boolean; idempotent?: boolean }) {
+    if (folders.has(this.uri)) {
+      if (!options?.idempotent) throw new Error('Directory already exists');
+      return;
+    }
+    if (!folders.has(parentOf(this.uri))) {
+      if (!options?.intermediates) throw new Error('Missing parent directory');
+      new Directory(parentOf(this.uri)).create(options);
+    }
+    folders.add(this.uri);
+  }
+}
 
-/** Empties the disk and forgets what was read and deleted. */
+const DOCUMENT = 'file:///docs';
+export const Paths = { cache: { uri: 'file:///cache' }, document: { uri: DOCUMENT } };
+
+/**
+ * Empties the disk, leaving the cache and document folders, puts the document folder back in
+ * its place and forgets what was read and deleted.
+ */
 export function resetDisk() {
   disk.clear();
+  Paths.document.uri = DOCUMENT;
+  folders.clear();
+  folders.add(Paths.cache.uri);
+  folders.add(DOCUMENT);
   readAsBase64.length = 0;
   deleted.length = 0;
 }
+resetDisk();
