@@ -3,11 +3,14 @@
 import { screen } from '@testing-library/react-native';
 
 import { StoredPhoto } from '@/components/StoredPhoto';
-import { thumbnailLocation } from '@/domain/entry';
+import { KEPT_FOLDER, thumbnailLocation } from '@/domain/entry';
 import { imageResizer } from '@/platform/imageResizer';
 import { printer, type BookWriter } from '@/platform/printer';
-import { createBackup, openBackup } from '@/services/backup';
+import { startNewJournal } from '@/services/appLock/appLock';
+import { createBackup, openBackup, restoreJournal } from '@/services/backup';
+import { RESTORED_FOLDER } from '@/services/backup/restoreJournal';
 import { deleteEntry } from '@/services/entries/deleteEntry';
+import { fileCapturedPhoto } from '@/services/entries/photoFiling';
 import { printMemoryBook } from '@/services/memoryBook/memoryBookExport';
 import { DatabaseService } from '@/utils/database';
 
@@ -156,4 +159,61 @@ test('deleting an entry deletes its photos and their small copies', async () => 
       moved.slice(2).flatMap((location) => [location, thumbnailLocation(location)]),
     ),
   );
+});
+
+test('restoring a backup over the journal removes its photos from where they are today', async () => {
+  await givenJournalAcrossAnUpdate();
+  await createBackup({ now: new Date(2025, 0, 9) });
+  const archive = [...backupDisk.archives.values()].at(-1)!;
+  const opened = await openBackup(sourceOf(archive));
+  if (opened.kind !== 'ready') throw new Error(`not ready: ${opened.kind}`);
+
+  await expect(restoreJournal(opened.backup, { now: new Date(2025, 0, 10) })).resolves.toEqual(
+    expect.objectContaining({ kind: 'restored' }),
+  );
+
+  const restoredFolder = `${AFTER}${RESTORED_FOLDER}/`;
+  expect([...backupDisk.files.keys()]).toHaveLength(4);
+  expect(
+    [...backupDisk.files.keys()].every((location) => location.startsWith(restoredFolder)),
+  ).toBe(true);
+});
+
+describe('a photo taken into an entry stored before the update', () => {
+  const capture = 'file:///tmp/capture.jpg';
+
+  test("goes to a free place, leaving the entry's own photos where they are", async () => {
+    const { stored, moved } = await givenJournalAcrossAnUpdate();
+    memoryDisk.files.set(capture, 'new photo');
+    const folder = moved[0]!.slice(0, moved[0]!.lastIndexOf('/'));
+
+    const filed = await fileCapturedPhoto(capture, folder, 1, stored.slice(0, 2));
+
+    expect(filed).toBe(`${folder}/photo_1-2.jpg`);
+    expect(memoryDisk.files.get(moved[0]!)).toBe(`jpeg of ${moved[0]}`);
+  });
+
+  test("removes a deleted entry's photo noted before the update rather than keeping it aside", async () => {
+    const { ids, stored, moved } = await givenJournalAcrossAnUpdate();
+    await DatabaseService.deleteStreak(ids[0]!);
+    await DatabaseService.recordPhotoRemovals([stored[0]!]);
+    memoryDisk.files.set(capture, 'new photo');
+    const folder = moved[0]!.slice(0, moved[0]!.lastIndexOf('/'));
+
+    await expect(fileCapturedPhoto(capture, folder, 1, [])).resolves.toBe(moved[0]);
+
+    expect(memoryDisk.files.get(moved[0]!)).toBe('new photo');
+    expect([...memoryDisk.files.keys()].some((location) => location.includes(KEPT_FOLDER))).toBe(
+      false,
+    );
+    await expect(DatabaseService.getPhotoRemovals()).resolves.toEqual([]);
+  });
+});
+
+test('a new journal after a forgotten passcode deletes every photo and small copy', async () => {
+  await givenJournalAcrossAnUpdate();
+
+  await startNewJournal();
+
+  expect(memoryDisk.files.size).toBe(0);
 });

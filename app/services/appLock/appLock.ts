@@ -89,7 +89,10 @@ export async function unlockedByBiometrics(): Promise<void> {
 async function storedPhotoLocations(): Promise<string[]> {
   const partners = await DatabaseService.getAllChildren();
   const entries = await Promise.all(partners.map((p) => DatabaseService.getAllStreaks(p.id)));
-  return entries.flat().flatMap((entry) => entry.imagePaths);
+  return entries
+    .flat()
+    .flatMap((entry) => entry.imagePaths)
+    .map((stored) => files.locationToday(stored));
 }
 
 /**

@@ -21,10 +21,14 @@ async function keepAside(location: string): Promise<void> {
  * could not be removed then is removed now, rather than kept; anything else is kept aside.
  */
 async function clearPlace(location: string): Promise<void> {
-  if ((await DatabaseService.getPhotoRemovals()).includes(location)) {
+  // Noted as the entry had stored it, which may be from before an update moved the files.
+  const removal = (await DatabaseService.getPhotoRemovals()).find(
+    (noted) => files.locationToday(noted) === location,
+  );
+  if (removal !== undefined) {
     try {
       await files.deleteFile(location);
-      await DatabaseService.clearPhotoRemoval(location);
+      await DatabaseService.clearPhotoRemoval(removal);
       return;
     } catch (error) {
       console.error('Error removing photo:', error);
