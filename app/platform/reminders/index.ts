@@ -44,15 +44,21 @@ export const reminders: Reminders = {
   replaceAll: async (moments, { title, body }) => {
     await ensureChannel();
     await Notifications.cancelAllScheduledNotificationsAsync();
+    // Each day on its own: iOS throws for a moment it counts as past, and one refused day
+    // must not leave the rest of the month unbooked.
     for (const date of moments) {
-      await Notifications.scheduleNotificationAsync({
-        content: { title, body, data: { kind: REMINDER_KIND } },
-        trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
-          date,
-          channelId: CHANNEL_ID,
-        },
-      });
+      try {
+        await Notifications.scheduleNotificationAsync({
+          content: { title, body, data: { kind: REMINDER_KIND } },
+          trigger: {
+            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            date,
+            channelId: CHANNEL_ID,
+          },
+        });
+      } catch (error) {
+        console.warn(`The reminder for ${date.toISOString()} was not booked:`, error);
+      }
     }
   },
 
