@@ -6,10 +6,11 @@ import { reminders } from '@/platform/reminders';
 import { TimePicker } from '@/platform/timePicker';
 import {
   changeReminderTime,
-  readReminderSetting,
+  readShownReminderSetting,
   turnReminderOff,
   turnReminderOn,
 } from '@/services/dailyReminder';
+import { useOnForeground } from '@/utils/useOnForeground';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
 import { SwitchItem } from './SwitchItem';
@@ -20,7 +21,7 @@ function useDailyReminder() {
   const [isBusy, setBusy] = useState(false);
 
   const load = useCallback(() => {
-    void readReminderSetting()
+    void readShownReminderSetting()
       .then((setting) => {
         setOn(setting.isOn);
         setTime(setting.time);
@@ -28,6 +29,8 @@ function useDailyReminder() {
       .catch((error: unknown) => console.error('Error loading reminder:', error));
   }, []);
   useReloadOnFocusChange(load);
+  // Notifications may have been turned off (or on) in Settings while the app was away.
+  useOnForeground(load);
 
   const toggle = async (wantsOn: boolean) => {
     setBusy(true);
@@ -35,7 +38,7 @@ function useDailyReminder() {
     try {
       if (!wantsOn) {
         await turnReminderOff();
-      } else if ((await turnReminderOn()) === 'refused') {
+      } else if ((await turnReminderOn()) !== 'on') {
         setOn(false);
         showAlert('Daily Reminder', 'Notifications are turned off for Lumaglen in Settings.');
       }

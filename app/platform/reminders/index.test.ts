@@ -71,3 +71,29 @@ describe('booking the reminders', () => {
     expect(device.pending).toEqual([day(7), day(8)]);
   });
 });
+
+describe('the permission', () => {
+  const allowed = { granted: true, canAskAgain: true };
+  const askable = { granted: false, canAskAgain: true };
+  const refusedForGood = { granted: false, canAskAgain: false };
+
+  test.each([
+    ['already allowed', allowed, allowed, 'granted'],
+    ['allowed at the prompt', askable, allowed, 'granted'],
+    ['refused at the prompt, may be asked again', askable, askable, 'refused'],
+    ['refused at the prompt for good', askable, refusedForGood, 'blocked'],
+    ['refused earlier for good: only Settings can change it', refusedForGood, allowed, 'blocked'],
+  ] as const)('%s', async (_case, before, answer, outcome) => {
+    device.permission = before;
+    device.askedAnswer = answer;
+    await expect(reminders.requestPermission()).resolves.toBe(outcome);
+  });
+
+  test('is read without asking: turned off in Settings reads as not allowed', async () => {
+    device.askedAnswer = { granted: true, canAskAgain: true };
+    device.permission = refusedForGood;
+    await expect(reminders.isPermitted()).resolves.toBe(false);
+    device.permission = allowed;
+    await expect(reminders.isPermitted()).resolves.toBe(true);
+  });
+});

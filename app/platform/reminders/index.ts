@@ -36,10 +36,13 @@ export const reminders: Reminders = {
   requestPermission: async () => {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return 'granted';
-    if (!current.canAskAgain) return 'refused';
+    if (!current.canAskAgain) return 'blocked';
     const asked = await Notifications.requestPermissionsAsync();
-    return asked.granted ? 'granted' : 'refused';
+    if (asked.granted) return 'granted';
+    return asked.canAskAgain ? 'refused' : 'blocked';
   },
+
+  isPermitted: async () => (await Notifications.getPermissionsAsync()).granted,
 
   replaceAll: async (moments, { title, body }) => {
     await ensureChannel();
