@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { DEFAULT_REMINDER_TIME, type ReminderTime } from '@/domain/dailyReminder';
-import { showAlert } from '@/platform/alert';
+import { showPermissionRefused } from '@/components/showPermissionRefused';
 import { reminders } from '@/platform/reminders';
 import { TimePicker } from '@/platform/timePicker';
 import {
@@ -38,9 +38,16 @@ function useDailyReminder() {
     try {
       if (!wantsOn) {
         await turnReminderOff();
-      } else if ((await turnReminderOn()) !== 'on') {
-        setOn(false);
-        showAlert('Daily Reminder', 'Notifications are turned off for Lumaglen in Settings.');
+      } else {
+        const outcome = await turnReminderOn();
+        if (outcome !== 'on') {
+          setOn(false);
+          showPermissionRefused(
+            'Daily Reminder',
+            'Notifications are turned off for Lumaglen in Settings.',
+            outcome,
+          );
+        }
       }
     } catch (error) {
       console.error('Error changing reminder:', error);

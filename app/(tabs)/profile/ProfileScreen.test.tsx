@@ -317,6 +317,25 @@ describe('the daily reminder and the app lock under "APP"', () => {
     expect(journalFiles.opened!.prepare('SELECT notifications FROM users').get()).toEqual({
       notifications: 0,
     });
+    // The system may still ask next time: nothing to open in Settings.
+    expect(fakeAlert.buttonTexts()).toEqual(['OK']);
+  });
+
+  test('notifications refused for good offer "Open Settings", which opens the phone\'s Settings', async () => {
+    const openSettings = jest.mocked(Linking.openSettings).mockClear().mockResolvedValue(undefined);
+    await givenUser('Sam');
+    fakeReminders.answer = 'blocked';
+    await renderProfileTab();
+    await flip(await screen.findByRole('switch', { name: 'Daily Reminder' }));
+    await waitFor(() =>
+      expect(fakeAlert.shown).toEqual([
+        ['Daily Reminder', 'Notifications are turned off for Lumaglen in Settings.'],
+      ]),
+    );
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(fakeAlert.buttonTexts()).toEqual(['OK', 'Open Settings']);
+    fakeAlert.press('Open Settings');
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
   test('turning the lock on opens the passcode setup', async () => {
