@@ -65,6 +65,16 @@ describe('booking the reminders', () => {
     expect(device.pending).toEqual([day(6), day(7)]);
   });
 
+  // A save, a return to the foreground and the switch can each rebook at once; the calls
+  // must not interleave, or two lists end up booked side by side.
+  test.each([
+    ['two bookings', () => reminders.replaceAll([day(8), day(9)], content), [day(8), day(9)]],
+    ['a booking and turning off', () => reminders.cancelAll(), []],
+  ])('%s at once leave what the last asked for', async (_case, second, pending) => {
+    await Promise.all([reminders.replaceAll([day(6), day(7)], content), second()]);
+    expect(device.pending).toEqual(pending);
+  });
+
   test('a moment the system refuses leaves the other days booked', async () => {
     device.refused.add(day(6).getTime());
     await reminders.replaceAll([day(6), day(7), day(8)], content);
