@@ -10,9 +10,9 @@ import type { RootStackParamList } from './types';
 
 /**
  * Books the coming reminders once the first page is drawn and again on every return to the
- * foreground (the booked moments are local times: a new time zone or a new day moves them), and opens the entry page when a reminder is tapped,
- * also the tap that started the app (its page waits until the stack is ready).
- * Returns the stack's onReady.
+ * foreground (the booked moments are local times: a new time zone or a new day moves them).
+ * Opens the entry page when a reminder is tapped, also the tap that started the app (its page
+ * waits until the stack is ready). Returns the stack's onReady.
  */
 export function useOpenEntryFromReminder(
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
