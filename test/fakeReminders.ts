@@ -1,11 +1,13 @@
 // A stand-in for the device's notifications (`@/platform/reminders`): the permission the user
-// gives when asked, the reminders booked, and a tap on one.
+// gives when asked (and whether it holds now), the reminders booked, and a tap on one.
 import type { ReminderContent, ReminderPermission, Reminders } from '@/platform/reminders/types';
 
 type Booked = { at: Date; content: ReminderContent };
 
 export const fakeReminders = {
   answer: 'granted' as ReminderPermission,
+  /** Whether reminders may show now; the user can turn this off in Settings at any time. */
+  isGranted: false,
   timesAsked: 0,
   booked: [] as Booked[],
   tapListeners: new Set<() => void>(),
@@ -15,6 +17,7 @@ export const fakeReminders = {
   },
   reset() {
     this.answer = 'granted';
+    this.isGranted = false;
     this.timesAsked = 0;
     this.booked = [];
     this.tapListeners.clear();
@@ -25,8 +28,12 @@ export const reminders: Reminders = {
   isAvailable: true,
   requestPermission: async () => {
     fakeReminders.timesAsked++;
+    // As on the device: once allowed, it stays allowed until turned off in Settings.
+    if (fakeReminders.isGranted) return 'granted';
+    if (fakeReminders.answer === 'granted') fakeReminders.isGranted = true;
     return fakeReminders.answer;
   },
+  isPermitted: async () => fakeReminders.isGranted,
   replaceAll: async (moments, content) => {
     fakeReminders.booked = moments.map((at) => ({ at, content }));
   },

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
+import { AppState } from 'react-native';
 
 import { fakeReminders } from '@test/fakeReminders';
 import { givenPartner, givenUser, openTestJournal } from '@test/journal';
@@ -116,6 +117,24 @@ describe('AppNavigator', () => {
       expect(await screen.findByRole('tab', { name: 'Streak' })).toBeTruthy();
       await waitFor(() => expect(fakeReminders.booked.length).toBeGreaterThan(0));
       expect(fakeReminders.booked[0]!.at.getHours()).toBe(20);
+    });
+
+    it('is booked again on return to the foreground, from the stored time', async () => {
+      await givenPartner();
+      await DatabaseService.setNotifications(true);
+      jest.mocked(AppState.addEventListener).mockClear();
+      renderWithProviders(<AppNavigator />);
+      await waitFor(() => expect(fakeReminders.booked.length).toBeGreaterThan(0));
+
+      // Changed while away (a restored backup's time stands in for a new zone or day: the
+      // list must be rebuilt from what holds now, not kept from the start).
+      await DatabaseService.setSetting('reminder_time', '07:30');
+      const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(([, heard]) => heard);
+      await act(async () => {
+        for (const heard of listeners) heard('active');
+      });
+      await waitFor(() => expect(fakeReminders.booked[0]!.at.getHours()).toBe(7));
+      expect(fakeReminders.booked[0]!.at.getMinutes()).toBe(30);
     });
 
     it('opens the entry page when tapped', async () => {

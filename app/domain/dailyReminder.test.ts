@@ -13,6 +13,9 @@ describe('reminderMoments', () => {
     ['before the time, today saved: tomorrow first', at(6, 9), true, at(7, 20)],
     ['after the time, nothing saved: tomorrow first', at(6, 21), false, at(7, 20)],
     ['at the very minute: tomorrow first', at(6, 20), false, at(7, 20)],
+    // Less than a minute ahead: the system may count it as past by the time it is booked.
+    ['59 s before: tomorrow first', new Date(2025, 0, 6, 19, 59, 1), false, at(7, 20)],
+    ['a minute before: today first', at(6, 19, 59), false, at(6, 20)],
     ['the last day of a month: the first of the next', at(31, 22), false, new Date(2025, 1, 1, 20)],
   ])('%s', (_case, now, isTodaySaved, first) => {
     const moments = reminderMoments(now, DEFAULT_REMINDER_TIME, isTodaySaved, 3);

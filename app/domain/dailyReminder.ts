@@ -15,6 +15,12 @@ export const REMINDER_DAYS_AHEAD = 30;
 export const REMINDER_TITLE = 'Lumaglen';
 export const REMINDER_BODY = "Today's story is waiting 💝";
 
+/**
+ * A moment closer than this is skipped: booking takes a while, and iOS refuses a moment that
+ * has passed by the time the booking reaches it.
+ */
+export const REMINDER_MIN_LEAD_MS = 60_000;
+
 const TIME_TEXT = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 /** Reads a stored "HH:MM"; anything else (missing, damaged) reads as the default time. */
@@ -30,8 +36,8 @@ export function formatReminderTime({ hour, minute }: ReminderTime): string {
 }
 
 /**
- * The local moments the reminder fires at, soonest first: today's when it is still ahead and
- * today has no entry yet, then one for each following day.
+ * The local moments the reminder fires at, soonest first: today's when it is still at least a
+ * minute ahead and today has no entry yet, then one for each following day.
  */
 export function reminderMoments(
   now: Date,
@@ -50,7 +56,8 @@ export function reminderMoments(
       time.hour,
       time.minute,
     );
-    if (day === 0 && (isTodaySaved || moment <= now)) continue;
+    const isTooClose = moment.getTime() - now.getTime() < REMINDER_MIN_LEAD_MS;
+    if (day === 0 && (isTodaySaved || isTooClose)) continue;
     moments.push(moment);
   }
   return moments.slice(0, daysAhead);

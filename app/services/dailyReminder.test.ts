@@ -46,10 +46,13 @@ test.each([
   expect(bookedTimes()[0]).toEqual(first);
 });
 
-test('a refused permission leaves the switch off and books nothing', async () => {
+test.each([
+  ['a refused permission', 'refused'],
+  ['a permission refused for good', 'blocked'],
+] as const)('%s leaves the switch off and books nothing', async (_case, answer) => {
   await givenPartner();
-  fakeReminders.answer = 'refused';
-  await expect(turnReminderOn(morning)).resolves.toBe('refused');
+  fakeReminders.answer = answer;
+  await expect(turnReminderOn(morning)).resolves.toBe(answer);
   expect(await storedFlag()).toBe(0);
   expect(fakeReminders.booked).toEqual([]);
   // A later start books nothing either.

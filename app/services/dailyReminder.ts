@@ -23,6 +23,19 @@ export async function readReminderSetting(): Promise<ReminderSetting> {
   return { isOn, time: parseReminderTime(time) };
 }
 
+/**
+ * The setting as the switch shows it: on only while the phone lets reminders show, since the
+ * user can turn notifications off in Settings without the app knowing. The stored flag stays,
+ * so allowing them again there brings the switch back on.
+ */
+export async function readShownReminderSetting(): Promise<ReminderSetting> {
+  const [setting, isPermitted] = await Promise.all([
+    readReminderSetting(),
+    reminders.isPermitted(),
+  ]);
+  return { ...setting, isOn: setting.isOn && isPermitted };
+}
+
 async function isDaySaved(now: Date): Promise<boolean> {
   const partner = await DatabaseService.firstPartner();
   if (!partner) return false;
@@ -50,13 +63,15 @@ export function rescheduleDailyReminder(): void {
   );
 }
 
-export type TurnOnOutcome = 'on' | 'refused';
+/** 'blocked': refused where only the phone's Settings can allow it now. */
+export type TurnOnOutcome = 'on' | 'refused' | 'blocked';
 
 /** Asks for the permission (the system asks only the first time) and turns the reminder on. */
 export async function turnReminderOn(now = new Date()): Promise<TurnOnOutcome> {
-  if ((await reminders.requestPermission()) === 'refused') {
+  const permission = await reminders.requestPermission();
+  if (permission !== 'granted') {
     await DatabaseService.setNotifications(false);
-    return 'refused';
+    return permission;
   }
   await DatabaseService.setNotifications(true);
   await scheduleDailyReminder(now);

@@ -1,15 +1,16 @@
 import { useCallback, useState } from 'react';
 
 import { DEFAULT_REMINDER_TIME, type ReminderTime } from '@/domain/dailyReminder';
-import { showAlert } from '@/platform/alert';
+import { showPermissionRefused } from '@/components/showPermissionRefused';
 import { reminders } from '@/platform/reminders';
 import { TimePicker } from '@/platform/timePicker';
 import {
   changeReminderTime,
-  readReminderSetting,
+  readShownReminderSetting,
   turnReminderOff,
   turnReminderOn,
 } from '@/services/dailyReminder';
+import { useOnForeground } from '@/utils/useOnForeground';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
 import { SwitchItem } from './SwitchItem';
@@ -20,7 +21,7 @@ function useDailyReminder() {
   const [isBusy, setBusy] = useState(false);
 
   const load = useCallback(() => {
-    void readReminderSetting()
+    void readShownReminderSetting()
       .then((setting) => {
         setOn(setting.isOn);
         setTime(setting.time);
@@ -28,6 +29,8 @@ function useDailyReminder() {
       .catch((error: unknown) => console.error('Error loading reminder:', error));
   }, []);
   useReloadOnFocusChange(load);
+  // Notifications may have been turned off (or on) in Settings while the app was away.
+  useOnForeground(load);
 
   const toggle = async (wantsOn: boolean) => {
     setBusy(true);
@@ -35,9 +38,16 @@ function useDailyReminder() {
     try {
       if (!wantsOn) {
         await turnReminderOff();
-      } else if ((await turnReminderOn()) === 'refused') {
-        setOn(false);
-        showAlert('Daily Reminder', 'Notifications are turned off for Lumaglen in Settings.');
+      } else {
+        const outcome = await turnReminderOn();
+        if (outcome !== 'on') {
+          setOn(false);
+          showPermissionRefused(
+            'Daily Reminder',
+            'Notifications are turned off for Lumaglen in Settings.',
+            outcome,
+          );
+        }
       }
     } catch (error) {
       console.error('Error changing reminder:', error);

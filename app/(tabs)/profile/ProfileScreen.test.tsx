@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Linking, Pressable } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Pressable } from 'react-native';
 
 import { storeListingUrl } from '@/config';
 import type {
@@ -254,8 +254,36 @@ async function flip(element: Parameters<typeof fireEvent>[0]) {
   await act(async () => fireEvent(element, 'valueChange', true));
 }
 
+/** The app goes to the background or comes back, as the system reports it. */
+async function appBecomes(state: AppStateStatus) {
+  const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(([, heard]) => heard);
+  await act(async () => {
+    for (const heard of listeners) heard(state);
+  });
+}
+
 describe('the daily reminder and the app lock under "APP"', () => {
   const reminderSwitch = () => screen.getByRole('switch', { name: 'Daily Reminder' });
+
+  beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
+
+  test('notifications turned off in Settings show the switch off on return, and on once allowed again', async () => {
+    await givenUser('Sam');
+    await renderProfileTab();
+    await flip(await screen.findByRole('switch', { name: 'Daily Reminder' }));
+    await waitFor(() => expect(reminderSwitch()).toBeChecked());
+
+    await appBecomes('background');
+    fakeReminders.isGranted = false;
+    await appBecomes('active');
+    await waitFor(() => expect(reminderSwitch()).not.toBeChecked());
+    expect(screen.queryByLabelText('Reminder time')).toBeNull();
+
+    await appBecomes('background');
+    fakeReminders.isGranted = true;
+    await appBecomes('active');
+    await waitFor(() => expect(reminderSwitch()).toBeChecked());
+  });
 
   test('turning the reminder on asks once, books it at 20:00 and shows the time', async () => {
     await givenUser('Sam');
@@ -289,6 +317,25 @@ describe('the daily reminder and the app lock under "APP"', () => {
     expect(journalFiles.opened!.prepare('SELECT notifications FROM users').get()).toEqual({
       notifications: 0,
     });
+    // The system may still ask next time: nothing to open in Settings.
+    expect(fakeAlert.buttonTexts()).toEqual(['OK']);
+  });
+
+  test('notifications refused for good offer "Open Settings", which opens the phone\'s Settings', async () => {
+    const openSettings = jest.mocked(Linking.openSettings).mockClear().mockResolvedValue(undefined);
+    await givenUser('Sam');
+    fakeReminders.answer = 'blocked';
+    await renderProfileTab();
+    await flip(await screen.findByRole('switch', { name: 'Daily Reminder' }));
+    await waitFor(() =>
+      expect(fakeAlert.shown).toEqual([
+        ['Daily Reminder', 'Notifications are turned off for Lumaglen in Settings.'],
+      ]),
+    );
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(fakeAlert.buttonTexts()).toEqual(['OK', 'Open Settings']);
+    fakeAlert.press('Open Settings');
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
   test('turning the lock on opens the passcode setup', async () => {

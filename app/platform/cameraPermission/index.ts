@@ -7,6 +7,9 @@ export type { CameraPermission } from './types';
 
 export const cameraPermission: CameraPermissionFacility = {
   isGranted: async () => (await Camera.getCameraPermissionsAsync()).granted,
-  request: async () =>
-    (await Camera.requestCameraPermissionsAsync()).granted ? 'granted' : 'refused',
+  request: async () => {
+    const answer = await Camera.requestCameraPermissionsAsync();
+    if (answer.granted) return 'granted';
+    return answer.canAskAgain ? 'refused' : 'blocked';
+  },
 };

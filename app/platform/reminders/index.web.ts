@@ -4,6 +4,7 @@ import type { Reminders } from './types';
 export const reminders: Reminders = {
   isAvailable: false,
   requestPermission: async () => 'refused',
+  isPermitted: async () => false,
   replaceAll: async () => undefined,
   cancelAll: async () => undefined,
   onOpened: () => () => undefined,

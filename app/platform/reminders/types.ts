@@ -1,4 +1,5 @@
-export type ReminderPermission = 'granted' | 'refused';
+/** 'blocked': refused, and the system will not ask again; only the phone's Settings can change it. */
+export type ReminderPermission = 'granted' | 'refused' | 'blocked';
 
 export type ReminderContent = { title: string; body: string };
 
@@ -8,6 +9,8 @@ export type Reminders = {
   isAvailable: boolean;
   /** Asks the first time; later calls answer with the user's earlier choice. */
   requestPermission(): Promise<ReminderPermission>;
+  /** Whether reminders may show now, without asking: the user can turn them off in Settings. */
+  isPermitted(): Promise<boolean>;
   /** Drops every reminder the app booked and books one at each moment. */
   replaceAll(moments: Date[], content: ReminderContent): Promise<void>;
   cancelAll(): Promise<void>;

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import AddStreak from '@/screens/AddStreak/AddStreak';
 import { DatabaseService } from '@/utils/database';
@@ -423,6 +424,23 @@ test('a second "Done" while the save runs is ignored', async () => {
   expect(await storedEntries(partnerId)).toHaveLength(1);
 });
 
+test('a camera permission refused for good offers "Open Settings", which opens the phone\'s Settings', async () => {
+  const openSettings = jest.mocked(Linking.openSettings).mockClear().mockResolvedValue(undefined);
+  await givenPartner();
+  fakeCameraPermission.isGranted = false;
+  fakeCameraPermission.answer = 'blocked';
+  await pushAddStreak();
+  await waitFor(() =>
+    expect(fakeAlert.shown).toEqual([
+      ['Permission Required', 'Camera permission is required to take streak photos.'],
+    ]),
+  );
+  expect(fakeAlert.buttonTexts()).toEqual(['OK', 'Open Settings']);
+  expect(openSettings).not.toHaveBeenCalled();
+  fakeAlert.press('Open Settings');
+  expect(openSettings).toHaveBeenCalledTimes(1);
+});
+
 test('a refused camera permission shows its alert and closes the page', async () => {
   await givenPartner();
   fakeCameraPermission.isGranted = false;
@@ -433,6 +451,8 @@ test('a refused camera permission shows its alert and closes the page', async ()
   expect(fakeAlert.shown).toEqual([
     ['Permission Required', 'Camera permission is required to take streak photos.'],
   ]);
+  // The system may still ask next time: nothing to open in Settings.
+  expect(fakeAlert.buttonTexts()).toEqual(['OK']);
 });
 
 test('a permission granted on request keeps the page open', async () => {

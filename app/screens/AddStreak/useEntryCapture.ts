@@ -14,7 +14,11 @@ import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
 import { captureIntoEntry } from '@/screens/entryCamera/captureIntoEntry';
 import { passesSaveChecks } from '@/screens/entryCamera/saveChecks';
-import { isCameraAllowed, useCameraSettings } from '@/screens/entryCamera/useCameraSettings';
+import {
+  askForCamera,
+  showCameraRefused,
+  useCameraSettings,
+} from '@/screens/entryCamera/useCameraSettings';
 import { useDiscardPrompt } from '@/screens/entryCamera/useDiscardPrompt';
 import { deleteDiscardedPhotos } from '@/services/entries/discardedPhotos';
 import { saveNewEntry } from '@/services/entries/saveNewEntry';
@@ -57,9 +61,9 @@ export function useEntryCapture(
     };
 
     const checkPermissions = async () => {
-      if (await isCameraAllowed()) return;
-      if (!isOpen) return;
-      showAlert('Permission Required', 'Camera permission is required to take streak photos.');
+      const permission = await askForCamera();
+      if (permission === 'granted' || !isOpen) return;
+      showCameraRefused(permission);
       closePage();
     };
 

@@ -1,12 +1,14 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { thumbnailLocation } from '@/domain/entry';
 import EditEntry from '@/screens/EditEntry/EditEntry';
 
 import { fakeAlert } from '@test/fakeAlert';
 import { fakeCamera } from '@test/fakeCamera';
+import { fakeCameraPermission } from '@test/fakeCameraPermission';
 import {
   givenEntries,
   givenPartner,
@@ -233,3 +235,30 @@ test.each([
   expect(fakeAlert.shown).toEqual([['Error', message]]);
   expect(storedRow(journal, id)).toEqual(stored);
 });
+
+test.each([
+  ['refused, to be asked again', 'refused', ['OK']],
+  ['refused for good', 'blocked', ['OK', 'Open Settings']],
+] as const)(
+  'a camera permission %s keeps the page and says why',
+  async (_case, answer, buttons) => {
+    const openSettings = jest.mocked(Linking.openSettings).mockClear().mockResolvedValue(undefined);
+    const { entryId: id } = await givenJournal();
+    fakeCameraPermission.isGranted = false;
+    fakeCameraPermission.answer = answer;
+    const user = await openEditor(id);
+    await user.press(await screen.findByRole('button', { name: 'Remove photo 2' }));
+    await user.press(screen.getByRole('button', { name: 'Add photo' }));
+    await waitFor(() =>
+      expect(fakeAlert.shown).toEqual([
+        ['Permission Required', 'Camera permission is required to take streak photos.'],
+      ]),
+    );
+    expect(fakeAlert.buttonTexts()).toEqual(buttons);
+    expect(screen.getByLabelText('Note')).toBeOnTheScreen();
+    if (answer === 'blocked') {
+      fakeAlert.press('Open Settings');
+      expect(openSettings).toHaveBeenCalledTimes(1);
+    }
+  },
+);

@@ -9,7 +9,11 @@ import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
 import { captureIntoEntry } from '@/screens/entryCamera/captureIntoEntry';
 import { passesSaveChecks } from '@/screens/entryCamera/saveChecks';
-import { isCameraAllowed, useCameraSettings } from '@/screens/entryCamera/useCameraSettings';
+import {
+  askForCamera,
+  showCameraRefused,
+  useCameraSettings,
+} from '@/screens/entryCamera/useCameraSettings';
 import { logDeleteFailure, useDiscardPrompt } from '@/screens/entryCamera/useDiscardPrompt';
 import { deleteDiscardedPhotos } from '@/services/entries/discardedPhotos';
 import { saveEntryChanges } from '@/services/entries/saveEntryChanges';
@@ -97,8 +101,9 @@ export function useEntryEdit(
 
   const openCamera = async () => {
     if (isFull || isSavingNow.current) return;
-    if (!(await isCameraAllowed())) {
-      showAlert('Permission Required', 'Camera permission is required to take streak photos.');
+    const permission = await askForCamera();
+    if (permission !== 'granted') {
+      showCameraRefused(permission);
       return;
     }
     setCameraUnavailable(false);

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { RootStackParamList } from '@/Navigator/types';
 import { ThemedText } from '@/theme/ThemedText';
@@ -176,6 +177,28 @@ it('leaves neither record when the partner cannot be written, and a retry writes
   ]);
 });
 
+it('offers "Open Settings" when the camera is refused for good, and opens them on a press', async () => {
+  const openSettings = jest.mocked(Linking.openSettings).mockClear().mockResolvedValue(undefined);
+  fakeCameraPermission.isGranted = false;
+  fakeCameraPermission.answer = 'blocked';
+  await openSetup();
+
+  await answer('Sam');
+  await screen.findByText("What's your partner's name?");
+  await answer('Alex');
+
+  await screen.findByText(/^Your Private Space/);
+  expect(fakeAlert.shown).toEqual([
+    [
+      'Permission Required',
+      'Camera permission is required to take streak photos. Please go to settings and enable camera permission.',
+    ],
+  ]);
+  expect(fakeAlert.buttonTexts()).toEqual(['OK', 'Open Settings']);
+  fakeAlert.press('Open Settings');
+  expect(openSettings).toHaveBeenCalledTimes(1);
+});
+
 it('goes back to the welcome page when the camera is refused, with the records kept', async () => {
   fakeCameraPermission.isGranted = false;
   fakeCameraPermission.answer = 'refused';
@@ -193,6 +216,8 @@ it('goes back to the welcome page when the camera is refused, with the records k
       'Camera permission is required to take streak photos. Please go to settings and enable camera permission.',
     ],
   ]);
+  // The system may still ask next time: nothing to open in Settings.
+  expect(fakeAlert.buttonTexts()).toEqual(['OK']);
   expect(storedRows().users).toHaveLength(1);
   expect(storedRows().children).toHaveLength(1);
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { showPermissionRefused } from '@/components/showPermissionRefused';
 import { withoutControlCharacters } from '@/domain/typedText';
 import type { RootStackScreenProps } from '@/Navigator/types';
-import { showAlert } from '@/platform/alert';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { DatabaseService } from '@/utils/database';
 
@@ -38,10 +38,12 @@ async function saveProfile(userName: string, partnerName: string): Promise<boole
 /** The entries need the camera: ask now, and leave the setup if the user says no. */
 async function checkPermissions(onRefused: () => void) {
   if (await cameraPermission.isGranted()) return;
-  if ((await cameraPermission.request()) === 'granted') return;
-  showAlert(
+  const permission = await cameraPermission.request();
+  if (permission === 'granted') return;
+  showPermissionRefused(
     'Permission Required',
     'Camera permission is required to take streak photos. Please go to settings and enable camera permission.',
+    permission,
   );
   onRefused();
 }

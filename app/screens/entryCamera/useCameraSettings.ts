@@ -2,17 +2,27 @@
 // settings beside the shutter.
 import { useState } from 'react';
 
+import { showPermissionRefused, type RefusedPermission } from '@/components/showPermissionRefused';
 import type { CameraFacing } from '@/platform/camera';
-import { cameraPermission } from '@/platform/cameraPermission';
+import { cameraPermission, type CameraPermission } from '@/platform/cameraPermission';
 
 /** Whether the camera may be used, asking the user where they have not answered yet. */
-export async function isCameraAllowed(): Promise<boolean> {
+export async function askForCamera(): Promise<CameraPermission> {
   try {
-    if (await cameraPermission.isGranted()) return true;
-    return (await cameraPermission.request()) === 'granted';
+    if (await cameraPermission.isGranted()) return 'granted';
+    return await cameraPermission.request();
   } catch {
-    return false;
+    return 'refused';
   }
+}
+
+/** Says the entry pages need the camera; refused for good, it offers the phone's Settings. */
+export function showCameraRefused(permission: RefusedPermission): void {
+  showPermissionRefused(
+    'Permission Required',
+    'Camera permission is required to take streak photos.',
+    permission,
+  );
 }
 
 /** The preview's state and the two switches beside the shutter. */
