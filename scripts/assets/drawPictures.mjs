@@ -1,7 +1,7 @@
 // Draws the pictures shipped with the app (the app icon, its Android layers, the splash mark,
-// the header's small icon and the four badge medals) as SVG and renders them to PNG in headless
-// Chromium. Run: node scripts/assets/drawPictures.mjs (pass part of a file name, e.g.
-// `icon-header`, to draw only the pictures it names).
+// the header's small icon, the notification icon and the four badge medals) as SVG and renders
+// them to PNG in headless Chromium. Run: node scripts/assets/drawPictures.mjs (pass part of a
+// file name, e.g. `icon-header`, to draw only the pictures it names).
 // Set CHROMIUM_PATH when Chromium is not /usr/bin/chromium.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -239,6 +239,12 @@ function insideAdaptiveSafeZone(content) {
   return `<g transform="translate(${offset} ${offset - 18}) scale(${scale})">${content}</g>`;
 }
 
+/**
+ * The heart is 620 of the icon's 1024 units wide and its middle sits 25 units below the grid's;
+ * the status bar icon wants it 20 of 24 wide and centred.
+ */
+const NOTIFICATION_MARK_SCALE = round(((ICON_SIZE * 20) / 24 / 620) * 0.98);
+
 function iconSvg() {
   return iconFrame(`${iconGround()}\n  ${heartMark()}`);
 }
@@ -284,6 +290,18 @@ const pictures = [
     file: 'assets/images/adaptive-icon-monochrome.png',
     svg: iconFrame(insideAdaptiveSafeZone(heartMark({ flat: true }))),
     size: ICON_SIZE,
+    isOpaque: false,
+  },
+  {
+    // Android's status bar shows a notification's small icon as a white silhouette 24 dp wide,
+    // tinted by the plugin's `color`: the flat mark, grown to leave the 2 dp margin of
+    // Android's icon grid. The expo-notifications plugin scales it for each screen density.
+    file: 'assets/images/notification-icon.png',
+    svg: iconFrame(
+      `<g transform="translate(512 512) scale(${NOTIFICATION_MARK_SCALE}) translate(-512 -537)">${heartMark({ flat: true })}</g>`,
+      96,
+    ),
+    size: 96,
     isOpaque: false,
   },
   {
