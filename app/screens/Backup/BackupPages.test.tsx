@@ -139,3 +139,52 @@ test('a file that is no backup is refused with its reason and the page closes', 
   );
   await waitFor(() => expect(screen.queryByLabelText('Opening the backup')).toBeNull());
 });
+
+describe('the picked file', () => {
+  async function restoreOnPage() {
+    const user = userEvent.setup();
+    renderPage('tabs');
+    await user.press(screen.getByRole('button', { name: 'The tabs' }));
+    await user.press(await screen.findByRole('button', { name: 'Restore' }));
+    await act(async () => fakeAlert.press('Replace'));
+  }
+
+  test('is let go once the journal is restored', async () => {
+    await givenTwoDays();
+    holdPickedBackup(sourceOf(await createBackupOnPage()));
+
+    await restoreOnPage();
+
+    expect(await screen.findByText('The tabs')).toBeVisible();
+    expect(fakeAlert.shown.at(-1)?.[0]).toBe('Journal Restored');
+    expect(backupDisk.openSources).toBe(0);
+  });
+
+  test('stays open for another try after a failed restore, and is let go when the page is left', async () => {
+    await givenTwoDays();
+    holdPickedBackup(sourceOf(await createBackupOnPage()));
+    backupDisk.failing = { operation: 'writeFile', after: 0, error: new Error('disk full') };
+
+    await restoreOnPage();
+
+    await waitFor(() =>
+      expect(fakeAlert.shown.at(-1)).toEqual([
+        'Error',
+        'The journal could not be restored. Please try again.',
+      ]),
+    );
+    expect(backupDisk.openSources).toBe(1);
+    screen.unmount();
+    await waitFor(() => expect(backupDisk.openSources).toBe(0));
+  });
+
+  test('is let go when it is no backup and the page closes', async () => {
+    await givenTwoDays();
+    holdPickedBackup(sourceOf(new TextEncoder().encode('not a zip')));
+    renderPage('tabs');
+    await userEvent.setup().press(screen.getByRole('button', { name: 'The tabs' }));
+
+    await waitFor(() => expect(screen.getByText('The tabs')).toBeVisible());
+    await waitFor(() => expect(backupDisk.openSources).toBe(0));
+  });
+});
