@@ -4,6 +4,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import type { RootStackParamList, RootStackScreenProps } from '@/Navigator/types';
+import { backupFiles } from '@/platform/backupFiles';
 import { holdPickedBackup } from '@/services/backup/pickBackup';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -176,6 +177,28 @@ describe('the picked file', () => {
     expect(backupDisk.openSources).toBe(1);
     screen.unmount();
     await waitFor(() => expect(backupDisk.openSources).toBe(0));
+  });
+
+  test('is let go only once a restore still reading it when the page is left has ended', async () => {
+    await givenTwoDays();
+    holdPickedBackup(sourceOf(await createBackupOnPage()));
+    const writeFile = backupFiles.writeFile;
+    let letWritingOn = () => undefined as void;
+    jest.spyOn(backupFiles, 'writeFile').mockImplementationOnce(async (...write) => {
+      await new Promise<void>((resolve) => (letWritingOn = resolve));
+      return writeFile(...write);
+    });
+
+    await restoreOnPage();
+    screen.unmount();
+
+    expect(backupDisk.openSources).toBe(1);
+    letWritingOn();
+    await waitFor(() => expect(backupDisk.openSources).toBe(0));
+    const restored = [...backupDisk.files.keys()].filter((location) =>
+      location.includes('/Restored/'),
+    );
+    expect(restored).toHaveLength(2);
   });
 
   test('is let go when it is no backup and the page closes', async () => {
