@@ -1,6 +1,6 @@
 // An in-memory stand-in for `@/platform/backupFiles`: stored files as bytes, the archives
-// made (as the share sheet would receive them), the file the picker hands over, and a switch
-// that makes a chosen operation fail.
+// made (as the share sheet would receive them), the file the picker hands over, how many
+// files read in pieces are still open, and a switch that makes a chosen operation fail.
 import type { BackupFileFacility, ByteSource } from '@/platform/backupFiles/types';
 
 type Operation = 'readFile' | 'writeFile' | 'removeFile';
@@ -11,12 +11,15 @@ export const backupDisk = {
   archives: new Map<string, Uint8Array>(),
   /** What the picker hands over next; null is a closed picker. */
   picked: null as Uint8Array | null,
+  /** Files read in pieces (`sourceOf`, the picker's) not closed yet. */
+  openSources: 0,
   /** Makes the `after`+1-th call of `operation` from now fail. */
   failing: null as { operation: Operation; after: number; error: Error } | null,
   reset() {
     this.files.clear();
     this.archives.clear();
     this.picked = null;
+    this.openSources = 0;
     this.failing = null;
   },
 };
@@ -29,9 +32,18 @@ export function photoBytes(seed: string, length = 64): Uint8Array {
 }
 
 export function sourceOf(bytes: Uint8Array): ByteSource {
+  let isOpen = true;
+  backupDisk.openSources += 1;
   return {
     size: bytes.length,
-    read: async (offset, length) => bytes.slice(offset, offset + length),
+    read: async (offset, length) => {
+      if (!isOpen) throw new Error('The file is closed');
+      return bytes.slice(offset, offset + length);
+    },
+    close: async () => {
+      if (isOpen) backupDisk.openSources -= 1;
+      isOpen = false;
+    },
   };
 }
 

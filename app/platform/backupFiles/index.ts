@@ -7,13 +7,23 @@ import type { BackupFileFacility, ByteSink, ByteSource } from './types';
 
 export type { BackupFileFacility, ByteSink, ByteSource } from './types';
 
-function handleSource(file: File): ByteSource {
+/** The picked file through one read handle; closing it also removes the picker's cache copy. */
+function pickedSource(file: File): ByteSource {
   const handle = file.open(FileMode.ReadOnly);
+  let isOpen = true;
   return {
     size: file.size,
     read: async (offset, length) => {
       handle.offset = offset;
       return handle.readBytes(length);
+    },
+    close: async () => {
+      if (!isOpen) return;
+      isOpen = false;
+      handle.close();
+      // A backup can be as large as a year of photos; the system empties the cache only when
+      // storage runs low.
+      if (file.uri.startsWith(Paths.cache.uri) && file.exists) file.delete();
     },
   };
 }
@@ -59,6 +69,6 @@ export const backupFiles: BackupFileFacility = {
       multiple: false,
     });
     const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? handleSource(new File(asset.uri)) : null;
+    return asset ? pickedSource(new File(asset.uri)) : null;
   },
 };

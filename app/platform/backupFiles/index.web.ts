@@ -19,6 +19,8 @@ function blobSource(blob: Blob): ByteSource {
     size: blob.size,
     read: async (offset, length) =>
       new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer()),
+    // The chosen file stays the user's; the tab holds nothing of it to let go.
+    close: async () => undefined,
   };
 }
 

@@ -2,6 +2,11 @@
 export type ByteSource = {
   size: number;
   read(offset: number, length: number): Promise<Uint8Array>;
+  /**
+   * Lets go of the file once it is of no more use: the phone closes its handle and removes
+   * the copy the picker made in the cache. Closing twice is fine.
+   */
+  close(): Promise<void>;
 };
 
 /** A new file written in order, piece by piece. */

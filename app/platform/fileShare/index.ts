@@ -1,12 +1,34 @@
-// Phone: expo-sharing opens the system share sheet.
+// Phone: expo-sharing opens the system share sheet; the shared file leaves the cache after.
+import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import type { FileShareFacility } from './types';
 
 export type { FileShareFacility, ShareFileOptions } from './types';
 
+/**
+ * Books and backups are made in the cache to be shared, and the system empties it only when
+ * storage runs low: each would otherwise keep its hundreds of MB. Only the cache is touched,
+ * so sharing can never remove a stored file.
+ */
+function removeFromCache(location: string) {
+  if (!location.startsWith(Paths.cache.uri)) return;
+  try {
+    const file = new File(location);
+    if (file.exists) file.delete();
+  } catch (error) {
+    console.error('Error removing shared file:', error);
+  }
+}
+
 export const fileShare: FileShareFacility = {
   isAvailable: () => Sharing.isAvailableAsync(),
-  shareFile: (location, { mimeType, dialogTitle, UTI }) =>
-    Sharing.shareAsync(location, { mimeType, dialogTitle, UTI }),
+  shareFile: async (location, { mimeType, dialogTitle, UTI }) => {
+    try {
+      // Resolves once the sheet closes; the app the user chose has its copy by then.
+      await Sharing.shareAsync(location, { mimeType, dialogTitle, UTI });
+    } finally {
+      removeFromCache(location);
+    }
+  },
 };

@@ -47,7 +47,14 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
+// A phone of 2 GB.
+jest.mock('expo-device', () => ({ totalMemory: 2 * 1024 ** 3 }));
+
 const { cache } = jest.requireMock<{ cache: Set<string> }>('expo-file-system');
+
+test('a phone prepares as many pictures at once as its memory holds', () => {
+  expect(imageResizer.picturesAtOnce()).toBe(5);
+});
 
 test('a resized picture is read once and then removed from the cache', async () => {
   const resized = await imageResizer.resizeToJpeg(

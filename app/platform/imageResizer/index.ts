@@ -1,18 +1,17 @@
 // Phone: expo-image-manipulator scales and re-encodes into the cache; expo-file-system reads
-// and deletes the result.
+// and deletes the result; expo-device tells how much memory the decoding may take.
+import * as Device from 'expo-device';
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { preparedPictureStore } from './shared';
+import { picturesAtOnceForMemory, preparedPictureStore } from './shared';
 import { centredCrop, type ImageResizerFacility } from './types';
 
 export type { ImageResizerFacility } from './types';
 
-/**
- * Each picture is decoded whole into a bitmap of some 48 MB for a camera photo; nine at once
- * keep the phone's cores busy without running short of memory.
- */
-const PICTURES_AT_ONCE = 9;
+// Each picture is decoded whole into a bitmap of some 48 MB for a camera photo: nine at once
+// take some 430 MB, more than a small phone can spare.
+const PICTURES_AT_ONCE = picturesAtOnceForMemory(Device.totalMemory);
 
 // Every export makes a resized copy of each photo in the cache; a year of them would leave
 // some hundreds of MB behind each time.

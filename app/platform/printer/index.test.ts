@@ -76,7 +76,7 @@ test('prints the pages a run at a time in the book fonts and joins them into one
     (index) => heard.push(index),
   );
   await writer.addPages([second!], new Map(), (index) => heard.push(index));
-  const location = await writer.finish();
+  const location = await writer.finish('Lumaglen-Memory-Book.pdf');
 
   expect(unplaced).toEqual(['1/2']);
   expect(log).toHaveBeenCalledWith('Error optimizing image:', expect.any(Error));
@@ -93,6 +93,7 @@ test('prints the pages a run at a time in the book fonts and joins them into one
   expect(disk.has(resized)).toBe(false);
   expect([...disk.keys()].filter((key) => key.includes('print-'))).toEqual([]);
   const book = await PDFDocument.load(disk.get(location)!, { updateMetadata: false });
+  expect(location).toBe('file:///cache/Lumaglen-Memory-Book.pdf');
   expect(book.getPageCount()).toBe(3);
   expect([book.getTitle(), book.getAuthor(), book.getCreator(), book.getProducer()]).toEqual([
     'Lumaglen Memory Book',

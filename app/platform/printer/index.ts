@@ -69,10 +69,10 @@ export const printer: PrinterFacility = {
         for (let index = done - pages.length; index < done; index++) onPage?.(index);
         return [...pictures.keys()].filter((key) => pictures.get(key) && !sources.get(key));
       },
-      finish: async () => {
+      finish: async (fileName) => {
         const bytes = await joinPdfBytes(parts, (location) => new File(location).bytes());
-        const target = new File(Paths.cache, `memory-book-${Date.now()}.pdf`);
-        target.create();
+        const target = new File(Paths.cache, fileName);
+        target.create({ overwrite: true });
         target.write(bytes);
         for (const part of parts) deleteQuietly(part.location);
         return target.uri;

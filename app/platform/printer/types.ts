@@ -26,8 +26,11 @@ export type BookWriter = {
     pictures: PreparedPictures,
     onPage?: (pageIndex: number) => void,
   ): Promise<string[]>;
-  /** Ends the book; gives the PDF's location. */
-  finish(): Promise<string>;
+  /**
+   * Ends the book; gives the PDF's location. The phone writes it as `fileName` in the cache,
+   * in place of an older book, since its share sheet shows the file's own name.
+   */
+  finish(fileName: string): Promise<string>;
   /** Drops everything written so far. */
   discard(): Promise<void>;
 };

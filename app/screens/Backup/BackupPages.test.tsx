@@ -4,6 +4,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import type { RootStackParamList, RootStackScreenProps } from '@/Navigator/types';
+import { backupFiles } from '@/platform/backupFiles';
 import { holdPickedBackup } from '@/services/backup/pickBackup';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -138,4 +139,75 @@ test('a file that is no backup is refused with its reason and the page closes', 
     ]),
   );
   await waitFor(() => expect(screen.queryByLabelText('Opening the backup')).toBeNull());
+});
+
+describe('the picked file', () => {
+  async function restoreOnPage() {
+    const user = userEvent.setup();
+    renderPage('tabs');
+    await user.press(screen.getByRole('button', { name: 'The tabs' }));
+    await user.press(await screen.findByRole('button', { name: 'Restore' }));
+    await act(async () => fakeAlert.press('Replace'));
+  }
+
+  test('is let go once the journal is restored', async () => {
+    await givenTwoDays();
+    holdPickedBackup(sourceOf(await createBackupOnPage()));
+
+    await restoreOnPage();
+
+    expect(await screen.findByText('The tabs')).toBeVisible();
+    expect(fakeAlert.shown.at(-1)?.[0]).toBe('Journal Restored');
+    expect(backupDisk.openSources).toBe(0);
+  });
+
+  test('stays open for another try after a failed restore, and is let go when the page is left', async () => {
+    await givenTwoDays();
+    holdPickedBackup(sourceOf(await createBackupOnPage()));
+    backupDisk.failing = { operation: 'writeFile', after: 0, error: new Error('disk full') };
+
+    await restoreOnPage();
+
+    await waitFor(() =>
+      expect(fakeAlert.shown.at(-1)).toEqual([
+        'Error',
+        'The journal could not be restored. Please try again.',
+      ]),
+    );
+    expect(backupDisk.openSources).toBe(1);
+    screen.unmount();
+    await waitFor(() => expect(backupDisk.openSources).toBe(0));
+  });
+
+  test('is let go only once a restore still reading it when the page is left has ended', async () => {
+    await givenTwoDays();
+    holdPickedBackup(sourceOf(await createBackupOnPage()));
+    const writeFile = backupFiles.writeFile;
+    let letWritingOn = () => undefined as void;
+    jest.spyOn(backupFiles, 'writeFile').mockImplementationOnce(async (...write) => {
+      await new Promise<void>((resolve) => (letWritingOn = resolve));
+      return writeFile(...write);
+    });
+
+    await restoreOnPage();
+    screen.unmount();
+
+    expect(backupDisk.openSources).toBe(1);
+    letWritingOn();
+    await waitFor(() => expect(backupDisk.openSources).toBe(0));
+    const restored = [...backupDisk.files.keys()].filter((location) =>
+      location.includes('/Restored/'),
+    );
+    expect(restored).toHaveLength(2);
+  });
+
+  test('is let go when it is no backup and the page closes', async () => {
+    await givenTwoDays();
+    holdPickedBackup(sourceOf(new TextEncoder().encode('not a zip')));
+    renderPage('tabs');
+    await userEvent.setup().press(screen.getByRole('button', { name: 'The tabs' }));
+
+    await waitFor(() => expect(screen.getByText('The tabs')).toBeVisible());
+    await waitFor(() => expect(backupDisk.openSources).toBe(0));
+  });
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { backupSummary, replaceMessage, restoringProgress } from '@/domain/backupFormat';
 import type { RootStackParamList } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import {
+  letGoOfPickedBackup,
   openBackup,
   pickedBackup,
   restoreJournal,
@@ -35,6 +36,17 @@ export function useRestore() {
   const [step, setStep] = useState<Step>({ kind: 'opening' });
   const [passphrase, setPassphrase] = useState('');
   const [source] = useState(pickedBackup);
+  // The read of the file still under way; the file is let go only after it.
+  const reading = useRef<Promise<unknown>>(Promise.resolve());
+
+  // The file stays open while the page is shown, so a failed restore can be tried again; a
+  // backup may be as large as a year of photos, so the page lets go of it when it closes.
+  useEffect(() => {
+    const holder = reading;
+    return () => {
+      if (source) void holder.current.finally(() => letGoOfPickedBackup(source));
+    };
+  }, [source]);
 
   useEffect(() => {
     let isCurrent = true;
@@ -44,7 +56,9 @@ export function useRestore() {
     };
     async function open() {
       if (!source) return navigation.goBack();
-      const outcome = await openBackup(source);
+      const opening = openBackup(source);
+      reading.current = opening.catch(() => undefined);
+      const outcome = await opening;
       if (!isCurrent) return;
       if (outcome.kind === 'ready' || outcome.kind === 'locked') setStep(outcome);
       else if (outcome.kind === 'newer') leave(RESTORE_TEXTS.newer);
@@ -62,7 +76,9 @@ export function useRestore() {
   async function unlock() {
     if (!source || !passphrase) return;
     setStep({ kind: 'opening' });
-    const outcome = await openBackup(source, passphrase);
+    const opening = openBackup(source, passphrase);
+    reading.current = opening.catch(() => undefined);
+    const outcome = await opening;
     if (outcome.kind === 'ready') return setStep(outcome);
     setStep({ kind: 'locked' });
     if (outcome.kind === 'wrongPassphrase') showAlert('Error', RESTORE_TEXTS.wrongPassphrase);
@@ -73,9 +89,11 @@ export function useRestore() {
   async function restore(backup: OpenedBackup) {
     setStep({ kind: 'restoring', backup, progress: null });
     try {
-      const outcome = await restoreJournal(backup, {
+      const restoring = restoreJournal(backup, {
         onProgress: (progress) => setStep({ kind: 'restoring', backup, progress }),
       });
+      reading.current = restoring.catch(() => undefined);
+      const outcome = await restoring;
       if (outcome.kind === 'damaged') {
         setStep({ kind: 'ready', backup });
         showAlert('Error', RESTORE_TEXTS.damaged);

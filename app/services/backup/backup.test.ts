@@ -9,6 +9,7 @@ import { thumbnailLocation } from '@/domain/entry';
 
 import { createBackup } from './createBackup';
 import { openBackup, type OpenedBackup } from './openBackup';
+import { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
 import { restoreJournal } from './restoreJournal';
 import { readReminderSetting } from '@/services/dailyReminder';
 
@@ -316,4 +317,17 @@ test('a journal upgraded from before notes and days were kept restores onto a ne
     expect.objectContaining({ id: 2, currentStreak: 2, note: '', streakDate: '', imagePaths: [] }),
   ]);
   expect(rowsOf(device.db).streaks).toHaveLength(2);
+});
+
+test('a backup picked again lets go of the file picked before it', async () => {
+  backupDisk.picked = photoBytes('first');
+  await pickBackup();
+  const first = pickedBackup()!;
+  backupDisk.picked = photoBytes('second');
+  await pickBackup();
+
+  expect(backupDisk.openSources).toBe(1);
+  await expect(first.read(0, 1)).rejects.toThrow('The file is closed');
+  await letGoOfPickedBackup(pickedBackup()!);
+  expect([backupDisk.openSources, pickedBackup()]).toEqual([0, null]);
 });

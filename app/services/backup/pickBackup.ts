@@ -14,10 +14,24 @@ export async function pickBackup(): Promise<boolean> {
   return source !== null;
 }
 
+/** Holds the file for the restore page; one held before and not taken is let go. */
 export function holdPickedBackup(source: ByteSource | null): void {
+  if (picked && picked !== source) void letGoOfPickedBackup(picked);
   picked = source;
 }
 
 export function pickedBackup(): ByteSource | null {
   return picked;
+}
+
+/**
+ * Closes the picked file once the restore page is done with it; the phone removes its copy of
+ * the backup from the cache with it. A file that cannot be closed only takes room, so it is
+ * logged.
+ */
+export async function letGoOfPickedBackup(source: ByteSource): Promise<void> {
+  if (picked === source) picked = null;
+  await source.close().catch((error: unknown) => {
+    console.error('Error closing backup:', error);
+  });
 }

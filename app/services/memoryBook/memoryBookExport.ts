@@ -194,7 +194,7 @@ export async function printMemoryBook(
       firstPage += run.length;
     }
     stopIfCancelled(signal);
-    return { location: await writer.finish(), missingPhotos };
+    return { location: await writer.finish(MEMORY_BOOK_FILE_NAME), missingPhotos };
   } catch (error) {
     await writer.discard();
     await preparation?.stop();

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
 import { PDFDocument } from 'pdf-lib';
 
 import type { StreakEntry } from '@/domain/records';
@@ -23,10 +24,7 @@ jest.mock('expo-file-system', () => jest.requireActual('@test/expoFileSystem'));
 jest.mock('expo-image-manipulator', () => jest.requireActual('@test/expoImageManipulator'));
 // One PDF page per book page of the HTML it is given.
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: async () => true,
-  shareAsync: async () => undefined,
-}));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: async () => true, shareAsync: jest.fn() }));
 jest.mock('./coverPicture', () => ({
   coverPictureLocation: async () => 'asset:///onboarding.jpg',
 }));
@@ -58,13 +56,19 @@ const fontBytes = Object.entries(FONTS).map(
 
 /** The HTML of each run the printer was asked to print. */
 const printed: string[] = [];
+/** Each file the share sheet was handed, with its bytes as they were then. */
+const shared: { location: string; bytes: Uint8Array | undefined }[] = [];
 let failPrintNumber = 0;
 
 beforeEach(() => {
   files.resetDisk();
   made.length = 0;
   printed.length = 0;
+  shared.length = 0;
   failPrintNumber = 0;
+  jest.mocked(Sharing.shareAsync).mockImplementation(async (location) => {
+    shared.push({ location, bytes: files.disk.get(location) });
+  });
   for (const [location, bytes] of fontBytes) files.disk.set(location, bytes);
   jest.mocked(Print.printToFileAsync).mockImplementation(async (options) => {
     const html = options?.html ?? '';
@@ -120,11 +124,9 @@ function failedOnSecondRun() {
   return generatePDF(entries);
 }
 
-const BOOK = expect.stringMatching(/^file:\/\/\/cache\/memory-book-\d+\.pdf$/);
-
 test.each([
   // how it ends, the export, its end, whether every prepared picture was printed, what stays in the cache
-  ['finished', () => generatePDF(entries), { outcome: 'shared', missingPhotos: 0 }, true, [BOOK]],
+  ['finished', () => generatePDF(entries), { outcome: 'shared', missingPhotos: 0 }, true, []],
   ['cancelled', cancelledAfterFirstRun, { outcome: 'cancelled', missingPhotos: 0 }, false, []],
   ['failed', failedOnSecondRun, { failed: 'printer jammed' }, false, []],
 ])(
@@ -148,3 +150,15 @@ test.each([
     ).toEqual(leftInCache);
   },
 );
+
+test('the book reaches the share sheet as Lumaglen-Memory-Book.pdf, in place of an older one, and leaves the cache once the sheet closes', async () => {
+  const book = 'file:///cache/Lumaglen-Memory-Book.pdf';
+  files.disk.set(book, new Uint8Array([1, 2, 3]));
+
+  await expect(generatePDF(entries)).resolves.toEqual({ outcome: 'shared', missingPhotos: 0 });
+
+  expect(shared.map(({ location }) => location)).toEqual([book]);
+  const pdf = await PDFDocument.load(shared[0]!.bytes!, { updateMetadata: false });
+  expect(pdf.getPageCount()).toBe(entries.length + 1);
+  expect(files.disk.has(book)).toBe(false);
+});
