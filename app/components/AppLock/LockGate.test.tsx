@@ -1,7 +1,7 @@
 import type * as PasscodeHash from '@/domain/passcodeHash';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, Pressable, type AppStateStatus } from 'react-native';
 
 import { setPasscode, setUsesBiometrics, turnLockOff } from '@/services/appLock/appLock';
 import { checkLockAtStartEarly } from '@/services/appLock/lockState';
@@ -138,16 +138,25 @@ describe('with the lock on', () => {
     expect(screen.queryByText(LOCK) !== null).toBe(locks);
   });
 
-  test('the journal under a lock that returned is hidden from screen readers', async () => {
-    renderGate();
+  test('the journal under a lock that returned is hidden from screen readers and takes no press', async () => {
+    const journalButton = jest.fn();
+    renderWithProviders(
+      <LockGate>
+        <Pressable role="button" onPress={journalButton}>
+          <ThemedText>{JOURNAL}</ThemedText>
+        </Pressable>
+      </LockGate>,
+    );
     await typePasscode('2468');
     await appBecomes('background', 0);
     await appBecomes('active', 120_000);
     expect(screen.getByText(LOCK)).toBeOnTheScreen();
     expect(screen.queryByText(JOURNAL)).toBeNull();
-    expect(screen.getByText(JOURNAL, { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByText(JOURNAL, { includeHiddenElements: true }));
+    expect(journalButton).not.toHaveBeenCalled();
     await typePasscode('2468');
-    expect(screen.getByText(JOURNAL)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(JOURNAL));
+    expect(journalButton).toHaveBeenCalledTimes(1);
   });
 
   test("Android's Back key reaches the journal's page only while no lock shows over it", async () => {
@@ -215,6 +224,24 @@ describe('with the lock on', () => {
       await userEvent.press(screen.getByRole('button', { name: 'Try Again' }));
       expect(await screen.findByText(LOCK)).toBeOnTheScreen();
       expect(screen.queryByText(JOURNAL)).toBeNull();
+    });
+
+    test('a journal replaced since the last read is covered on leaving and checked on return', async () => {
+      renderGate();
+      await typePasscode('2468');
+      expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
+      // A restore swapped the journal: what the gate knew of the lock is about the old one.
+      jest.spyOn(DatabaseService, 'journalReplacements').mockReturnValue(99);
+      act(() => tellAppState('background', 0));
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+      jest.spyOn(DatabaseService, 'getSetting').mockRejectedValueOnce(new Error('disk I/O error'));
+      await appBecomes('active', 120_000);
+      expect(screen.getByText(UNCHECKED)).toBeOnTheScreen();
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+      await userEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText(LOCK)).toBeOnTheScreen();
+      await typePasscode('2468');
+      expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
     });
 
     test('a keychain that fails while the app is away still locks on return', async () => {

@@ -4,6 +4,7 @@ import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { NoticePage } from '@/components/NoticePage';
 import { locksOnReturn } from '@/domain/appLock';
+import { InertView } from '@/platform/accessibility';
 import { isLockOn, knownLockState, takeLockAtStart } from '@/services/appLock/lockState';
 import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
@@ -108,13 +109,11 @@ export function LockGate({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      <View
-        key={journalKey}
-        style={styles.fill}
-        aria-hidden={isLocked || isCovered}
-        importantForAccessibility={isLocked ? 'no-hide-descendants' : 'auto'}
-      >
-        {children}
+      <View key={journalKey} style={styles.fill} aria-hidden={isCovered}>
+        {/* Nothing under the lock takes a touch, a key (the browser's Tab) or the screen reader. */}
+        <InertView isInert={isLocked} style={styles.fill}>
+          {children}
+        </InertView>
       </View>
       {isLocked ? <View style={StyleSheet.absoluteFill}>{lockPage}</View> : null}
       {isCovered ? <BlurView intensity={80} tint="light" style={StyleSheet.absoluteFill} /> : null}
