@@ -78,6 +78,54 @@ test('on a computer the passcode can be typed on the keyboard', async ({ page })
   await expectTabs(page);
 });
 
+/** The window goes to the background or comes back, as when the user switches apps. */
+async function windowBecomes(page: Page, visibility: 'hidden' | 'visible') {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visibility);
+}
+
+test('a lock that returns after two minutes away keeps the Tab key off the journal under it', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.clock.install({ time: new Date(2025, 0, 6, 9, 0) });
+  await openProfileTab(page);
+  await turnLockOn(page, '2468');
+  await windowBecomes(page, 'hidden');
+  await page.clock.setSystemTime(new Date(2025, 0, 6, 9, 2));
+  await windowBecomes(page, 'visible');
+  await expect(lockHeading(page)).toBeVisible();
+
+  // Every stop of the Tab key is on the lock page, never on the journal's tabs behind it.
+  const stops: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'page';
+        // The lock page: the smallest box holding both its heading and its way out.
+        const nodes = Array.from(document.querySelectorAll<HTMLElement>('body *'));
+        const heading = nodes.find((node) => node.textContent === 'Enter your passcode');
+        let lockPage = heading?.parentElement ?? null;
+        while (lockPage && !lockPage.textContent?.includes('Forgot passcode?')) {
+          lockPage = lockPage.parentElement;
+        }
+        return lockPage?.contains(focused) ? 'lock' : 'journal';
+      }),
+    );
+  }
+  expect(stops).toContain('lock');
+  expect(stops).not.toContain('journal');
+
+  await typePasscode(page, '2468');
+  await expect(lockHeading(page)).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'App Lock' })).toBeChecked();
+  expect(errors).toEqual([]);
+});
+
 test('passcodes that differ are asked for again, and nothing is locked', async ({ page }) => {
   await openProfileTab(page);
   await page.getByRole('switch', { name: 'App Lock' }).click();

@@ -1,11 +1,14 @@
 import type * as PasscodeHash from '@/domain/passcodeHash';
-import { act, screen, userEvent } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { AppState, BackHandler, Pressable, type AppStateStatus } from 'react-native';
 
-import { setPasscode, setUsesBiometrics } from '@/services/appLock/appLock';
+import { setPasscode, setUsesBiometrics, turnLockOff } from '@/services/appLock/appLock';
 import { checkLockAtStartEarly } from '@/services/appLock/lockState';
 import { ThemedText } from '@/theme/ThemedText';
+import { DatabaseService } from '@/utils/database';
 
+import { keychain } from '@test/expoSecureStore';
 import { fakeBiometrics } from '@test/fakeBiometrics';
 import { openTestJournal } from '@test/journal';
 import { renderWithProviders } from '@test/render';
@@ -22,6 +25,10 @@ jest.mock('@/domain/passcodeHash', () => {
   };
 });
 
+// The keychain adapter runs, over a stand-in for the Expo module, so its failures are real ones.
+jest.unmock('@/platform/secureStore');
+jest.mock('expo-secure-store', () => jest.requireActual('@test/expoSecureStore'));
+
 // A browser profile can tell it never held a journal; the phone always asks the store.
 const presence = { isSurelyAbsent: false };
 jest.mock('@/platform/journalPresence', () => ({
@@ -30,6 +37,7 @@ jest.mock('@/platform/journalPresence', () => ({
 
 const JOURNAL = 'The journal itself';
 const LOCK = 'Enter your passcode';
+const UNCHECKED = 'The app lock could not be checked';
 
 function renderGate() {
   renderWithProviders(
@@ -39,16 +47,15 @@ function renderGate() {
   );
 }
 
+function tellAppState(state: AppStateStatus, at: number) {
+  jest.spyOn(Date, 'now').mockReturnValue(at);
+  for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) listener(state);
+}
+
 /** The app moving between foreground and background, at a given clock time. */
 async function appBecomes(state: AppStateStatus, at: number) {
-  jest.spyOn(Date, 'now').mockReturnValue(at);
-  const listeners = jest
-    .mocked(AppState.addEventListener)
-    .mock.calls.map(([, listener]) => listener);
-  await act(async () => {
-    for (const listener of listeners) listener(state);
-  });
-  // Let the lock's store read answer.
+  await act(async () => tellAppState(state, at));
+  // Let any store read answer.
   await act(async () => undefined);
 }
 
@@ -60,6 +67,7 @@ async function typePasscode(passcode: string) {
 }
 
 beforeEach(async () => {
+  keychain.reset();
   await openTestJournal();
   jest.mocked(AppState.addEventListener).mockClear();
 });
@@ -79,6 +87,8 @@ test('without a passcode the journal shows at once and never locks', async () =>
   renderGate();
   expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
   await appBecomes('background', 0);
+  // Nothing to cover either.
+  expect(screen.getByText(JOURNAL)).toBeOnTheScreen();
   await appBecomes('active', 5 * 60_000);
   expect(screen.queryByText(LOCK)).toBeNull();
 });
@@ -128,15 +138,131 @@ describe('with the lock on', () => {
     expect(screen.queryByText(LOCK) !== null).toBe(locks);
   });
 
-  test('the journal under a lock that returned is hidden from screen readers', async () => {
-    renderGate();
+  test('the journal under a lock that returned is hidden from screen readers and takes no press', async () => {
+    const journalButton = jest.fn();
+    renderWithProviders(
+      <LockGate>
+        <Pressable role="button" onPress={journalButton}>
+          <ThemedText>{JOURNAL}</ThemedText>
+        </Pressable>
+      </LockGate>,
+    );
     await typePasscode('2468');
     await appBecomes('background', 0);
     await appBecomes('active', 120_000);
     expect(screen.getByText(LOCK)).toBeOnTheScreen();
     expect(screen.queryByText(JOURNAL)).toBeNull();
-    expect(screen.getByText(JOURNAL, { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByText(JOURNAL, { includeHiddenElements: true }));
+    expect(journalButton).not.toHaveBeenCalled();
     await typePasscode('2468');
+    fireEvent.press(screen.getByText(JOURNAL));
+    expect(journalButton).toHaveBeenCalledTimes(1);
+  });
+
+  test("Android's Back key reaches the journal's page only while no lock shows over it", async () => {
+    // Android asks the newest listener first and stops at the first that takes the press.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener()));
+    const pageBack = jest.fn(() => true);
+    function PageWithBack() {
+      useEffect(() => BackHandler.addEventListener('hardwareBackPress', pageBack).remove, []);
+      return <ThemedText>{JOURNAL}</ThemedText>;
+    }
+    renderWithProviders(
+      <LockGate>
+        <PageWithBack />
+      </LockGate>,
+    );
+    await typePasscode('2468');
+    await appBecomes('background', 0);
+    await appBecomes('active', 120_000);
+    expect(screen.getByText(LOCK)).toBeOnTheScreen();
+    pressBack();
+    expect(pageBack).not.toHaveBeenCalled();
+    await typePasscode('2468');
+    expect(screen.getByText(JOURNAL)).toBeOnTheScreen();
+    pressBack();
+    expect(pageBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a lock turned off while the journal is open neither covers nor returns', async () => {
+    renderGate();
+    await typePasscode('2468');
+    expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
+    await act(() => turnLockOff());
+    act(() => tellAppState('background', 0));
+    expect(screen.getByText(JOURNAL)).toBeOnTheScreen();
+    await appBecomes('active', 120_000);
+    expect(screen.queryByText(LOCK)).toBeNull();
+  });
+
+  describe('when the lock cannot be read, the journal stays hidden', () => {
+    const decryptFailure = new Error("Could not decrypt the value for key 'lumaglen.passcode'");
+
+    beforeEach(() => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    test('a keychain that cannot decrypt the passcode shows the lock page at start', async () => {
+      keychain.readError = decryptFailure;
+      renderGate();
+      expect(await screen.findByText(LOCK)).toBeOnTheScreen();
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+      await act(async () => undefined);
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+    });
+
+    test('a store that cannot be read says the lock could not be checked; Try Again reads it afresh', async () => {
+      jest.spyOn(DatabaseService, 'getSetting').mockRejectedValueOnce(new Error('disk I/O error'));
+      renderGate();
+      expect(await screen.findByText(UNCHECKED)).toBeOnTheScreen();
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+      await userEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText(LOCK)).toBeOnTheScreen();
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+    });
+
+    test('a journal replaced since the last read is covered on leaving and checked on return', async () => {
+      renderGate();
+      await typePasscode('2468');
+      expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
+      // A restore swapped the journal: what the gate knew of the lock is about the old one.
+      jest.spyOn(DatabaseService, 'journalReplacements').mockReturnValue(99);
+      act(() => tellAppState('background', 0));
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+      jest.spyOn(DatabaseService, 'getSetting').mockRejectedValueOnce(new Error('disk I/O error'));
+      await appBecomes('active', 120_000);
+      expect(screen.getByText(UNCHECKED)).toBeOnTheScreen();
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+      await userEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText(LOCK)).toBeOnTheScreen();
+      await typePasscode('2468');
+      expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
+    });
+
+    test('a keychain that fails while the app is away still locks on return', async () => {
+      renderGate();
+      await typePasscode('2468');
+      expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
+      keychain.readError = decryptFailure;
+      await appBecomes('background', 0);
+      await appBecomes('active', 120_000);
+      expect(screen.getByText(LOCK)).toBeOnTheScreen();
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+    });
+  });
+
+  test('leaving the app covers the journal in the same tick, before any read answers', async () => {
+    renderGate();
+    await typePasscode('2468');
+    expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
+    act(() => tellAppState('inactive', 0));
+    expect(screen.queryByText(JOURNAL)).toBeNull();
+    act(() => tellAppState('active', 1_000));
     expect(screen.getByText(JOURNAL)).toBeOnTheScreen();
   });
 

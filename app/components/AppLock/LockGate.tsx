@@ -1,19 +1,28 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
+import { NoticePage } from '@/components/NoticePage';
 import { locksOnReturn } from '@/domain/appLock';
-import { isLockOn, takeLockAtStart } from '@/services/appLock/lockState';
+import { InertView } from '@/platform/accessibility';
+import { isLockOn, knownLockState, takeLockAtStart } from '@/services/appLock/lockState';
 import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import { LockScreen } from './LockScreen';
 
-type GateState = 'checking' | 'lockedAtStart' | 'open' | 'relocked';
+/** `unchecked…`: the lock could not be read, so the journal stays hidden until it can. */
+type GateState =
+  'checking' | 'uncheckedAtStart' | 'lockedAtStart' | 'open' | 'relocked' | 'uncheckedOnReturn';
+
+/** What the gate shows once a read of the lock answers, at start or on a return. */
+const AT_START = { on: 'lockedAtStart', unread: 'uncheckedAtStart' } as const;
+const ON_RETURN = { on: 'relocked', unread: 'uncheckedOnReturn' } as const;
 
 /**
  * Keeps the journal behind the passcode while the lock is on: at every start, and after more
  * than a minute in the background. While the app is not in front its content is blurred, so
- * the app switcher's preview shows nothing of the journal.
+ * the app switcher's preview shows nothing of the journal. Whatever cannot be read keeps the
+ * journal hidden.
  */
 export function LockGate({ children }: { children: ReactNode }) {
   const [lockAtStart] = useState(takeLockAtStart);
@@ -26,16 +35,20 @@ export function LockGate({ children }: { children: ReactNode }) {
   const [journalKey, setJournalKey] = useState(0);
   const leftAt = useRef<number | null>(null);
 
+  const follow = useCallback(
+    (lockRead: Promise<boolean>, shows: typeof AT_START | typeof ON_RETURN) => {
+      lockRead
+        .then((isOn) => setState(isOn ? shows.on : 'open'))
+        .catch((error: unknown) => {
+          console.error('Error reading the app lock:', error);
+          setState(shows.unread);
+        });
+    },
+    [],
+  );
+
   // Also when the answer was in at the first draw: setting it again changes nothing.
-  useEffect(() => {
-    lockAtStart.promise
-      .then((isOn) => setState(isOn ? 'lockedAtStart' : 'open'))
-      .catch((error: unknown) => {
-        // The navigator then shows the journal as unreadable; there is nothing to hide.
-        console.error('Error reading the app lock:', error);
-        setState('open');
-      });
-  }, [lockAtStart]);
+  useEffect(() => follow(lockAtStart.promise, AT_START), [follow, lockAtStart]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -44,51 +57,65 @@ export function LockGate({ children }: { children: ReactNode }) {
         const wasAwayLong = locksOnReturn(leftAt.current, Date.now());
         leftAt.current = null;
         if (!wasAwayLong) return;
-        void isLockOn()
-          .then((isOn) => {
-            if (isOn) setState((current) => (current === 'open' ? 'relocked' : current));
-          })
-          .catch(() => undefined);
+        const isOn = knownLockState();
+        if (isOn === true) setState((current) => (current === 'open' ? 'relocked' : current));
+        // Only a journal replaced since the last read leaves the lock unknown.
+        if (isOn === null) follow(isLockOn(), ON_RETURN);
         return;
       }
       // iOS passes through "inactive" (app switcher, control centre) before "background".
       if (next === 'background' && leftAt.current === null) leftAt.current = Date.now();
-      void isLockOn()
-        .then(setCovered)
-        .catch(() => undefined);
+      // Covered in this very tick: the iOS app switcher's snapshot does not wait for a read.
+      setCovered(knownLockState() !== false);
     });
     return () => subscription.remove();
-  }, []);
+  }, [follow]);
 
   useEffect(() => {
-    if (state === 'lockedAtStart') markFirstPageDrawn();
+    if (state === 'lockedAtStart' || state === 'uncheckedAtStart') markFirstPageDrawn();
   }, [state]);
+
+  // Under a returning lock the journal stays drawn, so its pages keep their place.
+  const isLocked = state === 'relocked' || state === 'uncheckedOnReturn';
+  // Android's Back key would otherwise act on the journal's page under the lock.
+  useEffect(() => {
+    if (!isLocked) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isLocked]);
 
   if (state === 'checking') return null;
 
-  const lockScreen = (
-    <LockScreen
-      onUnlock={() => setState('open')}
-      onNewJournal={() => {
-        setJournalKey((key) => key + 1);
-        setState('open');
-      }}
-    />
-  );
-  if (state === 'lockedAtStart') return lockScreen;
+  const lockPage =
+    state === 'uncheckedAtStart' || state === 'uncheckedOnReturn' ? (
+      <NoticePage
+        heading="The app lock could not be checked"
+        message="Your journal stays locked until it can. Try again, or restart the app."
+        action={{
+          label: 'Try Again',
+          onPress: () => follow(isLockOn(), isLocked ? ON_RETURN : AT_START),
+        }}
+      />
+    ) : (
+      <LockScreen
+        onUnlock={() => setState('open')}
+        onNewJournal={() => {
+          setJournalKey((key) => key + 1);
+          setState('open');
+        }}
+      />
+    );
+  if (!isLocked && state !== 'open') return lockPage;
 
-  const isLocked = state === 'relocked';
   return (
     <View style={styles.fill}>
-      <View
-        key={journalKey}
-        style={styles.fill}
-        aria-hidden={isLocked || isCovered}
-        importantForAccessibility={isLocked ? 'no-hide-descendants' : 'auto'}
-      >
-        {children}
+      <View key={journalKey} style={styles.fill} aria-hidden={isCovered}>
+        {/* Nothing under the lock takes a touch, a key (the browser's Tab) or the screen reader. */}
+        <InertView isInert={isLocked} style={styles.fill}>
+          {children}
+        </InertView>
       </View>
-      {isLocked ? <View style={StyleSheet.absoluteFill}>{lockScreen}</View> : null}
+      {isLocked ? <View style={StyleSheet.absoluteFill}>{lockPage}</View> : null}
       {isCovered ? <BlurView intensity={80} tint="light" style={StyleSheet.absoluteFill} /> : null}
     </View>
   );

@@ -57,7 +57,7 @@ export default function AppLockSetupScreen({ navigation }: RootStackScreenProps<
           <ThemedText style={styles.biometricsText}>Also unlock with biometrics</ThemedText>
           <Switch
             value={setup.wantsBiometrics}
-            onValueChange={setup.setWantsBiometrics}
+            onValueChange={(wantsOn) => void setup.turnBiometrics(wantsOn)}
             trackColor={{ true: theme.primary }}
             aria-label="Also unlock with biometrics"
           />

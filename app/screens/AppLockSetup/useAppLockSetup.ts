@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isValidPasscode } from '@/domain/appLock';
 import { biometrics } from '@/platform/biometrics';
@@ -6,18 +6,38 @@ import { setPasscode, setUsesBiometrics } from '@/services/appLock/appLock';
 
 export type SetupStep = 'choose' | 'confirm' | 'saving';
 
-/** Choosing the passcode, typing it again, and saving it with the biometric choice. */
+/**
+ * Choosing the passcode, typing it again, and saving it with the biometric choice. Biometrics
+ * turn on only after one successful check, so the owner knows the device's face or finger
+ * answers before the lock relies on it.
+ */
 export function useAppLockSetup(onDone: () => void) {
   const [step, setStep] = useState<SetupStep>('choose');
   const [typed, setTyped] = useState('');
   const [chosen, setChosen] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const [canUseBiometrics, setCanUseBiometrics] = useState(false);
-  const [wantsBiometrics, setWantsBiometrics] = useState(true);
+  const [wantsBiometrics, setWantsBiometrics] = useState(false);
+  const isCheckingBiometrics = useRef(false);
 
   useEffect(() => {
     void biometrics.isReady().then(setCanUseBiometrics);
   }, []);
+
+  const turnBiometrics = async (wantsOn: boolean) => {
+    if (!wantsOn) {
+      setWantsBiometrics(false);
+      return;
+    }
+    if (isCheckingBiometrics.current) return;
+    isCheckingBiometrics.current = true;
+    try {
+      // A failed or cancelled check leaves them off.
+      setWantsBiometrics((await biometrics.authenticate('Unlock Lumaglen')) === 'unlocked');
+    } finally {
+      isCheckingBiometrics.current = false;
+    }
+  };
 
   const type = (value: string) => {
     setTyped(value);
@@ -63,6 +83,6 @@ export function useAppLockSetup(onDone: () => void) {
     submit,
     canUseBiometrics,
     wantsBiometrics,
-    setWantsBiometrics,
+    turnBiometrics,
   };
 }

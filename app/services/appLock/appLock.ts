@@ -18,7 +18,7 @@ import { reminders } from '@/platform/reminders';
 import { secureStore } from '@/platform/secureStore';
 import { DatabaseService } from '@/utils/database';
 
-import { IN_KEYCHAIN, KEYCHAIN_KEY, storedDigest } from './lockState';
+import { IN_KEYCHAIN, KEYCHAIN_KEY, rememberLock, storedDigest } from './lockState';
 
 export { isLockOn, isLockOnAtStart } from './lockState';
 
@@ -32,11 +32,13 @@ export async function setPasscode(passcode: string): Promise<void> {
   } else {
     await DatabaseService.setSetting('lock_passcode', digest);
   }
+  rememberLock(true);
   await DatabaseService.removeSetting('lock_tries');
 }
 
 export async function turnLockOff(): Promise<void> {
   await DatabaseService.removeSetting('lock_passcode');
+  rememberLock(false);
   await DatabaseService.removeSetting('lock_tries');
   await DatabaseService.removeSetting('lock_biometrics');
   await secureStore?.remove(KEYCHAIN_KEY);
@@ -103,6 +105,7 @@ async function storedPhotoLocations(): Promise<string[]> {
 export async function startNewJournal(): Promise<void> {
   const photos = await storedPhotoLocations();
   await DatabaseService.deleteJournal();
+  rememberLock(false);
   await secureStore?.remove(KEYCHAIN_KEY);
   await reminders.cancelAll();
   // The small copies go too: a thumbnail is as private as its photo.

@@ -16,8 +16,42 @@ export async function storedDigest(): Promise<string | null> {
   return secureStore ? secureStore.get(KEYCHAIN_KEY) : null;
 }
 
+// The last answer, for the journal it was read from: leaving the app must cover it in the
+// same tick (the iOS app switcher takes its picture then), with no time for a native read.
+let known: { isOn: boolean; journal: number } | null = null;
+
+/** Notes the lock's state after this app turned it on or off. */
+export function rememberLock(isOn: boolean): void {
+  known = { isOn, journal: DatabaseService.journalReplacements() };
+}
+
+/** The lock's state as last read or set, or null when this journal's was never read. */
+export function knownLockState(): boolean | null {
+  return known?.journal === DatabaseService.journalReplacements() ? known.isOn : null;
+}
+
+/**
+ * Whether a passcode guards the journal. A keychain that cannot be read (Android's keystore
+ * can fail to decrypt after some restores) counts as on: the journal's row says a passcode was
+ * set, and the lock must fail closed.
+ */
 export async function isLockOn(): Promise<boolean> {
-  return (await storedDigest()) !== null;
+  const isOn = await readLockState();
+  rememberLock(isOn);
+  return isOn;
+}
+
+async function readLockState(): Promise<boolean> {
+  const record = await DatabaseService.getSetting('lock_passcode');
+  if (record === null) return false;
+  if (record !== IN_KEYCHAIN) return true;
+  if (!secureStore) return false;
+  try {
+    return (await secureStore.get(KEYCHAIN_KEY)) !== null;
+  } catch (error) {
+    console.error('Error reading the passcode from the keychain:', error);
+    return true;
+  }
 }
 
 /**
@@ -28,7 +62,10 @@ export async function isLockOn(): Promise<boolean> {
 export async function isLockOnAtStart(
   journalSurelyAbsent: Promise<boolean> = isJournalSurelyAbsent(),
 ): Promise<boolean> {
-  if (await journalSurelyAbsent.catch(() => false)) return false;
+  if (await journalSurelyAbsent.catch(() => false)) {
+    rememberLock(false);
+    return false;
+  }
   return isLockOn();
 }
 

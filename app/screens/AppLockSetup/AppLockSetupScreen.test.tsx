@@ -1,0 +1,85 @@
+import type * as PasscodeHash from '@/domain/passcodeHash';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '@/Navigator/types';
+import type { BiometricResult } from '@/platform/biometrics/types';
+import { isLockOn, usesBiometrics } from '@/services/appLock/appLock';
+
+import { fakeBiometrics } from '@test/fakeBiometrics';
+import { openTestJournal } from '@test/journal';
+import { aPageThatOpens, renderNavigator } from '@test/render';
+
+import AppLockSetupScreen from './AppLockSetupScreen';
+
+// Few iterations keep the tests quick; each record names its own count, so checks follow it.
+jest.mock('@/domain/passcodeHash', () => {
+  const actual = jest.requireActual<typeof PasscodeHash>('@/domain/passcodeHash');
+  return {
+    ...actual,
+    hashPasscode: (passcode: string, salt: Uint8Array) => actual.hashPasscode(passcode, salt, 10),
+  };
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const BIOMETRICS = 'Also unlock with biometrics';
+
+async function openSetup() {
+  renderNavigator(
+    <Stack.Navigator initialRouteName="tabs">
+      <Stack.Screen name="tabs" component={aPageThatOpens('Turn the lock on', 'applock')} />
+      <Stack.Screen name="applock" component={AppLockSetupScreen} />
+    </Stack.Navigator>,
+  );
+  await userEvent.press(await screen.findByRole('button', { name: 'Turn the lock on' }));
+  await screen.findByText('Choose a passcode');
+}
+
+async function typePasscode(passcode: string) {
+  const user = userEvent.setup();
+  for (const digit of passcode) await user.press(screen.getByRole('button', { name: digit }));
+  await user.press(screen.getByRole('button', { name: 'Enter' }));
+}
+
+beforeEach(async () => {
+  await openTestJournal();
+  fakeBiometrics.isReady = true;
+});
+
+test.each<[string, boolean, BiometricResult]>([
+  ['a match', true, 'unlocked'],
+  ['a failed check', false, 'failed'],
+  ['a check the device cannot run', false, 'unavailable'],
+])(
+  'turning biometrics on asks for one check first; after %s they are on: %p',
+  async (_, isOn, answer) => {
+    fakeBiometrics.answer = answer;
+    await openSetup();
+    const biometricSwitch = await screen.findByRole('switch', { name: BIOMETRICS });
+    expect(biometricSwitch).not.toBeChecked();
+    await act(async () => fireEvent(biometricSwitch, 'valueChange', true));
+    expect(fakeBiometrics.timesAsked).toBe(1);
+    expect(screen.getByRole('switch', { name: BIOMETRICS }).props.value).toBe(isOn);
+    await typePasscode('2468');
+    await screen.findByText('Enter the passcode again');
+    await typePasscode('2468');
+    expect(await screen.findByText('Turn the lock on')).toBeOnTheScreen();
+    await expect(isLockOn()).resolves.toBe(true);
+    await expect(usesBiometrics()).resolves.toBe(isOn);
+    // Only the owner's own turning on asks.
+    expect(fakeBiometrics.timesAsked).toBe(1);
+  },
+);
+
+test('turning biometrics off again asks nothing and saves the lock without them', async () => {
+  await openSetup();
+  const biometricSwitch = await screen.findByRole('switch', { name: BIOMETRICS });
+  await act(async () => fireEvent(biometricSwitch, 'valueChange', true));
+  await act(async () => fireEvent(biometricSwitch, 'valueChange', false));
+  expect(fakeBiometrics.timesAsked).toBe(1);
+  await typePasscode('2468');
+  await screen.findByText('Enter the passcode again');
+  await typePasscode('2468');
+  expect(await screen.findByText('Turn the lock on')).toBeOnTheScreen();
+  await expect(usesBiometrics()).resolves.toBe(false);
+});
