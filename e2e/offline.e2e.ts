@@ -149,3 +149,34 @@ test('a new build at the same address shows "A new version is ready" over an ope
     rmSync(site, { recursive: true, force: true });
   }
 });
+
+test('over a host that sends no isolation headers the journal opens on the first visit and the next ones, offline too', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const host = await startStaticHost(DIST, { isolation: false });
+  try {
+    await page.goto(host.url);
+    await completeFirstRun(page);
+    await recordTodaysEntry(page, { note: 'No headers here' });
+    await serviceWorkerReady(page);
+
+    // The next visit: the page comes from the service worker, which adds no headers the host
+    // did not send, so the page and the database worker it starts agree.
+    const next = await page.reload();
+    await expectTabs(page);
+    expect(next!.fromServiceWorker()).toBe(true);
+    expect(next!.headers()['cross-origin-embedder-policy']).toBeUndefined();
+    expect(await page.evaluate(() => crossOriginIsolated)).toBe(false);
+    await page.getByRole('tab', { name: 'Memory Book' }).click();
+    await expect(page.getByText('No headers here')).toBeVisible();
+  } finally {
+    await host.stop();
+  }
+
+  await page.reload();
+  await expectTabs(page);
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await expect(page.getByText('No headers here')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -65,3 +65,25 @@ test('a second tab says the journal is open elsewhere and leaves the first tab w
   await page.reload();
   await expectWelcomePage(page);
 });
+
+test('a host that sends the page isolated but the database worker without the headers gets a page that says so, not a blank one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectWelcomePage(page);
+  await expect.poll(() => databaseFiles(page)).toEqual([DATABASE_FILE]);
+
+  // The browser refuses a worker script without the page's embedder policy.
+  await page.route(/\/worker-[0-9a-f]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['cross-origin-embedder-policy'];
+    await route.fulfill({ response, headers });
+  });
+  await page.reload();
+  await expect(
+    page.getByRole('heading', { name: "This site isn't set up to keep your journal" }),
+  ).toBeVisible();
+  await expect(page.getByText(/Cross-Origin-Embedder-Policy: credentialless/)).toBeVisible();
+  expect(await databaseFiles(page)).toEqual([DATABASE_FILE]);
+});

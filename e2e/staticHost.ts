@@ -18,16 +18,25 @@ const TYPES: Record<string, string> = {
 
 export type StaticHost = { url: string; stop(): Promise<void> };
 
+/** The headers that make the page cross-origin isolated. */
+const ISOLATION_HEADERS = ['cross-origin-opener-policy', 'cross-origin-embedder-policy'];
+
 /**
  * A web host of the test's own that a test can stop (offline) or deploy a changed build to: it
  * serves `folder` with the headers of the build's serve.json and answers unknown paths with the
  * page, as `npm run web` does. It listens on a free port of its own, beside the suite's server.
+ * `isolation: false` leaves out the isolation headers, as a host not set up for the app does.
  */
-export async function startStaticHost(folder: string): Promise<StaticHost> {
+export async function startStaticHost(
+  folder: string,
+  { isolation = true }: { isolation?: boolean } = {},
+): Promise<StaticHost> {
   const config = JSON.parse(readFileSync(join(folder, 'serve.json'), 'utf8')) as {
     headers: { source: string; headers: { key: string; value: string }[] }[];
   };
-  const headers = config.headers.flatMap((rule) => rule.headers);
+  const headers = config.headers
+    .flatMap((rule) => rule.headers)
+    .filter(({ key }) => isolation || !ISOLATION_HEADERS.includes(key.toLowerCase()));
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const path = normalize(decodeURIComponent(new URL(request.url!, 'http://host').pathname));
     let file = join(folder, path === '/' ? 'index.html' : path);

@@ -4,32 +4,9 @@
 importScripts('/__WORKBOX_FOLDER__/workbox-sw.js');
 workbox.setConfig({ modulePathPrefix: '/__WORKBOX_FOLDER__/', debug: false });
 
-// The web database needs the page cross-origin isolated, so what this worker answers from its
-// cache (the page above all) carries the isolation headers even if it was stored without them.
-// The hashed files the browser answers itself (below) keep the headers they were stored with.
-const ISOLATION_HEADERS = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'credentialless',
-};
-
-function isolated(response) {
-  if (!response) return response;
-  const missing = Object.entries(ISOLATION_HEADERS).filter(
-    ([name, value]) => response.headers.get(name) !== value,
-  );
-  if (missing.length === 0) return response;
-  const headers = new Headers(response.headers);
-  for (const [name, value] of missing) headers.set(name, value);
-  return new Response(response.body, {
-    status: response.status,
-    statusText: response.statusText,
-    headers,
-  });
-}
-
-workbox.precaching.addPlugins([
-  { cachedResponseWillBeUsed: async ({ cachedResponse }) => isolated(cachedResponse) },
-]);
+// What this worker answers from its cache keeps the headers it was stored with, as the hashed
+// files the browser answers itself (below) do: a page made cross-origin isolated over a host
+// that sent no isolation headers could not start the database worker stored without them.
 workbox.precaching.cleanupOutdatedCaches();
 workbox.precaching.precacheAndRoute(self.__WB_MANIFEST);
 

@@ -44,7 +44,11 @@
   window.__lumaglenPoolFolder = journalFound;
   Promise.all([window.__lumaglenJournalClaim ?? true, journalFound]).then(
     ([claimed]) => {
-      if (claimed && !early.taken) early.worker = new Worker(early.url);
+      if (!claimed || early.taken) return;
+      // A script the browser refuses only fires this, maybe before the app's code listens.
+      const worker = new Worker(early.url);
+      worker.addEventListener('error', () => (early.failed = true));
+      early.worker = worker;
     },
     () => undefined,
   );

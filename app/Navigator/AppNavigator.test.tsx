@@ -11,6 +11,7 @@ import { givenPartner, givenUser, openTestJournal } from '@test/journal';
 import { renderWithProviders } from '@test/render';
 import { journalFiles } from '@test/sqliteAdapter';
 
+import { DatabaseThreadUnavailable } from '@/platform/databasePreload';
 import { DatabaseService } from '@/utils/database';
 
 import AppNavigator from './AppNavigator';
@@ -89,6 +90,24 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(log).toHaveBeenCalledTimes(6));
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
     expect(readFileSync(file)).toEqual(Buffer.alloc(8192, 0x5a));
+  });
+
+  it("says the site isn't set up, naming the headers, when the database's worker could not load", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest
+      .spyOn(DatabaseService, 'getUserSettings')
+      .mockRejectedValue(new DatabaseThreadUnavailable());
+    renderWithProviders(<AppNavigator />);
+
+    expect(
+      await screen.findByRole('heading', { name: "This site isn't set up to keep your journal" }),
+    ).toBeTruthy();
+    expect(screen.getByText(/Cross-Origin-Opener-Policy: same-origin/)).toBeTruthy();
+    expect(screen.getByText(/Cross-Origin-Embedder-Policy: credentialless/)).toBeTruthy();
+    // No retry: the page stays the same until the host sends the headers.
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('Start Your Journey')).toBeNull();
+    expect(splash.isShown).toBe(false);
   });
 
   it('opens the journal afresh on "Try Again" once it can be read', async () => {

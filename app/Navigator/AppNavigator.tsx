@@ -53,6 +53,18 @@ function JournalUnreadable({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+// The web page is cross-origin isolated but the host sent the database worker without the
+// isolation headers, so the browser refused it.
+function SiteNotSetUp() {
+  useEffect(markFirstPageDrawn, []);
+  return (
+    <NoticePage
+      heading="This site isn't set up to keep your journal"
+      message="Nothing has been deleted. The site must send the headers Cross-Origin-Opener-Policy: same-origin and Cross-Origin-Embedder-Policy: credentialless with every file, or with none."
+    />
+  );
+}
+
 export default function AppNavigator() {
   const [decision] = useState(takeFirstPageDecision);
   const [firstPage, setFirstPage] = useState<FirstPage>(decision.settled?.value ?? 'undecided');
@@ -75,6 +87,7 @@ export default function AppNavigator() {
 
   if (firstPage === 'undecided') return null;
   if (firstPage === 'unreadable') return <JournalUnreadable onRetry={retry} />;
+  if (firstPage === 'siteNotSetUp') return <SiteNotSetUp />;
 
   return (
     <NavigationContainer

@@ -1,8 +1,9 @@
+import { DatabaseThreadUnavailable } from '@/platform/databasePreload';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { DatabaseService } from '@/utils/database';
 import { earlyRead } from '@/utils/startAnswer';
 
-export type FirstPageDecision = 'tabs' | 'oneboarding' | 'unreadable';
+export type FirstPageDecision = 'tabs' | 'oneboarding' | 'unreadable' | 'siteNotSetUp';
 
 /**
  * Asks the store once whether the first run is done. A store that cannot be read is not a
@@ -26,7 +27,8 @@ export async function decideFirstPage(
     return user ? 'tabs' : 'oneboarding';
   } catch (error) {
     console.error('Error checking onboarding status:', error);
-    return 'unreadable';
+    // The web page's database worker could not load: no retry helps until the host changes.
+    return error instanceof DatabaseThreadUnavailable ? 'siteNotSetUp' : 'unreadable';
   }
 }
 

@@ -1,7 +1,7 @@
 // Web: the database worker the page's head may have started before the app's code ran
 // (web/startJournal.js). expo-sqlite asks Expo's runtime for its worker by address; the
 // runtime's worker factory is wrapped so that the first ask for that address gets the worker
-// already running.
+// already running, and so that a database worker that fails before its thread runs is told.
 
 /** What the page's head leaves for the app. */
 export interface EarlyDatabaseWorker {
@@ -9,6 +9,8 @@ export interface EarlyDatabaseWorker {
   url: string;
   /** Started by the head once it found the journal's files; null until then, or for good. */
   worker: Worker | null;
+  /** Set by the head once its worker failed (the error may come before the app listens). */
+  failed?: boolean;
   /** Set once the app has asked for its worker: the head then starts none. */
   taken: boolean;
   /** Settles once a database worker's thread runs. */
@@ -17,20 +19,43 @@ export interface EarlyDatabaseWorker {
 
 type CreateWorker = (url: string | URL, options?: WorkerOptions) => Worker;
 
+/** When the database's thread runs, and who hears of a worker failing before that. */
+export type DatabaseWorkerWatch = { started: Promise<void>; onFailure: () => void };
+
 export const earlyDatabaseWorker: EarlyDatabaseWorker | undefined = (
   globalThis as { __lumaglenDatabaseWorker?: EarlyDatabaseWorker }
 ).__lumaglenDatabaseWorker;
 
-/** Hands the head's worker to the first `createWorker` call for its address. */
-export function handOverEarlyWorker(runtime: { unstable_createWorker: CreateWorker }): void {
+/**
+ * Hands the head's worker to the first `createWorker` call for its address; every database
+ * worker, the head's or the runtime's, reports an error before its thread runs to `watch`. A
+ * worker whose script the browser refuses only fires `error`: expo-sqlite would wait for it.
+ */
+export function handOverEarlyWorker(
+  runtime: { unstable_createWorker: CreateWorker },
+  watch: DatabaseWorkerWatch,
+): void {
   const early = earlyDatabaseWorker;
-  if (!early) return;
+  const databaseUrl = early?.url;
+  let running = false;
+  void watch.started.then(() => {
+    running = true;
+  });
+  const watched = (worker: Worker) => {
+    worker.addEventListener('error', () => {
+      if (!running) watch.onFailure();
+    });
+    return worker;
+  };
   const createWorker = runtime.unstable_createWorker;
   // expo-sqlite calls it with `new`: a function, then, not an arrow. Returning an object from
   // it gives `new` that object.
   runtime.unstable_createWorker = function createDatabaseWorker(url, options) {
-    if (early.taken || String(url) !== early.url) return createWorker(url, options);
+    if (!early || String(url) !== databaseUrl) return createWorker(url, options);
+    if (early.taken) return watched(createWorker(url, options));
     early.taken = true;
-    return early.worker ?? createWorker(url, options);
+    if (!early.worker) return watched(createWorker(url, options));
+    if (early.failed && !running) watch.onFailure();
+    return watched(early.worker);
   };
 }

@@ -1,15 +1,13 @@
 // Web: the page's side of the database worker. The worker the page's head started is handed
-// to expo-sqlite, and the page hears when a worker's thread is up. The worker fetches and
-// compiles SQLite's wasm itself, as soon as it runs (worker.web.ts).
+// to expo-sqlite, and the page hears when a worker's thread is up, or that it failed before.
+// The worker fetches and compiles SQLite's wasm itself, as soon as it runs (worker.web.ts).
 import { earlyDatabaseWorker, handOverEarlyWorker } from './earlyWorker.web';
-import type { DatabaseWorkerStarted } from './types';
+import { DatabaseThreadUnavailable } from './shared';
+import type { DatabaseWorkerStarted, OpenOnDatabaseThread } from './types';
 import { WORKER_STARTED_CHANNEL } from './workerStarted.web';
 
-export type { DatabaseWorkerStarted } from './types';
-
-// Expo's runtime, which starts expo-sqlite's worker; before the database is first asked for.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-handOverEarlyWorker(require('expo/internal/async-require-module'));
+export { DatabaseThreadUnavailable } from './shared';
+export type { DatabaseWorkerStarted, OpenOnDatabaseThread } from './types';
 
 /** Listens from the module's load, which start-up has before the database is first asked for. */
 function listenForWorkerStart(): Promise<void> {
@@ -27,4 +25,24 @@ function listenForWorkerStart(): Promise<void> {
 // that only lets this page go on a little early.
 const workerStarted = earlyDatabaseWorker?.started ?? listenForWorkerStart();
 
+let reportWorkerFailure: () => void = () => undefined;
+const workerFailed = new Promise<void>((resolve) => {
+  reportWorkerFailure = resolve;
+});
+
+// Expo's runtime, which starts expo-sqlite's worker; before the database is first asked for.
+handOverEarlyWorker(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo/internal/async-require-module'),
+  { started: workerStarted, onFailure: () => reportWorkerFailure() },
+);
+
 export const databaseWorkerStarted: DatabaseWorkerStarted = () => workerStarted;
+
+export const openOnDatabaseThread: OpenOnDatabaseThread = (open) =>
+  Promise.race([
+    open(),
+    workerFailed.then(() => {
+      throw new DatabaseThreadUnavailable();
+    }),
+  ]);

@@ -3,6 +3,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { ChildProfile } from '@/domain/records';
+import { openOnDatabaseThread } from '@/platform/databasePreload';
 
 import { openJournal } from './connection';
 import { entryOperations } from './entries';
@@ -39,4 +40,6 @@ export function createDatabaseService(open: () => Promise<JournalDb>) {
   return store;
 }
 
-export const DatabaseService = createDatabaseService(() => SQLite.openDatabaseAsync(DATABASE_NAME));
+export const DatabaseService = createDatabaseService(() =>
+  openOnDatabaseThread(() => SQLite.openDatabaseAsync(DATABASE_NAME)),
+);
