@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Linking, Pressable } from 'react-native';
+import { Linking, Platform, Pressable } from 'react-native';
 
 import { storeListingUrl } from '@/config';
 import type {
@@ -153,8 +153,10 @@ describe('Share App', () => {
     expect(sent).toBe(
       'Hey! 👋 \n' +
         "I've been using Lumaglen to create a beautiful memory book of my love journey. It's a wonderful way to capture and preserve precious moments privately. You should check it out! \n" +
-        // The unit tests run as iOS: the App Store page.
-        'https://apps.apple.com/app/lumaglen/id0000000000',
+        // The store page of the platform the tests run as.
+        (Platform.OS === 'android'
+          ? 'https://play.google.com/store/apps/details?id=app.lumaglen'
+          : 'https://apps.apple.com/app/lumaglen/id0000000000'),
     );
     expect(sent.split('\n').at(-1)).toBe(storeListingUrl);
   });
@@ -233,7 +235,8 @@ describe('reloading', () => {
   test('a name written while the tab is away shows when the tab is visited again', async () => {
     await renderProfileTab();
     await expectHeader('P', 'Parent');
-    await pressTab(screen.getByRole('button', { name: 'streak' }));
+    // React Navigation's tab bar calls its items buttons on iOS and tabs on Android.
+    await pressTab(screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: 'streak' }));
     await givenUser('Noor');
     await pressTab(await screen.findByText('Go to profile'));
     await expectHeader('N', 'Noor');
@@ -249,26 +252,34 @@ describe('reloading', () => {
   });
 });
 
+// The testing library knows iOS's switch only: Android's is found by its label and read by its
+// `on`, which is what TalkBack reads.
+const switchNamed = (name: string) => screen.getByLabelText(name);
+const isOn = (element: ReturnType<typeof switchNamed>) =>
+  Boolean(element.props.value ?? element.props.on);
+
 /** Turns a switch on, as a tap on the phone's switch does (it reports a new value, not a press). */
 async function flip(element: Parameters<typeof fireEvent>[0]) {
   await act(async () => fireEvent(element, 'valueChange', true));
 }
 
 describe('the daily reminder and the app lock under "APP"', () => {
-  const reminderSwitch = () => screen.getByRole('switch', { name: 'Daily Reminder' });
+  // iOS draws the system's own picker; Android a button that names its time beside the label.
+  const reminderTime = /^Reminder time/;
+  const reminderSwitch = () => switchNamed('Daily Reminder');
 
   test('turning the reminder on asks once, books it at 20:00 and shows the time', async () => {
     await givenUser('Sam');
     await renderProfileTab();
     expect(await screen.findByText('Daily Reminder')).toBeOnTheScreen();
-    expect(reminderSwitch()).not.toBeChecked();
-    expect(screen.queryByLabelText('Reminder time')).toBeNull();
+    expect(isOn(reminderSwitch())).toBe(false);
+    expect(screen.queryByLabelText(reminderTime)).toBeNull();
 
     await flip(reminderSwitch());
-    await waitFor(() => expect(reminderSwitch()).toBeChecked());
+    await waitFor(() => expect(isOn(reminderSwitch())).toBe(true));
     expect(fakeReminders.timesAsked).toBe(1);
     expect(fakeReminders.booked[0]!.at.getHours()).toBe(20);
-    expect(await screen.findByLabelText('Reminder time')).toBeOnTheScreen();
+    expect(await screen.findByLabelText(reminderTime)).toBeOnTheScreen();
     expect(journalFiles.opened!.prepare('SELECT notifications FROM users').get()).toEqual({
       notifications: 1,
     });
@@ -278,13 +289,13 @@ describe('the daily reminder and the app lock under "APP"', () => {
     await givenUser('Sam');
     fakeReminders.answer = 'refused';
     await renderProfileTab();
-    await flip(await screen.findByRole('switch', { name: 'Daily Reminder' }));
+    await flip(await screen.findByLabelText('Daily Reminder'));
     await waitFor(() =>
       expect(fakeAlert.shown).toEqual([
         ['Daily Reminder', 'Notifications are turned off for Lumaglen in Settings.'],
       ]),
     );
-    expect(reminderSwitch()).not.toBeChecked();
+    expect(isOn(reminderSwitch())).toBe(false);
     expect(fakeReminders.booked).toEqual([]);
     expect(journalFiles.opened!.prepare('SELECT notifications FROM users').get()).toEqual({
       notifications: 0,
@@ -293,8 +304,8 @@ describe('the daily reminder and the app lock under "APP"', () => {
 
   test('turning the lock on opens the passcode setup', async () => {
     await renderProfileTab();
-    const lockSwitch = await screen.findByRole('switch', { name: 'App Lock' });
-    expect(lockSwitch).not.toBeChecked();
+    const lockSwitch = await screen.findByLabelText('App Lock');
+    expect(isOn(lockSwitch)).toBe(false);
     await flip(lockSwitch);
     expect(await screen.findByText('Passcode setup')).toBeOnTheScreen();
   });
