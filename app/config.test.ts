@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import appJson from '../app.json';
 
 import { privacyPolicyUrl, storeListingUrl, storeListingUrlFor } from './config';
@@ -24,8 +26,9 @@ test('the shipped settings hold one store page per platform, each for this app',
 });
 
 test('the app reads the page of the platform it runs on and the policy address', () => {
-  // The unit tests run as iOS.
-  expect(storeListingUrl).toBe(appJson.expo.extra.storeListingUrl.ios);
+  // The unit tests run as iOS and again as Android.
+  const { ios, android } = appJson.expo.extra.storeListingUrl;
+  expect(storeListingUrl).toBe(Platform.OS === 'android' ? android : ios);
   expect(new URL(privacyPolicyUrl).pathname).toBe('/Lumaglen-privacy');
 });
 

@@ -3,6 +3,7 @@ import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { DatabaseService } from '@/utils/database';
 
+import { timeDialog } from './dateTimePicker';
 import { fakeAlert } from './fakeAlert';
 import { fakeAppUpdates } from './fakeAppUpdates';
 import { fakeBiometrics } from './fakeBiometrics';
@@ -33,6 +34,10 @@ jest.mock('@/platform/reminders', () => jest.requireActual('@test/fakeReminders'
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakeSecureStore'));
 jest.mock('@/platform/thumbnails', () => jest.requireActual('@test/fakeThumbnails'));
 jest.mock('expo-store-review', () => jest.requireActual('@test/fakeStoreReview'));
+// Android's time picker needs its native half as soon as it loads; the stand-in draws iOS's.
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('@test/dateTimePicker'),
+);
 
 // Every test starts with the fakes as a fresh install finds the device: no alerts, an empty
 // disk, a working camera it may use, a store that cannot rate the app from inside it, no new
@@ -49,6 +54,7 @@ beforeEach(() => {
   memoryDisk.reset();
   backupDisk.reset();
   fakeThumbnails.reset();
+  timeDialog.reset();
 });
 
 afterEach(async () => {

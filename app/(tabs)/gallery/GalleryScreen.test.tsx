@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { givenEntries, givenPartner, givenStoredValue } from '@test/journal';
 import { renderNavigator } from '@test/render';
@@ -27,6 +28,8 @@ jest.mock('@/services/memoryBook/memoryBookExport', () => ({ generatePDF: jest.f
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
+// React Navigation's tab bar calls its items buttons on iOS and tabs on Android.
+const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -218,11 +221,11 @@ describe('GalleryScreen', () => {
     await turnToNextPage();
     expect(screen.getByText('2 of 2')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'streak' }));
+    fireEvent.press(screen.getByRole(tabRole, { name: 'streak' }));
     await givenEntries(partnerId, [
       { streakDate: '2025-01-08', currentStreak: 3, note: 'Brand new' },
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'gallery' }));
+    fireEvent.press(screen.getByRole(tabRole, { name: 'gallery' }));
 
     expect(await screen.findByText('2 of 3')).toBeTruthy();
     expect(screen.getByText('3 Memories Captured')).toBeTruthy();
@@ -238,8 +241,8 @@ describe('GalleryScreen', () => {
     // A newer partner record comes first from now on, with a book of its own.
     const newer = await givenPartner({ name: 'Robin', createdOn: new Date(2099, 0, 1) });
     await givenEntries(newer, [{ streakDate: '2025-02-01', note: 'A new book' }]);
-    fireEvent.press(screen.getByRole('button', { name: 'streak' }));
-    fireEvent.press(screen.getByRole('button', { name: 'gallery' }));
+    fireEvent.press(screen.getByRole(tabRole, { name: 'streak' }));
+    fireEvent.press(screen.getByRole(tabRole, { name: 'gallery' }));
 
     expect(await screen.findByText('1 of 1')).toBeTruthy();
     expect(screen.getByText('Saturday, February 1, 2025')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Linking, Pressable } from 'react-native';
+import { AppState, type AppStateStatus, Linking, Platform, Pressable } from 'react-native';
 
 import { storeListingUrl } from '@/config';
 import type {
@@ -19,6 +19,7 @@ import { fakeStoreReview } from '@test/fakeStoreReview';
 import { fakeReminders } from '@test/fakeReminders';
 import { givenUser } from '@test/journal';
 import { renderNavigator } from '@test/render';
+import { findSwitchNamed, isOn, switchNamed } from '@test/switches';
 import { journalFiles } from '@test/sqliteAdapter';
 
 import ProfileScreen from './ProfileScreen';
@@ -153,8 +154,10 @@ describe('Share App', () => {
     expect(sent).toBe(
       'Hey! 👋 \n' +
         "I've been using Lumaglen to create a beautiful memory book of my love journey. It's a wonderful way to capture and preserve precious moments privately. You should check it out! \n" +
-        // The unit tests run as iOS: the App Store page.
-        'https://apps.apple.com/app/lumaglen/id0000000000',
+        // The store page of the platform the tests run as.
+        (Platform.OS === 'android'
+          ? 'https://play.google.com/store/apps/details?id=app.lumaglen'
+          : 'https://apps.apple.com/app/lumaglen/id0000000000'),
     );
     expect(sent.split('\n').at(-1)).toBe(storeListingUrl);
   });
@@ -233,7 +236,8 @@ describe('reloading', () => {
   test('a name written while the tab is away shows when the tab is visited again', async () => {
     await renderProfileTab();
     await expectHeader('P', 'Parent');
-    await pressTab(screen.getByRole('button', { name: 'streak' }));
+    // React Navigation's tab bar calls its items buttons on iOS and tabs on Android.
+    await pressTab(screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: 'streak' }));
     await givenUser('Noor');
     await pressTab(await screen.findByText('Go to profile'));
     await expectHeader('N', 'Noor');
@@ -249,6 +253,9 @@ describe('reloading', () => {
   });
 });
 
+// The testing library knows iOS's switch only: Android's is found by its label and read by its
+// `on`, which is what TalkBack reads.
+
 /** Turns a switch on, as a tap on the phone's switch does (it reports a new value, not a press). */
 async function flip(element: Parameters<typeof fireEvent>[0]) {
   await act(async () => fireEvent(element, 'valueChange', true));
@@ -263,40 +270,42 @@ async function appBecomes(state: AppStateStatus) {
 }
 
 describe('the daily reminder and the app lock under "APP"', () => {
-  const reminderSwitch = () => screen.getByRole('switch', { name: 'Daily Reminder' });
+  // iOS draws the system's own picker; Android a button that names its time beside the label.
+  const reminderTime = /^Reminder time/;
+  const reminderSwitch = () => switchNamed('Daily Reminder');
 
   beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
 
   test('notifications turned off in Settings show the switch off on return, and on once allowed again', async () => {
     await givenUser('Sam');
     await renderProfileTab();
-    await flip(await screen.findByRole('switch', { name: 'Daily Reminder' }));
-    await waitFor(() => expect(reminderSwitch()).toBeChecked());
+    await flip(await findSwitchNamed('Daily Reminder'));
+    await waitFor(() => expect(isOn(reminderSwitch())).toBe(true));
 
     await appBecomes('background');
     fakeReminders.isGranted = false;
     await appBecomes('active');
-    await waitFor(() => expect(reminderSwitch()).not.toBeChecked());
+    await waitFor(() => expect(isOn(reminderSwitch())).toBe(false));
     expect(screen.queryByLabelText('Reminder time')).toBeNull();
 
     await appBecomes('background');
     fakeReminders.isGranted = true;
     await appBecomes('active');
-    await waitFor(() => expect(reminderSwitch()).toBeChecked());
+    await waitFor(() => expect(isOn(reminderSwitch())).toBe(true));
   });
 
   test('turning the reminder on asks once, books it at 20:00 and shows the time', async () => {
     await givenUser('Sam');
     await renderProfileTab();
     expect(await screen.findByText('Daily Reminder')).toBeOnTheScreen();
-    expect(reminderSwitch()).not.toBeChecked();
-    expect(screen.queryByLabelText('Reminder time')).toBeNull();
+    expect(isOn(reminderSwitch())).toBe(false);
+    expect(screen.queryByLabelText(reminderTime)).toBeNull();
 
     await flip(reminderSwitch());
-    await waitFor(() => expect(reminderSwitch()).toBeChecked());
+    await waitFor(() => expect(isOn(reminderSwitch())).toBe(true));
     expect(fakeReminders.timesAsked).toBe(1);
     expect(fakeReminders.booked[0]!.at.getHours()).toBe(20);
-    expect(await screen.findByLabelText('Reminder time')).toBeOnTheScreen();
+    expect(await screen.findByLabelText(reminderTime)).toBeOnTheScreen();
     expect(journalFiles.opened!.prepare('SELECT notifications FROM users').get()).toEqual({
       notifications: 1,
     });
@@ -306,13 +315,13 @@ describe('the daily reminder and the app lock under "APP"', () => {
     await givenUser('Sam');
     fakeReminders.answer = 'refused';
     await renderProfileTab();
-    await flip(await screen.findByRole('switch', { name: 'Daily Reminder' }));
+    await flip(await screen.findByLabelText('Daily Reminder'));
     await waitFor(() =>
       expect(fakeAlert.shown).toEqual([
         ['Daily Reminder', 'Notifications are turned off for Lumaglen in Settings.'],
       ]),
     );
-    expect(reminderSwitch()).not.toBeChecked();
+    expect(isOn(reminderSwitch())).toBe(false);
     expect(fakeReminders.booked).toEqual([]);
     expect(journalFiles.opened!.prepare('SELECT notifications FROM users').get()).toEqual({
       notifications: 0,
@@ -326,13 +335,13 @@ describe('the daily reminder and the app lock under "APP"', () => {
     await givenUser('Sam');
     fakeReminders.answer = 'blocked';
     await renderProfileTab();
-    await flip(await screen.findByRole('switch', { name: 'Daily Reminder' }));
+    await flip(await findSwitchNamed('Daily Reminder'));
     await waitFor(() =>
       expect(fakeAlert.shown).toEqual([
         ['Daily Reminder', 'Notifications are turned off for Lumaglen in Settings.'],
       ]),
     );
-    expect(reminderSwitch()).not.toBeChecked();
+    expect(isOn(reminderSwitch())).toBe(false);
     expect(fakeAlert.buttonTexts()).toEqual(['OK', 'Open Settings']);
     fakeAlert.press('Open Settings');
     expect(openSettings).toHaveBeenCalledTimes(1);
@@ -340,8 +349,8 @@ describe('the daily reminder and the app lock under "APP"', () => {
 
   test('turning the lock on opens the passcode setup', async () => {
     await renderProfileTab();
-    const lockSwitch = await screen.findByRole('switch', { name: 'App Lock' });
-    expect(lockSwitch).not.toBeChecked();
+    const lockSwitch = await screen.findByLabelText('App Lock');
+    expect(isOn(lockSwitch)).toBe(false);
     await flip(lockSwitch);
     expect(await screen.findByText('Passcode setup')).toBeOnTheScreen();
   });

@@ -1,35 +1,59 @@
-import * as LocalAuthentication from 'expo-local-authentication';
+import { biometrics } from '@/platform/biometrics';
 
-import { biometrics } from './index';
-
+// The phone's adapter itself; every other test has the fake biometrics in its place.
 jest.unmock('@/platform/biometrics');
+
+// expo-local-authentication as a device: whether it has the sensor and an enrolled face or
+// finger, and what the system's prompt answers (or throws).
 jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
 
-const authenticateAsync = jest.mocked(LocalAuthentication.authenticateAsync);
+type LocalAuthenticationStandIn = Record<
+  'hasHardwareAsync' | 'isEnrolledAsync' | 'authenticateAsync',
+  jest.Mock
+>;
+const device = jest.requireMock<LocalAuthenticationStandIn>('expo-local-authentication');
+
+test.each([
+  [true, true, true],
+  [true, false, false],
+  [false, false, false],
+])(
+  'with the sensor %s and a face or finger enrolled %s, ready is %s',
+  async (has, enrolled, ready) => {
+    device.hasHardwareAsync.mockResolvedValue(has);
+    device.isEnrolledAsync.mockResolvedValue(enrolled);
+    expect(await biometrics.isReady()).toBe(ready);
+  },
+);
+
+test.each([
+  ['a recognised face or finger', async () => ({ success: true }), 'unlocked'],
+  ['a cancel', async () => ({ success: false, error: 'user_cancel' }), 'failed'],
+  ['the fallback button', async () => ({ success: false, error: 'user_fallback' }), 'failed'],
+  ['too many tries', async () => ({ success: false, error: 'lockout' }), 'failed'],
+  [
+    'a prompt the system cannot show',
+    async () => {
+      throw new Error('Biometric prompt unavailable');
+    },
+    'unavailable',
+  ],
+])('%s answers %s', async (_case, answer, result) => {
+  device.authenticateAsync.mockImplementation(answer);
+  expect(await biometrics.authenticate('Unlock Lumaglen')).toBe(result);
+});
 
 test("the prompt's ways out lead to the app's passcode, never the device's", async () => {
-  authenticateAsync.mockResolvedValue({ success: true });
+  device.authenticateAsync.mockResolvedValue({ success: false, error: 'user_cancel' });
   await biometrics.authenticate('Unlock Lumaglen');
-  expect(authenticateAsync).toHaveBeenCalledWith({
+  expect(device.authenticateAsync).toHaveBeenCalledWith({
     promptMessage: 'Unlock Lumaglen',
     cancelLabel: 'Use Passcode',
     fallbackLabel: 'Use Passcode',
     disableDeviceFallback: true,
   });
-});
-
-test.each([
-  ['a match', 'unlocked', async () => ({ success: true as const })],
-  [
-    'the fallback button',
-    'failed',
-    async () => ({ success: false as const, error: 'user_fallback' as const }),
-  ],
-  ['a cancel', 'failed', async () => ({ success: false as const, error: 'user_cancel' as const })],
-  ['a module that throws', 'unavailable', async () => Promise.reject(new Error('no activity'))],
-])('%s answers %p', async (_, expected, answer) => {
-  authenticateAsync.mockImplementation(answer);
-  await expect(biometrics.authenticate('Unlock Lumaglen')).resolves.toBe(expected);
 });

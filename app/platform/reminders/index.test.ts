@@ -1,109 +1,131 @@
+import { Platform } from 'react-native';
+
 import { reminders } from '@/platform/reminders';
+import { notificationCentre } from '@test/expoNotifications';
 
-// The phone's adapter itself; every other test has the fake in its place.
+// The phone's adapter itself; every other test has the fake reminders in its place.
 jest.unmock('@/platform/reminders');
+jest.mock('expo-notifications', () => jest.requireActual('@test/expoNotifications'));
 
-// A small model of expo-notifications' pending list and permission. A date the system
-// refuses (iOS throws for a moment already past) throws as the real call does.
-jest.mock('expo-notifications', () => {
-  const state = {
-    pending: [] as Date[],
-    refused: new Set<number>(),
-    permission: { granted: true, canAskAgain: true },
-    askedAnswer: { granted: true, canAskAgain: true },
-  };
-  return {
-    state,
-    setNotificationHandler: () => undefined,
-    setNotificationChannelAsync: async () => null,
-    AndroidImportance: { DEFAULT: 3 },
-    SchedulableTriggerInputTypes: { DATE: 'date' },
-    getPermissionsAsync: async () => state.permission,
-    requestPermissionsAsync: async () => {
-      state.permission = state.askedAnswer;
-      return state.permission;
+const content = { title: 'Lumaglen', body: 'Time for today’s entry' };
+const mornings = [new Date(2026, 0, 5, 9, 0), new Date(2026, 0, 6, 9, 0)];
+const onAndroid = Platform.OS === 'android' ? test : test.skip;
+const onIos = Platform.OS === 'ios' ? test : test.skip;
+
+beforeEach(() => notificationCentre.reset());
+
+describe('the permission', () => {
+  test.each([
+    ['already allowed', 'granted', true, false, 'granted', 0],
+    ['never asked, then allowed', 'undetermined', true, false, 'granted', 1],
+    ['refused at the prompt, may be asked again', 'undetermined', true, true, 'refused', 1],
+    ['refused at the prompt for good', 'undetermined', true, false, 'blocked', 1],
+    ['refused earlier for good: only Settings can change it', 'denied', false, false, 'blocked', 0],
+  ] as const)(
+    '%s',
+    async (_case, status, canAskAgain, asksAgainAfterRefusal, result, timesAsked) => {
+      const answer = result === 'granted' ? 'granted' : 'denied';
+      Object.assign(notificationCentre, { status, canAskAgain, answer, asksAgainAfterRefusal });
+      expect(await reminders.requestPermission()).toBe(result);
+      expect(notificationCentre.timesAsked).toBe(timesAsked);
     },
-    cancelAllScheduledNotificationsAsync: async () => {
-      state.pending = [];
-    },
-    scheduleNotificationAsync: async ({ trigger }: { trigger: { date: Date } }) => {
-      if (state.refused.has(trigger.date.getTime())) {
-        throw new Error('Failed to schedule the notification. Trigger of type: date');
-      }
-      state.pending.push(trigger.date);
-      return String(state.pending.length);
-    },
-  };
+  );
+
+  test('is read without asking: turned off in Settings reads as not allowed', async () => {
+    Object.assign(notificationCentre, { status: 'denied', canAskAgain: false });
+    await expect(reminders.isPermitted()).resolves.toBe(false);
+    notificationCentre.status = 'granted';
+    await expect(reminders.isPermitted()).resolves.toBe(true);
+    expect(notificationCentre.timesAsked).toBe(0);
+  });
 });
 
-type Permission = { granted: boolean; canAskAgain: boolean };
-const device = (
-  jest.requireMock('expo-notifications') as {
-    state: {
-      pending: Date[];
-      refused: Set<number>;
-      permission: Permission;
-      askedAnswer: Permission;
-    };
-  }
-).state;
-
-const day = (date: number) => new Date(2025, 0, date, 20, 0);
-const content = { title: 'Lumaglen', body: "Today's story is waiting 💝" };
-
-beforeEach(() => {
-  device.pending = [day(1)];
-  device.refused.clear();
-  device.permission = { granted: true, canAskAgain: true };
-  device.askedAnswer = { granted: true, canAskAgain: true };
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-describe('booking the reminders', () => {
-  test('replaces what was booked with one reminder per moment', async () => {
-    await reminders.replaceAll([day(6), day(7)], content);
-    expect(device.pending).toEqual([day(6), day(7)]);
+describe('booking', () => {
+  test('books one reminder at each moment in place of the earlier ones', async () => {
+    await reminders.replaceAll([new Date(2026, 0, 4, 9, 0)], content);
+    await reminders.replaceAll(mornings, content);
+    expect(notificationCentre.booked.map(({ date }) => date)).toEqual(mornings);
+    expect(notificationCentre.booked[0]).toMatchObject({
+      ...content,
+      data: { kind: 'daily-reminder' },
+    });
   });
 
   // A save, a return to the foreground and the switch can each rebook at once; the calls
   // must not interleave, or two lists end up booked side by side.
   test.each([
-    ['two bookings', () => reminders.replaceAll([day(8), day(9)], content), [day(8), day(9)]],
+    ['two bookings', () => reminders.replaceAll(mornings, content), mornings],
     ['a booking and turning off', () => reminders.cancelAll(), []],
-  ])('%s at once leave what the last asked for', async (_case, second, pending) => {
-    await Promise.all([reminders.replaceAll([day(6), day(7)], content), second()]);
-    expect(device.pending).toEqual(pending);
+  ])('%s at once leave what the last asked for', async (_case, second, booked) => {
+    const earlier = [new Date(2026, 0, 3, 9, 0), new Date(2026, 0, 4, 9, 0)];
+    await Promise.all([reminders.replaceAll(earlier, content), second()]);
+    expect(notificationCentre.booked.map(({ date }) => date)).toEqual(booked);
   });
 
   test('a moment the system refuses leaves the other days booked', async () => {
-    device.refused.add(day(6).getTime());
-    await reminders.replaceAll([day(6), day(7), day(8)], content);
-    expect(device.pending).toEqual([day(7), day(8)]);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const [first, second] = mornings;
+    const third = new Date(2026, 0, 7, 9, 0);
+    notificationCentre.refused.add(first!.getTime());
+    await reminders.replaceAll([first!, second!, third], content);
+    expect(notificationCentre.booked.map(({ date }) => date)).toEqual([second, third]);
+  });
+
+  test('cancelling drops every booked reminder', async () => {
+    await reminders.replaceAll(mornings, content);
+    await reminders.cancelAll();
+    expect(notificationCentre.booked).toEqual([]);
+  });
+
+  onAndroid('Android: every reminder goes through the channel made before it', async () => {
+    await reminders.replaceAll(mornings, content);
+    expect([...notificationCentre.channels.values()]).toEqual([
+      expect.objectContaining({ name: 'Daily reminder' }),
+    ]);
+    expect(notificationCentre.booked.map(({ channelExisted }) => channelExisted)).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  onIos('iOS: no channel is made', async () => {
+    await reminders.replaceAll(mornings, content);
+    expect(notificationCentre.channels.size).toBe(0);
+    expect(notificationCentre.booked).toHaveLength(2);
+  });
+
+  test('a reminder arriving while the app is open shows as a silent banner', async () => {
+    const shown = await notificationCentre.handler?.handleNotification(
+      {} as Parameters<NonNullable<typeof notificationCentre.handler>['handleNotification']>[0],
+    );
+    expect(shown).toMatchObject({ shouldShowBanner: true, shouldPlaySound: false });
   });
 });
 
-describe('the permission', () => {
-  const allowed = { granted: true, canAskAgain: true };
-  const askable = { granted: false, canAskAgain: true };
-  const refusedForGood = { granted: false, canAskAgain: false };
-
-  test.each([
-    ['already allowed', allowed, allowed, 'granted'],
-    ['allowed at the prompt', askable, allowed, 'granted'],
-    ['refused at the prompt, may be asked again', askable, askable, 'refused'],
-    ['refused at the prompt for good', askable, refusedForGood, 'blocked'],
-    ['refused earlier for good: only Settings can change it', refusedForGood, allowed, 'blocked'],
-  ] as const)('%s', async (_case, before, answer, outcome) => {
-    device.permission = before;
-    device.askedAnswer = answer;
-    await expect(reminders.requestPermission()).resolves.toBe(outcome);
+describe('a tap on a reminder', () => {
+  test('while the app runs, calls back for reminders only until unsubscribed', () => {
+    const opened = jest.fn();
+    const unsubscribe = reminders.onOpened(opened);
+    notificationCentre.tap({ kind: 'something-else' });
+    notificationCentre.tap({ kind: 'daily-reminder' });
+    expect(opened).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    notificationCentre.tap({ kind: 'daily-reminder' });
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
-  test('is read without asking: turned off in Settings reads as not allowed', async () => {
-    device.askedAnswer = { granted: true, canAskAgain: true };
-    device.permission = refusedForGood;
-    await expect(reminders.isPermitted()).resolves.toBe(false);
-    device.permission = allowed;
-    await expect(reminders.isPermitted()).resolves.toBe(true);
+  test('that started the app calls back once, not again on the next subscription', () => {
+    notificationCentre.startedByTap({ kind: 'daily-reminder' });
+    const opened = jest.fn();
+    reminders.onOpened(opened)();
+    reminders.onOpened(opened)();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  test('on another notification that started the app does not call back', () => {
+    notificationCentre.startedByTap({ kind: 'something-else' });
+    const opened = jest.fn();
+    reminders.onOpened(opened)();
+    expect(opened).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { isLockOn, usesBiometrics } from '@/services/appLock/appLock';
 import { fakeBiometrics } from '@test/fakeBiometrics';
 import { openTestJournal } from '@test/journal';
 import { aPageThatOpens, renderNavigator } from '@test/render';
+import { findSwitchNamed, isOn, switchNamed } from '@test/switches';
 
 import AppLockSetupScreen from './AppLockSetupScreen';
 
@@ -52,20 +53,20 @@ test.each<[string, boolean, BiometricResult]>([
   ['a check the device cannot run', false, 'unavailable'],
 ])(
   'turning biometrics on asks for one check first; after %s they are on: %p',
-  async (_, isOn, answer) => {
+  async (_, isOnAfter, answer) => {
     fakeBiometrics.answer = answer;
     await openSetup();
-    const biometricSwitch = await screen.findByRole('switch', { name: BIOMETRICS });
-    expect(biometricSwitch).not.toBeChecked();
+    const biometricSwitch = await findSwitchNamed(BIOMETRICS);
+    expect(isOn(biometricSwitch)).toBe(false);
     await act(async () => fireEvent(biometricSwitch, 'valueChange', true));
     expect(fakeBiometrics.timesAsked).toBe(1);
-    expect(screen.getByRole('switch', { name: BIOMETRICS }).props.value).toBe(isOn);
+    expect(isOn(switchNamed(BIOMETRICS))).toBe(isOnAfter);
     await typePasscode('2468');
     await screen.findByText('Enter the passcode again');
     await typePasscode('2468');
     expect(await screen.findByText('Turn the lock on')).toBeOnTheScreen();
     await expect(isLockOn()).resolves.toBe(true);
-    await expect(usesBiometrics()).resolves.toBe(isOn);
+    await expect(usesBiometrics()).resolves.toBe(isOnAfter);
     // Only the owner's own turning on asks.
     expect(fakeBiometrics.timesAsked).toBe(1);
   },
@@ -73,7 +74,7 @@ test.each<[string, boolean, BiometricResult]>([
 
 test('turning biometrics off again asks nothing and saves the lock without them', async () => {
   await openSetup();
-  const biometricSwitch = await screen.findByRole('switch', { name: BIOMETRICS });
+  const biometricSwitch = await findSwitchNamed(BIOMETRICS);
   await act(async () => fireEvent(biometricSwitch, 'valueChange', true));
   await act(async () => fireEvent(biometricSwitch, 'valueChange', false));
   expect(fakeBiometrics.timesAsked).toBe(1);
