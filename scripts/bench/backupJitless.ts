@@ -42,7 +42,10 @@ async function bundle(folder: string): Promise<string> {
         name: 'node-platform',
         setup(builder) {
           builder.onResolve(
-            { filter: /^@\/(platform\/(backupFiles|files|fileShare|crypto)|utils\/database)$/ },
+            {
+              filter:
+                /^@\/(platform\/(backupFiles|files|fileShare|crypto|zipArchive)|utils\/database)$/,
+            },
             () => ({ path: platform }),
           );
         },

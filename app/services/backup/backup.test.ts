@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
 import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
 import { DOCUMENTS } from '@test/memoryFiles';
+import { nativeZip } from '@test/fakeZipArchive';
 
 import { thumbnailLocation } from '@/domain/entry';
 
@@ -20,11 +21,13 @@ jest.mock('@/platform/crypto', () => ({
 jest.mock('@/platform/fileShare', () => ({
   fileShare: { isAvailable: async () => true, shareFile: jest.fn(async () => undefined) },
 }));
+jest.mock('@/platform/zipArchive', () => jest.requireActual('@test/fakeZipArchive'));
 
 const NOW = new Date(2025, 0, 9, 12, 0);
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  nativeZip.reset();
 });
 
 /** A journal of `days.length` entries with `photos` photos each, their bytes on the disk. */
@@ -316,4 +319,52 @@ test('a journal upgraded from before notes and days were kept restores onto a ne
     expect.objectContaining({ id: 2, currentStreak: 2, note: '', streakDate: '', imagePaths: [] }),
   ]);
   expect(rowsOf(device.db).streaks).toHaveLength(2);
+});
+
+describe('on a phone with the native ZIP library', () => {
+  beforeEach(() => {
+    nativeZip.available = true;
+  });
+
+  test.each([
+    ['without a passphrase', undefined],
+    ['with a passphrase', 'correct horse 🐎'],
+  ])('a backup %s is written by it and restores every row and photo', async (_case, passphrase) => {
+    const { archive, originalRows, originalPhotos, device } =
+      await givenBackupAndOtherJournal(passphrase);
+
+    const [request] = nativeZip.requests;
+    expect(request).toMatchObject({ fileName: 'Lumaglen-Backup-2025-01-09.zip', passphrase });
+    expect(request!.texts.map((text) => text.name)).toEqual(['journal.json']);
+    expect(request!.files[0]).toEqual({
+      location: photoLocation(1, 1, 1),
+      name: 'photos/Lumaglen/1/1/photo_1.jpg',
+    });
+    // zip.js wrote nothing: the one archive is the native one.
+    expect([...backupDisk.archives.keys()]).toEqual([
+      'file:///cache/Lumaglen-Backup-2025-01-09.zip',
+    ]);
+    if (passphrase) expect(await openBackup(sourceOf(archive))).toEqual({ kind: 'locked' });
+    await restoreJournal(await opened(archive, passphrase), { now: NOW });
+    const restored = rowsOf(device.db);
+    expect(restored.users).toEqual(originalRows.users);
+    expect(restored.streaks.map((row) => row.note)).toEqual(
+      originalRows.streaks.map((row) => row.note),
+    );
+    expect(photosOf(restored.streaks)).toEqual(originalPhotos);
+  });
+
+  test('a photo outside the documents or missing is left out of what it packs', async () => {
+    const journal = await openTestJournal();
+    await givenJournal(['2025-01-06', '2025-01-07'], { photos: 1 });
+    backupDisk.files.delete(photoLocation(1, 2, 1));
+    journal.db
+      .prepare('UPDATE streaks SET image_paths = ? WHERE id = 1')
+      .run(JSON.stringify(['file:///elsewhere/photo.jpg', photoLocation(1, 1, 1)]));
+
+    expect(await createBackup({ now: NOW })).toEqual({ kind: 'shared', skippedPhotos: 2 });
+    expect(nativeZip.requests[0]!.files.map((file) => file.name)).toEqual([
+      'photos/Lumaglen/1/1/photo_1.jpg',
+    ]);
+  });
 });

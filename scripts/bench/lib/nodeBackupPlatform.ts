@@ -52,6 +52,13 @@ export const ensureRandomValues = () => {};
 export const sha256Hex = (bytes: Uint8Array) =>
   Promise.resolve(createHash('sha256').update(bytes).digest('hex'));
 
+// The native ZIP library runs only on a device: the bench measures zip.js, the path the web
+// and a build without the library take.
+export const zipArchive = {
+  isAvailable: () => false,
+  writeArchive: () => Promise.reject(new Error('No native ZIP library in Node')),
+};
+
 export const DatabaseService = {
   readTables: async (): Promise<JournalTables> =>
     JSON.parse(await readFile(tablesFile, 'utf8')) as JournalTables,

@@ -1,0 +1,141 @@
+// The phone's archive writer over expo-file-system's stand-in, with react-native-zip-archive's
+// functions replaced: each records what the staging folder held when it was called.
+import { NativeModules, TurboModuleRegistry } from 'react-native';
+import { zip, zipWithPassword } from 'react-native-zip-archive';
+
+import { deleted, directories, disk, resetDisk } from '@test/expoFileSystem';
+
+import { zipArchive } from './index';
+
+jest.mock('expo-file-system', () => jest.requireActual('@test/expoFileSystem'));
+jest.mock('react-native-zip-archive', () => ({
+  EncryptionMethods: { AES_256: 'AES-256' },
+  NO_COMPRESSION: 0,
+  zip: jest.fn(),
+  zipWithPassword: jest.fn(),
+}));
+
+const STAGING = 'file:///cache/archive-staging';
+const PHOTO = 'file:///docs/Lumaglen/1/2/photo_1.jpg';
+const OTHER_PHOTO = 'file:///docs/Lumaglen/1/3/photo_1.jpg';
+
+/** What was under the staging folder, by name inside it, when the library was called. */
+let staged: Record<string, string> = {};
+const recordStaging = async (_source: string | string[], target: string) => {
+  staged = Object.fromEntries(
+    [...disk]
+      .filter(([uri]) => uri.startsWith(`${STAGING}/`))
+      .map(([uri, bytes]) => [uri.slice(STAGING.length + 1), Buffer.from(bytes).toString()]),
+  );
+  disk.set(`file://${target}`, new Uint8Array([0x50, 0x4b]));
+  return target;
+};
+
+const request = {
+  fileName: 'Lumaglen-Backup-2025-01-09.zip',
+  files: [
+    { location: PHOTO, name: 'photos/Lumaglen/1/2/photo_1.jpg' },
+    { location: OTHER_PHOTO, name: 'photos/Lumaglen/1/3/photo_1.jpg' },
+  ],
+  texts: [{ name: 'journal.json', text: '{"format":"lumaglen-backup"}' }],
+};
+
+beforeEach(() => {
+  resetDisk();
+  staged = {};
+  disk.set(PHOTO, new TextEncoder().encode('first photo'));
+  disk.set(OTHER_PHOTO, new TextEncoder().encode('second photo'));
+  jest.mocked(zip).mockReset().mockImplementation(recordStaging);
+  jest.mocked(zipWithPassword).mockReset().mockImplementation(recordStaging);
+});
+
+describe('writeArchive', () => {
+  const layout = {
+    'photos/Lumaglen/1/2/photo_1.jpg': 'first photo',
+    'photos/Lumaglen/1/3/photo_1.jpg': 'second photo',
+    'journal.json': '{"format":"lumaglen-backup"}',
+  };
+
+  test('without a passphrase zips the staged layout uncompressed, then clears the staging', async () => {
+    const location = await zipArchive.writeArchive(request);
+
+    expect(zip).toHaveBeenCalledWith(
+      '/cache/archive-staging',
+      '/cache/Lumaglen-Backup-2025-01-09.zip',
+      0,
+    );
+    expect(zipWithPassword).not.toHaveBeenCalled();
+    expect(staged).toEqual(layout);
+    expect(location).toBe('file:///cache/Lumaglen-Backup-2025-01-09.zip');
+    expect(disk.has(location)).toBe(true);
+    expect([...disk.keys()].filter((uri) => uri.startsWith(STAGING))).toEqual([]);
+    // The photos themselves stay where they are.
+    expect(disk.has(PHOTO) && disk.has(OTHER_PHOTO)).toBe(true);
+  });
+
+  test('with a passphrase encrypts with WinZip AES-256', async () => {
+    await zipArchive.writeArchive({ ...request, passphrase: 'correct horse' });
+
+    expect(zipWithPassword).toHaveBeenCalledWith(
+      '/cache/archive-staging',
+      '/cache/Lumaglen-Backup-2025-01-09.zip',
+      'correct horse',
+      'AES-256',
+      0,
+    );
+    expect(zip).not.toHaveBeenCalled();
+    expect(staged).toEqual(layout);
+  });
+
+  test('clears what an unfinished earlier backup left, and replaces an archive of the day', async () => {
+    disk.set(`${STAGING}/photos/Lumaglen/9/9/photo_1.jpg`, new Uint8Array([9]));
+    disk.set('file:///cache/Lumaglen-Backup-2025-01-09.zip', new Uint8Array([1]));
+
+    await zipArchive.writeArchive(request);
+
+    expect(Object.keys(staged)).toEqual(Object.keys(layout));
+    expect(zip).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'the library fails half-way',
+      () =>
+        jest.mocked(zip).mockImplementation(async (source, target) => {
+          await recordStaging(source, target);
+          throw new Error('disk full');
+        }),
+    ],
+    ['a photo is missing', () => disk.delete(OTHER_PHOTO)],
+  ])('when %s it throws and leaves neither archive nor staging', async (_case, arrange) => {
+    arrange();
+    const archive = 'file:///cache/Lumaglen-Backup-2025-01-09.zip';
+
+    await expect(zipArchive.writeArchive(request)).rejects.toThrow();
+
+    expect([...disk.keys()].filter((uri) => uri.startsWith('file:///cache'))).toEqual([]);
+    expect(directories.has(STAGING)).toBe(false);
+    expect(deleted).toContain(STAGING);
+    expect(disk.has(archive)).toBe(false);
+  });
+});
+
+describe('isAvailable', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (NativeModules as Record<string, unknown>).RNZipArchive;
+  });
+
+  test.each([
+    ['a TurboModule (new architecture)', { turbo: true, legacy: false }, true],
+    ['a bridge module', { turbo: false, legacy: true }, true],
+    ['nowhere (Expo Go)', { turbo: false, legacy: false }, false],
+  ])('the native library found as %s', (_case, { turbo, legacy }, available) => {
+    jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockImplementation((name) => (turbo && name === 'RNZipArchive' ? ({} as never) : null));
+    if (legacy) (NativeModules as Record<string, unknown>).RNZipArchive = {};
+
+    expect(zipArchive.isAvailable()).toBe(available);
+  });
+});
