@@ -1,21 +1,48 @@
 // A stand-in for `@/platform/zipArchive` that writes what the phone's native library would:
 // a directory entry for every folder, every entry uncompressed, WinZip AES-256 with a
 // passphrase. The files come from the in-memory backup disk; the archive goes beside the others
-// there. Off until a test sets `nativeZip.available`.
-import { TextReader, Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
+// there. It reads an archive of the backup disk (or one handed to `nativeZip.files`) by
+// extracting entries to the disk's cache folder. Off until a test sets `nativeZip.available`.
+import {
+  ERR_INVALID_PASSWORD,
+  TextReader,
+  Uint8ArrayReader,
+  Uint8ArrayWriter,
+  ZipReader,
+  ZipWriter,
+  type FileEntry,
+} from '@zip.js/zip.js';
 
 import type { ArchiveRequest, ZipArchiveFacility } from '@/platform/zipArchive/types';
 
 import { backupDisk } from './memoryBackupFiles';
 
+export const EXTRACTED = 'file:///cache/archive-extracted/';
+
 export const nativeZip = {
   available: false,
   requests: [] as ArchiveRequest[],
+  /** Each call of extractEntries, by the names it asked for. */
+  extractions: [] as string[][],
   reset() {
     this.available = false;
     this.requests.length = 0;
+    this.extractions.length = 0;
   },
 };
+
+async function fileEntriesAt(location: string): Promise<FileEntry[]> {
+  const archive = backupDisk.archives.get(location) ?? backupDisk.files.get(location);
+  if (!archive) throw new Error(`No file at ${location}`);
+  const entries = await new ZipReader(new Uint8ArrayReader(archive)).getEntries();
+  return entries.filter((entry): entry is FileEntry => !entry.directory);
+}
+
+function clearExtracted() {
+  for (const location of [...backupDisk.files.keys()]) {
+    if (location.startsWith(EXTRACTED)) backupDisk.files.delete(location);
+  }
+}
 
 function foldersOf(names: string[]): string[] {
   const folders = new Set<string>();
@@ -47,4 +74,31 @@ export const zipArchive: ZipArchiveFacility = {
     backupDisk.archives.set(location, await zip.close());
     return location;
   },
+  listEntries: async (location) =>
+    (await fileEntriesAt(location)).map((entry) => ({
+      name: entry.filename,
+      size: entry.uncompressedSize,
+      encrypted: entry.encrypted,
+    })),
+  extractEntries: async (location, names, passphrase) => {
+    nativeZip.extractions.push(names);
+    clearExtracted();
+    const locations = new Map<string, string>();
+    try {
+      for (const entry of await fileEntriesAt(location)) {
+        if (!names.includes(entry.filename)) continue;
+        const bytes = await entry.getData(new Uint8ArrayWriter(), { password: passphrase });
+        backupDisk.files.set(`${EXTRACTED}${entry.filename}`, bytes);
+        locations.set(entry.filename, `${EXTRACTED}${entry.filename}`);
+      }
+    } catch (error) {
+      clearExtracted();
+      if (error instanceof Error && error.message === ERR_INVALID_PASSWORD) {
+        return { kind: 'wrongPassphrase' };
+      }
+      throw error;
+    }
+    return { kind: 'extracted', locations };
+  },
+  clearExtracted,
 };

@@ -11,6 +11,7 @@ function handleSource(file: File): ByteSource {
   const handle = file.open(FileMode.ReadOnly);
   return {
     size: file.size,
+    location: file.uri,
     read: async (offset, length) => {
       handle.offset = offset;
       return handle.readBytes(length);

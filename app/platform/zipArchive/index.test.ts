@@ -1,7 +1,13 @@
 // The phone's archive writer over expo-file-system's stand-in, with react-native-zip-archive's
 // functions replaced: each records what the staging folder held when it was called.
 import { NativeModules, TurboModuleRegistry } from 'react-native';
-import { zip, zipWithPassword } from 'react-native-zip-archive';
+import {
+  listContents,
+  unzip,
+  unzipWithPassword,
+  zip,
+  zipWithPassword,
+} from 'react-native-zip-archive';
 
 import { deleted, directories, disk, resetDisk } from '@test/expoFileSystem';
 
@@ -10,7 +16,11 @@ import { zipArchive } from './index';
 jest.mock('expo-file-system', () => jest.requireActual('@test/expoFileSystem'));
 jest.mock('react-native-zip-archive', () => ({
   EncryptionMethods: { AES_256: 'AES-256' },
+  ErrorCodes: { WRONG_PASSWORD: 'ERR_WRONG_PASSWORD' },
   NO_COMPRESSION: 0,
+  listContents: jest.fn(),
+  unzip: jest.fn(),
+  unzipWithPassword: jest.fn(),
   zip: jest.fn(),
   zipWithPassword: jest.fn(),
 }));
@@ -117,6 +127,90 @@ describe('writeArchive', () => {
     expect(directories.has(STAGING)).toBe(false);
     expect(deleted).toContain(STAGING);
     expect(disk.has(archive)).toBe(false);
+  });
+});
+
+describe('reading', () => {
+  const ARCHIVE = 'file:///cache/DocumentPicker/Lumaglen%20Backup.zip';
+  const EXTRACTED = 'file:///cache/archive-extracted';
+  const names = ['journal.json'];
+  /** Writes the named entries into the folder, as the library would. */
+  const extract = async (_source: string, folder: string) => {
+    disk.set(`file://${folder}/journal.json`, new TextEncoder().encode('{}'));
+    return folder;
+  };
+
+  beforeEach(() => {
+    jest.mocked(unzip).mockReset().mockImplementation(extract);
+    jest.mocked(unzipWithPassword).mockReset().mockImplementation(extract);
+  });
+
+  test('listEntries gives the file entries, not the folders', async () => {
+    jest.mocked(listContents).mockResolvedValue([
+      { path: 'photos/', size: 0, compressedSize: 0, isDirectory: true, isEncrypted: false },
+      { path: 'journal.json', size: 12, compressedSize: 40, isDirectory: false, isEncrypted: true },
+    ]);
+
+    expect(await zipArchive.listEntries(ARCHIVE)).toEqual([
+      { name: 'journal.json', size: 12, encrypted: true },
+    ]);
+    expect(listContents).toHaveBeenCalledWith('/cache/DocumentPicker/Lumaglen Backup.zip');
+  });
+
+  test.each([
+    [
+      'without a passphrase',
+      undefined,
+      () =>
+        expect(unzip).toHaveBeenCalledWith(
+          '/cache/DocumentPicker/Lumaglen Backup.zip',
+          '/cache/archive-extracted',
+          { entries: names },
+        ),
+    ],
+    [
+      'with a passphrase',
+      'secret',
+      () =>
+        expect(unzipWithPassword).toHaveBeenCalledWith(
+          '/cache/DocumentPicker/Lumaglen Backup.zip',
+          '/cache/archive-extracted',
+          'secret',
+          names,
+        ),
+    ],
+  ])(
+    'extractEntries %s takes out the named entries into an emptied folder',
+    async (_case, passphrase, expectCall) => {
+      disk.set(`${EXTRACTED}/photos/Lumaglen/1/1/photo_1.jpg`, new Uint8Array([1]));
+
+      const outcome = await zipArchive.extractEntries(ARCHIVE, names, passphrase);
+
+      expectCall();
+      expect(outcome).toEqual({
+        kind: 'extracted',
+        locations: new Map([['journal.json', `${EXTRACTED}/journal.json`]]),
+      });
+      expect([...disk.keys()].filter((uri) => uri.startsWith(EXTRACTED))).toEqual([
+        `${EXTRACTED}/journal.json`,
+      ]);
+      zipArchive.clearExtracted();
+      expect([...disk.keys()].filter((uri) => uri.startsWith(EXTRACTED))).toEqual([]);
+    },
+  );
+
+  test('a wrong passphrase is an outcome; any other failure throws; neither leaves files', async () => {
+    const failWith = (code: string) => async (_source: string, folder: string) => {
+      await extract(_source, folder);
+      throw Object.assign(new Error('failed'), { code });
+    };
+    jest.mocked(unzipWithPassword).mockImplementationOnce(failWith('ERR_WRONG_PASSWORD'));
+    expect(await zipArchive.extractEntries(ARCHIVE, names, 'wrong')).toEqual({
+      kind: 'wrongPassphrase',
+    });
+    jest.mocked(unzipWithPassword).mockImplementationOnce(failWith('ERR_CORRUPT_ARCHIVE'));
+    await expect(zipArchive.extractEntries(ARCHIVE, names, 'secret')).rejects.toThrow('failed');
+    expect([...disk.keys()].filter((uri) => uri.startsWith(EXTRACTED))).toEqual([]);
   });
 });
 

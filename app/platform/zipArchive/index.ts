@@ -1,16 +1,29 @@
 // Phone: react-native-zip-archive (minizip on iOS, zip4j on Android). It zips a folder, naming
 // each entry by its path inside it, so the archive's layout is built in a staging folder of
 // the cache first: copies of the photos under their archive names and the texts beside them.
+// It reads by extracting chosen entries into a folder of the cache.
 import { Directory, File, Paths } from 'expo-file-system';
 import { NativeModules, TurboModuleRegistry } from 'react-native';
-import { EncryptionMethods, NO_COMPRESSION, zip, zipWithPassword } from 'react-native-zip-archive';
+import {
+  EncryptionMethods,
+  ErrorCodes,
+  listContents,
+  NO_COMPRESSION,
+  unzip,
+  unzipWithPassword,
+  zip,
+  zipWithPassword,
+} from 'react-native-zip-archive';
 
 import type { ArchiveRequest, ZipArchiveFacility } from './types';
 
-export type { ArchiveFile, ArchiveRequest, ArchiveText, ZipArchiveFacility } from './types';
+export type * from './types';
 
 const MODULE_NAME = 'RNZipArchive';
 const STAGING_FOLDER = 'archive-staging';
+const EXTRACTION_FOLDER = 'archive-extracted';
+
+const extractionFolder = () => new Directory(Paths.cache, EXTRACTION_FOLDER);
 
 /** The library takes plain paths; the app's locations are "file://" addresses. */
 const pathOf = (location: string) =>
@@ -63,5 +76,36 @@ export const zipArchive: ZipArchiveFacility = {
     } finally {
       if (staging.exists) staging.delete();
     }
+  },
+
+  listEntries: async (location) =>
+    (await listContents(pathOf(location)))
+      .filter((entry) => !entry.isDirectory)
+      .map(({ path, size, isEncrypted }) => ({ name: path, size, encrypted: isEncrypted })),
+
+  extractEntries: async (location, names, passphrase) => {
+    zipArchive.clearExtracted();
+    const folder = extractionFolder();
+    folder.create({ intermediates: true });
+    try {
+      if (passphrase)
+        await unzipWithPassword(pathOf(location), pathOf(folder.uri), passphrase, names);
+      else await unzip(pathOf(location), pathOf(folder.uri), { entries: names });
+    } catch (error) {
+      zipArchive.clearExtracted();
+      if ((error as { code?: unknown }).code === ErrorCodes.WRONG_PASSWORD) {
+        return { kind: 'wrongPassphrase' };
+      }
+      throw error;
+    }
+    return {
+      kind: 'extracted',
+      locations: new Map(names.map((name) => [name, new File(folder, name).uri])),
+    };
+  },
+
+  clearExtracted: () => {
+    const folder = extractionFolder();
+    if (folder.exists) folder.delete();
   },
 };
