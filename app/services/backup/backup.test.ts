@@ -349,8 +349,9 @@ describe('on a phone with the native ZIP library', () => {
         location: photoLocation(1, 1, 1),
         name: 'photos/Lumaglen/1/1/photo_1.jpg',
       });
-      // zip.js wrote nothing: the one archive is the native one.
+      // zip.js wrote nothing: the one archive is the native one, and the web's reader opens it.
       expect([...backupDisk.archives.keys()]).toEqual([ARCHIVE]);
+      expect((await openBackup(sourceOf(archive), passphrase)).kind).toBe('ready');
       if (passphrase) {
         expect(await openBackup(picked(archive))).toEqual({ kind: 'locked' });
         expect(await openBackup(picked(archive), 'wrong')).toEqual({ kind: 'wrongPassphrase' });
