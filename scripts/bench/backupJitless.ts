@@ -1,12 +1,15 @@
 // A month's backup through the app's own createBackup in Node without a JIT (`node --jitless`),
 // a stand-in for the phone's JavaScript engine, which has none: 30 days of three camera-sized
 // photos (2–3 MB of JPEG-like bytes each), with and without a passphrase, then the same with
-// the JIT for comparison. Prints MB/s and what a year of photos would take at that rate.
+// the JIT for comparison. Prints MB/s and what a year of photos would take at that rate. Last,
+// the same photos through machine-code AES (OpenSSL's AES-256-CTR with HMAC-SHA1, the work of
+// WinZip AES), which stands for the phone's native ZIP library: an upper bound, as the phone's
+// processor is slower than this machine's and zip4j's AES is Java compiled by Android's runtime.
 // The photos, the archive and the hashing are Node's (lib/nodeBackupPlatform.ts); the archive
 // is written by zip.js exactly as the app writes it. BENCH_JITLESS_DAYS=10 picks another span.
 import { execFileSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createCipheriv, createHmac, randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -119,6 +122,18 @@ function run(script: string, folder: string, { jitless, passphrase }: Run) {
 
 type Run = { jitless: boolean; passphrase: boolean };
 
+/** Milliseconds to encrypt and sign every photo under `folder` with OpenSSL, file by file. */
+function nativeAesMs(folder: string): number {
+  const started = performance.now();
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const bytes = readFileSync(join(entry.parentPath, entry.name));
+    const cipher = createCipheriv('aes-256-ctr', randomBytes(32), Buffer.alloc(16));
+    createHmac('sha1', randomBytes(32)).update(cipher.update(bytes)).digest();
+  }
+  return performance.now() - started;
+}
+
 async function main() {
   const folder = mkdtempSync(join(tmpdir(), 'lumaglen-bench-jitless-'));
   try {
@@ -145,6 +160,11 @@ async function main() {
           `a year ≈ ${minutes((yearBytes / MB / rate) * 1000)}`,
       );
     }
+    const rate = photoBytes / MB / (nativeAesMs(join(folder, 'documents')) / 1000);
+    console.log(
+      `machine-code AES-256 (OpenSSL, the native library's stand-in): ${rate.toFixed(0)} MB/s; ` +
+        `a year ≈ ${minutes((yearBytes / MB / rate) * 1000)}`,
+    );
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
