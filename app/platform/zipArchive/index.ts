@@ -88,9 +88,11 @@ export const zipArchive: ZipArchiveFacility = {
     const folder = extractionFolder();
     folder.create({ intermediates: true });
     try {
-      if (passphrase)
+      if (passphrase) {
         await unzipWithPassword(pathOf(location), pathOf(folder.uri), passphrase, names);
-      else await unzip(pathOf(location), pathOf(folder.uri), { entries: names });
+      } else {
+        await unzip(pathOf(location), pathOf(folder.uri), { entries: names });
+      }
     } catch (error) {
       zipArchive.clearExtracted();
       if ((error as { code?: unknown }).code === ErrorCodes.WRONG_PASSWORD) {
