@@ -104,6 +104,12 @@ export class File {
     if (!disk.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
     deleted.push(this.uri);
   }
+  async copy(destination: File) {
+    disk.set(destination.uri, (await this.bytes()).slice());
+  }
+  get parentDirectory() {
+    return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/')));
+  }
 }
 
 export class Directory {
@@ -111,8 +117,9 @@ export class Directory {
   constructor(...parts: (string | { uri: string })[]) {
     this.uri = trimmed(joined(parts));
   }
+  /** A folder holding a file exists, as on a real disk, even where no test made it. */
   get exists() {
-    return folders.has(this.uri);
+    return folders.has(this.uri) || [...disk.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
   }
   create(options?: { intermediates?: boolean; idempotent?: boolean }) {
     if (folders.has(this.uri)) {
@@ -124,6 +131,13 @@ export class Directory {
       new Directory(parentOf(this.uri)).create(options);
     }
     folders.add(this.uri);
+  }
+  delete() {
+    if (!this.exists) throw new Error(`No directory at ${this.uri}`);
+    const inside = (uri: string) => uri === this.uri || uri.startsWith(`${this.uri}/`);
+    for (const uri of [...folders]) if (inside(uri)) folders.delete(uri);
+    for (const uri of [...disk.keys()]) if (inside(uri)) disk.delete(uri);
+    deleted.push(this.uri);
   }
 }
 

@@ -13,6 +13,7 @@ function pickedSource(file: File): ByteSource {
   let isOpen = true;
   return {
     size: file.size,
+    location: file.uri,
     read: async (offset, length) => {
       handle.offset = offset;
       return handle.readBytes(length);

@@ -1,6 +1,8 @@
 /** A file read in pieces at any offset, so a large backup is never held whole. */
 export type ByteSource = {
   size: number;
+  /** The file's "file://" address where it has one (a file picked on the phone). */
+  location?: string;
   read(offset: number, length: number): Promise<Uint8Array>;
   /**
    * Lets go of the file once it is of no more use: the phone closes its handle and removes

@@ -4,12 +4,14 @@ import type Database from 'better-sqlite3';
 import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
 import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
 import { DOCUMENTS } from '@test/memoryFiles';
+import { EXTRACTED, nativeZip } from '@test/fakeZipArchive';
 
 import { thumbnailLocation } from '@/domain/entry';
 
 import { createBackup } from './createBackup';
 import { openBackup, type OpenedBackup } from './openBackup';
 import { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
+import { PHOTOS_PER_EXTRACTION } from './openNativeBackup';
 import { restoreJournal } from './restoreJournal';
 import { readReminderSetting } from '@/services/dailyReminder';
 
@@ -21,11 +23,13 @@ jest.mock('@/platform/crypto', () => ({
 jest.mock('@/platform/fileShare', () => ({
   fileShare: { isAvailable: async () => true, shareFile: jest.fn(async () => undefined) },
 }));
+jest.mock('@/platform/zipArchive', () => jest.requireActual('@test/fakeZipArchive'));
 
 const NOW = new Date(2025, 0, 9, 12, 0);
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  nativeZip.reset();
 });
 
 /** A journal of `days.length` entries with `photos` photos each, their bytes on the disk. */
@@ -330,4 +334,103 @@ test('a backup picked again lets go of the file picked before it', async () => {
   await expect(first.read(0, 1)).rejects.toThrow('The file is closed');
   await letGoOfPickedBackup(pickedBackup()!);
   expect([backupDisk.openSources, pickedBackup()]).toEqual([0, null]);
+});
+
+describe('on a phone with the native ZIP library', () => {
+  const ARCHIVE = 'file:///cache/Lumaglen-Backup-2025-01-09.zip';
+  /** The archive as the phone's picker hands it over: a file with an address. */
+  const picked = (archive: Uint8Array) => ({ ...sourceOf(archive), location: ARCHIVE });
+  const extractedFiles = () =>
+    [...backupDisk.files.keys()].filter((location) => location.startsWith(EXTRACTED));
+
+  beforeEach(() => {
+    nativeZip.available = true;
+  });
+
+  test.each([
+    ['without a passphrase', undefined],
+    ['with a passphrase', 'correct horse 🐎'],
+  ])(
+    'a backup %s is written and read by it and restores every row and photo',
+    async (_case, passphrase) => {
+      const { archive, originalRows, originalPhotos, device } =
+        await givenBackupAndOtherJournal(passphrase);
+
+      const [request] = nativeZip.requests;
+      expect(request).toMatchObject({ fileName: 'Lumaglen-Backup-2025-01-09.zip', passphrase });
+      expect(request!.texts.map((text) => text.name)).toEqual(['journal.json']);
+      expect(request!.files[0]).toEqual({
+        location: photoLocation(1, 1, 1),
+        name: 'photos/Lumaglen/1/1/photo_1.jpg',
+      });
+      // zip.js wrote nothing: the one archive is the native one, and the web's reader opens it.
+      expect([...backupDisk.archives.keys()]).toEqual([ARCHIVE]);
+      expect((await openBackup(sourceOf(archive), passphrase)).kind).toBe('ready');
+      if (passphrase) {
+        expect(await openBackup(picked(archive))).toEqual({ kind: 'locked' });
+        expect(await openBackup(picked(archive), 'wrong')).toEqual({ kind: 'wrongPassphrase' });
+      }
+      const outcome = await openBackup(picked(archive), passphrase);
+      if (outcome.kind !== 'ready') throw new Error(`not ready: ${outcome.kind}`);
+      await restoreJournal(outcome.backup, { now: NOW });
+
+      expect(nativeZip.extractions.at(-2)).toEqual(['journal.json']);
+      const restored = rowsOf(device.db);
+      expect(restored.users).toEqual(originalRows.users);
+      expect(restored.streaks.map((row) => row.note)).toEqual(
+        originalRows.streaks.map((row) => row.note),
+      );
+      expect(photosOf(restored.streaks)).toEqual(originalPhotos);
+      expect(extractedFiles()).toEqual([]);
+    },
+  );
+
+  test('photos are taken out a few at a time, the cache emptied after each group', async () => {
+    await openTestJournal();
+    const days = Array.from({ length: 7 }, (_day, index) => `2025-01-0${index + 1}`);
+    await givenJournal(days, { photos: 2 });
+    const archive = await backedUpArchive();
+    const backup = await openBackup(picked(archive));
+    if (backup.kind !== 'ready') throw new Error(`not ready: ${backup.kind}`);
+
+    const extractedWhileRead: number[] = [];
+    for await (const { photo } of backup.backup.readPhotos()) {
+      expect(extractedFiles()).toContain(`${EXTRACTED}${photo.name}`);
+      extractedWhileRead.push(extractedFiles().length);
+    }
+
+    expect(nativeZip.extractions.map((names) => names.length)).toEqual([
+      1,
+      PHOTOS_PER_EXTRACTION,
+      14 - PHOTOS_PER_EXTRACTION,
+    ]);
+    expect(Math.max(...extractedWhileRead)).toBeLessThanOrEqual(PHOTOS_PER_EXTRACTION);
+    expect(extractedFiles()).toEqual([]);
+  });
+
+  test.each([
+    ['a file that is no archive', () => new TextEncoder().encode('{"format":"lumaglen-backup"}')],
+    ['a file cut short', (archive: Uint8Array) => archive.slice(0, archive.length - 100)],
+  ])('%s is damaged', async (_case, damage) => {
+    await openTestJournal();
+    await givenJournal(['2025-01-06']);
+    const archive = damage(await backedUpArchive());
+    backupDisk.archives.set(ARCHIVE, archive);
+
+    expect(await openBackup(picked(archive))).toEqual({ kind: 'damaged' });
+  });
+
+  test('a photo outside the documents or missing is left out of what it packs', async () => {
+    const journal = await openTestJournal();
+    await givenJournal(['2025-01-06', '2025-01-07'], { photos: 1 });
+    backupDisk.files.delete(photoLocation(1, 2, 1));
+    journal.db
+      .prepare('UPDATE streaks SET image_paths = ? WHERE id = 1')
+      .run(JSON.stringify(['file:///elsewhere/photo.jpg', photoLocation(1, 1, 1)]));
+
+    expect(await createBackup({ now: NOW })).toEqual({ kind: 'shared', skippedPhotos: 2 });
+    expect(nativeZip.requests[0]!.files.map((file) => file.name)).toEqual([
+      'photos/Lumaglen/1/1/photo_1.jpg',
+    ]);
+  });
 });

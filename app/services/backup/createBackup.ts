@@ -1,10 +1,7 @@
-import { TextReader, Uint8ArrayReader, ZipWriter } from '@zip.js/zip.js';
-
 import {
   archiveNameOf,
   backupFileName,
   composeJournal,
-  JOURNAL_FILE_NAME,
   type BackupPhoto,
 } from '@/domain/backupFormat';
 import { backupFiles } from '@/platform/backupFiles';
@@ -13,7 +10,7 @@ import { files } from '@/platform/files';
 import { fileShare } from '@/platform/fileShare';
 import { DatabaseService } from '@/utils/database';
 
-import { AES_256, forgetAwaitedEntries, sinkStream } from './archive';
+import { openArchiveWriter } from './archiveWriters';
 
 export type BackupProgress = { done: number; total: number };
 
@@ -47,9 +44,7 @@ export async function createBackup({
   const settings = await DatabaseService.readSettings();
   const documents = files.documentDirectory();
   const fileName = backupFileName(now);
-  const sink = await backupFiles.createArchive(fileName);
-  const encryption = passphrase ? { password: passphrase, encryptionStrength: AES_256 } : {};
-  const zip = new ZipWriter(sinkStream(sink), { ...encryption, lastModDate: now });
+  const archive = await openArchiveWriter({ fileName, passphrase, now });
 
   const photoList = tables.streaks.flatMap((row) =>
     storedPhotoPaths(row.image_paths)
@@ -75,10 +70,11 @@ export async function createBackup({
   );
   let skippedPhotos = 0;
 
+  let location: string;
   try {
     // The next photo is read while one is packed: at most two in memory.
     let reading = read(0);
-    for (const [index, { streakId, name }] of photoList.entries()) {
+    for (const [index, { streakId, name, location: stored }] of photoList.entries()) {
       onProgress?.({ done: index + 1, total: photoList.length });
       const bytes = await reading;
       reading = read(index + 1);
@@ -90,10 +86,8 @@ export async function createBackup({
         skippedPhotos += 1;
         continue;
       }
-      // JPEG bytes do not shrink: stored as they are, which also keeps packing quick.
       const hashing = sha256Hex(bytes);
-      await zip.add(name, new Uint8ArrayReader(bytes), { level: 0 });
-      forgetAwaitedEntries(zip);
+      await archive.addPhoto({ name, location: stored, bytes });
       photos.push({ name, size: bytes.length, sha256: await hashing });
       packed.add(name);
       archiveNamesByStreak.get(streakId)!.push(name);
@@ -105,14 +99,12 @@ export async function createBackup({
       photos,
       settings,
     });
-    await zip.add(JOURNAL_FILE_NAME, new TextReader(journal));
-    await zip.close();
+    location = await archive.finish(journal);
   } catch (error) {
-    await sink.discard().catch(() => undefined);
+    await archive.discard().catch(() => undefined);
     throw error;
   }
 
-  const location = await sink.finish();
   if (!(await fileShare.isAvailable())) return { kind: 'unavailable', skippedPhotos };
   await fileShare.shareFile(location, {
     mimeType: 'application/zip',

@@ -16,37 +16,18 @@ import {
 } from '@/domain/backupFormat';
 import type { ByteSource } from '@/platform/backupFiles';
 import { sha256Hex } from '@/platform/crypto';
+import { zipArchive } from '@/platform/zipArchive';
 
 import { SourceReader } from './archive';
+import {
+  DamagedBackupError,
+  type CheckedPhoto,
+  type OpenedBackup,
+  type OpenOutcome,
+} from './backupReading';
+import { openNativeBackup } from './openNativeBackup';
 
-/** A photo of the backup, read and checked against its size and checksum. */
-export type CheckedPhoto = { photo: BackupPhoto; bytes: Uint8Array };
-
-/** A backup whose journal.json was read and checked; its photos are checked as they are read. */
-export type OpenedBackup = {
-  journal: BackupJournal;
-  /**
-   * Reads every listed photo once, in the archive's order, checking each. Throws
-   * DamagedBackupError at the first one that does not match, or when one is missing.
-   */
-  readPhotos(): AsyncIterable<CheckedPhoto>;
-};
-
-export type OpenOutcome =
-  | { kind: 'ready'; backup: OpenedBackup }
-  /** The file is encrypted and no passphrase was given. */
-  | { kind: 'locked' }
-  | { kind: 'wrongPassphrase' }
-  | { kind: 'damaged' }
-  | { kind: 'newer' };
-
-/** A photo that does not match what journal.json says of it; the file is damaged. */
-export class DamagedBackupError extends Error {
-  constructor(detail: string) {
-    super(detail);
-    this.name = 'DamagedBackupError';
-  }
-}
+export { DamagedBackupError, type CheckedPhoto, type OpenedBackup, type OpenOutcome };
 
 function isFileEntry(entry: Entry): entry is FileEntry {
   return !entry.directory;
@@ -66,9 +47,13 @@ async function* fileEntriesOf(source: ByteSource): AsyncGenerator<FileEntry> {
 /**
  * Opens a backup file: finds journal.json, decrypts it with the passphrase when the file is
  * encrypted, checks its shape, and checks that every listed photo is in the archive with its
- * size. Nothing on the device changes.
+ * size. Nothing on the device changes. A file on a phone with the native ZIP library is read by
+ * that library.
  */
 export async function openBackup(source: ByteSource, passphrase?: string): Promise<OpenOutcome> {
+  if (source.location && zipArchive.isAvailable()) {
+    return openNativeBackup(source.location, passphrase);
+  }
   // Where a name is repeated, the last entry of that name is the one read.
   const chosen = new Map<string, { index: number; size: number }>();
   let journalEntry: FileEntry | undefined;

@@ -1,0 +1,66 @@
+// The two ways a backup's archive is written. Where the device has a native ZIP library its
+// AES runs as machine code; elsewhere (the web, Expo Go) zip.js writes it in JavaScript. Both
+// give the same entry names and WinZip AES-256 with a passphrase.
+import { TextReader, Uint8ArrayReader, ZipWriter } from '@zip.js/zip.js';
+
+import { JOURNAL_FILE_NAME } from '@/domain/backupFormat';
+import { backupFiles } from '@/platform/backupFiles';
+import { zipArchive, type ArchiveFile } from '@/platform/zipArchive';
+
+import { AES_256, forgetAwaitedEntries, sinkStream } from './archive';
+
+export type StoredPhoto = { name: string; location: string; bytes: Uint8Array };
+
+export type BackupArchiveWriter = {
+  addPhoto(photo: StoredPhoto): Promise<void>;
+  /** Adds journal.json and ends the archive; gives the archive's location. */
+  finish(journal: string): Promise<string>;
+  /** Drops an unfinished archive. */
+  discard(): Promise<void>;
+};
+
+type ArchiveSettings = { fileName: string; passphrase?: string; now: Date };
+
+/** zip.js: each photo is packed as it comes, so the archive grows while photos are read. */
+async function zipJsWriter({ fileName, passphrase, now }: ArchiveSettings) {
+  const sink = await backupFiles.createArchive(fileName);
+  const encryption = passphrase ? { password: passphrase, encryptionStrength: AES_256 } : {};
+  const zip = new ZipWriter(sinkStream(sink), { ...encryption, lastModDate: now });
+  const writer: BackupArchiveWriter = {
+    addPhoto: async ({ name, bytes }) => {
+      // JPEG bytes do not shrink: stored as they are, which also keeps packing quick.
+      await zip.add(name, new Uint8ArrayReader(bytes), { level: 0 });
+      forgetAwaitedEntries(zip);
+    },
+    finish: async (journal) => {
+      await zip.add(JOURNAL_FILE_NAME, new TextReader(journal));
+      await zip.close();
+      return sink.finish();
+    },
+    discard: () => sink.discard(),
+  };
+  return writer;
+}
+
+/** The native library: it packs the photos from their files once the journal is written. */
+function nativeWriter({ fileName, passphrase }: ArchiveSettings): BackupArchiveWriter {
+  const files: ArchiveFile[] = [];
+  return {
+    addPhoto: async ({ name, location }) => {
+      files.push({ name, location });
+    },
+    finish: (journal) =>
+      zipArchive.writeArchive({
+        fileName,
+        files,
+        texts: [{ name: JOURNAL_FILE_NAME, text: journal }],
+        passphrase,
+      }),
+    // The native writer leaves nothing behind when it fails.
+    discard: async () => undefined,
+  };
+}
+
+export async function openArchiveWriter(settings: ArchiveSettings): Promise<BackupArchiveWriter> {
+  return zipArchive.isAvailable() ? nativeWriter(settings) : zipJsWriter(settings);
+}

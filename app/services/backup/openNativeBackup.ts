@@ -1,0 +1,99 @@
+// Opening a backup with the phone's native ZIP library: journal.json is taken out first (which
+// also proves the passphrase), the photos later in small groups, each group removed once read,
+// so the cache never holds more than a few photos beside the archive.
+import {
+  BackupFormatError,
+  JOURNAL_FILE_NAME,
+  parseJournal,
+  type BackupJournal,
+} from '@/domain/backupFormat';
+import { backupFiles } from '@/platform/backupFiles';
+import { sha256Hex } from '@/platform/crypto';
+import { zipArchive, type ArchiveEntry } from '@/platform/zipArchive';
+
+import { DamagedBackupError, type CheckedPhoto, type OpenOutcome } from './backupReading';
+
+/** Photos taken out of the archive at a time. */
+export const PHOTOS_PER_EXTRACTION = 12;
+
+async function extracted(location: string, names: string[], passphrase?: string) {
+  const outcome = await zipArchive.extractEntries(location, names, passphrase);
+  if (outcome.kind === 'wrongPassphrase') throw new DamagedBackupError('the passphrase changed');
+  return outcome.locations;
+}
+
+async function readJournal(location: string, password?: string): Promise<OpenOutcome | string> {
+  const outcome = await zipArchive.extractEntries(location, [JOURNAL_FILE_NAME], password);
+  if (outcome.kind === 'wrongPassphrase') return { kind: 'wrongPassphrase' };
+  const at = outcome.locations.get(JOURNAL_FILE_NAME);
+  const bytes = at ? await backupFiles.readFile(at) : null;
+  zipArchive.clearExtracted();
+  if (!bytes) throw new Error('journal.json was not extracted');
+  return new TextDecoder().decode(bytes);
+}
+
+/** Same outcomes as the zip.js reader, for an archive the phone has as a file. */
+export async function openNativeBackup(
+  location: string,
+  passphrase?: string,
+): Promise<OpenOutcome> {
+  let entries: ArchiveEntry[];
+  let journalText: OpenOutcome | string;
+  let password: string | undefined;
+  try {
+    entries = await zipArchive.listEntries(location);
+    const journalEntry = entries.findLast((entry) => entry.name === JOURNAL_FILE_NAME);
+    if (!journalEntry) return { kind: 'damaged' };
+    if (journalEntry.encrypted && !passphrase) return { kind: 'locked' };
+    password = journalEntry.encrypted ? passphrase : undefined;
+    journalText = await readJournal(location, password);
+  } catch (error) {
+    console.error('Error reading backup:', error);
+    return { kind: 'damaged' };
+  }
+  if (typeof journalText !== 'string') return journalText;
+
+  let journal: BackupJournal;
+  try {
+    journal = parseJournal(journalText);
+  } catch (error) {
+    if (error instanceof BackupFormatError && error.problem === 'newer') return { kind: 'newer' };
+    console.error('Error reading backup:', error);
+    return { kind: 'damaged' };
+  }
+  const sizes = new Map(entries.map((entry) => [entry.name, entry.size]));
+  if (journal.photos.some((photo) => sizes.get(photo.name) !== photo.size)) {
+    return { kind: 'damaged' };
+  }
+
+  async function* readPhotos(): AsyncGenerator<CheckedPhoto> {
+    try {
+      for (let start = 0; start < journal.photos.length; start += PHOTOS_PER_EXTRACTION) {
+        const group = journal.photos.slice(start, start + PHOTOS_PER_EXTRACTION);
+        let locations: Map<string, string>;
+        try {
+          locations = await extracted(
+            location,
+            [...new Set(group.map((photo) => photo.name))],
+            password,
+          );
+        } catch (error) {
+          if (error instanceof DamagedBackupError) throw error;
+          throw new DamagedBackupError(`the archive cannot be read: ${String(error)}`);
+        }
+        for (const photo of group) {
+          const at = locations.get(photo.name);
+          const bytes = at ? await backupFiles.readFile(at) : null;
+          if (!bytes) throw new DamagedBackupError(`${photo.name} is missing`);
+          if (bytes.length !== photo.size || (await sha256Hex(bytes)) !== photo.sha256) {
+            throw new DamagedBackupError(`${photo.name} does not match its checksum`);
+          }
+          yield { photo, bytes };
+        }
+      }
+    } finally {
+      zipArchive.clearExtracted();
+    }
+  }
+  return { kind: 'ready', backup: { journal, readPhotos } };
+}
