@@ -19,11 +19,7 @@ import { givenEntries, givenPartner, openTestJournal } from '@test/journal';
 import { memoryDisk } from '@test/memoryFiles';
 import { renderWithProviders } from '@test/render';
 
-jest.mock('@/platform/crypto', () => ({
-  ...jest.requireActual('@/platform/crypto'),
-  sha256Hex: async (bytes: Uint8Array) =>
-    jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest('hex'),
-}));
+jest.mock('@/platform/crypto', () => jest.requireActual('@test/nodeSha256'));
 jest.mock('@/platform/fileShare', () => ({
   fileShare: { isAvailable: async () => true, shareFile: async () => undefined },
 }));

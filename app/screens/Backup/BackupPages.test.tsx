@@ -16,11 +16,7 @@ import { renderNavigator } from '@test/render';
 import BackupScreen from './BackupScreen';
 import RestoreScreen from './RestoreScreen';
 
-jest.mock('@/platform/crypto', () => ({
-  ...jest.requireActual('@/platform/crypto'),
-  sha256Hex: async (bytes: Uint8Array) =>
-    jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest('hex'),
-}));
+jest.mock('@/platform/crypto', () => jest.requireActual('@test/nodeSha256'));
 jest.mock('@/platform/fileShare', () => ({
   fileShare: { isAvailable: async () => true, shareFile: async () => undefined },
 }));

@@ -15,11 +15,7 @@ import { PHOTOS_PER_EXTRACTION } from './openNativeBackup';
 import { restoreJournal } from './restoreJournal';
 import { readReminderSetting } from '@/services/dailyReminder';
 
-jest.mock('@/platform/crypto', () => ({
-  ...jest.requireActual('@/platform/crypto'),
-  sha256Hex: async (bytes: Uint8Array) =>
-    jest.requireActual('node:crypto').createHash('sha256').update(bytes).digest('hex'),
-}));
+jest.mock('@/platform/crypto', () => jest.requireActual('@test/nodeSha256'));
 jest.mock('@/platform/fileShare', () => ({
   fileShare: { isAvailable: async () => true, shareFile: jest.fn(async () => undefined) },
 }));
