@@ -28,9 +28,8 @@ test('a journal file that cannot be read is never taken for a first run, nor cha
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByRole('heading', { name: "Your journal can't be opened" })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Start Your Journey' })).toHaveCount(0);
-  expect(
-    errors.filter((line) => line.startsWith('Error checking onboarding status:')),
-  ).toHaveLength(2);
+  // The lock gate stands in front: it finds the journal unreadable and tries it again.
+  expect(errors.filter((line) => line.startsWith('Error reading the app lock:'))).toHaveLength(2);
 
   expect((await journalBytes(page)).equals(damaged)).toBe(true);
 });

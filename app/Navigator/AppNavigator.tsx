@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { NoticePage } from '@/components/NoticePage';
+import { JournalUnreadable, SiteNotSetUp } from '@/components/JournalNotices';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import { DatabaseService } from '@/utils/database';
 import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
@@ -41,29 +41,6 @@ const linking: LinkingOptions<RootStackParamList> = {
 };
 
 type FirstPage = 'undecided' | FirstPageDecision;
-
-function JournalUnreadable({ onRetry }: { onRetry: () => void }) {
-  useEffect(markFirstPageDrawn, []);
-  return (
-    <NoticePage
-      heading="Your journal can't be opened"
-      message="Nothing has been deleted. Try again, or restart the app."
-      action={{ label: 'Try Again', onPress: onRetry }}
-    />
-  );
-}
-
-// The web page is cross-origin isolated but the host sent the database worker without the
-// isolation headers, so the browser refused it.
-function SiteNotSetUp() {
-  useEffect(markFirstPageDrawn, []);
-  return (
-    <NoticePage
-      heading="This site isn't set up to keep your journal"
-      message="Nothing has been deleted. The site must send the headers Cross-Origin-Opener-Policy: same-origin and Cross-Origin-Embedder-Policy: credentialless with every file, or with none."
-    />
-  );
-}
 
 export default function AppNavigator() {
   const [decision] = useState(takeFirstPageDecision);

@@ -14,6 +14,8 @@ import { openTestJournal } from '@test/journal';
 import { renderWithProviders } from '@test/render';
 import { journalFiles } from '@test/sqliteAdapter';
 
+import { DatabaseThreadUnavailable } from '@/platform/databasePreload';
+
 import { LockGate } from './LockGate';
 
 // Few iterations keep the tests quick; each record names its own count, so checks follow it.
@@ -223,6 +225,22 @@ describe('with the lock on', () => {
       expect(screen.queryByText(JOURNAL)).toBeNull();
       await userEvent.press(screen.getByRole('button', { name: 'Try Again' }));
       expect(await screen.findByText(LOCK)).toBeOnTheScreen();
+      expect(screen.queryByText(JOURNAL)).toBeNull();
+    });
+
+    test.each([
+      ['cannot be opened', new Error('file is not a database'), "Your journal can't be opened"],
+      [
+        'is refused its database worker',
+        new DatabaseThreadUnavailable(),
+        "This site isn't set up to keep your journal",
+      ],
+    ])('a journal that %s shows why, never the journal', async (_case, failure, heading) => {
+      jest.spyOn(DatabaseService, 'getSetting').mockRejectedValue(failure);
+      jest.spyOn(DatabaseService, 'getUserSettings').mockRejectedValue(failure);
+      renderGate();
+      expect(await screen.findByText(heading)).toBeOnTheScreen();
+      expect(screen.queryByText(UNCHECKED)).toBeNull();
       expect(screen.queryByText(JOURNAL)).toBeNull();
     });
 

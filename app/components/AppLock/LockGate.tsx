@@ -2,17 +2,40 @@ import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
+import { JournalUnreadable, SiteNotSetUp } from '@/components/JournalNotices';
 import { NoticePage } from '@/components/NoticePage';
 import { locksOnReturn } from '@/domain/appLock';
 import { InertView } from '@/platform/accessibility';
+import { DatabaseThreadUnavailable } from '@/platform/databasePreload';
 import { isLockOn, knownLockState, takeLockAtStart } from '@/services/appLock/lockState';
+import { DatabaseService } from '@/utils/database';
 import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import { LockScreen } from './LockScreen';
 
-/** `unchecked…`: the lock could not be read, so the journal stays hidden until it can. */
+/**
+ * `unchecked…`: the lock could not be read, so the journal stays hidden until it can.
+ * `journalUnreadable`, `siteNotSetUp`: nor could the journal itself, so the page says why.
+ */
 type GateState =
-  'checking' | 'uncheckedAtStart' | 'lockedAtStart' | 'open' | 'relocked' | 'uncheckedOnReturn';
+  | 'checking'
+  | 'uncheckedAtStart'
+  | 'lockedAtStart'
+  | 'open'
+  | 'relocked'
+  | 'uncheckedOnReturn'
+  | 'journalUnreadable'
+  | 'siteNotSetUp';
+
+/** Why a lock read failed: the journal could not be opened at all, or only the lock is unknown. */
+async function unreadBecause(error: unknown): Promise<'journalUnreadable' | 'siteNotSetUp' | null> {
+  if (error instanceof DatabaseThreadUnavailable) return 'siteNotSetUp';
+  const isJournalReadable = await DatabaseService.getUserSettings().then(
+    () => true,
+    () => false,
+  );
+  return isJournalReadable ? null : 'journalUnreadable';
+}
 
 /** What the gate shows once a read of the lock answers, at start or on a return. */
 const AT_START = { on: 'lockedAtStart', unread: 'uncheckedAtStart' } as const;
@@ -39,9 +62,9 @@ export function LockGate({ children }: { children: ReactNode }) {
     (lockRead: Promise<boolean>, shows: typeof AT_START | typeof ON_RETURN) => {
       lockRead
         .then((isOn) => setState(isOn ? shows.on : 'open'))
-        .catch((error: unknown) => {
+        .catch(async (error: unknown) => {
           console.error('Error reading the app lock:', error);
-          setState(shows.unread);
+          setState((await unreadBecause(error)) ?? shows.unread);
         });
     },
     [],
@@ -85,6 +108,18 @@ export function LockGate({ children }: { children: ReactNode }) {
   }, [isLocked]);
 
   if (state === 'checking') return null;
+  if (state === 'siteNotSetUp') return <SiteNotSetUp />;
+  if (state === 'journalUnreadable') {
+    return (
+      <JournalUnreadable
+        onRetry={() => {
+          setState('checking');
+          // The store lets go of its handle first, so the retry opens the file afresh.
+          void DatabaseService.close().finally(() => follow(isLockOn(), AT_START));
+        }}
+      />
+    );
+  }
 
   const lockPage =
     state === 'uncheckedAtStart' || state === 'uncheckedOnReturn' ? (
