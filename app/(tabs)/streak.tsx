@@ -131,7 +131,16 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           <UnreadableEntriesNotice />
         </View>
       ) : null}
-      {/* Today's call to action comes first, so it shows without scrolling on any phone. */}
+      {newest ? (
+        <View style={styles.section}>
+          <PhotoComparison
+            beforeImage={first?.imagePaths[0] ?? ''}
+            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
+            caption={CAPTION}
+          />
+        </View>
+      ) : null}
+      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
       <View style={styles.section}>
         <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}>
           <ThemedText weight="medium" style={[styles.cardText, { color: theme.text }]}>
@@ -154,15 +163,6 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           </Pressable>
         </View>
       </View>
-      {newest ? (
-        <View style={styles.section}>
-          <PhotoComparison
-            beforeImage={first?.imagePaths[0] ?? ''}
-            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
-            caption={CAPTION}
-          />
-        </View>
-      ) : null}
       {onThisDay ? (
         <View style={styles.section}>
           <OnThisDayCard
@@ -173,7 +173,6 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           />
         </View>
       ) : null}
-      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
       <View style={styles.section}>
         <BadgeProgress currentStreak={newest?.currentStreak ?? 0} />
       </View>
