@@ -92,10 +92,11 @@ test('the streak page runs header, comparison, calendar, call to action, "On thi
         badge: page.getByText(/% to bronze$/),
       }),
     ).toEqual(['header', 'comparison', 'calendar', 'callToAction', 'onThisDay', 'badge']);
-    await page.screenshot({
-      path: testInfo.outputPath(`streak-order-${name}.png`),
-      fullPage: true,
-    });
+    // The page scrolls inside itself: the shot shows the call to action under the calendar.
+    await page
+      .getByRole('button', { name: 'Memory Captured' })
+      .evaluate((button) => button.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: testInfo.outputPath(`streak-order-${name}.png`) });
   }
   expect(errors).toEqual([]);
 });
