@@ -164,7 +164,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
         </View>
       </View>
       {onThisDay ? (
-        <View style={styles.section}>
+        <View style={[styles.section, styles.afterCard]}>
           <OnThisDayCard
             span={onThisDay.span}
             photo={onThisDay.entry.imagePaths[0] ?? ''}
@@ -186,6 +186,8 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   column: { flexGrow: 1, width: '100%', maxWidth: STREAK_PAGE_MAX_WIDTH, alignSelf: 'center' },
   section: { paddingHorizontal: 20 },
+  // Cards carry no margin of their own; two in a row keep this apart.
+  afterCard: { paddingTop: 16 },
   card: { borderRadius: 12, padding: 20, alignItems: 'center', gap: 16 },
   cardText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
   button: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24, alignSelf: 'stretch' },
