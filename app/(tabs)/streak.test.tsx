@@ -346,6 +346,47 @@ describe('StreakScreen', () => {
     );
   });
 
+  /** An entry for this calendar day a year back (a leap day goes back to 28 February). */
+  const yearAgo = () => {
+    const today = new Date();
+    const day = new Date(today.getFullYear() - 1, today.getMonth(), 1, 12);
+    const lastDay = new Date(day.getFullYear(), day.getMonth() + 1, 0).getDate();
+    day.setDate(Math.min(today.getDate(), lastDay));
+    return day;
+  };
+
+  it.each([
+    ["today's", () => daysAgo(0)],
+    ["a year ago's, recalled on this day,", yearAgo],
+  ])(
+    'shows a fresh start on return after the book deleted the only entry, %s',
+    async (_, entryDay) => {
+      const partner = await givenPartner({ createdOn: entryDay() });
+      // Its photo file went with it: a frame still showing it would say "Photo missing".
+      const [only] = await givenEntries(partner, [
+        {
+          streakDate: toDateKey(entryDay()),
+          currentStreak: 1,
+          imagePaths: ['file:///documents/Lumaglen/1/1/gone.jpg'],
+        },
+      ]);
+      renderApp();
+      expect(await screen.findByText('Day 1')).toBeTruthy();
+
+      await switchTab('Memory Book');
+      await act(() => DatabaseService.deleteStreak(only!));
+      await switchTab('Streak');
+
+      await waitFor(() => expect(screen.queryByText('Day 1')).toBeNull());
+      expect(callToAction()).toBeEnabled();
+      expect(screen.getByText(ADD)).toBeTruthy();
+      expect(screen.queryByText('Photo missing')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^On this day/ })).toBeNull();
+      expect(screen.getByText('0% to bronze')).toBeTruthy();
+      expect((await blockStatuses()).filter((status) => status === 'completed')).toEqual([]);
+    },
+  );
+
   it("reloads on return after the book edited today's entry, showing its new photo", async () => {
     const partner = await partnerCreated(1);
     await entryOn(partner, 1, 1);

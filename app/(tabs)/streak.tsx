@@ -131,7 +131,16 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           <UnreadableEntriesNotice />
         </View>
       ) : null}
-      {/* Today's call to action comes first, so it shows without scrolling on any phone. */}
+      {newest ? (
+        <View style={styles.section}>
+          <PhotoComparison
+            beforeImage={first?.imagePaths[0] ?? ''}
+            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
+            caption={CAPTION}
+          />
+        </View>
+      ) : null}
+      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
       <View style={styles.section}>
         <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}>
           <ThemedText weight="medium" style={[styles.cardText, { color: theme.text }]}>
@@ -154,17 +163,8 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           </Pressable>
         </View>
       </View>
-      {newest ? (
-        <View style={styles.section}>
-          <PhotoComparison
-            beforeImage={first?.imagePaths[0] ?? ''}
-            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
-            caption={CAPTION}
-          />
-        </View>
-      ) : null}
       {onThisDay ? (
-        <View style={styles.section}>
+        <View style={[styles.section, styles.afterCard]}>
           <OnThisDayCard
             span={onThisDay.span}
             photo={onThisDay.entry.imagePaths[0] ?? ''}
@@ -173,7 +173,6 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           />
         </View>
       ) : null}
-      <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
       <View style={styles.section}>
         <BadgeProgress currentStreak={newest?.currentStreak ?? 0} />
       </View>
@@ -187,6 +186,8 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   column: { flexGrow: 1, width: '100%', maxWidth: STREAK_PAGE_MAX_WIDTH, alignSelf: 'center' },
   section: { paddingHorizontal: 20 },
+  // Cards carry no margin of their own; two in a row keep this apart.
+  afterCard: { paddingTop: 16 },
   card: { borderRadius: 12, padding: 20, alignItems: 'center', gap: 16 },
   cardText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
   button: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24, alignSelf: 'stretch' },

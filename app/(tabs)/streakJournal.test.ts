@@ -5,6 +5,7 @@ import { givenEntries, givenPartner, openTestJournal } from '@test/journal';
 
 import {
   dropStreakJournalEarly,
+  loadStreakJournal,
   loadStreakJournalEarly,
   takeFirstStreakJournal,
 } from './streakJournal';
@@ -51,4 +52,15 @@ test('an early load dropped before the first run is done is not shown after it',
   const partner = await givenPartner({ createdOn: daysAgo(0) });
 
   expect((await takeFirstStreakJournal().promise).partner?.id).toBe(partner);
+});
+
+test('a load after the last entry was deleted clears what the entries showed', async () => {
+  const partner = await givenPartner({ createdOn: daysAgo(1) });
+  const ids = await givenEntries(partner, [{ streakDate: dayKey(1) }, { streakDate: dayKey(0) }]);
+  for (const id of ids) await DatabaseService.deleteStreak(id);
+
+  const journal = await loadStreakJournal();
+
+  expect(journal).toMatchObject({ newest: null, first: null, onThisDay: null });
+  expect(journal.today).toBeInstanceOf(Date);
 });

@@ -16,7 +16,7 @@ export type StreakJournal = {
   blocks: DayBlock[];
   /** Whether the store could read some entry only in part. */
   hasUnreadableEntries: boolean;
-  /** The moment the calendar counts as now; set by each load that finds entries. */
+  /** The moment the calendar counts as now; set by each load that reads the entries. */
   today: Date;
 };
 
@@ -34,8 +34,8 @@ function pickOnThisDay(today: string, entries: StreakEntry[]): StreakJournal['on
 }
 
 /**
- * Reads the partner and their entries and lays the calendar out. Returns only what the load
- * changes: a partner without entries keeps the entries and reference time shown before.
+ * Reads the partner and their entries and lays the calendar out. A partner without entries
+ * (a fresh start, or the last entry deleted) gets the page of a fresh start.
  */
 export async function loadStreakJournal(): Promise<Partial<StreakJournal>> {
   let partner: ChildProfile | undefined;
@@ -54,7 +54,9 @@ export async function loadStreakJournal(): Promise<Partial<StreakJournal>> {
       DatabaseService.getStreaksOnDays(partner.id, onThisDayCandidates(today)),
     ]);
     const blocks = buildDayBlocks(partner.created_at, days, now);
-    if (days.length === 0) return { partner, blocks };
+    if (days.length === 0) {
+      return { partner, newest: null, first: null, onThisDay: null, blocks, today: now };
+    }
     const onThisDay = pickOnThisDay(today, onThisDayEntries);
     return { partner, newest, first, onThisDay, blocks, today: now };
   } catch (error) {
