@@ -11,6 +11,7 @@ import type {
   TabScreenProps,
 } from '@/Navigator/types';
 import { shareText, type TextShareResult } from '@/platform/textShare';
+import { isLockOn, setPasscode } from '@/services/appLock/appLock';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
 
@@ -47,8 +48,9 @@ function PrivacyStandIn({ navigation }: RootStackScreenProps<'privacy'>) {
   );
 }
 
-function LockSetupStandIn() {
-  return <ThemedText>Passcode setup</ThemedText>;
+function LockSetupStandIn({ route }: RootStackScreenProps<'applock'>) {
+  const purpose = route.params?.purpose;
+  return <ThemedText>{purpose ? `Passcode setup to ${purpose}` : 'Passcode setup'}</ThemedText>;
 }
 
 function Tabs() {
@@ -353,5 +355,15 @@ describe('the daily reminder and the app lock under "APP"', () => {
     expect(isOn(lockSwitch)).toBe(false);
     await flip(lockSwitch);
     expect(await screen.findByText('Passcode setup')).toBeOnTheScreen();
+  });
+
+  test('turning the lock off opens the passcode page and leaves the lock on until it is typed', async () => {
+    await setPasscode('2468');
+    await renderProfileTab();
+    const lockSwitch = await findSwitchNamed('App Lock');
+    await waitFor(() => expect(isOn(lockSwitch)).toBe(true));
+    await act(async () => fireEvent(lockSwitch, 'valueChange', false));
+    expect(await screen.findByText('Passcode setup to turnOff')).toBeOnTheScreen();
+    await expect(isLockOn()).resolves.toBe(true);
   });
 });
