@@ -201,3 +201,22 @@ test('screenshots of the setup and the lock page', async ({ page }) => {
     await page.screenshot({ path: `test-results/app-lock/lock-${name}.png` });
   }
 });
+
+for (const size of SCREEN_SIZES) {
+  test(`turning the lock off asks the passcode first (${size.name})`, async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.setViewportSize(size);
+    await openProfileTab(page);
+    await turnLockOn(page, '2468');
+    await page.getByRole('switch', { name: 'App Lock' }).click();
+    await expect(page.getByRole('heading', { name: 'Enter your current passcode' })).toBeVisible();
+    await typePasscode(page, '1357');
+    await expect(page.getByText('Wrong passcode')).toBeVisible();
+    await page.screenshot({ path: `test-results/app-lock/turn-off-${size.name}.png` });
+    await typePasscode(page, '2468');
+    await expect(page.getByRole('switch', { name: 'App Lock' })).not.toBeChecked();
+    await page.reload();
+    await expectTabs(page);
+    expect(errors).toEqual([]);
+  });
+}
