@@ -4,9 +4,13 @@ import { useCallback, useState } from 'react';
 import { isLockOn } from '@/services/appLock/appLock';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
+import { SettingItem } from './SettingItem';
 import { SwitchItem } from './SwitchItem';
 
-/** The lock's switch: on opens the passcode setup, off asks the passcode before forgetting it. */
+/**
+ * The lock's switch: on opens the passcode setup, off asks the passcode before forgetting it.
+ * While the lock is on, its passcode can be changed below it.
+ */
 export function AppLockRow() {
   const navigation = useNavigation();
   const [isOn, setOn] = useState(false);
@@ -25,12 +29,21 @@ export function AppLockRow() {
   };
 
   return (
-    <SwitchItem
-      icon="lock-closed-outline"
-      title="App Lock"
-      subtitle="Ask for a passcode when the app opens"
-      isOn={isOn}
-      onToggle={toggle}
-    />
+    <>
+      <SwitchItem
+        icon="lock-closed-outline"
+        title="App Lock"
+        subtitle="Ask for a passcode when the app opens"
+        isOn={isOn}
+        onToggle={toggle}
+      />
+      {isOn ? (
+        <SettingItem
+          icon="keypad-outline"
+          title="Change Passcode"
+          action={() => navigation.navigate('applock', { purpose: 'change' })}
+        />
+      ) : null}
+    </>
   );
 }

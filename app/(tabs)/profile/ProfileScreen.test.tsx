@@ -366,4 +366,15 @@ describe('the daily reminder and the app lock under "APP"', () => {
     expect(await screen.findByText('Passcode setup to turnOff')).toBeOnTheScreen();
     await expect(isLockOn()).resolves.toBe(true);
   });
+
+  test('"Change Passcode" shows only while the lock is on, and opens the passcode page to change it', async () => {
+    await renderProfileTab();
+    await findSwitchNamed('App Lock');
+    expect(screen.queryByRole('button', { name: /Change Passcode/ })).toBeNull();
+    screen.unmount();
+    await setPasscode('2468');
+    await renderProfileTab();
+    await userEvent.press(await screen.findByRole('button', { name: /Change Passcode/ }));
+    expect(await screen.findByText('Passcode setup to change')).toBeOnTheScreen();
+  });
 });

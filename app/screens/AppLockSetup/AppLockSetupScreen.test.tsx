@@ -124,3 +124,26 @@ describe('turning the lock off', () => {
     await expect(isLockOn()).resolves.toBe(true);
   });
 });
+
+test('changing the passcode asks the current one, then the new one twice, and keeps biometrics', async () => {
+  await setPasscode('2468');
+  await setUsesBiometrics(true);
+  await openSetup('change');
+  expect(screen.queryByText(BIOMETRICS)).toBeNull();
+  await typePasscode('1357');
+  expect(await screen.findByText('Wrong passcode')).toBeOnTheScreen();
+  await typePasscode('2468');
+  await screen.findByText('Choose a passcode');
+  await typePasscode('975310');
+  await screen.findByText('Enter the passcode again');
+  await typePasscode('975311');
+  await screen.findByText("The passcodes didn't match. Choose one again.");
+  await typePasscode('975310');
+  await screen.findByText('Enter the passcode again');
+  await typePasscode('975310');
+  expect(await screen.findByText('Turn the lock on')).toBeOnTheScreen();
+  await expect(tryPasscode('2468')).resolves.toMatchObject({ kind: 'wrong' });
+  await expect(tryPasscode('975310')).resolves.toEqual({ kind: 'unlocked' });
+  await expect(usesBiometrics()).resolves.toBe(true);
+  expect(fakeBiometrics.timesAsked).toBe(0);
+});
