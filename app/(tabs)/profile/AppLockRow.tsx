@@ -4,12 +4,13 @@ import { useCallback, useState } from 'react';
 import { isLockOn } from '@/services/appLock/appLock';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
+import { LockAfterRow } from './LockAfterRow';
 import { SettingItem } from './SettingItem';
 import { SwitchItem } from './SwitchItem';
 
 /**
  * The lock's switch: on opens the passcode setup, off asks the passcode before forgetting it.
- * While the lock is on, its passcode can be changed below it.
+ * While the lock is on, its passcode and how soon it returns can be changed below it.
  */
 export function AppLockRow() {
   const navigation = useNavigation();
@@ -38,11 +39,14 @@ export function AppLockRow() {
         onToggle={toggle}
       />
       {isOn ? (
-        <SettingItem
-          icon="keypad-outline"
-          title="Change Passcode"
-          action={() => navigation.navigate('applock', { purpose: 'change' })}
-        />
+        <>
+          <SettingItem
+            icon="keypad-outline"
+            title="Change Passcode"
+            action={() => navigation.navigate('applock', { purpose: 'change' })}
+          />
+          <LockAfterRow />
+        </>
       ) : null}
     </>
   );

@@ -11,7 +11,7 @@ import type {
   TabScreenProps,
 } from '@/Navigator/types';
 import { shareText, type TextShareResult } from '@/platform/textShare';
-import { isLockOn, setPasscode } from '@/services/appLock/appLock';
+import { isLockOn, readLockAfter, setPasscode } from '@/services/appLock/appLock';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
 
@@ -376,5 +376,19 @@ describe('the daily reminder and the app lock under "APP"', () => {
     await renderProfileTab();
     await userEvent.press(await screen.findByRole('button', { name: /Change Passcode/ }));
     expect(await screen.findByText('Passcode setup to change')).toBeOnTheScreen();
+  });
+
+  test('"Lock After" offers four times, starts at 1 minute and keeps the one chosen', async () => {
+    await setPasscode('2468');
+    await renderProfileTab();
+    const choices = await screen.findAllByRole('radio');
+    const labels = ['Immediately', '1 minute', '5 minutes', '15 minutes'];
+    expect(choices).toHaveLength(labels.length);
+    choices.forEach((choice, i) => expect(choice).toHaveAccessibleName(labels[i]));
+    const chosen = () => screen.getByRole('radio', { checked: true });
+    await waitFor(() => expect(chosen()).toHaveAccessibleName('1 minute'));
+    await userEvent.press(screen.getByRole('radio', { name: '15 minutes' }));
+    await waitFor(() => expect(chosen()).toHaveAccessibleName('15 minutes'));
+    await waitFor(() => expect(readLockAfter()).resolves.toBe(15 * 60_000));
   });
 });
