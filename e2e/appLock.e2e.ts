@@ -201,3 +201,78 @@ test('screenshots of the setup and the lock page', async ({ page }) => {
     await page.screenshot({ path: `test-results/app-lock/lock-${name}.png` });
   }
 });
+
+for (const size of SCREEN_SIZES) {
+  test(`turning the lock off asks the passcode first (${size.name})`, async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.setViewportSize(size);
+    await openProfileTab(page);
+    await turnLockOn(page, '2468');
+    await page.getByRole('switch', { name: 'App Lock' }).click();
+    await expect(page.getByRole('heading', { name: 'Enter your current passcode' })).toBeVisible();
+    await typePasscode(page, '1357');
+    await expect(page.getByText('Wrong passcode')).toBeVisible();
+    await page.screenshot({ path: `test-results/app-lock/turn-off-${size.name}.png` });
+    await typePasscode(page, '2468');
+    await expect(page.getByRole('switch', { name: 'App Lock' })).not.toBeChecked();
+    await page.reload();
+    await expectTabs(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const size of SCREEN_SIZES) {
+  test(`"Change Passcode" takes the current passcode, then the new one twice (${size.name})`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await page.setViewportSize(size);
+    await openProfileTab(page);
+    await turnLockOn(page, '2468');
+    await page.getByRole('button', { name: /Change Passcode/ }).click();
+    await expect(page.getByRole('heading', { name: 'Enter your current passcode' })).toBeVisible();
+    await page.screenshot({ path: `test-results/app-lock/change-${size.name}.png` });
+    await typePasscode(page, '2468');
+    await expect(page.getByRole('heading', { name: 'Choose a passcode' })).toBeVisible();
+    await typePasscode(page, '1357');
+    await expect(page.getByRole('heading', { name: 'Enter the passcode again' })).toBeVisible();
+    await typePasscode(page, '1357');
+    await expect(page.getByRole('switch', { name: 'App Lock' })).toBeChecked();
+    await page.reload();
+    await typePasscode(page, '2468');
+    await expect(page.getByText('Wrong passcode')).toBeVisible();
+    await typePasscode(page, '1357');
+    await expectTabs(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const size of SCREEN_SIZES) {
+  test(`"Lock After: Immediately" asks again after any time away; 1 minute stays the default (${size.name})`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await page.clock.install({ time: new Date(2025, 0, 6, 9, 0) });
+    await page.setViewportSize(size);
+    await openProfileTab(page);
+    await turnLockOn(page, '2468');
+    await expect(page.getByRole('radio', { name: '1 minute' })).toBeChecked();
+    await windowBecomes(page, 'hidden');
+    await page.clock.setSystemTime(new Date(2025, 0, 6, 9, 0, 30));
+    await windowBecomes(page, 'visible');
+    await expect(page.getByRole('radio', { name: '1 minute' })).toBeVisible();
+    await expect(lockHeading(page)).toHaveCount(0);
+
+    await page.getByRole('radio', { name: 'Immediately' }).click();
+    await expect(page.getByRole('radio', { name: 'Immediately' })).toBeChecked();
+    await page.getByText('Lock After', { exact: true }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/app-lock/lock-after-${size.name}.png` });
+    await windowBecomes(page, 'hidden');
+    await page.clock.setSystemTime(new Date(2025, 0, 6, 9, 0, 35));
+    await windowBecomes(page, 'visible');
+    await expect(lockHeading(page)).toBeVisible();
+    await typePasscode(page, '2468');
+    await expect(page.getByRole('radio', { name: 'Immediately' })).toBeChecked();
+    expect(errors).toEqual([]);
+  });
+}

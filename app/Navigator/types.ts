@@ -16,7 +16,8 @@ export type RootStackParamList = {
   addstreak: undefined;
   /** The editor of one saved entry. */
   editstreak: { entryId: number };
-  applock: undefined;
+  /** The lock's passcode page: turning it on when absent. */
+  applock: { purpose: 'turnOff' | 'change' } | undefined;
   privacy: undefined;
   backup: undefined;
   restore: undefined;

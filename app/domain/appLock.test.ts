@@ -3,6 +3,7 @@ import {
   describeWait,
   isValidPasscode,
   locksOnReturn,
+  parseLockAfter,
   NO_TRIES,
   parseLockTries,
   waitAfter,
@@ -76,5 +77,28 @@ describe('returning from the background', () => {
     ['the clock set back while away', 100_000, 50_000, true],
   ])('%s: locks %p', (_case, leftAt, now, locks) => {
     expect(locksOnReturn(leftAt, now)).toBe(locks);
+  });
+
+  test.each<[string, number | null, number, number, boolean]>([
+    ['immediately, away a moment', 0, 0, 0, true],
+    ['immediately, never left', null, 5_000, 0, false],
+    ['5 minutes, away 4', 0, 4 * 60_000, 5 * 60_000, false],
+    ['5 minutes, away 6', 0, 6 * 60_000, 5 * 60_000, true],
+    ['15 minutes, away 10', 0, 10 * 60_000, 15 * 60_000, false],
+    ['15 minutes, away exactly 15', 0, 15 * 60_000, 15 * 60_000, false],
+    ['15 minutes, the clock set back', 100_000, 50_000, 15 * 60_000, true],
+  ])('lock after %s: locks %p', (_case, leftAt, now, lockAfterMs, locks) => {
+    expect(locksOnReturn(leftAt, now, lockAfterMs)).toBe(locks);
+  });
+
+  test.each([
+    [null, 60_000],
+    ['0', 0],
+    ['300000', 300_000],
+    ['900000', 900_000],
+    ['120000', 60_000],
+    ['soon', 60_000],
+  ])('a stored choice of %p reads as %i ms', (text, ms) => {
+    expect(parseLockAfter(text)).toBe(ms);
   });
 });

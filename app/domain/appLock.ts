@@ -10,8 +10,24 @@ export const FIRST_WAIT_MS = 30_000;
 /** The wait doubles with each further wrong try, up to an hour. */
 export const LONGEST_WAIT_MS = 60 * 60_000;
 
-/** Time in the background after which the app asks for the passcode again. */
-export const BACKGROUND_GRACE_MS = 60_000;
+/** The owner's choices of time in the background after which the app asks again. */
+export const LOCK_AFTER_CHOICES = [
+  { ms: 0, label: 'Immediately' },
+  { ms: 60_000, label: '1 minute' },
+  { ms: 5 * 60_000, label: '5 minutes' },
+  { ms: 15 * 60_000, label: '15 minutes' },
+] as const;
+
+export type LockAfterMs = (typeof LOCK_AFTER_CHOICES)[number]['ms'];
+
+/** The lock's wait before the choice existed, kept for everyone who never made one. */
+export const DEFAULT_LOCK_AFTER_MS: LockAfterMs = 60_000;
+
+/** Reads the stored choice; anything not among the choices counts as the default. */
+export function parseLockAfter(text: string | null | undefined): LockAfterMs {
+  const choice = LOCK_AFTER_CHOICES.find(({ ms }) => String(ms) === text);
+  return choice ? choice.ms : DEFAULT_LOCK_AFTER_MS;
+}
 
 export function isValidPasscode(passcode: string): boolean {
   return PASSCODE_PATTERN.test(passcode);
@@ -64,11 +80,19 @@ export function parseLockTries(text: string | null | undefined): LockTries {
   }
 }
 
-/** Whether coming back to the foreground at `now` after leaving at `leftAt` asks again. */
-export function locksOnReturn(leftAt: number | null, now: number): boolean {
+/**
+ * Whether coming back to the foreground at `now` after leaving at `leftAt` asks again, when
+ * the lock waits `lockAfterMs` (0: any time in the background).
+ */
+export function locksOnReturn(
+  leftAt: number | null,
+  now: number,
+  lockAfterMs: number = DEFAULT_LOCK_AFTER_MS,
+): boolean {
   if (leftAt === null) return false;
+  if (lockAfterMs === 0) return true;
   // A clock set back while away counts as a long absence rather than none.
-  return now - leftAt > BACKGROUND_GRACE_MS || now < leftAt;
+  return now - leftAt > lockAfterMs || now < leftAt;
 }
 
 /** The wait as the lock page says it: "30 s", "2 min". */

@@ -14,6 +14,7 @@ const SETTING_PLACES = {
   lock_passcode: 'device',
   lock_tries: 'device',
   lock_biometrics: 'device',
+  lock_after: 'device',
 } as const satisfies Record<string, SettingPlace>;
 
 export type SettingKey = keyof typeof SETTING_PLACES;

@@ -1,12 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { isLockOn, turnLockOff } from '@/services/appLock/appLock';
+import { isLockOn } from '@/services/appLock/appLock';
 import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
+import { LockAfterRow } from './LockAfterRow';
+import { SettingItem } from './SettingItem';
 import { SwitchItem } from './SwitchItem';
 
-/** The lock's switch: on opens the passcode setup, off forgets the passcode. */
+/**
+ * The lock's switch: on opens the passcode setup, off asks the passcode before forgetting it.
+ * While the lock is on, its passcode and how soon it returns can be changed below it.
+ */
 export function AppLockRow() {
   const navigation = useNavigation();
   const [isOn, setOn] = useState(false);
@@ -19,25 +24,30 @@ export function AppLockRow() {
   }, []);
   useReloadOnFocusChange(load);
 
+  // The switch moves only once the passcode page has done its work; coming back reads it.
   const toggle = (wantsOn: boolean) => {
-    if (wantsOn) {
-      navigation.navigate('applock');
-      return;
-    }
-    setOn(false);
-    void turnLockOff().catch((error: unknown) => {
-      console.error('Error turning app lock off:', error);
-      load();
-    });
+    navigation.navigate('applock', wantsOn ? undefined : { purpose: 'turnOff' });
   };
 
   return (
-    <SwitchItem
-      icon="lock-closed-outline"
-      title="App Lock"
-      subtitle="Ask for a passcode when the app opens"
-      isOn={isOn}
-      onToggle={toggle}
-    />
+    <>
+      <SwitchItem
+        icon="lock-closed-outline"
+        title="App Lock"
+        subtitle="Ask for a passcode when the app opens"
+        isOn={isOn}
+        onToggle={toggle}
+      />
+      {isOn ? (
+        <>
+          <SettingItem
+            icon="keypad-outline"
+            title="Change Passcode"
+            action={() => navigation.navigate('applock', { purpose: 'change' })}
+          />
+          <LockAfterRow />
+        </>
+      ) : null}
+    </>
   );
 }

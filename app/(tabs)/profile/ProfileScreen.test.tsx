@@ -11,6 +11,7 @@ import type {
   TabScreenProps,
 } from '@/Navigator/types';
 import { shareText, type TextShareResult } from '@/platform/textShare';
+import { isLockOn, readLockAfter, setPasscode } from '@/services/appLock/appLock';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
 
@@ -47,8 +48,9 @@ function PrivacyStandIn({ navigation }: RootStackScreenProps<'privacy'>) {
   );
 }
 
-function LockSetupStandIn() {
-  return <ThemedText>Passcode setup</ThemedText>;
+function LockSetupStandIn({ route }: RootStackScreenProps<'applock'>) {
+  const purpose = route.params?.purpose;
+  return <ThemedText>{purpose ? `Passcode setup to ${purpose}` : 'Passcode setup'}</ThemedText>;
 }
 
 function Tabs() {
@@ -353,5 +355,40 @@ describe('the daily reminder and the app lock under "APP"', () => {
     expect(isOn(lockSwitch)).toBe(false);
     await flip(lockSwitch);
     expect(await screen.findByText('Passcode setup')).toBeOnTheScreen();
+  });
+
+  test('turning the lock off opens the passcode page and leaves the lock on until it is typed', async () => {
+    await setPasscode('2468');
+    await renderProfileTab();
+    const lockSwitch = await findSwitchNamed('App Lock');
+    await waitFor(() => expect(isOn(lockSwitch)).toBe(true));
+    await act(async () => fireEvent(lockSwitch, 'valueChange', false));
+    expect(await screen.findByText('Passcode setup to turnOff')).toBeOnTheScreen();
+    await expect(isLockOn()).resolves.toBe(true);
+  });
+
+  test('"Change Passcode" shows only while the lock is on, and opens the passcode page to change it', async () => {
+    await renderProfileTab();
+    await findSwitchNamed('App Lock');
+    expect(screen.queryByRole('button', { name: /Change Passcode/ })).toBeNull();
+    screen.unmount();
+    await setPasscode('2468');
+    await renderProfileTab();
+    await userEvent.press(await screen.findByRole('button', { name: /Change Passcode/ }));
+    expect(await screen.findByText('Passcode setup to change')).toBeOnTheScreen();
+  });
+
+  test('"Lock After" offers four times, starts at 1 minute and keeps the one chosen', async () => {
+    await setPasscode('2468');
+    await renderProfileTab();
+    const choices = await screen.findAllByRole('radio');
+    const labels = ['Immediately', '1 minute', '5 minutes', '15 minutes'];
+    expect(choices).toHaveLength(labels.length);
+    choices.forEach((choice, i) => expect(choice).toHaveAccessibleName(labels[i]));
+    const chosen = () => screen.getByRole('radio', { checked: true });
+    await waitFor(() => expect(chosen()).toHaveAccessibleName('1 minute'));
+    await userEvent.press(screen.getByRole('radio', { name: '15 minutes' }));
+    await waitFor(() => expect(chosen()).toHaveAccessibleName('15 minutes'));
+    await waitFor(() => expect(readLockAfter()).resolves.toBe(15 * 60_000));
   });
 });

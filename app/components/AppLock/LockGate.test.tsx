@@ -3,7 +3,13 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { useEffect } from 'react';
 import { AppState, BackHandler, Pressable, type AppStateStatus } from 'react-native';
 
-import { setPasscode, setUsesBiometrics, turnLockOff } from '@/services/appLock/appLock';
+import type { LockAfterMs } from '@/domain/appLock';
+import {
+  setLockAfter,
+  setPasscode,
+  setUsesBiometrics,
+  turnLockOff,
+} from '@/services/appLock/appLock';
 import { checkLockAtStartEarly } from '@/services/appLock/lockState';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
@@ -135,6 +141,21 @@ describe('with the lock on', () => {
     await typePasscode('2468');
     expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
     await appBecomes('inactive', 1_000);
+    await appBecomes('background', 1_000);
+    await appBecomes('active', 1_000 + away);
+    expect(screen.queryByText(LOCK) !== null).toBe(locks);
+  });
+
+  test.each<[string, LockAfterMs, number, boolean]>([
+    ['immediately', 0, 1_000, true],
+    ['5 minutes', 5 * 60_000, 4 * 60_000, false],
+    ['5 minutes', 5 * 60_000, 6 * 60_000, true],
+    ['15 minutes', 15 * 60_000, 10 * 60_000, false],
+  ])('with "Lock After" at %s, back after %i ms: locked %p', async (_case, after, away, locks) => {
+    await setLockAfter(after);
+    renderGate();
+    await typePasscode('2468');
+    expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
     await appBecomes('background', 1_000);
     await appBecomes('active', 1_000 + away);
     expect(screen.queryByText(LOCK) !== null).toBe(locks);

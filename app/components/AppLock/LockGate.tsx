@@ -4,10 +4,15 @@ import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { JournalUnreadable, SiteNotSetUp } from '@/components/JournalNotices';
 import { NoticePage } from '@/components/NoticePage';
-import { locksOnReturn } from '@/domain/appLock';
+import { DEFAULT_LOCK_AFTER_MS, locksOnReturn } from '@/domain/appLock';
 import { InertView } from '@/platform/accessibility';
 import { DatabaseThreadUnavailable } from '@/platform/databasePreload';
-import { isLockOn, knownLockState, takeLockAtStart } from '@/services/appLock/lockState';
+import {
+  isLockOn,
+  knownLockState,
+  readLockAfter,
+  takeLockAtStart,
+} from '@/services/appLock/lockState';
 import { DatabaseService } from '@/utils/database';
 import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
@@ -42,8 +47,8 @@ const AT_START = { on: 'lockedAtStart', unread: 'uncheckedAtStart' } as const;
 const ON_RETURN = { on: 'relocked', unread: 'uncheckedOnReturn' } as const;
 
 /**
- * Keeps the journal behind the passcode while the lock is on: at every start, and after more
- * than a minute in the background. While the app is not in front its content is blurred, so
+ * Keeps the journal behind the passcode while the lock is on: at every start, and after the
+ * owner's "Lock After" time in the background (more than a minute unless chosen). While the app is not in front its content is blurred, so
  * the app switcher's preview shows nothing of the journal. Whatever cannot be read keeps the
  * journal hidden.
  */
@@ -57,6 +62,8 @@ export function LockGate({ children }: { children: ReactNode }) {
   // A new journal after a forgotten passcode draws the app afresh, from the welcome page.
   const [journalKey, setJournalKey] = useState(0);
   const leftAt = useRef<number | null>(null);
+  // Read on leaving, so the return decides in its own tick; a failed read keeps the last one.
+  const lockAfter = useRef<number>(DEFAULT_LOCK_AFTER_MS);
 
   const follow = useCallback(
     (lockRead: Promise<boolean>, shows: typeof AT_START | typeof ON_RETURN) => {
@@ -77,7 +84,7 @@ export function LockGate({ children }: { children: ReactNode }) {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') {
         setCovered(false);
-        const wasAwayLong = locksOnReturn(leftAt.current, Date.now());
+        const wasAwayLong = locksOnReturn(leftAt.current, Date.now(), lockAfter.current);
         leftAt.current = null;
         if (!wasAwayLong) return;
         const isOn = knownLockState();
@@ -87,7 +94,12 @@ export function LockGate({ children }: { children: ReactNode }) {
         return;
       }
       // iOS passes through "inactive" (app switcher, control centre) before "background".
-      if (next === 'background' && leftAt.current === null) leftAt.current = Date.now();
+      if (next === 'background' && leftAt.current === null) {
+        leftAt.current = Date.now();
+        readLockAfter()
+          .then((ms) => (lockAfter.current = ms))
+          .catch((error: unknown) => console.error('Error reading the lock delay:', error));
+      }
       // Covered in this very tick: the iOS app switcher's snapshot does not wait for a read.
       setCovered(knownLockState() !== false);
     });

@@ -7,16 +7,27 @@ import type { RootStackScreenProps } from '@/Navigator/types';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
-import { useAppLockSetup } from './useAppLockSetup';
+import { useAppLockSetup, type SetupStep } from './useAppLockSetup';
 
 const LOCK_NOTE =
   "The lock hides your journal from people holding this device. It does not encrypt the journal's files. If you forget the passcode, the only ways back in are restoring a backup or starting a new journal.";
 
-/** Turning the app lock on: a 4–6 digit passcode typed twice, and biometrics where offered. */
-export default function AppLockSetupScreen({ navigation }: RootStackScreenProps<'applock'>) {
+const HEADINGS: Record<SetupStep, string> = {
+  current: 'Enter your current passcode',
+  choose: 'Choose a passcode',
+  confirm: 'Enter the passcode again',
+  saving: 'Enter the passcode again',
+};
+
+/**
+ * The app lock's passcode page. Turning the lock on: a 4–6 digit passcode typed twice, and
+ * biometrics where offered. Turning it off asks the current passcode; changing it asks the
+ * current one, then the new one twice.
+ */
+export default function AppLockSetupScreen({ navigation, route }: RootStackScreenProps<'applock'>) {
   const theme = useTheme();
   const { top, bottom } = useSafeAreaInsets();
-  const setup = useAppLockSetup(() => navigation.goBack());
+  const setup = useAppLockSetup(route.params?.purpose ?? 'turnOn', () => navigation.goBack());
 
   return (
     <ScrollView
@@ -32,17 +43,19 @@ export default function AppLockSetupScreen({ navigation }: RootStackScreenProps<
         <Ionicons name="close" size={28} color={theme.text} aria-hidden />
       </Pressable>
       <ThemedText variant="heading" weight="bold" role="heading" style={styles.center}>
-        {setup.step === 'choose' ? 'Choose a passcode' : 'Enter the passcode again'}
+        {HEADINGS[setup.step]}
       </ThemedText>
       <ThemedText style={[styles.center, styles.hint, { color: theme.textSecondary }]}>
         4 to 6 digits
       </ThemedText>
-      <View style={[styles.note, { backgroundColor: theme.backgroundSecondary }]}>
-        <Ionicons name="information-circle-outline" size={20} color={theme.primary} aria-hidden />
-        <ThemedText variant="caption" style={styles.noteText}>
-          {LOCK_NOTE}
-        </ThemedText>
-      </View>
+      {setup.purpose === 'turnOff' ? null : (
+        <View style={[styles.note, { backgroundColor: theme.backgroundSecondary }]}>
+          <Ionicons name="information-circle-outline" size={20} color={theme.primary} aria-hidden />
+          <ThemedText variant="caption" style={styles.noteText}>
+            {LOCK_NOTE}
+          </ThemedText>
+        </View>
+      )}
       <ThemedText role="alert" style={[styles.center, styles.problem, { color: theme.primary }]}>
         {setup.problem ?? ' '}
       </ThemedText>
@@ -50,7 +63,7 @@ export default function AppLockSetupScreen({ navigation }: RootStackScreenProps<
         value={setup.typed}
         onChange={setup.type}
         onSubmit={() => void setup.submit()}
-        isDisabled={setup.step === 'saving'}
+        isDisabled={setup.isBusy}
       />
       {setup.canUseBiometrics ? (
         <View style={styles.biometrics}>

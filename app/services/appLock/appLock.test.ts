@@ -17,6 +17,8 @@ import { files, memoryDisk } from '@test/memoryFiles';
 import {
   currentWait,
   isLockOn,
+  readLockAfter,
+  setLockAfter,
   setPasscode,
   startNewJournal,
   tryPasscode,
@@ -85,9 +87,11 @@ test.each(['123', '1234567', 'abcd'])('%p is refused as a passcode', async (pass
   await expect(isLockOn()).resolves.toBe(false);
 });
 
-test('turning the lock off forgets the passcode and the tries', async () => {
+test('turning the lock off forgets the passcode, the tries and "Lock After"', async () => {
   await setPasscode('4821');
   await tryPasscode('0000');
+  await setLockAfter(0);
+  await expect(readLockAfter()).resolves.toBe(0);
   await turnLockOff();
   await expect(isLockOn()).resolves.toBe(false);
   expect(fakeKeychain.size).toBe(0);

@@ -3,8 +3,10 @@
 // journal's own store; the journal's settings row says which, so a journal made afresh (a
 // reinstall keeps the iOS keychain) is never locked by an old passcode.
 import {
+  DEFAULT_LOCK_AFTER_MS,
   afterWrongTry,
   isValidPasscode,
+  type LockAfterMs,
   NO_TRIES,
   parseLockTries,
   waitAfter,
@@ -20,7 +22,7 @@ import { DatabaseService } from '@/utils/database';
 
 import { IN_KEYCHAIN, KEYCHAIN_KEY, rememberLock, storedDigest } from './lockState';
 
-export { isLockOn, isLockOnAtStart } from './lockState';
+export { isLockOn, isLockOnAtStart, readLockAfter } from './lockState';
 
 /** Turns the lock on with this passcode, replacing any earlier one. */
 export async function setPasscode(passcode: string): Promise<void> {
@@ -41,7 +43,14 @@ export async function turnLockOff(): Promise<void> {
   rememberLock(false);
   await DatabaseService.removeSetting('lock_tries');
   await DatabaseService.removeSetting('lock_biometrics');
+  await DatabaseService.removeSetting('lock_after');
   await secureStore?.remove(KEYCHAIN_KEY);
+}
+
+/** The default is kept as no row, so a lock turned on again starts from it. */
+export async function setLockAfter(ms: LockAfterMs): Promise<void> {
+  if (ms === DEFAULT_LOCK_AFTER_MS) await DatabaseService.removeSetting('lock_after');
+  else await DatabaseService.setSetting('lock_after', String(ms));
 }
 
 export async function usesBiometrics(): Promise<boolean> {

@@ -1,5 +1,6 @@
 // Whether the app lock is on, read without the rest of the lock's code (hashing, files), so
 // start-up can ask it alongside the journal's first reads before the app's pages load.
+import { parseLockAfter, type LockAfterMs } from '@/domain/appLock';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { secureStore } from '@/platform/secureStore';
 import { DatabaseService } from '@/utils/database';
@@ -81,3 +82,8 @@ export const checkLockAtStartEarly = (journalSurelyAbsent?: Promise<boolean>): P
 
 /** The lock check at start: the early one when it is still current, else a fresh one. */
 export const takeLockAtStart = earlyCheck.take;
+
+/** How long the app may stay in the background before it asks for the passcode again. */
+export async function readLockAfter(): Promise<LockAfterMs> {
+  return parseLockAfter(await DatabaseService.getSetting('lock_after'));
+}
