@@ -65,7 +65,11 @@ function photosOf(streaks: Record<string, unknown>[]): Uint8Array[] {
 
 async function backedUpArchive(passphrase?: string): Promise<Uint8Array> {
   const outcome = await createBackup({ passphrase, now: NOW });
-  expect(outcome).toEqual({ kind: 'shared', skippedPhotos: 0 });
+  expect(outcome).toEqual({
+    kind: 'shared',
+    fileName: `Lumaglen-Backup-2025-01-09${passphrase ? '-encrypted' : ''}.zip`,
+    skippedPhotos: 0,
+  });
   return [...backupDisk.archives.values()].at(-1)!;
 }
 
@@ -195,7 +199,7 @@ test('a photo outside the documents or missing is left out and counted', async (
     .prepare('UPDATE streaks SET image_paths = ? WHERE id = 1')
     .run(JSON.stringify(['file:///elsewhere/photo.jpg', photoLocation(1, 1, 1)]));
 
-  expect(await createBackup({ now: NOW })).toEqual({ kind: 'shared', skippedPhotos: 2 });
+  expect(await createBackup({ now: NOW })).toMatchObject({ kind: 'shared', skippedPhotos: 2 });
   const backup = await opened([...backupDisk.archives.values()][0]!);
   expect(backup.journal.photos.map((photo) => photo.name)).toEqual([
     'photos/Lumaglen/1/1/photo_1.jpg',
@@ -335,7 +339,7 @@ test('a backup picked again lets go of the file picked before it', async () => {
 describe('on a phone with the native ZIP library', () => {
   const ARCHIVE = 'file:///cache/Lumaglen-Backup-2025-01-09.zip';
   /** The archive as the phone's picker hands it over: a file with an address. */
-  const picked = (archive: Uint8Array) => ({ ...sourceOf(archive), location: ARCHIVE });
+  const picked = (archive: Uint8Array, location = ARCHIVE) => ({ ...sourceOf(archive), location });
   const extractedFiles = () =>
     [...backupDisk.files.keys()].filter((location) => location.startsWith(EXTRACTED));
 
@@ -344,29 +348,32 @@ describe('on a phone with the native ZIP library', () => {
   });
 
   test.each([
-    ['without a passphrase', undefined],
-    ['with a passphrase', 'correct horse 🐎'],
+    ['without a passphrase', undefined, 'Lumaglen-Backup-2025-01-09.zip'],
+    ['with a passphrase', 'correct horse 🐎', 'Lumaglen-Backup-2025-01-09-encrypted.zip'],
   ])(
     'a backup %s is written and read by it and restores every row and photo',
-    async (_case, passphrase) => {
+    async (_case, passphrase, fileName) => {
       const { archive, originalRows, originalPhotos, device } =
         await givenBackupAndOtherJournal(passphrase);
 
       const [request] = nativeZip.requests;
-      expect(request).toMatchObject({ fileName: 'Lumaglen-Backup-2025-01-09.zip', passphrase });
+      expect(request).toMatchObject({ fileName, passphrase });
       expect(request!.texts.map((text) => text.name)).toEqual(['journal.json']);
       expect(request!.files[0]).toEqual({
         location: photoLocation(1, 1, 1),
         name: 'photos/Lumaglen/1/1/photo_1.jpg',
       });
       // zip.js wrote nothing: the one archive is the native one, and the web's reader opens it.
-      expect([...backupDisk.archives.keys()]).toEqual([ARCHIVE]);
+      const written = `file:///cache/${fileName}`;
+      expect([...backupDisk.archives.keys()]).toEqual([written]);
       expect((await openBackup(sourceOf(archive), passphrase)).kind).toBe('ready');
       if (passphrase) {
-        expect(await openBackup(picked(archive))).toEqual({ kind: 'locked' });
-        expect(await openBackup(picked(archive), 'wrong')).toEqual({ kind: 'wrongPassphrase' });
+        expect(await openBackup(picked(archive, written))).toEqual({ kind: 'locked' });
+        expect(await openBackup(picked(archive, written), 'wrong')).toEqual({
+          kind: 'wrongPassphrase',
+        });
       }
-      const outcome = await openBackup(picked(archive), passphrase);
+      const outcome = await openBackup(picked(archive, written), passphrase);
       if (outcome.kind !== 'ready') throw new Error(`not ready: ${outcome.kind}`);
       await restoreJournal(outcome.backup, { now: NOW });
 
@@ -424,7 +431,7 @@ describe('on a phone with the native ZIP library', () => {
       .prepare('UPDATE streaks SET image_paths = ? WHERE id = 1')
       .run(JSON.stringify(['file:///elsewhere/photo.jpg', photoLocation(1, 1, 1)]));
 
-    expect(await createBackup({ now: NOW })).toEqual({ kind: 'shared', skippedPhotos: 2 });
+    expect(await createBackup({ now: NOW })).toMatchObject({ kind: 'shared', skippedPhotos: 2 });
     expect(nativeZip.requests[0]!.files.map((file) => file.name)).toEqual([
       'photos/Lumaglen/1/1/photo_1.jpg',
     ]);

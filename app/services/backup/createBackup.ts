@@ -14,8 +14,15 @@ import { openArchiveWriter } from './archiveWriters';
 
 export type BackupProgress = { done: number; total: number };
 
-/** How a backup ended: shared (or unshareable here), and how many photos were left out. */
-export type BackupOutcome = { kind: 'shared' | 'unavailable'; skippedPhotos: number };
+/**
+ * How a backup ended: shared (or unshareable here), the file's name, and how many photos were
+ * left out.
+ */
+export type BackupOutcome = {
+  kind: 'shared' | 'unavailable';
+  fileName: string;
+  skippedPhotos: number;
+};
 
 function storedPhotoPaths(imagePaths: unknown): string[] {
   try {
@@ -43,7 +50,7 @@ export async function createBackup({
   const tables = await DatabaseService.readTables();
   const settings = await DatabaseService.readSettings();
   const documents = files.documentDirectory();
-  const fileName = backupFileName(now);
+  const fileName = backupFileName(now, Boolean(passphrase));
   const archive = await openArchiveWriter({ fileName, passphrase, now });
 
   const photoList = tables.streaks.flatMap((row) =>
@@ -105,12 +112,12 @@ export async function createBackup({
     throw error;
   }
 
-  if (!(await fileShare.isAvailable())) return { kind: 'unavailable', skippedPhotos };
+  if (!(await fileShare.isAvailable())) return { kind: 'unavailable', fileName, skippedPhotos };
   await fileShare.shareFile(location, {
     mimeType: 'application/zip',
     dialogTitle: 'Save your journal backup',
     UTI: 'public.zip-archive',
     fileName,
   });
-  return { kind: 'shared', skippedPhotos };
+  return { kind: 'shared', fileName, skippedPhotos };
 }
