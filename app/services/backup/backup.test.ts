@@ -13,15 +13,21 @@ import { openBackup, type OpenedBackup } from './openBackup';
 import { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
 import { PHOTOS_PER_EXTRACTION } from './openNativeBackup';
 import { restoreJournal } from './restoreJournal';
+import { readLastBackup } from './lastBackup';
+import { fileShare } from '@/platform/fileShare';
 import { readReminderSetting } from '@/services/dailyReminder';
 
 jest.mock('@/platform/crypto', () => jest.requireActual('@test/nodeSha256'));
 jest.mock('@/platform/fileShare', () => ({
-  fileShare: { isAvailable: async () => true, shareFile: jest.fn(async () => undefined) },
+  fileShare: {
+    isAvailable: jest.fn(async () => true),
+    shareFile: jest.fn(async () => undefined),
+  },
 }));
 jest.mock('@/platform/zipArchive', () => jest.requireActual('@test/fakeZipArchive'));
 
 const NOW = new Date(2025, 0, 9, 12, 0);
+const LATER = new Date(2025, 2, 1, 9, 30);
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -133,7 +139,7 @@ describe('the settings table', () => {
   const settingsOf = (db: Database.Database) =>
     db.prepare('SELECT key, value FROM settings ORDER BY key').all();
 
-  test("travels as settings: the reminder's time comes back, the device's lock stays", async () => {
+  test("travels as settings: the reminder's time comes back, the device's own stay", async () => {
     const original = await openTestJournal();
     await givenJournal(['2025-01-06']);
     await original.store.setSetting('reminder_time', '07:30');
@@ -144,9 +150,11 @@ describe('the settings table', () => {
     await givenJournal(['2025-02-01'], { photos: 1 });
     await device.store.setSetting('reminder_time', '21:00');
     await device.store.setSetting('lock_biometrics', '1');
-    await restoreJournal(await opened(archive), { now: NOW });
+    await restoreJournal(await opened(archive), { now: LATER });
 
+    // The last backup is the restore's own time, not the one the other device recorded.
     expect(settingsOf(device.db)).toEqual([
+      { key: 'last_backup_at', value: LATER.toISOString() },
       { key: 'lock_biometrics', value: '1' },
       { key: 'reminder_time', value: '07:30' },
     ]);
@@ -173,11 +181,61 @@ describe('the settings table', () => {
     await device.store.setSetting('reminder_time', '06:15');
     await restoreJournal(await opened(archive), { now: NOW });
 
-    expect(settingsOf(device.db)).toEqual([]);
+    expect(settingsOf(device.db)).toEqual([{ key: 'last_backup_at', value: NOW.toISOString() }]);
     await expect(readReminderSetting()).resolves.toEqual({
       isOn: true,
       time: { hour: 20, minute: 0 },
     });
+  });
+});
+
+describe("the device's last backup", () => {
+  test('a shared backup records its time; one that could not be shared records none', async () => {
+    await openTestJournal();
+    await givenJournal(['2025-01-06']);
+    await expect(readLastBackup()).resolves.toBeNull();
+
+    jest.mocked(fileShare.isAvailable).mockResolvedValueOnce(false);
+    await expect(createBackup({ now: NOW })).resolves.toMatchObject({ kind: 'unavailable' });
+    await expect(readLastBackup()).resolves.toBeNull();
+
+    await createBackup({ now: NOW });
+    await expect(readLastBackup()).resolves.toEqual(NOW);
+  });
+
+  test('a backup that fails records none', async () => {
+    await openTestJournal();
+    await givenJournal(['2025-01-06']);
+    backupDisk.failing = { operation: 'readFile', after: 0, error: new Error('Unreadable') };
+
+    await expect(createBackup({ now: NOW })).rejects.toThrow('Unreadable');
+    await expect(readLastBackup()).resolves.toBeNull();
+  });
+
+  test('a backup whose record cannot be written is still a backup', async () => {
+    const device = await openTestJournal();
+    await givenJournal(['2025-01-06']);
+    await device.refuseInserts('settings', 'database or disk is full');
+
+    await expect(createBackup({ now: NOW })).resolves.toMatchObject({ kind: 'shared' });
+    await expect(readLastBackup()).resolves.toBeNull();
+  });
+
+  test('a restore counts as a backup made then; a damaged one leaves the record', async () => {
+    const { archive, device } = await givenBackupAndOtherJournal();
+    await device.store.setSetting('last_backup_at', NOW.toISOString());
+    const damaged = await opened(archive);
+    const at = Buffer.from(archive).lastIndexOf(Buffer.from(damaged.journal.photos[1]!.name));
+    archive[at + 5] = 'x'.charCodeAt(0);
+    // `damaged` was opened before its file changed: its photo is no longer found.
+    await expect(restoreJournal(damaged, { now: LATER })).resolves.toEqual({ kind: 'damaged' });
+    await expect(readLastBackup()).resolves.toEqual(NOW);
+  });
+
+  test('a restore writes its own time as the last backup', async () => {
+    const { archive } = await givenBackupAndOtherJournal();
+    await restoreJournal(await opened(archive), { now: LATER });
+    await expect(readLastBackup()).resolves.toEqual(LATER);
   });
 });
 

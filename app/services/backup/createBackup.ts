@@ -11,6 +11,7 @@ import { fileShare } from '@/platform/fileShare';
 import { DatabaseService } from '@/utils/database';
 
 import { openArchiveWriter } from './archiveWriters';
+import { recordBackup } from './lastBackup';
 
 export type BackupProgress = { done: number; total: number };
 
@@ -36,7 +37,7 @@ function storedPhotoPaths(imagePaths: unknown): string[] {
 /**
  * Writes every row and every photo into one archive (encrypted when a passphrase is given)
  * and hands it to the share sheet. Photos are read and packed one at a time. Throws when
- * reading, writing or sharing fails.
+ * reading, writing or sharing fails. A shared backup is recorded as this device's last.
  */
 export async function createBackup({
   passphrase,
@@ -119,5 +120,6 @@ export async function createBackup({
     UTI: 'public.zip-archive',
     fileName,
   });
+  await recordBackup(now);
   return { kind: 'shared', fileName, skippedPhotos };
 }
