@@ -1,4 +1,4 @@
-import { daysSinceBackup, lastBackupText } from './lastBackup';
+import { daysSinceBackup, isBackupNoticeDue, lastBackupText } from './lastBackup';
 
 const NOW = new Date(2026, 11, 30, 9, 0);
 
@@ -16,4 +16,26 @@ test.each([
 
 test('a journal never backed up says so', () => {
   expect(lastBackupText(null, NOW)).toBe('Never backed up');
+});
+
+const daysBefore = (days: number) =>
+  new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - days, 9, 0);
+
+test.each([
+  ['31 days old, 7 entries since', 31, 7, null, true],
+  ['exactly 30 days old', 30, 20, null, false],
+  ['31 days old, only 6 entries since', 31, 6, null, false],
+  ['never backed up, many entries', null, 50, null, false],
+  ['dismissed 29 days ago', 90, 40, 29, false],
+  ['dismissed 30 days ago', 90, 40, 30, true],
+  ['dismissed "later" than now (clock put back)', 90, 40, -2, false],
+])('the backup notice when %s: %s', (_case, backupDays, entriesSince, dismissedDays, isDue) => {
+  expect(
+    isBackupNoticeDue({
+      lastBackup: backupDays === null ? null : daysBefore(backupDays),
+      entriesSince,
+      dismissedAt: dismissedDays === null ? null : daysBefore(dismissedDays),
+      now: NOW,
+    }),
+  ).toBe(isDue);
 });

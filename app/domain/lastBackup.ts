@@ -22,3 +22,27 @@ export function lastBackupText(lastBackup: Date | null, now: Date): string {
   if (days === 0) return 'Last backup: today';
   return `Last backup: ${days === 1 ? '1 day' : `${days.toLocaleString('en-US')} days`} ago`;
 }
+
+/** Days a backup may age, and entries it may miss, before the streak tab suggests another. */
+export const BACKUP_NOTICE_AFTER_DAYS = 30;
+export const BACKUP_NOTICE_AFTER_ENTRIES = 7;
+/** Days a dismissed notice stays away. */
+export const BACKUP_NOTICE_QUIET_DAYS = 30;
+
+/**
+ * Whether the streak tab suggests a new backup: the last one is over 30 days old, at least 7
+ * entries were added since, and the notice was not dismissed in the last 30 days. A journal
+ * never backed up is not told "it's been a while".
+ */
+export function isBackupNoticeDue(facts: {
+  lastBackup: Date | null;
+  entriesSince: number;
+  dismissedAt: Date | null;
+  now: Date;
+}): boolean {
+  const { lastBackup, entriesSince, dismissedAt, now } = facts;
+  if (!lastBackup) return false;
+  if (daysSinceBackup(lastBackup, now) <= BACKUP_NOTICE_AFTER_DAYS) return false;
+  if (entriesSince < BACKUP_NOTICE_AFTER_ENTRIES) return false;
+  return !dismissedAt || daysSinceBackup(dismissedAt, now) >= BACKUP_NOTICE_QUIET_DAYS;
+}

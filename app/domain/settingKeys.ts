@@ -16,6 +16,7 @@ const SETTING_PLACES = {
   lock_tries: 'device',
   lock_biometrics: 'device',
   last_backup_at: 'device',
+  backup_notice_dismissed_at: 'device',
 } as const satisfies Record<string, SettingPlace>;
 
 export type SettingKey = keyof typeof SETTING_PLACES;
