@@ -15,6 +15,7 @@ for (const size of SCREEN_SIZES) {
     await page.getByRole('tab', { name: 'Profile' }).click();
     const row = page.getByRole('button', { name: /Back Up Journal/ });
     await expect(row).toContainText('Never backed up');
+    await row.scrollIntoViewIfNeeded();
     await snap(page, 'profile-never-backed-up');
 
     await row.click();
@@ -25,9 +26,9 @@ for (const size of SCREEN_SIZES) {
     expect((await downloading).suggestedFilename()).toBe(
       'Lumaglen-Backup-2025-01-06-encrypted.zip',
     );
-    await expect(
-      page.getByText('Backup saved: Lumaglen-Backup-2025-01-06-encrypted.zip'),
-    ).toBeVisible();
+    const saved = page.getByText('Backup saved: Lumaglen-Backup-2025-01-06-encrypted.zip');
+    await expect(saved).toBeVisible();
+    await saved.scrollIntoViewIfNeeded();
     await expect(page.getByLabel('Passphrase (optional)')).toHaveValue('');
     await expect(page.getByLabel('Repeat passphrase')).toHaveValue('');
     await snap(page, 'backup-saved');
@@ -39,9 +40,8 @@ for (const size of SCREEN_SIZES) {
     await page.reload();
     await expectTabs(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await expect(page.getByRole('button', { name: /Back Up Journal/ })).toContainText(
-      'Last backup: 12 days ago',
-    );
+    await expect(row).toContainText('Last backup: 12 days ago');
+    await row.scrollIntoViewIfNeeded();
     await snap(page, 'profile-last-backup');
   });
 }
