@@ -10,7 +10,7 @@ import { DatabaseService } from '@/utils/database';
 import { DOCUMENTS } from './memoryFiles';
 import { journalFiles } from './sqliteAdapter';
 
-type Table = 'users' | 'children' | 'streaks';
+type Table = 'users' | 'children' | 'streaks' | 'settings';
 
 export type TestJournal = {
   /** The app's store, the one every page uses. */

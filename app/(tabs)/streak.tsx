@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackupNotice } from '@/components/BackupNotice';
 import { BadgeProgress } from '@/components/BadgeProgress';
 import { HeroHeader } from '@/components/HeroHeader';
 import { OnThisDayCard } from '@/components/OnThisDayCard';
@@ -23,6 +24,7 @@ import {
   type StreakJournal,
   takeFirstStreakJournal,
 } from './streakJournal';
+import { useBackupNotice } from './useBackupNotice';
 
 const CAPTION =
   'Every day is a new page in your love story. Keep reflecting, growing, and capturing your journey! 💝';
@@ -36,6 +38,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const [firstLoad] = useState(takeFirstStreakJournal);
   const [isLoading, setIsLoading] = useState(!firstLoad.settled);
   const [scrollBand] = useState(createScrollBand);
+  const backupNotice = useBackupNotice();
   const [journal, setJournal] = useState<StreakJournal>(() => ({
     partner: null,
     newest: null,
@@ -126,6 +129,14 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
       <View style={styles.section}>
         <HeroHeader />
       </View>
+      {backupNotice.isShown ? (
+        <View style={styles.section}>
+          <BackupNotice
+            onBackUp={() => navigation.navigate('backup')}
+            onDismiss={backupNotice.dismiss}
+          />
+        </View>
+      ) : null}
       {hasUnreadableEntries ? (
         <View style={styles.section}>
           <UnreadableEntriesNotice />

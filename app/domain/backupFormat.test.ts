@@ -176,8 +176,11 @@ test.each([
   expect(archiveNameOf(location, DOCS)).toBe(name);
 });
 
-test('the file name carries the local day of the backup', () => {
-  expect(backupFileName(new Date(2025, 0, 6, 23, 59))).toBe('Lumaglen-Backup-2025-01-06.zip');
+test.each([
+  [false, 'Lumaglen-Backup-2025-01-06.zip'],
+  [true, 'Lumaglen-Backup-2025-01-06-encrypted.zip'],
+])('the file name carries the local day of the backup (encrypted: %s)', (isEncrypted, name) => {
+  expect(backupFileName(new Date(2025, 0, 6, 23, 59), isEncrypted)).toBe(name);
 });
 
 test.each([

@@ -89,9 +89,18 @@ export const TABLE_COLUMNS: Record<TableName, Record<string, ColumnRule>> = {
 
 export const TABLE_NAMES: TableName[] = ['users', 'children', 'streaks'];
 
-/** "Lumaglen-Backup-2025-01-06.zip" for a backup made on that local day. */
-export function backupFileName(now: Date): string {
-  return `Lumaglen-Backup-${toDateKey(now)}.zip`;
+/**
+ * "Lumaglen-Backup-2025-01-06.zip" for a backup made on that local day;
+ * "Lumaglen-Backup-2025-01-06-encrypted.zip" when a passphrase locks it, so the file says
+ * it needs one.
+ */
+export function backupFileName(now: Date, isEncrypted = false): string {
+  return `Lumaglen-Backup-${toDateKey(now)}${isEncrypted ? '-encrypted' : ''}.zip`;
+}
+
+/** The backup page's closing words: "Backup saved: Lumaglen-Backup-2025-01-06.zip". */
+export function backupSavedText(fileName: string): string {
+  return `Backup saved: ${fileName}`;
 }
 
 function isSafeRelativePath(path: string): boolean {

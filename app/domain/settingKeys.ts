@@ -7,7 +7,8 @@ type SettingPlace = 'journal' | 'device';
 /**
  * The journal's settings travel with it in a backup. The lock's stay with the device: its
  * passcode may sit in this device's keychain, and a backup is also the way back in after a
- * forgotten passcode.
+ * forgotten passcode. When this device's journal was last backed up (an ISO time) stays too:
+ * a file cannot know of the backups made after it, and a restore writes its own time.
  */
 const SETTING_PLACES = {
   reminder_time: 'journal',
@@ -15,6 +16,8 @@ const SETTING_PLACES = {
   lock_tries: 'device',
   lock_biometrics: 'device',
   lock_after: 'device',
+  last_backup_at: 'device',
+  backup_notice_dismissed_at: 'device',
 } as const satisfies Record<string, SettingPlace>;
 
 export type SettingKey = keyof typeof SETTING_PLACES;

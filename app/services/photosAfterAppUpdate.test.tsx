@@ -98,6 +98,7 @@ test('a backup holds every photo under its place in the journal', async () => {
 
   await expect(createBackup({ now: new Date(2025, 0, 9) })).resolves.toEqual({
     kind: 'shared',
+    fileName: 'Lumaglen-Backup-2025-01-09.zip',
     skippedPhotos: 0,
   });
 

@@ -255,6 +255,36 @@ describe('reloading', () => {
   });
 });
 
+describe('"Back Up Journal" under "YOUR DATA"', () => {
+  /** The same local time of day, `days` local days back. */
+  const daysAgo = (days: number) => {
+    const time = new Date();
+    time.setDate(time.getDate() - days);
+    return time.toISOString();
+  };
+
+  test.each([
+    ['never backed up', null, 'Never backed up'],
+    ['backed up today', 0, 'Last backup: today'],
+    ['backed up yesterday', 1, 'Last backup: 1 day ago'],
+    ['backed up 12 days ago', 12, 'Last backup: 12 days ago'],
+  ])('a journal %s says so on the row', async (_case, days, text) => {
+    if (days !== null) await DatabaseService.setSetting('last_backup_at', daysAgo(days));
+    await renderProfileTab();
+    const row = await screen.findByRole('button', { name: /Back Up Journal/ });
+    expect(await within(row).findByText(text)).toBeVisible();
+  });
+
+  test('a backup made while the tab is away shows when the tab is visited again', async () => {
+    await renderProfileTab();
+    expect(await screen.findByText('Never backed up')).toBeVisible();
+    await pressTab(screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: 'streak' }));
+    await DatabaseService.setSetting('last_backup_at', new Date().toISOString());
+    await pressTab(await screen.findByText('Go to profile'));
+    expect(await screen.findByText('Last backup: today')).toBeVisible();
+  });
+});
+
 // The testing library knows iOS's switch only: Android's is found by its label and read by its
 // `on`, which is what TalkBack reads.
 

@@ -5,12 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeListingUrl } from '@/config';
 import { appInvitationText } from '@/domain/appInvitation';
+import { lastBackupText } from '@/domain/lastBackup';
 import type { UserSettings } from '@/domain/records';
 import type { TabScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { shareText } from '@/platform/textShare';
 import { startRestore } from '@/screens/Backup/startRestore';
+import { readLastBackup } from '@/services/backup';
 import { createAppRating } from '@/services/rateApp';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
@@ -105,6 +107,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
   const { bottom } = useSafeAreaInsets();
   const [user, setUser] = useState<UserSettings | null>(null);
   const [isStorageAtRisk, setIsStorageAtRisk] = useState(false);
+  const [backupText, setBackupText] = useState<string>();
   const rateApp = useRateApp();
 
   const load = useCallback(() => {
@@ -112,6 +115,9 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
     void DatabaseService.getUserSettings()
       .then(setUser)
       .catch((error: unknown) => console.error('Error loading user settings:', error));
+    void readLastBackup()
+      .then((lastBackup) => setBackupText(lastBackupText(lastBackup, new Date())))
+      .catch((error: unknown) => console.error('Error loading the last backup:', error));
   }, []);
   useReloadOnFocusChange(load);
 
@@ -164,7 +170,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
           <SettingItem
             icon="cloud-download-outline"
             title="Back Up Journal"
-            subtitle="Save every photo and note to one file"
+            subtitle={backupText}
             action={() => navigation.navigate('backup')}
           />
           <SettingItem

@@ -80,6 +80,28 @@ test('a backup needs the passphrase typed the same twice', async () => {
   expect(screen.getByRole('button', { name: 'Create Backup' })).toBeDisabled();
 });
 
+test.each([
+  ['', /^Backup saved: Lumaglen-Backup-\d{4}-\d{2}-\d{2}\.zip$/],
+  ['moon', /^Backup saved: Lumaglen-Backup-\d{4}-\d{2}-\d{2}-encrypted\.zip$/],
+])(
+  'a backup with the passphrase "%s" ends naming its file, the fields cleared',
+  async (passphrase, saved) => {
+    await givenTwoDays();
+    const user = userEvent.setup();
+    renderPage('backup');
+    if (passphrase) {
+      await user.type(screen.getByLabelText('Passphrase (optional)'), passphrase);
+      await user.type(screen.getByLabelText('Repeat passphrase'), passphrase);
+    }
+    await user.press(screen.getByRole('button', { name: 'Create Backup' }));
+
+    expect(await screen.findByText(saved)).toBeVisible();
+    expect(screen.getByLabelText('Passphrase (optional)')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Repeat passphrase')).toHaveDisplayValue('');
+    expect(fakeAlert.shown).toEqual([]);
+  },
+);
+
 test('a backup that had to leave a photo out says so when it ends', async () => {
   await givenTwoDays();
   backupDisk.files.delete(photoLocation(1, 2));

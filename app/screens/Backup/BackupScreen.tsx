@@ -46,6 +46,11 @@ export default function BackupScreen() {
           {backup.progressText}
         </ThemedText>
       ) : null}
+      {backup.savedText ? (
+        <ThemedText role="status" aria-live="polite" style={styles.progress}>
+          {backup.savedText}
+        </ThemedText>
+      ) : null}
     </DataPage>
   );
 }

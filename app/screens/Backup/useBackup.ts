@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { packingProgress, skippedPhotosText } from '@/domain/backupFormat';
+import { backupSavedText, packingProgress, skippedPhotosText } from '@/domain/backupFormat';
 import { showAlert } from '@/platform/alert';
 import { createBackup, type BackupProgress } from '@/services/backup';
 
@@ -10,6 +10,7 @@ export function useBackup() {
   const [repeated, setRepeated] = useState('');
   const [progress, setProgress] = useState<BackupProgress | null>(null);
   const [isWorking, setIsWorking] = useState(false);
+  const [savedText, setSavedText] = useState<string | null>(null);
 
   const doPassphrasesMatch = passphrase === repeated;
   const canStart = !isWorking && doPassphrasesMatch;
@@ -17,6 +18,7 @@ export function useBackup() {
   async function start() {
     if (!canStart) return;
     setIsWorking(true);
+    setSavedText(null);
     try {
       const outcome = await createBackup({
         passphrase: passphrase || undefined,
@@ -24,7 +26,13 @@ export function useBackup() {
       });
       if (outcome.kind === 'unavailable') {
         showAlert('Error', 'This device cannot share files. Please try again.');
-      } else if (outcome.skippedPhotos > 0) {
+        return;
+      }
+      // The passphrase is not kept on screen once the file it locks is made.
+      setPassphrase('');
+      setRepeated('');
+      setSavedText(backupSavedText(outcome.fileName));
+      if (outcome.skippedPhotos > 0) {
         showAlert('Backup Created', `${skippedPhotosText(outcome.skippedPhotos)}.`);
       }
     } catch (error) {
@@ -44,6 +52,7 @@ export function useBackup() {
     doPassphrasesMatch,
     canStart,
     isWorking,
+    savedText,
     progressText: progress ? packingProgress(progress.done, progress.total) : null,
     start: () => void start(),
   };

@@ -13,15 +13,21 @@ import { openBackup, type OpenedBackup } from './openBackup';
 import { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
 import { PHOTOS_PER_EXTRACTION } from './openNativeBackup';
 import { restoreJournal } from './restoreJournal';
+import { readLastBackup } from './lastBackup';
+import { fileShare } from '@/platform/fileShare';
 import { readReminderSetting } from '@/services/dailyReminder';
 
 jest.mock('@/platform/crypto', () => jest.requireActual('@test/nodeSha256'));
 jest.mock('@/platform/fileShare', () => ({
-  fileShare: { isAvailable: async () => true, shareFile: jest.fn(async () => undefined) },
+  fileShare: {
+    isAvailable: jest.fn(async () => true),
+    shareFile: jest.fn(async () => undefined),
+  },
 }));
 jest.mock('@/platform/zipArchive', () => jest.requireActual('@test/fakeZipArchive'));
 
 const NOW = new Date(2025, 0, 9, 12, 0);
+const LATER = new Date(2025, 2, 1, 9, 30);
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -65,7 +71,11 @@ function photosOf(streaks: Record<string, unknown>[]): Uint8Array[] {
 
 async function backedUpArchive(passphrase?: string): Promise<Uint8Array> {
   const outcome = await createBackup({ passphrase, now: NOW });
-  expect(outcome).toEqual({ kind: 'shared', skippedPhotos: 0 });
+  expect(outcome).toEqual({
+    kind: 'shared',
+    fileName: `Lumaglen-Backup-2025-01-09${passphrase ? '-encrypted' : ''}.zip`,
+    skippedPhotos: 0,
+  });
   return [...backupDisk.archives.values()].at(-1)!;
 }
 
@@ -129,7 +139,7 @@ describe('the settings table', () => {
   const settingsOf = (db: Database.Database) =>
     db.prepare('SELECT key, value FROM settings ORDER BY key').all();
 
-  test("travels as settings: the reminder's time comes back, the device's lock stays", async () => {
+  test("travels as settings: the reminder's time comes back, the device's own stay", async () => {
     const original = await openTestJournal();
     await givenJournal(['2025-01-06']);
     await original.store.setSetting('reminder_time', '07:30');
@@ -140,9 +150,11 @@ describe('the settings table', () => {
     await givenJournal(['2025-02-01'], { photos: 1 });
     await device.store.setSetting('reminder_time', '21:00');
     await device.store.setSetting('lock_biometrics', '1');
-    await restoreJournal(await opened(archive), { now: NOW });
+    await restoreJournal(await opened(archive), { now: LATER });
 
+    // The last backup is the restore's own time, not the one the other device recorded.
     expect(settingsOf(device.db)).toEqual([
+      { key: 'last_backup_at', value: LATER.toISOString() },
       { key: 'lock_biometrics', value: '1' },
       { key: 'reminder_time', value: '07:30' },
     ]);
@@ -169,11 +181,61 @@ describe('the settings table', () => {
     await device.store.setSetting('reminder_time', '06:15');
     await restoreJournal(await opened(archive), { now: NOW });
 
-    expect(settingsOf(device.db)).toEqual([]);
+    expect(settingsOf(device.db)).toEqual([{ key: 'last_backup_at', value: NOW.toISOString() }]);
     await expect(readReminderSetting()).resolves.toEqual({
       isOn: true,
       time: { hour: 20, minute: 0 },
     });
+  });
+});
+
+describe("the device's last backup", () => {
+  test('a shared backup records its time; one that could not be shared records none', async () => {
+    await openTestJournal();
+    await givenJournal(['2025-01-06']);
+    await expect(readLastBackup()).resolves.toBeNull();
+
+    jest.mocked(fileShare.isAvailable).mockResolvedValueOnce(false);
+    await expect(createBackup({ now: NOW })).resolves.toMatchObject({ kind: 'unavailable' });
+    await expect(readLastBackup()).resolves.toBeNull();
+
+    await createBackup({ now: NOW });
+    await expect(readLastBackup()).resolves.toEqual(NOW);
+  });
+
+  test('a backup that fails records none', async () => {
+    await openTestJournal();
+    await givenJournal(['2025-01-06']);
+    backupDisk.failing = { operation: 'readFile', after: 0, error: new Error('Unreadable') };
+
+    await expect(createBackup({ now: NOW })).rejects.toThrow('Unreadable');
+    await expect(readLastBackup()).resolves.toBeNull();
+  });
+
+  test('a backup whose record cannot be written is still a backup', async () => {
+    const device = await openTestJournal();
+    await givenJournal(['2025-01-06']);
+    await device.refuseInserts('settings', 'database or disk is full');
+
+    await expect(createBackup({ now: NOW })).resolves.toMatchObject({ kind: 'shared' });
+    await expect(readLastBackup()).resolves.toBeNull();
+  });
+
+  test('a restore counts as a backup made then; a damaged one leaves the record', async () => {
+    const { archive, device } = await givenBackupAndOtherJournal();
+    await device.store.setSetting('last_backup_at', NOW.toISOString());
+    const damaged = await opened(archive);
+    const at = Buffer.from(archive).lastIndexOf(Buffer.from(damaged.journal.photos[1]!.name));
+    archive[at + 5] = 'x'.charCodeAt(0);
+    // `damaged` was opened before its file changed: its photo is no longer found.
+    await expect(restoreJournal(damaged, { now: LATER })).resolves.toEqual({ kind: 'damaged' });
+    await expect(readLastBackup()).resolves.toEqual(NOW);
+  });
+
+  test('a restore writes its own time as the last backup', async () => {
+    const { archive } = await givenBackupAndOtherJournal();
+    await restoreJournal(await opened(archive), { now: LATER });
+    await expect(readLastBackup()).resolves.toEqual(LATER);
   });
 });
 
@@ -195,7 +257,7 @@ test('a photo outside the documents or missing is left out and counted', async (
     .prepare('UPDATE streaks SET image_paths = ? WHERE id = 1')
     .run(JSON.stringify(['file:///elsewhere/photo.jpg', photoLocation(1, 1, 1)]));
 
-  expect(await createBackup({ now: NOW })).toEqual({ kind: 'shared', skippedPhotos: 2 });
+  expect(await createBackup({ now: NOW })).toMatchObject({ kind: 'shared', skippedPhotos: 2 });
   const backup = await opened([...backupDisk.archives.values()][0]!);
   expect(backup.journal.photos.map((photo) => photo.name)).toEqual([
     'photos/Lumaglen/1/1/photo_1.jpg',
@@ -335,7 +397,7 @@ test('a backup picked again lets go of the file picked before it', async () => {
 describe('on a phone with the native ZIP library', () => {
   const ARCHIVE = 'file:///cache/Lumaglen-Backup-2025-01-09.zip';
   /** The archive as the phone's picker hands it over: a file with an address. */
-  const picked = (archive: Uint8Array) => ({ ...sourceOf(archive), location: ARCHIVE });
+  const picked = (archive: Uint8Array, location = ARCHIVE) => ({ ...sourceOf(archive), location });
   const extractedFiles = () =>
     [...backupDisk.files.keys()].filter((location) => location.startsWith(EXTRACTED));
 
@@ -344,29 +406,32 @@ describe('on a phone with the native ZIP library', () => {
   });
 
   test.each([
-    ['without a passphrase', undefined],
-    ['with a passphrase', 'correct horse 🐎'],
+    ['without a passphrase', undefined, 'Lumaglen-Backup-2025-01-09.zip'],
+    ['with a passphrase', 'correct horse 🐎', 'Lumaglen-Backup-2025-01-09-encrypted.zip'],
   ])(
     'a backup %s is written and read by it and restores every row and photo',
-    async (_case, passphrase) => {
+    async (_case, passphrase, fileName) => {
       const { archive, originalRows, originalPhotos, device } =
         await givenBackupAndOtherJournal(passphrase);
 
       const [request] = nativeZip.requests;
-      expect(request).toMatchObject({ fileName: 'Lumaglen-Backup-2025-01-09.zip', passphrase });
+      expect(request).toMatchObject({ fileName, passphrase });
       expect(request!.texts.map((text) => text.name)).toEqual(['journal.json']);
       expect(request!.files[0]).toEqual({
         location: photoLocation(1, 1, 1),
         name: 'photos/Lumaglen/1/1/photo_1.jpg',
       });
       // zip.js wrote nothing: the one archive is the native one, and the web's reader opens it.
-      expect([...backupDisk.archives.keys()]).toEqual([ARCHIVE]);
+      const written = `file:///cache/${fileName}`;
+      expect([...backupDisk.archives.keys()]).toEqual([written]);
       expect((await openBackup(sourceOf(archive), passphrase)).kind).toBe('ready');
       if (passphrase) {
-        expect(await openBackup(picked(archive))).toEqual({ kind: 'locked' });
-        expect(await openBackup(picked(archive), 'wrong')).toEqual({ kind: 'wrongPassphrase' });
+        expect(await openBackup(picked(archive, written))).toEqual({ kind: 'locked' });
+        expect(await openBackup(picked(archive, written), 'wrong')).toEqual({
+          kind: 'wrongPassphrase',
+        });
       }
-      const outcome = await openBackup(picked(archive), passphrase);
+      const outcome = await openBackup(picked(archive, written), passphrase);
       if (outcome.kind !== 'ready') throw new Error(`not ready: ${outcome.kind}`);
       await restoreJournal(outcome.backup, { now: NOW });
 
@@ -424,7 +489,7 @@ describe('on a phone with the native ZIP library', () => {
       .prepare('UPDATE streaks SET image_paths = ? WHERE id = 1')
       .run(JSON.stringify(['file:///elsewhere/photo.jpg', photoLocation(1, 1, 1)]));
 
-    expect(await createBackup({ now: NOW })).toEqual({ kind: 'shared', skippedPhotos: 2 });
+    expect(await createBackup({ now: NOW })).toMatchObject({ kind: 'shared', skippedPhotos: 2 });
     expect(nativeZip.requests[0]!.files.map((file) => file.name)).toEqual([
       'photos/Lumaglen/1/1/photo_1.jpg',
     ]);

@@ -11,11 +11,19 @@ import { fileShare } from '@/platform/fileShare';
 import { DatabaseService } from '@/utils/database';
 
 import { openArchiveWriter } from './archiveWriters';
+import { recordBackup } from './lastBackup';
 
 export type BackupProgress = { done: number; total: number };
 
-/** How a backup ended: shared (or unshareable here), and how many photos were left out. */
-export type BackupOutcome = { kind: 'shared' | 'unavailable'; skippedPhotos: number };
+/**
+ * How a backup ended: shared (or unshareable here), the file's name, and how many photos were
+ * left out.
+ */
+export type BackupOutcome = {
+  kind: 'shared' | 'unavailable';
+  fileName: string;
+  skippedPhotos: number;
+};
 
 function storedPhotoPaths(imagePaths: unknown): string[] {
   try {
@@ -29,7 +37,7 @@ function storedPhotoPaths(imagePaths: unknown): string[] {
 /**
  * Writes every row and every photo into one archive (encrypted when a passphrase is given)
  * and hands it to the share sheet. Photos are read and packed one at a time. Throws when
- * reading, writing or sharing fails.
+ * reading, writing or sharing fails. A shared backup is recorded as this device's last.
  */
 export async function createBackup({
   passphrase,
@@ -43,7 +51,7 @@ export async function createBackup({
   const tables = await DatabaseService.readTables();
   const settings = await DatabaseService.readSettings();
   const documents = files.documentDirectory();
-  const fileName = backupFileName(now);
+  const fileName = backupFileName(now, Boolean(passphrase));
   const archive = await openArchiveWriter({ fileName, passphrase, now });
 
   const photoList = tables.streaks.flatMap((row) =>
@@ -105,12 +113,13 @@ export async function createBackup({
     throw error;
   }
 
-  if (!(await fileShare.isAvailable())) return { kind: 'unavailable', skippedPhotos };
+  if (!(await fileShare.isAvailable())) return { kind: 'unavailable', fileName, skippedPhotos };
   await fileShare.shareFile(location, {
     mimeType: 'application/zip',
     dialogTitle: 'Save your journal backup',
     UTI: 'public.zip-archive',
     fileName,
   });
-  return { kind: 'shared', skippedPhotos };
+  await recordBackup(now);
+  return { kind: 'shared', fileName, skippedPhotos };
 }

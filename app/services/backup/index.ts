@@ -6,6 +6,7 @@ import { loadArchiveWork } from './loadArchiveWork';
 export type { BackupOutcome, BackupProgress } from './createBackup';
 export type { OpenedBackup, OpenOutcome } from './openBackup';
 export type { RestoreOutcome, RestoreProgress } from './restoreJournal';
+export { dismissBackupNotice, isBackupNoticeDueNow, readLastBackup } from './lastBackup';
 export { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
 
 export const createBackup = async (

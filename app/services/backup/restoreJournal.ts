@@ -5,6 +5,7 @@ import { files } from '@/platform/files';
 import { rescheduleDailyReminder } from '@/services/dailyReminder';
 import { DatabaseService } from '@/utils/database';
 
+import { recordBackup } from './lastBackup';
 import { DamagedBackupError, type OpenedBackup } from './openBackup';
 
 export type RestoreProgress = { done: number; total: number };
@@ -99,6 +100,8 @@ export async function restoreJournal(
     // Its small copy, if the pages ever made one, goes with it; none is no failure.
     await backupFiles.removeFile(thumbnailLocation(location)).catch(() => undefined);
   }
+  // What was restored is in a backup file: it counts as backed up now.
+  await recordBackup(now);
   // The restored journal's reminder setting replaces the one booked.
   rescheduleDailyReminder();
   return {

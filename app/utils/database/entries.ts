@@ -198,5 +198,16 @@ export function entryOperations(entriesTable: ReachJournal) {
     /** The partner's latest entry by day, or null. */
     getLatestStreak: (childId: number) =>
       logged('Error getting latest streak:', () => edgeStreak(childId, 'DESC')),
+
+    /** How many entries were added on local days after `day` ("YYYY-MM-DD"). */
+    countStreaksAddedAfter: (day: string) =>
+      logged('Error counting streaks:', async () => {
+        const db = await entriesTable();
+        const row = await db.getFirstAsync<{ count: number }>(
+          'SELECT COUNT(*) AS count FROM streaks WHERE created_at > ?',
+          [day],
+        );
+        return row?.count ?? 0;
+      }),
   };
 }
