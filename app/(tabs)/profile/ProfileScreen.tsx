@@ -22,6 +22,7 @@ import { useReloadOnFocusChange } from '@/utils/useReloadOnFocusChange';
 
 import { AppLockRow } from './AppLockRow';
 import { DailyReminderRow } from './DailyReminderRow';
+import { EditNamesRow } from './EditNamesRow';
 import { ProfileHeader } from './ProfileHeader';
 import { SettingItem } from './SettingItem';
 import { StorageAtRiskNotice } from './StorageAtRiskNotice';
@@ -144,6 +145,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
 
         <SectionHeading>APP</SectionHeading>
         <View style={styles.settings}>
+          <EditNamesRow onSaved={load} />
           <DailyReminderRow />
           <AppLockRow />
           <SettingItem

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showPermissionRefused } from '@/components/showPermissionRefused';
+import { cleanName, isStorableName } from '@/domain/personName';
 import { withoutControlCharacters } from '@/domain/typedText';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { cameraPermission } from '@/platform/cameraPermission';
@@ -89,7 +90,7 @@ export function useSetupConversation(
   }, [isFinished, navigation]);
 
   function send() {
-    const answer = input.trim();
+    const answer = cleanName(input);
     if (!answer || phaseNow.current !== 'asking') return;
 
     setMessages((current) => [
@@ -123,7 +124,7 @@ export function useSetupConversation(
     input,
     // The field shows what will be stored: control characters never reach either.
     setInput: (typed: string) => setInput(withoutControlCharacters(typed)),
-    canSend: input.trim().length > 0 && phase === 'asking',
+    canSend: isStorableName(input) && phase === 'asking',
     send,
     isFinished,
   };

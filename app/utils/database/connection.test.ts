@@ -122,6 +122,7 @@ describe('every operation as the first call on an older journal', () => {
     ['getUserSettings', (store) => store.getUserSettings(), null],
     ['createUserWithChild', (store) => store.createUserWithChild(user, partner), 1],
     ['isReminderOn', (store) => store.isReminderOn(), false],
+    ['updateNames', (store) => store.updateNames('Sam', 'Alex'), undefined],
     ['setNotifications', (store) => store.setNotifications(true), undefined],
     ['getSetting', (store) => store.getSetting('reminder_time'), null],
     ['setSetting', (store) => store.setSetting('reminder_time', '21:30'), undefined],

@@ -94,4 +94,28 @@ describe('users and partners', () => {
     await store.setNotifications(false);
     expect(db.prepare('SELECT notifications FROM users').get()).toEqual({ notifications: 0 });
   });
+  it('corrects both names together, or keeps both old names', async () => {
+    const { db, store, refuseUpdates } = await openTestJournal();
+    await store.createUserWithChild(
+      { name: 'Sma', theme: 'light', notifications: true },
+      { name: 'Alx', age: 22, photoPath: '' },
+    );
+    const allowPartners = await refuseUpdates('children', 'disk full');
+    const names = () => [
+      db.prepare('SELECT name, notifications FROM users').all(),
+      db.prepare('SELECT name, age FROM children').all(),
+    ];
+
+    await expect(store.updateNames('Sam', 'Alex')).rejects.toThrow('disk full');
+    expect(names()).toEqual([[{ name: 'Sma', notifications: 1 }], [{ name: 'Alx', age: 22 }]]);
+    expect(errorLog.mock.calls).toEqual([['Error updating names:', expect.any(Error)]]);
+
+    allowPartners();
+    // Quotes reach the store as typed: the names are bound, never spliced into the statement.
+    await store.updateNames("Sam O'Neil", 'Alex');
+    expect(names()).toEqual([
+      [{ name: "Sam O'Neil", notifications: 1 }],
+      [{ name: 'Alex', age: 22 }],
+    ]);
+  });
 });

@@ -56,6 +56,19 @@ export function peopleOperations(tables: ReachJournal) {
         return childId;
       }),
 
+    /**
+     * Corrects the user's and the partner's names in one transaction, so a failure keeps both
+     * old names. Callers pass names already cleaned as the setup cleans them.
+     */
+    updateNames: (userName: string, partnerName: string) =>
+      logged('Error updating names:', async () => {
+        const db = await tables();
+        await db.withTransactionAsync(async () => {
+          await db.runAsync('UPDATE users SET name = ?', [userName]);
+          await db.runAsync('UPDATE children SET name = ?', [partnerName]);
+        });
+      }),
+
     /** Whether the user's reminder flag is on; false before the first run is done. */
     isReminderOn: () =>
       logged('Error getting notifications:', async () => {
