@@ -128,6 +128,11 @@ test('a photo the browser will not remove when its entry is deleted goes at the 
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   await page.getByRole('button', { name: 'Next Page' }).click();
   await expect(page.getByText('2 of 2', { exact: true })).toBeVisible();
+  // The page makes its tiles' small copies one at a time; on a busy machine they are still
+  // being made when the test deletes, and one made after the deletion would stay until the next start.
+  await expect
+    .poll(async () => (await entryFiles(page))[2])
+    .toEqual(expect.arrayContaining(['photo_1.thumb.jpg', 'photo_2.thumb.jpg']));
   await page.evaluate(
     () => ((window as unknown as { refuseRemovalOf: string }).refuseRemovalOf = 'photo_2.jpg'),
   );
