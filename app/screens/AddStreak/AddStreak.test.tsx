@@ -337,6 +337,21 @@ test('one save per visit: after "Close", "Done" stays disabled and nothing more 
   expect(memoryDisk.files.size).toBe(1);
 });
 
+test('after "Close" the saved note is shown read-only, with a line saying it is saved', async () => {
+  await givenPartner();
+  const user = await openAddStreak();
+  await takePhotos(user, 2);
+  await writeNote(user, 'Kept');
+  expect(screen.queryByText('This memory is saved.')).toBeNull();
+  await user.press(done());
+  await user.press(await screen.findByText('Close'));
+  await waitFor(() => expect(screen.queryByText('Streak Updated! 🎯')).toBeNull());
+
+  expect(screen.getByText('This memory is saved.')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('Kept')).not.toBeEnabled();
+  expect(screen.getAllByLabelText(/^Photo \d of 2$/)).toHaveLength(2);
+});
+
 test('control characters are dropped as typed, and the note stored is the one shown', async () => {
   const partnerId = await givenPartner();
   const user = await openAddStreak();

@@ -96,6 +96,7 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
           onChangeNote={capture.setNote}
           canSave={capture.canSave}
           isSaving={capture.isSaving}
+          isSaved={capture.isSaved}
           onDone={() => void capture.save()}
         />
       ) : null}

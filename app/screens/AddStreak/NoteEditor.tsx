@@ -18,6 +18,8 @@ export type NoteEditorProps = {
   onChangeNote: (note: string) => void;
   canSave: boolean;
   isSaving: boolean;
+  /** After the save the page stays, showing the saved note and photos without letting them change. */
+  isSaved: boolean;
   onDone: () => void;
 };
 
@@ -28,6 +30,7 @@ export function NoteEditor({
   onChangeNote,
   canSave,
   isSaving,
+  isSaved,
   onDone,
 }: NoteEditorProps) {
   const theme = useTheme();
@@ -62,12 +65,18 @@ export function NoteEditor({
         <NoteField
           value={note}
           onChangeText={onChangeNote}
+          editable={!isSaved}
           autoFocus
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           onSubmitEditing={() => Keyboard.dismiss()}
           style={styles.noteInput}
         />
+        {isSaved ? (
+          <ThemedText role="status" style={[styles.saved, { color: theme.textSecondary }]}>
+            This memory is saved.
+          </ThemedText>
+        ) : null}
         <DoneButton canSave={canSave} isSaving={isSaving} onPress={onDone} />
       </KeyboardAvoidingView>
     </Animated.View>
@@ -87,4 +96,5 @@ const styles = StyleSheet.create({
   thumbnail: { width: 48, height: 48, borderRadius: 10 },
   prompt: { fontStyle: 'italic', textAlign: 'center' },
   noteInput: { flex: 1 },
+  saved: { textAlign: 'center' },
 });

@@ -170,6 +170,7 @@ export function useEntryCapture(
     isSaving,
     canSave: isNoteWritten(note) && !isSaving && !isSaved,
     save,
+    isSaved,
 
     isSuccessVisible,
     closeSuccess: () => setSuccessVisible(false),
