@@ -1,7 +1,7 @@
 // Web: on a computer the passcode can be typed as well as clicked.
 import { useEffect, useRef } from 'react';
 
-import type { PadKey, UsePadKeys } from './types';
+import type { PadKey, UseEscapeKey, UsePadKeys } from './types';
 
 function padKey(event: KeyboardEvent): PadKey | null {
   if (event.ctrlKey || event.metaKey || event.altKey) return null;
@@ -24,6 +24,23 @@ export const usePadKeys: UsePadKeys = (pressed, isActive) => {
       // Enter on a focused pad button would press it a second time.
       event.preventDefault();
       latest.current(key);
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [isActive]);
+};
+
+export const useEscapeKey: UseEscapeKey = (pressed, isActive) => {
+  const latest = useRef(pressed);
+  useEffect(() => {
+    latest.current = pressed;
+  });
+  useEffect(() => {
+    if (!isActive) return;
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current();
     };
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);

@@ -3,6 +3,7 @@ import { Animated, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StoredPhoto } from '@/components/StoredPhoto';
+import { CloseButton } from '@/screens/entryCamera/CloseButton';
 import { DoneButton } from '@/screens/entryCamera/DoneButton';
 import { NoteField } from '@/screens/entryCamera/NoteField';
 import { useTheme } from '@/theme/ThemeContext';
@@ -21,6 +22,7 @@ export type NoteEditorProps = {
   /** After the save the page stays, showing the saved note and photos without letting them change. */
   isSaved: boolean;
   onDone: () => void;
+  onClose: () => void;
 };
 
 /** The note page that fades in over the camera: the photos taken, a prompt, the note and "Done". */
@@ -32,6 +34,7 @@ export function NoteEditor({
   isSaving,
   isSaved,
   onDone,
+  onClose,
 }: NoteEditorProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -47,8 +50,11 @@ export function NoteEditor({
     >
       <KeyboardAvoidingView
         behavior="padding"
-        style={[styles.editor, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]}
+        style={[styles.editor, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}
       >
+        <View style={styles.topRow}>
+          <CloseButton color={theme.text} onPress={onClose} />
+        </View>
         <View style={styles.strip}>
           {photos.map((location, index) => (
             <StoredPhoto
@@ -92,6 +98,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     gap: 16,
   },
+  topRow: { flexDirection: 'row', marginBottom: -8 },
   strip: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   thumbnail: { width: 48, height: 48, borderRadius: 10 },
   prompt: { fontStyle: 'italic', textAlign: 'center' },

@@ -154,6 +154,12 @@ export function useEntryCapture(
     navigation.goBack();
   };
 
+  // The × and Escape: the discard prompt steps in when there is something to lose.
+  const close = () => {
+    if (hasClosed.current) return;
+    navigation.goBack();
+  };
+
   return {
     ...cameraControls,
 
@@ -175,5 +181,6 @@ export function useEntryCapture(
     isSuccessVisible,
     closeSuccess: () => setSuccessVisible(false),
     leavePage,
+    close,
   };
 }
