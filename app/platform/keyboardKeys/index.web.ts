@@ -37,12 +37,24 @@ export const useEscapeKey: UseEscapeKey = (pressed, isActive) => {
   });
   useEffect(() => {
     if (!isActive) return;
-    const listener = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
+    // An open dialog takes Escape for itself, on its key-up: a press that began over one is
+    // not ours, and ours acts on the key-up so that a dialog it opens does not close at once.
+    let isOwnPress = false;
+    const down = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      isOwnPress = document.querySelector('[aria-modal="true"], [role="alertdialog"]') === null;
+    };
+    const up = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !isOwnPress) return;
+      isOwnPress = false;
       latest.current();
     };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
+    // Capture: a focused text field stops its key-downs from bubbling to the document.
+    document.addEventListener('keydown', down, true);
+    document.addEventListener('keyup', up, true);
+    return () => {
+      document.removeEventListener('keydown', down, true);
+      document.removeEventListener('keyup', up, true);
+    };
   }, [isActive]);
 };
