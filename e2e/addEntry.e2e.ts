@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
 import {
+  NOTE_PLACEHOLDER,
   documentFile,
   documentFileBytes,
   openAddEntry,
@@ -10,6 +11,7 @@ import {
 } from './entrySteps';
 import { collectErrors, completeFirstRun, privateFiles, test } from './helpers';
 import { luminanceTable, luminanceTableForQuality } from './jpeg';
+import { SCREEN_SIZES } from './layoutSteps';
 
 const JPEG_START = [0xff, 0xd8];
 const entryFolder = (entry: number) => `Lumaglen/1/${entry}`;
@@ -115,5 +117,64 @@ test('a blocked camera shows "Permission Required" and closes the page', async (
   await expect(alert).toContainText('Camera permission is required to take streak photos.');
   await expect(page.getByRole('button', { name: 'Take photo' })).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
+});
+
+test('after a save and "Close" the note is read-only, the page says it is saved, and × leaves', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await openAddEntry(page);
+  await takePhoto(page, 1);
+  await writeNote(page, 'Saved and kept');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Streak Updated! 🎯' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  await expect(page.getByRole('alertdialog', { name: 'Streak Updated! 🎯' })).toHaveCount(0);
+
+  await expect(page.getByText('This memory is saved.')).toBeVisible();
+  await expect(page.getByPlaceholder(NOTE_PLACEHOLDER)).not.toBeEditable();
+  for (const { name, width, height } of SCREEN_SIZES) {
+    await page.setViewportSize({ width, height });
+    // The editor's ×; the camera's, under it, is inert.
+    await expect(page.getByRole('button', { name: 'Close' }).last()).toBeInViewport();
+    await page.screenshot({ path: `test-results/entry-saved-${name}.png` });
+  }
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(page.getByRole('button', { name: 'Take photo' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Memory Captured' })).toBeDisabled();
+});
+
+test('the camera page is left by its × or Escape, through the discard prompt', async ({ page }) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await openAddEntry(page);
+  const close = page.getByRole('button', { name: 'Close' });
+  for (const { name, width, height } of SCREEN_SIZES) {
+    await page.setViewportSize({ width, height });
+    await expect(close).toBeInViewport();
+    await page.screenshot({ path: `test-results/entry-camera-close-${name}.png` });
+  }
+  await takePhoto(page, 1);
+
+  const prompt = page.getByRole('alertdialog', { name: 'Discard this entry?' });
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await prompt.getByRole('button', { name: 'Keep Editing' }).click();
+  await expect(page.getByLabel('Photo 1 of 1', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add Note 📝' }).click();
+  await page.keyboard.press('Escape');
+  await expect(prompt).toBeVisible();
+  // Escape over the prompt is the prompt's own: it never opens a second one.
+  await page.keyboard.press('Escape');
+  await expect(prompt).toHaveCount(1);
+  await prompt.getByRole('button', { name: 'Keep Editing' }).click();
+  await expect(page.getByPlaceholder(NOTE_PLACEHOLDER)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await prompt.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
 });

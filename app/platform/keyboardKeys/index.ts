@@ -1,4 +1,6 @@
-// Phone: the pad is touched, not typed.
-import type { UsePadKeys } from './types';
+// Phone: the pad is touched, not typed, and the system's Back stands in for Escape.
+import type { UseEscapeKey, UsePadKeys } from './types';
 
 export const usePadKeys: UsePadKeys = () => undefined;
+
+export const useEscapeKey: UseEscapeKey = () => undefined;

@@ -1,7 +1,7 @@
 // Web: on a computer the passcode can be typed as well as clicked.
 import { useEffect, useRef } from 'react';
 
-import type { PadKey, UsePadKeys } from './types';
+import type { PadKey, UseEscapeKey, UsePadKeys } from './types';
 
 function padKey(event: KeyboardEvent): PadKey | null {
   if (event.ctrlKey || event.metaKey || event.altKey) return null;
@@ -27,5 +27,34 @@ export const usePadKeys: UsePadKeys = (pressed, isActive) => {
     };
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);
+  }, [isActive]);
+};
+
+export const useEscapeKey: UseEscapeKey = (pressed, isActive) => {
+  const latest = useRef(pressed);
+  useEffect(() => {
+    latest.current = pressed;
+  });
+  useEffect(() => {
+    if (!isActive) return;
+    // An open dialog takes Escape for itself, on its key-up: a press that began over one is
+    // not ours, and ours acts on the key-up so that a dialog it opens does not close at once.
+    let isOwnPress = false;
+    const down = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      isOwnPress = document.querySelector('[aria-modal="true"], [role="alertdialog"]') === null;
+    };
+    const up = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !isOwnPress) return;
+      isOwnPress = false;
+      latest.current();
+    };
+    // Capture: a focused text field stops its key-downs from bubbling to the document.
+    document.addEventListener('keydown', down, true);
+    document.addEventListener('keyup', up, true);
+    return () => {
+      document.removeEventListener('keydown', down, true);
+      document.removeEventListener('keyup', up, true);
+    };
   }, [isActive]);
 };

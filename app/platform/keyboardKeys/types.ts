@@ -3,3 +3,6 @@ export type PadKey = { kind: 'digit'; digit: string } | { kind: 'delete' } | { k
 
 /** Calls `pressed` for each pad key typed while `isActive`; a no-op where there is no keyboard. */
 export type UsePadKeys = (pressed: (key: PadKey) => void, isActive: boolean) => void;
+
+/** Calls `pressed` when Escape is typed while `isActive`; a no-op where there is no keyboard. */
+export type UseEscapeKey = (pressed: () => void, isActive: boolean) => void;

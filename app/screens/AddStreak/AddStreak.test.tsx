@@ -337,6 +337,21 @@ test('one save per visit: after "Close", "Done" stays disabled and nothing more 
   expect(memoryDisk.files.size).toBe(1);
 });
 
+test('after "Close" the saved note is shown read-only, with a line saying it is saved', async () => {
+  await givenPartner();
+  const user = await openAddStreak();
+  await takePhotos(user, 2);
+  await writeNote(user, 'Kept');
+  expect(screen.queryByText('This memory is saved.')).toBeNull();
+  await user.press(done());
+  await user.press(await screen.findByText('Close'));
+  await waitFor(() => expect(screen.queryByText('Streak Updated! 🎯')).toBeNull());
+
+  expect(screen.getByText('This memory is saved.')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('Kept')).not.toBeEnabled();
+  expect(screen.getAllByLabelText(/^Photo \d of 2$/)).toHaveLength(2);
+});
+
 test('control characters are dropped as typed, and the note stored is the one shown', async () => {
   const partnerId = await givenPartner();
   const user = await openAddStreak();
@@ -489,4 +504,54 @@ test('without a camera at the position the page shows only "Camera not available
   expect(await screen.findByText('Camera not available')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Take photo')).toBeNull();
   expect(screen.queryByLabelText('Switch camera')).toBeNull();
+});
+
+describe('the × labelled "Close" leaves the page', () => {
+  const closeButton = () => screen.getByRole('button', { name: 'Close' });
+
+  test.each([
+    ['the camera page with nothing taken', 0, null],
+    ['the saved note editor', 1, 'Saved'],
+  ])('from %s without asking', async (_where, photoCount, note) => {
+    await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, photoCount);
+    if (note !== null) {
+      await writeNote(user, note);
+      await user.press(done());
+      await user.press(await screen.findByText('Close'));
+      await waitFor(() => expect(screen.queryByText('Streak Updated! 🎯')).toBeNull());
+    }
+    await user.press(closeButton());
+    expect(await screen.findByText('Open the day')).toBeOnTheScreen();
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  test.each([
+    ['the camera page', false],
+    ['the note editor', true],
+  ])('from %s with a photo it asks first', async (_where, isNoteOpen) => {
+    await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
+    if (isNoteOpen) await writeNote(user, 'Not yet');
+    await user.press(closeButton());
+    expect(fakeAlert.shown).toEqual([
+      ['Discard this entry?', 'Your photos and note will be lost.'],
+    ]);
+    act(() => fakeAlert.press('Keep Editing'));
+    expect(screen.queryByText('Open the day')).toBeNull();
+    await user.press(closeButton());
+    act(() => fakeAlert.press('Discard'));
+    expect(await screen.findByText('Open the day')).toBeOnTheScreen();
+  });
+
+  test('from "Camera not available"', async () => {
+    await givenPartner();
+    fakeCamera.isAvailable = false;
+    const user = await pushAddStreak();
+    await screen.findByText('Camera not available');
+    await user.press(closeButton());
+    expect(await screen.findByText('Open the day')).toBeOnTheScreen();
+  });
 });

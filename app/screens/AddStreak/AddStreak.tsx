@@ -6,7 +6,9 @@ import { CustomAlert } from '@/components/CustomAlert';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { InertView } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
+import { useEscapeKey } from '@/platform/keyboardKeys';
 import { CameraControls } from '@/screens/entryCamera/CameraControls';
+import { CloseButton } from '@/screens/entryCamera/CloseButton';
 import { ShutterButton } from '@/screens/entryCamera/ShutterButton';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -21,6 +23,7 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
   const camera = useRef<CameraPreviewHandle>(null);
   const capture = useEntryCapture(navigation, camera);
   const hasPhotos = capture.photos.length > 0;
+  useEscapeKey(capture.close, !capture.isSuccessVisible);
 
   const successDialog = (
     <CustomAlert
@@ -38,6 +41,9 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
   if (capture.isCameraUnavailable) {
     return (
       <View style={[styles.page, styles.centred, { backgroundColor: theme.background }]}>
+        <View style={[styles.closeCorner, { top: insets.top + 16 }]}>
+          <CloseButton color={theme.text} onPress={capture.close} />
+        </View>
         <ThemedText>Camera not available</ThemedText>
         {successDialog}
       </View>
@@ -56,6 +62,12 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
       />
 
       {/* The open note editor covers the camera's buttons: they must not take the focus. */}
+      <InertView
+        isInert={capture.isNoteOpen}
+        style={[styles.closeCorner, styles.overCamera, { top: insets.top + 16 }]}
+      >
+        <CloseButton color="#FFFFFF" onPress={capture.close} />
+      </InertView>
       <CameraControls
         isCovered={capture.isNoteOpen}
         isFlashOn={capture.isFlashOn}
@@ -96,7 +108,9 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
           onChangeNote={capture.setNote}
           canSave={capture.canSave}
           isSaving={capture.isSaving}
+          isSaved={capture.isSaved}
           onDone={() => void capture.save()}
+          onClose={capture.close}
         />
       ) : null}
 
@@ -108,6 +122,8 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  closeCorner: { position: 'absolute', left: 16 },
+  overCamera: { padding: 6, borderRadius: 30, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   bottom: {
     position: 'absolute',
     left: 0,

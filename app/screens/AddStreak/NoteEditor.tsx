@@ -3,6 +3,7 @@ import { Animated, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StoredPhoto } from '@/components/StoredPhoto';
+import { CloseButton } from '@/screens/entryCamera/CloseButton';
 import { DoneButton } from '@/screens/entryCamera/DoneButton';
 import { NoteField } from '@/screens/entryCamera/NoteField';
 import { useTheme } from '@/theme/ThemeContext';
@@ -18,7 +19,10 @@ export type NoteEditorProps = {
   onChangeNote: (note: string) => void;
   canSave: boolean;
   isSaving: boolean;
+  /** After the save the page stays, showing the saved note and photos without letting them change. */
+  isSaved: boolean;
   onDone: () => void;
+  onClose: () => void;
 };
 
 /** The note page that fades in over the camera: the photos taken, a prompt, the note and "Done". */
@@ -28,7 +32,9 @@ export function NoteEditor({
   onChangeNote,
   canSave,
   isSaving,
+  isSaved,
   onDone,
+  onClose,
 }: NoteEditorProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -44,8 +50,11 @@ export function NoteEditor({
     >
       <KeyboardAvoidingView
         behavior="padding"
-        style={[styles.editor, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]}
+        style={[styles.editor, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}
       >
+        <View style={styles.topRow}>
+          <CloseButton color={theme.text} onPress={onClose} />
+        </View>
         <View style={styles.strip}>
           {photos.map((location, index) => (
             <StoredPhoto
@@ -62,12 +71,18 @@ export function NoteEditor({
         <NoteField
           value={note}
           onChangeText={onChangeNote}
+          editable={!isSaved}
           autoFocus
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
           onSubmitEditing={() => Keyboard.dismiss()}
           style={styles.noteInput}
         />
+        {isSaved ? (
+          <ThemedText role="status" style={[styles.saved, { color: theme.textSecondary }]}>
+            This memory is saved.
+          </ThemedText>
+        ) : null}
         <DoneButton canSave={canSave} isSaving={isSaving} onPress={onDone} />
       </KeyboardAvoidingView>
     </Animated.View>
@@ -83,8 +98,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     gap: 16,
   },
+  topRow: { flexDirection: 'row', marginBottom: -8 },
   strip: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   thumbnail: { width: 48, height: 48, borderRadius: 10 },
   prompt: { fontStyle: 'italic', textAlign: 'center' },
   noteInput: { flex: 1 },
+  saved: { textAlign: 'center' },
 });

@@ -154,6 +154,12 @@ export function useEntryCapture(
     navigation.goBack();
   };
 
+  // The × and Escape: the discard prompt steps in when there is something to lose.
+  const close = () => {
+    if (hasClosed.current) return;
+    navigation.goBack();
+  };
+
   return {
     ...cameraControls,
 
@@ -170,9 +176,11 @@ export function useEntryCapture(
     isSaving,
     canSave: isNoteWritten(note) && !isSaving && !isSaved,
     save,
+    isSaved,
 
     isSuccessVisible,
     closeSuccess: () => setSuccessVisible(false),
     leavePage,
+    close,
   };
 }
