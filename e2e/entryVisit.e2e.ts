@@ -65,7 +65,10 @@ test('one save per visit, and the note is stored as the page shows it', async ({
   await expect(field).toHaveValue('A walk by the river');
   const done = page.getByRole('button', { name: 'Done' });
   await done.click();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Streak Updated! 🎯' })
+    .getByRole('button', { name: 'Close' })
+    .click();
   await expect(done).toBeDisabled();
   await done.click({ force: true });
 
