@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { LabelledField } from '@/components/LabelledField';
 import { cleanName, isStorableName } from '@/domain/personName';
 import { withoutControlCharacters } from '@/domain/typedText';
 import { showAlert } from '@/platform/alert';
@@ -11,37 +12,19 @@ import { DatabaseService } from '@/utils/database';
 import { SettingItem } from './SettingItem';
 
 function NameField({
-  label,
-  value,
   onChangeText,
+  ...field
 }: {
   label: string;
   value: string;
   onChangeText: (value: string) => void;
 }) {
-  const theme = useTheme();
+  // The field shows what will be stored, as in the setup.
   return (
-    <View style={styles.field}>
-      <ThemedText variant="caption" weight="semiBold" aria-hidden>
-        {label}
-      </ThemedText>
-      <TextInput
-        value={value}
-        // The field shows what will be stored, as in the setup.
-        onChangeText={(typed) => onChangeText(withoutControlCharacters(typed))}
-        accessibilityLabel={label}
-        aria-label={label}
-        style={[
-          styles.input,
-          {
-            borderColor: theme.border,
-            backgroundColor: theme.backgroundSecondary,
-            color: theme.text,
-            fontFamily: theme.fonts.body,
-          },
-        ]}
-      />
-    </View>
+    <LabelledField
+      {...field}
+      onChangeText={(typed) => onChangeText(withoutControlCharacters(typed))}
+    />
   );
 }
 
@@ -160,14 +143,6 @@ const styles = StyleSheet.create({
   },
   dialog: { width: '100%', maxWidth: 400, borderRadius: 20, padding: 20, gap: 14 },
   title: { fontSize: 18 },
-  field: { gap: 6 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
 });
