@@ -1,5 +1,6 @@
 import {
   archiveNameOf,
+  isOversizedPhotoEntry,
   backupFileName,
   backupSummary,
   BackupFormatError,
@@ -114,6 +115,82 @@ test.each([
   expect(() => parseJournal(text())).toThrow(
     expect.objectContaining({ name: 'BackupFormatError', problem: 'damaged' }),
   );
+});
+
+// What the restore would store otherwise: a journal the book shows differently, numbers SQLite
+// changes, or a row the table refuses after the previous journal was already let go of.
+test.each<[string, (journal: Record<string, any>) => void]>([
+  ['no user', (j) => (j.users = [])],
+  ['entries of a partner not in it', (j) => (j.streaks[0].child_id = 2)],
+  [
+    'a second partner',
+    (j) => j.children.push({ ...j.children[0], id: 2, created_at: '2025-01-07' }),
+  ],
+  [
+    'entries of a second partner',
+    (j) => (
+      j.children.push({ ...j.children[0], id: 2 }),
+      j.streaks.push({ ...j.streaks[0], id: 2, child_id: 2, image_paths: [] })
+    ),
+  ],
+  ['entries but no partner', (j) => (j.children = [])],
+  ['an id too large to store', (j) => (j.streaks[0].id = 1e300)],
+  ['an id just past the safe whole numbers', (j) => (j.users[0].id = 2 ** 53)],
+  ['a number too large to store', (j) => (j.streaks[0].current_streak = 1e308)],
+  ['a negative number too large to store', (j) => (j.children[0].age = -1e20)],
+  ['a partner id too large to store', (j) => (j.children[0].user_id = 1e300)],
+  ['a null name of the user', (j) => (j.users[0].name = null)],
+  ['no theme', (j) => delete j.users[0].theme],
+  ['a null age of the partner', (j) => (j.children[0].age = null)],
+  ['no photo path of the partner', (j) => delete j.children[0].photo_path],
+  ['a null status of an entry', (j) => (j.streaks[0].status = null)],
+  ['no creation date of an entry', (j) => delete j.streaks[0].created_at],
+  ['a photo larger than any the app writes', (j) => (j.photos[0].size = 64 * 1024 * 1024 + 1)],
+])('a journal with %s is damaged', (_case, change) => {
+  expect(() => parseJournal(changed(change))).toThrow(
+    expect.objectContaining({ name: 'BackupFormatError', problem: 'damaged' }),
+  );
+});
+
+test.each<[string, (journal: Record<string, any>) => void]>([
+  [
+    'an entry of no partner, as journals from before partners were kept',
+    (j) => (j.streaks[0].child_id = null),
+  ],
+  ['an entry restored from such a journal', (j) => (j.streaks[0].child_id = 0)],
+  [
+    'a user but no partner nor entries',
+    (j) => ((j.children = []), (j.streaks = []), (j.photos = [])),
+  ],
+  ['the largest safe id', (j) => (j.streaks[0].id = Number.MAX_SAFE_INTEGER)],
+  ['a negative whole number', (j) => (j.streaks[0].longest_streak = -3)],
+  ['a fraction where a number belongs', (j) => (j.children[0].age = 22.5)],
+  ['a photo of the largest size allowed', (j) => (j.photos[0].size = 64 * 1024 * 1024)],
+  ['no streak counts, which the table allows', (j) => delete j.streaks[0].current_streak],
+  [
+    'null where older journals hold it',
+    (j) => ((j.streaks[0].streak_day = null), delete j.streaks[0].note),
+  ],
+])('a journal with %s is read', (_case, change) => {
+  expect(() => parseJournal(changed(change))).not.toThrow();
+});
+
+test.each([
+  [
+    'a photo larger than any the app writes',
+    'photos/Lumaglen/1/1/photo_1.jpg',
+    64 * 1024 * 1024 + 1,
+    true,
+  ],
+  [
+    'a photo of the largest size allowed',
+    'photos/Lumaglen/1/1/photo_1.jpg',
+    64 * 1024 * 1024,
+    false,
+  ],
+  ['a large journal.json', 'journal.json', 200 * 1024 * 1024, false],
+])('an archive entry of %s is taken for too large a photo: %s', (_case, name, size, isRefused) => {
+  expect(isOversizedPhotoEntry(name, size)).toBe(isRefused);
 });
 
 describe('the journal settings', () => {

@@ -48,44 +48,68 @@ export class BackupFormatError extends Error {
 }
 
 type ColumnKind = 'integer' | 'text' | 'number';
-type ColumnRule = { kind: ColumnKind; isNullable: boolean };
+/**
+ * What a column of a backup may hold. `isNullable`: whether the file may hold NULL (or leave
+ * the column out). `standIn`: what is stored instead of that NULL where this device's table
+ * refuses NULL but older journals hold it.
+ */
+export type ColumnRule = { kind: ColumnKind; isNullable: boolean; standIn?: CellValue };
 
 const required = (kind: ColumnKind): ColumnRule => ({ kind, isNullable: false });
 const nullable = (kind: ColumnKind): ColumnRule => ({ kind, isNullable: true });
+/** A column the table refuses NULL in, which journals from before it existed hold NULL in. */
+const nullBefore = (kind: ColumnKind, standIn: CellValue): ColumnRule => ({
+  kind,
+  isNullable: true,
+  standIn,
+});
+
+/** The partner id of an entry that names no partner (a journal's oldest entries). */
+export const NO_PARTNER = 0;
 
 /**
- * The columns of each table and what a value may be. Journals from before some columns
- * existed hold nulls there, and SQLite keeps whatever a row was given, so only the ids are
- * held to integers. Column names reach SQL only from this list, never from a file.
+ * The columns of each table and what a value may be, matching this device's tables (a test
+ * holds it to them): a column the table refuses NULL in is required, unless older journals
+ * hold NULL there, which is then stored as a stand-in that reads exactly as the NULL did (no
+ * photos, an empty note, a day the calendar leaves off, a row of no partner). Column names
+ * reach SQL only from this list, never from a file.
  */
 export const TABLE_COLUMNS: Record<TableName, Record<string, ColumnRule>> = {
   users: {
     id: required('integer'),
-    name: nullable('text'),
-    theme: nullable('text'),
-    notifications: nullable('number'),
-    created_at: nullable('text'),
+    name: required('text'),
+    theme: required('text'),
+    notifications: required('number'),
+    created_at: required('text'),
   },
   children: {
     id: required('integer'),
-    name: nullable('text'),
-    age: nullable('number'),
-    photo_path: nullable('text'),
-    created_at: nullable('text'),
-    user_id: nullable('number'),
+    name: required('text'),
+    age: required('number'),
+    photo_path: required('text'),
+    created_at: required('text'),
+    user_id: required('number'),
   },
   streaks: {
     id: required('integer'),
-    child_id: nullable('number'),
-    image_paths: nullable('text'),
+    child_id: nullBefore('number', NO_PARTNER),
+    image_paths: nullBefore('text', '[]'),
     current_streak: nullable('number'),
     longest_streak: nullable('number'),
-    note: nullable('text'),
-    created_at: nullable('text'),
-    streak_day: nullable('text'),
-    status: nullable('text'),
+    note: nullBefore('text', ''),
+    created_at: required('text'),
+    streak_day: nullBefore('text', ''),
+    status: required('text'),
   },
 };
+
+/** The largest photo a backup may hold: far above any photo the app writes. */
+export const MAX_PHOTO_BYTES = 64 * 1024 * 1024;
+
+/** Whether an archive entry of this name and size is a photo too large to be one. */
+export function isOversizedPhotoEntry(name: string, size: number): boolean {
+  return name.startsWith(PHOTOS_FOLDER) && size > MAX_PHOTO_BYTES;
+}
 
 export const TABLE_NAMES: TableName[] = ['users', 'children', 'streaks'];
 
@@ -165,11 +189,16 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Whether SQLite stores the value as it is. A whole number is stored as a 64-bit integer, and
+ * one past the safe range would come back changed (or as NULL), so it is refused.
+ */
 function fits(value: unknown, rule: ColumnRule): boolean {
   if (value === null) return rule.isNullable;
   if (rule.kind === 'text') return typeof value === 'string';
   if (typeof value !== 'number' || !Number.isFinite(value)) return false;
-  return rule.kind === 'number' || Number.isInteger(value);
+  if (Number.isInteger(value)) return Number.isSafeInteger(value);
+  return rule.kind === 'number';
 }
 
 function checkRows(table: TableName, value: unknown): Record<string, unknown>[] {
@@ -178,13 +207,17 @@ function checkRows(table: TableName, value: unknown): Record<string, unknown>[] 
   const ids = new Set<number>();
   for (const row of value) {
     if (!isPlainObject(row)) damaged(`a row of ${table} is not an object`);
-    for (const [column, cell] of Object.entries(row)) {
-      const rule = columns[column];
-      if (!rule) damaged(`${table} has an unknown column ${column}`);
-      if (table === 'streaks' && column === 'image_paths') continue;
-      if (!fits(cell, rule)) damaged(`${table}.${column} holds a value of the wrong kind`);
+    for (const column of Object.keys(row)) {
+      if (!columns[column]) damaged(`${table} has an unknown column ${column}`);
     }
     if (!('id' in row)) damaged(`a row of ${table} has no id`);
+    for (const [column, rule] of Object.entries(columns)) {
+      if (table === 'streaks' && column === 'image_paths') continue;
+      // A column left out is stored as NULL.
+      if (!fits(row[column] ?? null, rule)) {
+        damaged(`${table}.${column} holds a value of the wrong kind`);
+      }
+    }
     const id = row.id as number;
     if (ids.has(id)) damaged(`${table} repeats the id ${id}`);
     ids.add(id);
@@ -199,9 +232,9 @@ function checkPhotos(value: unknown): BackupPhoto[] {
     if (!isPlainObject(photo)) damaged('a photo is not an object');
     const { name, size, sha256 } = photo;
     if (typeof name !== 'string' || relativePathOf(name) === null) damaged('a photo name is bad');
-    if (typeof size !== 'number' || !Number.isSafeInteger(size) || size < 0) {
-      damaged(`the size of ${name} is bad`);
-    }
+    const isSizeBad =
+      typeof size !== 'number' || !Number.isSafeInteger(size) || size < 0 || size > MAX_PHOTO_BYTES;
+    if (isSizeBad) damaged(`the size of ${name} is bad`);
     if (typeof sha256 !== 'string' || !/^[0-9a-f]{64}$/.test(sha256)) {
       damaged(`the checksum of ${name} is bad`);
     }
@@ -209,6 +242,27 @@ function checkPhotos(value: unknown): BackupPhoto[] {
     names.add(name);
   }
   return value as BackupPhoto[];
+}
+
+/**
+ * The journal must restore as the book shows it: a user, at most one partner, and every entry
+ * of that partner (or, as a journal's oldest entries, of none). An entry of another partner
+ * would be restored and counted but never shown.
+ */
+function checkPeople(
+  users: Record<string, unknown>[],
+  children: Record<string, unknown>[],
+  streaks: Record<string, unknown>[],
+): void {
+  if (users.length === 0) damaged('there is no user');
+  if (children.length > 1) damaged('there is more than one partner');
+  const partner = children[0]?.id;
+  for (const streak of streaks) {
+    const childId = streak.child_id ?? NO_PARTNER;
+    if (childId !== NO_PARTNER && childId !== partner) {
+      damaged(`an entry names the partner ${String(childId)}, who is not in the backup`);
+    }
+  }
 }
 
 /**
@@ -256,6 +310,7 @@ export function parseJournal(text: string): BackupJournal {
   const streaks = checkRows('streaks', value.streaks);
   const photos = checkPhotos(value.photos);
   const settings = readSettings(value.settings);
+  checkPeople(users, children, streaks);
   const listed = new Set(photos.map((photo) => photo.name));
   for (const streak of streaks) {
     const paths = streak.image_paths;

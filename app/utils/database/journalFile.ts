@@ -8,18 +8,8 @@ import {
 } from '@/domain/backupFormat';
 import { isJournalSettingKey, JOURNAL_SETTING_KEYS } from '@/domain/settingKeys';
 
-import { logged, type BindValue, type ReachJournal } from './journalDb';
+import { logged, type ReachJournal } from './journalDb';
 import { JOURNAL_TABLES } from './schema';
-
-/**
- * What a restore stores where a backed-up row holds NULL in a column this device's tables
- * refuse NULL in. Journals upgraded from before these columns existed hold NULL there, and
- * their backups must still restore onto a new device. Each stand-in reads exactly as the
- * NULL did: no photos, an empty note, a day the calendar leaves off, a row of no partner.
- */
-const NULL_STAND_INS: Partial<Record<(typeof TABLE_NAMES)[number], Record<string, BindValue>>> = {
-  streaks: { child_id: 0, image_paths: '[]', note: '', streak_day: '' },
-};
 
 /** Every operation here reaches the entries table, so each goes through `entriesTable`. */
 export function journalFileOperations(entriesTable: ReachJournal) {
@@ -96,11 +86,13 @@ export function journalFileOperations(entriesTable: ReachJournal) {
           for (const table of TABLE_NAMES) {
             const columns = Object.keys(TABLE_COLUMNS[table]);
             const statement = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-            const standIns: Partial<Record<string, BindValue>> = NULL_STAND_INS[table] ?? {};
+            const rules = Object.values(TABLE_COLUMNS[table]);
             for (const row of tables[table]) {
+              // Where an older journal holds NULL in a column this device's table refuses it
+              // in, the column's stand-in is stored.
               await db.runAsync(
                 statement,
-                columns.map((column) => row[column] ?? standIns[column] ?? null),
+                columns.map((column, index) => row[column] ?? rules[index]!.standIn ?? null),
               );
             }
           }

@@ -3,6 +3,8 @@ import Database from 'better-sqlite3';
 import { anOlderJournalFile, openTestJournal } from '@test/journal';
 import { wrapDatabase } from '@test/sqliteAdapter';
 
+import { TABLE_COLUMNS, TABLE_NAMES } from '@/domain/backupFormat';
+
 import { createDatabaseService } from '.';
 
 let infoLog: jest.SpyInstance;
@@ -123,5 +125,31 @@ describe('an older journal file', () => {
       ['Added note column to streaks table'],
       ['Added streak_day column to streaks table'],
     ]);
+  });
+});
+
+describe("the backup reader's columns", () => {
+  type Column = { name: string; type: string; notnull: number; pk: number };
+
+  // The reader refuses at opening what these tables would refuse at the restore's commit.
+  it.each(TABLE_NAMES)('are the %s table’s, refusing NULL where it does', async (table) => {
+    const { db, store } = await openTestJournal();
+    await store.getUserSettings();
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Column[];
+    const rules = TABLE_COLUMNS[table];
+
+    expect(Object.keys(rules).sort()).toEqual(columns.map((column) => column.name).sort());
+    for (const column of columns) {
+      const rule = rules[column.name]!;
+      const isRefusedNull = Boolean(column.notnull) || Boolean(column.pk);
+      expect([column.name, !rule.isNullable || rule.standIn !== undefined]).toEqual([
+        column.name,
+        isRefusedNull,
+      ]);
+      expect([column.name, rule.kind === 'text' ? 'TEXT' : 'INTEGER']).toEqual([
+        column.name,
+        column.type,
+      ]);
+    }
   });
 });
