@@ -1,4 +1,10 @@
-import { TextReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
+import {
+  TextReader,
+  Uint8ArrayReader,
+  Uint8ArrayWriter,
+  ZipReader,
+  ZipWriter,
+} from '@zip.js/zip.js';
 import type Database from 'better-sqlite3';
 
 import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
@@ -494,4 +500,92 @@ describe('on a phone with the native ZIP library', () => {
       'photos/Lumaglen/1/1/photo_1.jpg',
     ]);
   });
+});
+
+describe('opening, by either reader', () => {
+  const ARCHIVE = 'file:///cache/Lumaglen-Backup-2025-01-09.zip';
+  const READERS = [
+    ['zip.js', false],
+    ['the native ZIP library', true],
+  ] as const;
+
+  function openWith(isNative: boolean, archive: Uint8Array, passphrase?: string) {
+    nativeZip.available = isNative;
+    if (!isNative) return openBackup(sourceOf(archive), passphrase);
+    backupDisk.archives.set(ARCHIVE, archive);
+    return openBackup({ ...sourceOf(archive), location: ARCHIVE }, passphrase);
+  }
+
+  /** The archive's entries written again: journal.json plain, the photos as asked, and more. */
+  async function repacked(
+    archive: Uint8Array,
+    {
+      photoPassphrase,
+      extra = [],
+    }: { photoPassphrase?: string; extra?: { name: string; bytes: Uint8Array }[] },
+  ): Promise<Uint8Array> {
+    const zip = new ZipWriter(new Uint8ArrayWriter(), { level: 0 });
+    const entries = await new ZipReader(new Uint8ArrayReader(archive)).getEntries();
+    for (const entry of entries) {
+      if (entry.directory) continue;
+      const bytes = await entry.getData(new Uint8ArrayWriter());
+      const encryption =
+        photoPassphrase && entry.filename !== 'journal.json'
+          ? { password: photoPassphrase, encryptionStrength: 3 as const }
+          : {};
+      await zip.add(entry.filename, new Uint8ArrayReader(bytes), encryption);
+    }
+    for (const { name, bytes } of extra) await zip.add(name, new Uint8ArrayReader(bytes));
+    return zip.close();
+  }
+
+  /** The archive with the named entry's size in the central directory set to `size`. */
+  function withDirectorySize(archive: Uint8Array, name: string, size: number): Uint8Array {
+    const changed = archive.slice();
+    const view = new DataView(changed.buffer);
+    const nameBytes = Buffer.from(name);
+    for (let at = 0; at + 46 < changed.length; at += 1) {
+      if (view.getUint32(at, true) !== 0x02014b50) continue;
+      const length = view.getUint16(at + 28, true);
+      if (Buffer.from(changed.subarray(at + 46, at + 46 + length)).equals(nameBytes)) {
+        view.setUint32(at + 24, size, true);
+        return changed;
+      }
+    }
+    throw new Error(`${name} is not in the archive`);
+  }
+
+  test.each(READERS)(
+    'with %s, photos encrypted beside a plain journal.json ask for the passphrase and restore with it',
+    async (_reader, isNative) => {
+      const { archive, originalPhotos, device } = await givenBackupAndOtherJournal();
+      const mixed = await repacked(archive, { photoPassphrase: 'secret' });
+
+      expect(await openWith(isNative, mixed)).toEqual({ kind: 'locked' });
+      expect(await openWith(isNative, mixed, 'Secret')).toEqual({ kind: 'wrongPassphrase' });
+      const outcome = await openWith(isNative, mixed, 'secret');
+      if (outcome.kind !== 'ready') throw new Error(`not ready: ${outcome.kind}`);
+      expect(await restoreJournal(outcome.backup, { now: NOW })).toMatchObject({
+        kind: 'restored',
+      });
+      expect(photosOf(rowsOf(device.db).streaks)).toEqual(originalPhotos);
+    },
+  );
+
+  test.each(READERS)(
+    'with %s, a photo entry larger than any the app writes is refused before the journal is read',
+    async (_reader, isNative) => {
+      await openTestJournal();
+      await givenJournal(['2025-01-06']);
+      const name = 'photos/Lumaglen/1/9/photo_1.jpg';
+      const archive = withDirectorySize(
+        await repacked(await backedUpArchive(), { extra: [{ name, bytes: photoBytes('big') }] }),
+        name,
+        64 * 1024 * 1024 + 1,
+      );
+
+      expect(await openWith(isNative, archive)).toEqual({ kind: 'damaged' });
+      expect(nativeZip.extractions).toEqual([]);
+    },
+  );
 });

@@ -9,6 +9,7 @@ import {
 
 import {
   BackupFormatError,
+  isOversizedPhotoEntry,
   JOURNAL_FILE_NAME,
   parseJournal,
   type BackupJournal,
@@ -46,7 +47,7 @@ async function* fileEntriesOf(source: ByteSource): AsyncGenerator<FileEntry> {
 
 /**
  * Opens a backup file: finds journal.json, decrypts it with the passphrase when the file is
- * encrypted, checks its shape, and checks that every listed photo is in the archive with its
+ * encrypted (asking for the passphrase when any entry is), checks its shape, and checks that every listed photo is in the archive with its
  * size. Nothing on the device changes. A file on a phone with the native ZIP library is read by
  * that library.
  */
@@ -57,11 +58,16 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
   // Where a name is repeated, the last entry of that name is the one read.
   const chosen = new Map<string, { index: number; size: number }>();
   let journalEntry: FileEntry | undefined;
+  // One encrypted entry, to prove the passphrase when journal.json itself is not encrypted.
+  let encryptedEntry: FileEntry | undefined;
   try {
     let index = 0;
     for await (const entry of fileEntriesOf(source)) {
+      // Told by the archive's directory, before a byte of it is read.
+      if (isOversizedPhotoEntry(entry.filename, entry.uncompressedSize)) return { kind: 'damaged' };
       chosen.set(entry.filename, { index, size: entry.uncompressedSize });
       if (entry.filename === JOURNAL_FILE_NAME) journalEntry = entry;
+      if (entry.encrypted) encryptedEntry ??= entry;
       index += 1;
     }
   } catch (error) {
@@ -69,11 +75,18 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
     return { kind: 'damaged' };
   }
   if (!journalEntry) return { kind: 'damaged' };
-  if (journalEntry.encrypted && !passphrase) return { kind: 'locked' };
+  if (encryptedEntry && !passphrase) return { kind: 'locked' };
   const password = journalEntry.encrypted ? passphrase : undefined;
 
   let journal: BackupJournal;
   try {
+    if (encryptedEntry && !journalEntry.encrypted) {
+      // Reads only the entry's password check, not its bytes.
+      await encryptedEntry.getData(new Uint8ArrayWriter(), {
+        password: passphrase,
+        checkPasswordOnly: true,
+      });
+    }
     journal = parseJournal(await journalEntry.getData(new TextWriter(), { password }));
   } catch (error) {
     if (error instanceof Error && error.message === ERR_INVALID_PASSWORD) {

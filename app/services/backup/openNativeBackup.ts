@@ -3,6 +3,7 @@
 // so the cache never holds more than a few photos beside the archive.
 import {
   BackupFormatError,
+  isOversizedPhotoEntry,
   JOURNAL_FILE_NAME,
   parseJournal,
   type BackupJournal,
@@ -32,6 +33,17 @@ async function readJournal(location: string, password?: string): Promise<OpenOut
   return new TextDecoder().decode(bytes);
 }
 
+/**
+ * Whether the passphrase opens the archive's encrypted entries, where journal.json (which
+ * proves it otherwise) is not one of them: the smallest is taken out and let go of.
+ */
+async function opensWith(location: string, encrypted: ArchiveEntry[], password: string) {
+  const smallest = encrypted.reduce((least, entry) => (entry.size < least.size ? entry : least));
+  const outcome = await zipArchive.extractEntries(location, [smallest.name], password);
+  zipArchive.clearExtracted();
+  return outcome.kind === 'extracted';
+}
+
 /** Same outcomes as the zip.js reader, for an archive the phone has as a file. */
 export async function openNativeBackup(
   location: string,
@@ -42,11 +54,19 @@ export async function openNativeBackup(
   let password: string | undefined;
   try {
     entries = await zipArchive.listEntries(location);
+    // Told by the archive's directory, before a byte of it is read.
+    if (entries.some((entry) => isOversizedPhotoEntry(entry.name, entry.size))) {
+      return { kind: 'damaged' };
+    }
     const journalEntry = entries.findLast((entry) => entry.name === JOURNAL_FILE_NAME);
     if (!journalEntry) return { kind: 'damaged' };
-    if (journalEntry.encrypted && !passphrase) return { kind: 'locked' };
-    password = journalEntry.encrypted ? passphrase : undefined;
-    journalText = await readJournal(location, password);
+    const encrypted = entries.filter((entry) => entry.encrypted);
+    if (encrypted.length > 0 && !passphrase) return { kind: 'locked' };
+    password = encrypted.length > 0 ? passphrase : undefined;
+    if (password && !journalEntry.encrypted && !(await opensWith(location, encrypted, password))) {
+      return { kind: 'wrongPassphrase' };
+    }
+    journalText = await readJournal(location, journalEntry.encrypted ? password : undefined);
   } catch (error) {
     console.error('Error reading backup:', error);
     return { kind: 'damaged' };
