@@ -229,3 +229,64 @@ describe('the picked file', () => {
     await waitFor(() => expect(backupDisk.openSources).toBe(0));
   });
 });
+
+/** The phone's and the browser's ways of saying the device is full, and a failure that is not. */
+const FULL_STORAGE: [string, Error][] = [
+  ["the browser's quota", new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+  ["the phone's file system", new Error('write failed: ENOSPC (No space left on device)')],
+];
+const OTHER_FAILURE = new Error('Permission denied');
+
+describe('a full device is said plainly', () => {
+  test.each([
+    ...FULL_STORAGE.map(([source, error]) => [source, error, 'noSpace'] as const),
+    ['any other failure', OTHER_FAILURE, 'other'] as const,
+  ])('when making a backup, for %s', async (_source, error, kind) => {
+    await givenTwoDays();
+    const createArchive = backupFiles.createArchive;
+    jest.spyOn(backupFiles, 'createArchive').mockImplementationOnce(async (fileName) => ({
+      ...(await createArchive(fileName)),
+      write: async () => {
+        throw error;
+      },
+    }));
+    renderPage('backup');
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Create Backup' }));
+
+    await waitFor(() =>
+      expect(fakeAlert.shown).toEqual([
+        [
+          'Error',
+          kind === 'noSpace'
+            ? "There isn't enough space on this device to make this backup."
+            : 'The backup could not be created. Please try again.',
+        ],
+      ]),
+    );
+  });
+
+  test.each([
+    ...FULL_STORAGE.map(([source, error]) => [source, error, 'noSpace'] as const),
+    ['any other failure', OTHER_FAILURE, 'other'] as const,
+  ])('when restoring, for %s, and the page stays for another try', async (_source, error, kind) => {
+    await givenTwoDays();
+    holdPickedBackup(sourceOf(await createBackupOnPage()));
+    backupDisk.failing = { operation: 'writeFile', after: 1, error };
+    const user = userEvent.setup();
+    renderPage('restore');
+
+    await user.press(await screen.findByRole('button', { name: 'Restore' }));
+    await act(async () => fakeAlert.press('Replace'));
+
+    await waitFor(() =>
+      expect(fakeAlert.shown.at(-1)).toEqual([
+        'Error',
+        kind === 'noSpace'
+          ? "There isn't enough space on this device to restore this backup."
+          : 'The journal could not be restored. Please try again.',
+      ]),
+    );
+    expect(screen.getByRole('button', { name: 'Restore' })).toBeEnabled();
+  });
+});

@@ -2,7 +2,12 @@ import { useState } from 'react';
 
 import { backupSavedText, packingProgress, skippedPhotosText } from '@/domain/backupFormat';
 import { showAlert } from '@/platform/alert';
-import { createBackup, type BackupProgress } from '@/services/backup';
+import { createBackup, isStorageFullError, type BackupProgress } from '@/services/backup';
+
+export const BACKUP_TEXTS = {
+  failed: 'The backup could not be created. Please try again.',
+  noSpace: "There isn't enough space on this device to make this backup.",
+} as const;
 
 /** The backup page's state: the two passphrase fields, and the progress of a backup under way. */
 export function useBackup() {
@@ -37,7 +42,7 @@ export function useBackup() {
       }
     } catch (error) {
       console.error('Error creating backup:', error);
-      showAlert('Error', 'The backup could not be created. Please try again.');
+      showAlert('Error', isStorageFullError(error) ? BACKUP_TEXTS.noSpace : BACKUP_TEXTS.failed);
     } finally {
       setIsWorking(false);
       setProgress(null);

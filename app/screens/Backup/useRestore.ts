@@ -6,6 +6,7 @@ import { backupSummary, replaceMessage, restoringProgress } from '@/domain/backu
 import type { RootStackParamList } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import {
+  isStorageFullError,
   letGoOfPickedBackup,
   openBackup,
   pickedBackup,
@@ -19,7 +20,14 @@ export const RESTORE_TEXTS = {
   wrongPassphrase: 'That passphrase does not open this backup.',
   damaged: 'This backup file is damaged or is not a Lumaglen backup.',
   newer: 'This backup was made by a newer version of Lumaglen.',
+  noSpace: "There isn't enough space on this device to restore this backup.",
+  failed: 'The journal could not be restored. Please try again.',
 } as const;
+
+/** What a failure that is no outcome of reading the file tells the user. */
+function failureText(error: unknown, otherwise: string): string {
+  return isStorageFullError(error) ? RESTORE_TEXTS.noSpace : otherwise;
+}
 
 type Step =
   | { kind: 'opening' }
@@ -66,7 +74,7 @@ export function useRestore() {
     }
     open().catch((error: unknown) => {
       console.error('Error opening backup:', error);
-      if (isCurrent) leave(RESTORE_TEXTS.damaged);
+      if (isCurrent) leave(failureText(error, RESTORE_TEXTS.damaged));
     });
     return () => {
       isCurrent = false;
@@ -78,7 +86,15 @@ export function useRestore() {
     setStep({ kind: 'opening' });
     const opening = openBackup(source, passphrase);
     reading.current = opening.catch(() => undefined);
-    const outcome = await opening;
+    let outcome: Awaited<typeof opening>;
+    try {
+      outcome = await opening;
+    } catch (error) {
+      console.error('Error opening backup:', error);
+      setStep({ kind: 'locked' });
+      showAlert('Error', failureText(error, RESTORE_TEXTS.damaged));
+      return;
+    }
     if (outcome.kind === 'ready') return setStep(outcome);
     setStep({ kind: 'locked' });
     if (outcome.kind === 'wrongPassphrase') showAlert('Error', RESTORE_TEXTS.wrongPassphrase);
@@ -104,7 +120,7 @@ export function useRestore() {
     } catch (error) {
       console.error('Error restoring journal:', error);
       setStep({ kind: 'ready', backup });
-      showAlert('Error', 'The journal could not be restored. Please try again.');
+      showAlert('Error', failureText(error, RESTORE_TEXTS.failed));
     }
   }
 

@@ -21,6 +21,7 @@ import { PHOTOS_PER_EXTRACTION } from './openNativeBackup';
 import { restoreJournal } from './restoreJournal';
 import { readLastBackup } from './lastBackup';
 import { fileShare } from '@/platform/fileShare';
+import { zipArchive } from '@/platform/zipArchive';
 import { readReminderSetting } from '@/services/dailyReminder';
 
 jest.mock('@/platform/crypto', () => jest.requireActual('@test/nodeSha256'));
@@ -410,6 +411,7 @@ describe('on a phone with the native ZIP library', () => {
   beforeEach(() => {
     nativeZip.available = true;
   });
+  afterEach(() => jest.restoreAllMocks());
 
   test.each([
     ['without a passphrase', undefined, 'Lumaglen-Backup-2025-01-09.zip'],
@@ -486,6 +488,35 @@ describe('on a phone with the native ZIP library', () => {
 
     expect(await openBackup(picked(archive))).toEqual({ kind: 'damaged' });
   });
+
+  test.each([
+    ['journal.json', 0],
+    ['the photos', 1],
+  ])(
+    'a cache too full to take out %s is full storage, not a damaged file',
+    async (_what, failingCall) => {
+      const { archive, device } = await givenBackupAndOtherJournal();
+      backupDisk.archives.set(ARCHIVE, archive);
+      const rowsBefore = rowsOf(device.db);
+      const full = new Error('write failed: ENOSPC (No space left on device)');
+      const extractEntries = zipArchive.extractEntries;
+      let calls = 0;
+      jest.spyOn(zipArchive, 'extractEntries').mockImplementation(async (...request) => {
+        if (calls++ === failingCall) throw full;
+        return extractEntries(...request);
+      });
+
+      const restoring = (async () => {
+        const outcome = await openBackup(picked(archive));
+        if (outcome.kind !== 'ready') return outcome;
+        return restoreJournal(outcome.backup, { now: NOW });
+      })();
+
+      await expect(restoring).rejects.toBe(full);
+      expect(rowsOf(device.db)).toEqual(rowsBefore);
+      expect(extractedFiles()).toEqual([]);
+    },
+  );
 
   test('a photo outside the documents or missing is left out of what it packs', async () => {
     const journal = await openTestJournal();

@@ -8,6 +8,7 @@ export type { OpenedBackup, OpenOutcome } from './openBackup';
 export type { RestoreOutcome, RestoreProgress } from './restoreJournal';
 export { dismissBackupNotice, isBackupNoticeDueNow, readLastBackup } from './lastBackup';
 export { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
+export { isStorageFullError } from './storageFull';
 
 export const createBackup = async (
   ...args: Parameters<typeof CreateBackup>

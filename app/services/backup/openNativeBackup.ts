@@ -13,6 +13,7 @@ import { sha256Hex } from '@/platform/crypto';
 import { zipArchive, type ArchiveEntry } from '@/platform/zipArchive';
 
 import { DamagedBackupError, type CheckedPhoto, type OpenOutcome } from './backupReading';
+import { isStorageFullError } from './storageFull';
 
 /** Photos taken out of the archive at a time. */
 export const PHOTOS_PER_EXTRACTION = 12;
@@ -44,7 +45,10 @@ async function opensWith(location: string, encrypted: ArchiveEntry[], password: 
   return outcome.kind === 'extracted';
 }
 
-/** Same outcomes as the zip.js reader, for an archive the phone has as a file. */
+/**
+ * Same outcomes as the zip.js reader, for an archive the phone has as a file. Throws when the
+ * cache has no room for what it takes out.
+ */
 export async function openNativeBackup(
   location: string,
   passphrase?: string,
@@ -68,6 +72,8 @@ export async function openNativeBackup(
     }
     journalText = await readJournal(location, journalEntry.encrypted ? password : undefined);
   } catch (error) {
+    // Taking journal.json out needs room in the cache; a full device is no damaged file.
+    if (isStorageFullError(error)) throw error;
     console.error('Error reading backup:', error);
     return { kind: 'damaged' };
   }
@@ -98,7 +104,7 @@ export async function openNativeBackup(
             password,
           );
         } catch (error) {
-          if (error instanceof DamagedBackupError) throw error;
+          if (error instanceof DamagedBackupError || isStorageFullError(error)) throw error;
           throw new DamagedBackupError(`the archive cannot be read: ${String(error)}`);
         }
         for (const photo of group) {
