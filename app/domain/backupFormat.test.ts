@@ -5,9 +5,12 @@ import {
   backupSummary,
   BackupFormatError,
   composeJournal,
+  packingProgress,
   parseJournal,
   relativePathOf,
   replaceMessage,
+  restoringEntryProgress,
+  restoringProgress,
   tablesToStore,
   type BackupJournal,
   type JournalTables,
@@ -281,4 +284,13 @@ test('the confirmation counts both journals', () => {
   expect(replaceMessage(1, 3)).toBe(
     'The 1 entry on this device will be replaced by the 3 in the backup.',
   );
+});
+
+test.each([
+  ['packing', packingProgress, 12, 1095, 'Packing photo 12 of 1,095'],
+  ['a photo restored', restoringProgress, 1, 3, 'Restoring photo 1 of 3'],
+  ['an entry restored', restoringEntryProgress, 501, 1_000_000, 'Restoring entry 501 of 1,000,000'],
+  ['the one entry restored', restoringEntryProgress, 1, 1, 'Restoring entry 1 of 1'],
+])('the progress of %s reads as the page shows it', (_name, text, done, total, expected) => {
+  expect(text(done, total)).toBe(expected);
 });

@@ -379,6 +379,11 @@ export function restoringProgress(done: number, total: number): string {
   return `Restoring photo ${done.toLocaleString('en-US')} of ${total.toLocaleString('en-US')}`;
 }
 
+/** "Restoring entry 501 of 1,000,000", once the photos are in. */
+export function restoringEntryProgress(done: number, total: number): string {
+  return `Restoring entry ${done.toLocaleString('en-US')} of ${total.toLocaleString('en-US')}`;
+}
+
 /** The closing words of a backup that had to leave photos out. */
 export function skippedPhotosText(count: number): string {
   return count === 1

@@ -7,6 +7,7 @@ import type { RootStackParamList, RootStackScreenProps } from '@/Navigator/types
 import { backupFiles } from '@/platform/backupFiles';
 import { holdPickedBackup } from '@/services/backup/pickBackup';
 import { ThemedText } from '@/theme/ThemedText';
+import { DatabaseService } from '@/utils/database';
 
 import { fakeAlert } from '@test/fakeAlert';
 import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
@@ -289,4 +290,25 @@ describe('a full device is said plainly', () => {
     );
     expect(screen.getByRole('button', { name: 'Restore' })).toBeEnabled();
   });
+});
+
+test('a restore shows the entries being stored once its photos are written', async () => {
+  await givenTwoDays();
+  holdPickedBackup(sourceOf(await createBackupOnPage()));
+  const replaceTables = DatabaseService.replaceTables;
+  let letStoringOn = () => undefined as void;
+  jest.spyOn(DatabaseService, 'replaceTables').mockImplementationOnce(async (...replacing) => {
+    await new Promise<void>((resolve) => (letStoringOn = resolve));
+    return replaceTables(...replacing);
+  });
+  const user = userEvent.setup();
+  renderPage('restore');
+
+  await user.press(await screen.findByRole('button', { name: 'Restore' }));
+  await act(async () => fakeAlert.press('Replace'));
+
+  expect(await screen.findByText('Restoring entry 1 of 2')).toBeVisible();
+  expect(screen.getByRole('button', { name: 'Restore' })).toBeDisabled();
+  await act(async () => letStoringOn());
+  expect(await screen.findByText('The tabs')).toBeVisible();
 });

@@ -2,7 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { backupSummary, replaceMessage, restoringProgress } from '@/domain/backupFormat';
+import {
+  backupSummary,
+  replaceMessage,
+  restoringEntryProgress,
+  restoringProgress,
+} from '@/domain/backupFormat';
 import type { RootStackParamList } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
 import {
@@ -27,6 +32,11 @@ export const RESTORE_TEXTS = {
 /** What a failure that is no outcome of reading the file tells the user. */
 function failureText(error: unknown, otherwise: string): string {
   return isStorageFullError(error) ? RESTORE_TEXTS.noSpace : otherwise;
+}
+
+/** "Restoring photo 3 of 40" while the photos are written, then "Restoring entry 1 of 20". */
+function progressText({ stage, done, total }: RestoreProgress): string {
+  return stage === 'photos' ? restoringProgress(done, total) : restoringEntryProgress(done, total);
 }
 
 type Step =
@@ -142,9 +152,6 @@ export function useRestore() {
     startRestore: () => {
       if (step.kind === 'ready') void confirmRestore(step.backup);
     },
-    progressText:
-      step.kind === 'restoring' && step.progress
-        ? restoringProgress(step.progress.done, step.progress.total)
-        : null,
+    progressText: step.kind === 'restoring' && step.progress ? progressText(step.progress) : null,
   };
 }

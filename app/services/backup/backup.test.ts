@@ -12,13 +12,14 @@ import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@tes
 import { DOCUMENTS } from '@test/memoryFiles';
 import { EXTRACTED, nativeZip } from '@test/fakeZipArchive';
 
+import { composeJournal, parseJournal } from '@/domain/backupFormat';
 import { thumbnailLocation } from '@/domain/entry';
 
 import { createBackup } from './createBackup';
 import { openBackup, type OpenedBackup } from './openBackup';
 import { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
 import { PHOTOS_PER_EXTRACTION } from './openNativeBackup';
-import { restoreJournal } from './restoreJournal';
+import { ENTRIES_PER_PROGRESS, restoreJournal, type RestoreProgress } from './restoreJournal';
 import { readLastBackup } from './lastBackup';
 import { fileShare } from '@/platform/fileShare';
 import { zipArchive } from '@/platform/zipArchive';
@@ -619,4 +620,71 @@ describe('opening, by either reader', () => {
       expect(nativeZip.extractions).toEqual([]);
     },
   );
+});
+
+describe('the progress of a restore', () => {
+  test('counts the photos as they are written, then the entries as they are stored', async () => {
+    const { archive } = await givenBackupAndOtherJournal();
+    const progress: RestoreProgress[] = [];
+
+    await restoreJournal(await opened(archive), {
+      now: NOW,
+      onProgress: (report) => progress.push(report),
+    });
+
+    expect(progress).toEqual([
+      ...[1, 2, 3, 4, 5, 6].map((done) => ({ stage: 'photos', done, total: 6 })),
+      { stage: 'entries', done: 1, total: 3 },
+    ]);
+  });
+
+  test('goes on while the rows of a large journal are stored', async () => {
+    const device = await openTestJournal();
+    const total = 2 * ENTRIES_PER_PROGRESS + 1;
+    const streaks = Array.from({ length: total }, (_entry, index) => ({
+      id: index + 1,
+      child_id: 1,
+      image_paths: JSON.stringify([]),
+      current_streak: index + 1,
+      longest_streak: index + 1,
+      note: '',
+      created_at: '2025-01-06',
+      streak_day: '2025-01-06',
+      status: 'active',
+    }));
+    const journal = parseJournal(
+      composeJournal({
+        createdAt: NOW.toISOString(),
+        tables: {
+          users: [{ id: 1, name: 'Sam', theme: 'light', notifications: 0, created_at: '' }],
+          children: [
+            { id: 1, name: 'Alex', age: 0, photo_path: '', created_at: '2025-01-06', user_id: 1 },
+          ],
+          streaks,
+        },
+        archiveNamesByStreak: new Map(),
+        photos: [],
+      }),
+    );
+    const progress: { done: number; rowsSeen: number }[] = [];
+
+    await restoreJournal(
+      { journal, readPhotos: async function* () {} },
+      {
+        now: NOW,
+        onProgress: ({ stage, done, total: of }) => {
+          expect([stage, of]).toEqual(['entries', total]);
+          // Each report names the entry that follows the rows stored so far.
+          progress.push({ done, rowsSeen: rowsOf(device.db).streaks.length });
+        },
+      },
+    );
+
+    expect(progress).toEqual([
+      { done: 1, rowsSeen: 0 },
+      { done: ENTRIES_PER_PROGRESS + 1, rowsSeen: ENTRIES_PER_PROGRESS },
+      { done: 2 * ENTRIES_PER_PROGRESS + 1, rowsSeen: 2 * ENTRIES_PER_PROGRESS },
+    ]);
+    expect(rowsOf(device.db).streaks).toHaveLength(total);
+  });
 });

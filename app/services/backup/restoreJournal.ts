@@ -8,7 +8,14 @@ import { DatabaseService } from '@/utils/database';
 import { recordBackup } from './lastBackup';
 import { DamagedBackupError, type OpenedBackup } from './openBackup';
 
-export type RestoreProgress = { done: number; total: number };
+/** How far a restore is: its photos are written first, then its entries are stored. */
+export type RestoreProgress = { stage: 'photos' | 'entries'; done: number; total: number };
+
+/**
+ * Entries stored between two reports of progress. A year of entries is stored in moments, a
+ * journal of a million in minutes; a report for every one would redraw the page as often.
+ */
+export const ENTRIES_PER_PROGRESS = 500;
 
 export type RestoreOutcome =
   | { kind: 'restored'; entryCount: number; hasUser: boolean }
@@ -59,7 +66,7 @@ export async function restoreJournal(
     let done = 0;
     for await (const { photo, bytes } of backup.readPhotos()) {
       done += 1;
-      onProgress?.({ done, total: journal.photos.length });
+      onProgress?.({ stage: 'photos', done, total: journal.photos.length });
       const location = `${folder}${relativePathOf(photo.name)!}`;
       // The folder is new to this restore; a clash would mean overwriting a kept photo.
       if (previousPhotos.has(location)) throw new Error(`${location} is taken`);
@@ -71,9 +78,18 @@ export async function restoreJournal(
       writing.catch(() => undefined);
     }
     await writing;
+    // As with the photos, `done` counts the entry being stored.
+    const entries = journal.streaks.length;
+    const storing = (entry: number) =>
+      onProgress?.({ stage: 'entries', done: entry, total: entries });
+    const reportEntries = (stored: number) => {
+      if (stored < entries && stored % ENTRIES_PER_PROGRESS === 0) storing(stored + 1);
+    };
+    if (entries > 0) storing(1);
     await DatabaseService.replaceTables(
       tablesToStore(journal, (name) => locations.get(name)!),
       journal.settings,
+      { onStreakStored: reportEntries },
     );
   } catch (error) {
     await writing.catch(() => undefined);

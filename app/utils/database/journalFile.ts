@@ -64,7 +64,16 @@ export function journalFileOperations(entriesTable: ReachJournal) {
      * Only the known columns are written, whatever else a row carries. The journal's settings
      * are replaced with `settings` in the same transaction (none: the defaults).
      */
-    replaceTables: (tables: JournalTables, settings: SettingRow[] = []) =>
+    replaceTables: (
+      tables: JournalTables,
+      settings: SettingRow[] = [],
+      {
+        onStreakStored,
+      }: {
+        /** Told after each entry row is stored, with how many are stored so far. */
+        onStreakStored?: (stored: number) => void;
+      } = {},
+    ) =>
       logged('Error replacing journal tables:', async () => {
         const db = await entriesTable();
         await db.withTransactionAsync(async () => {
@@ -87,6 +96,7 @@ export function journalFileOperations(entriesTable: ReachJournal) {
             const columns = Object.keys(TABLE_COLUMNS[table]);
             const statement = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
             const rules = Object.values(TABLE_COLUMNS[table]);
+            let stored = 0;
             for (const row of tables[table]) {
               // Where an older journal holds NULL in a column this device's table refuses it
               // in, the column's stand-in is stored.
@@ -94,6 +104,8 @@ export function journalFileOperations(entriesTable: ReachJournal) {
                 statement,
                 columns.map((column, index) => row[column] ?? rules[index]!.standIn ?? null),
               );
+              stored += 1;
+              if (table === 'streaks') onStreakStored?.(stored);
             }
           }
           // The journal's own settings follow it; the device's (the lock) stay as they are.
