@@ -207,3 +207,43 @@ test('axe finds nothing critical or serious on the backup and restore pages', as
   await expect(page.getByRole('alertdialog', { name: 'Replace your journal?' })).toBeVisible();
   await expectAccessible(page);
 });
+
+test('a browser out of storage says so when making a backup and when restoring, and keeps the journal', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await recordThreeDays(page);
+  const plain = await backUpJournal(page);
+  const before = await journalSnapshot(page);
+
+  // From here every file the page writes meets a full origin, as the browser reports it.
+  await page.evaluate(() => {
+    FileSystemWritableFileStream.prototype.write = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  });
+
+  await page.getByRole('button', { name: /Back Up Journal/ }).click();
+  await page.getByRole('button', { name: 'Create Backup' }).click();
+  await answerAlert(page, 'Error', "There isn't enough space on this device to make this backup.");
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await pickBackupFile(page, /Restore Journal/, plain);
+  await expect(page.getByText(SUMMARY)).toBeVisible();
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await answerAlert(
+    page,
+    'Replace your journal?',
+    'The 3 entries on this device will be replaced by the 3 in the backup.',
+    'Replace',
+  );
+  await answerAlert(
+    page,
+    'Error',
+    "There isn't enough space on this device to restore this backup.",
+  );
+  await expect(page.getByRole('button', { name: 'Restore', exact: true })).toBeEnabled();
+
+  const after = await journalSnapshot(page);
+  expect(after.streaks).toEqual(before.streaks);
+  expect(after.files).toEqual(before.files);
+});
