@@ -15,24 +15,32 @@ describe('dialog buttons side by side or stacked', () => {
     ['a label a little taller than its line', [22, 30], false],
     ['one label wrapped onto two lines', [22, 44], true],
     ['both labels wrapped', [44, 66], true],
-  ])('%s', (_case, heights, isStacked) => {
+  ])('%s', async (_case, heights, isStacked) => {
     const { result } = renderHook(() => useStackedButtons(LINE, '390|Cancel|Delete'));
-    act(() => heights.forEach((height) => result.current.onLabelLayout(labelDrawn(height))));
+    await act(async () => {
+      heights.forEach((height) => result.current.onLabelLayout(labelDrawn(height)));
+    });
     expect(result.current.isStacked).toBe(isStacked);
   });
 
-  test('stacked labels, back on one line, keep the buttons stacked', () => {
+  test('stacked labels, back on one line, keep the buttons stacked', async () => {
     const { result } = renderHook(() => useStackedButtons(LINE, '320|Cancel|Delete'));
-    act(() => result.current.onLabelLayout(labelDrawn(44)));
-    act(() => result.current.onLabelLayout(labelDrawn(22)));
+    await act(async () => {
+      result.current.onLabelLayout(labelDrawn(44));
+    });
+    await act(async () => {
+      result.current.onLabelLayout(labelDrawn(22));
+    });
     expect(result.current.isStacked).toBe(true);
   });
 
-  test('a wider window or other labels measure afresh', () => {
+  test('a wider window or other labels measure afresh', async () => {
     const { result, rerender } = renderHook(({ key }) => useStackedButtons(LINE, key), {
       initialProps: { key: '320|Cancel|Delete and Start Over' },
     });
-    act(() => result.current.onLabelLayout(labelDrawn(44)));
+    await act(async () => {
+      result.current.onLabelLayout(labelDrawn(44));
+    });
     expect(result.current.isStacked).toBe(true);
     rerender({ key: '1280|Cancel|Delete and Start Over' });
     expect(result.current.isStacked).toBe(false);
