@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { openAddEntry, takePhoto, writeNote } from './entrySteps';
 import { completeFirstRun, expectWelcomePage, test } from './helpers';
 import { emulateSafeArea, snap, type SafeArea } from './layoutSteps';
 import { typePasscode } from './lockSteps';
@@ -143,6 +144,19 @@ for (const window of windows) {
     // The calendar: ten blocks span the window less 48.
     const today = await boxOf(page.getByTestId('calendar.day.2025-01-06'));
     expect.soft(today.width, 'one block of the calendar').toBeCloseTo(window.blockSide, 1);
+    await page.getByTestId('calendar.day.2025-01-06').scrollIntoViewIfNeeded();
+    await snap(page, 'fit-calendar');
+
+    // The entry's success dialog (the app's own) gives its buttons the room too.
+    await openAddEntry(page);
+    await takePhoto(page, 1);
+    await writeNote(page, 'Our day');
+    await page.getByRole('button', { name: 'Done' }).click();
+    const success = page.getByRole('alertdialog', { name: 'Streak Updated! 🎯' });
+    await expectRoomyButtons(page, success);
+    await snap(page, 'fit-success-dialog');
+    await success.getByRole('button', { name: "Let's Go!" }).click();
+    await expect(page.getByRole('button', { name: 'Take photo' })).toHaveCount(0);
 
     // The profile's header leaves the list the room on a short window, keeping its content
     // in order: the initial, the name, the line under it.
@@ -151,17 +165,19 @@ for (const window of windows) {
     const tagline = page
       .getByText('Your private space for love & growth')
       .filter({ visible: true });
-    // The header ends where the scrolling list starts, with the block of statements.
-    const list = await boxOf(
-      page
-        .getByText('Document your relationship journey', { exact: false })
-        .filter({ visible: true })
-        .locator('../..'),
-    );
+    const letter = page.getByText('S', { exact: true }).filter({ visible: true });
+    // The header's band: the innermost box holding the initial, the name and the line under it.
+    const band = page
+      .locator('div')
+      .filter({ has: letter })
+      .filter({ has: name })
+      .filter({ has: tagline })
+      .last();
+    const header = await boxOf(band);
     expect
-      .soft(list.y, "the profile's header is too tall")
+      .soft(header.y + header.height, "the profile's header is too tall")
       .toBeLessThanOrEqual(window.height * window.headerShare);
-    const initial = await boxOf(page.getByText('S', { exact: true }).filter({ visible: true }));
+    const initial = await boxOf(letter);
     const nameBox = await boxOf(name);
     const taglineBox = await boxOf(tagline);
     const isInitialFirst =
@@ -196,5 +212,13 @@ for (const window of windows) {
     await snap(page, 'fit-forgot-dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
+
+    // Changing the passcode asks for the current one under the longest heading.
+    await typePasscode(page, '2468');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: /Change Passcode/ }).click();
+    await expect(page.getByRole('heading', { name: 'Enter your current passcode' })).toBeVisible();
+    await expectPadOnScreen(page, 'the change page');
+    await snap(page, 'fit-lock-change');
   });
 }

@@ -35,9 +35,12 @@ describe('dialog buttons side by side or stacked', () => {
   });
 
   test('a wider window or other labels measure afresh', async () => {
-    const { result, rerender } = renderHook(({ key }) => useStackedButtons(LINE, key), {
-      initialProps: { key: '320|Cancel|Delete and Start Over' },
-    });
+    const { result, rerender } = renderHook(
+      ({ key }: { key: string }) => useStackedButtons(LINE, key),
+      {
+        initialProps: { key: '320|Cancel|Delete and Start Over' },
+      },
+    );
     await act(async () => {
       result.current.onLabelLayout(labelDrawn(44));
     });

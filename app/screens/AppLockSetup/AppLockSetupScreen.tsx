@@ -37,6 +37,7 @@ export default function AppLockSetupScreen({ navigation, route }: RootStackScree
       style={{ backgroundColor: theme.background }}
       contentContainerStyle={[
         styles.page,
+        isCompact && styles.compactPage,
         { paddingTop: top + (isCompact ? 4 : 12), paddingBottom: bottom + (isCompact ? 12 : 24) },
       ]}
     >
@@ -48,10 +49,22 @@ export default function AppLockSetupScreen({ navigation, route }: RootStackScree
       >
         <Ionicons name="close" size={28} color={theme.text} aria-hidden />
       </Pressable>
-      <ThemedText variant="heading" weight="bold" role="heading" style={styles.center}>
+      <ThemedText
+        variant="heading"
+        weight="bold"
+        role="heading"
+        style={[styles.center, isCompact && styles.compactHeading]}
+      >
         {HEADINGS[setup.step]}
       </ThemedText>
-      <ThemedText style={[styles.center, styles.hint, { color: theme.textSecondary }]}>
+      <ThemedText
+        style={[
+          styles.center,
+          styles.hint,
+          isCompact && styles.compactHint,
+          { color: theme.textSecondary },
+        ]}
+      >
         4 to 6 digits
       </ThemedText>
       {setup.purpose === 'turnOff' ? null : (
@@ -102,10 +115,13 @@ export default function AppLockSetupScreen({ navigation, route }: RootStackScree
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: 24, alignItems: 'center' },
+  compactPage: { paddingHorizontal: 16 },
+  compactHeading: { fontSize: 22, lineHeight: 28 },
   close: { alignSelf: 'flex-start', padding: 4, marginBottom: 12 },
   compactClose: { marginBottom: 0 },
   center: { textAlign: 'center' },
   hint: { marginTop: 4 },
+  compactHint: { marginTop: 0 },
   problem: { minHeight: 24, marginVertical: 10 },
   compactProblem: { marginVertical: 4 },
   biometrics: {
