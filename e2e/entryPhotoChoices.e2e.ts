@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { NOTE_PLACEHOLDER, openAddEntry, takePhoto, writeNote } from './entrySteps';
+import { expectAccessible } from './a11ySteps';
 import { completeFirstRun, privateFiles, test } from './helpers';
 import { SCREEN_SIZES } from './layoutSteps';
 
@@ -34,10 +35,12 @@ for (const { name, width, height } of SCREEN_SIZES) {
       await expect(choices.getByRole('button', { name: choice })).toBeInViewport();
     }
     await page.screenshot({ path: `/tmp/h27a-shots/photo-choices-${name}.png` });
+    if (name === 'phone') await expectAccessible(page);
     await choices.getByRole('button', { name: 'Retake' }).click();
     const retakeLine = page.getByText('Retaking photo 2');
     await expect(retakeLine).toBeInViewport();
     await page.screenshot({ path: `/tmp/h27a-shots/retaking-${name}.png` });
+    if (name === 'phone') await expectAccessible(page);
     await page.getByRole('button', { name: 'Take photo' }).click();
     await expect(retakeLine).toHaveCount(0);
     await expect(page.getByLabel(/^Photo \d of 2$/)).toHaveCount(2);
@@ -59,6 +62,7 @@ for (const { name, width, height } of SCREEN_SIZES) {
     const addPhoto = page.getByRole('button', { name: 'Add Photo 📷' });
     await expect(addPhoto).toBeInViewport();
     await page.screenshot({ path: `/tmp/h27a-shots/note-add-photo-${name}.png` });
+    if (name === 'phone') await expectAccessible(page);
     await addPhoto.click();
     await expect(page.getByPlaceholder(NOTE_PLACEHOLDER)).toHaveCount(0);
     await takePhoto(page, 2);
