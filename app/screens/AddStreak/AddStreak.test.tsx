@@ -612,6 +612,28 @@ describe('a photo\'s choices: tapping its thumbnail offers "Retake" and "Remove"
     ]);
   });
 
+  test('a retake that fails keeps the photo and its file, and the retake waits for the next press', async () => {
+    const partnerId = await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
+    await user.press(photoButton('Photo 1 of 1'));
+    act(() => fakeAlert.press('Retake'));
+    fakeCamera.failNextCapture = new Error('sensor busy');
+    await user.press(shutter());
+    await waitFor(() =>
+      expect(fakeAlert.shown.at(-1)).toEqual(['Error', 'Failed to take photo. Please try again.']),
+    );
+    const folder = `${DOCUMENTS}Lumaglen/${partnerId}/1`;
+    expect([...memoryDisk.files]).toEqual([[`${folder}/photo_1.jpg`, 'jpeg 1 back flash off']]);
+    expect(screen.getByText('Retaking photo 1')).toBeOnTheScreen();
+
+    await waitFor(() => expect(shutter()).toBeEnabled());
+    await user.press(shutter());
+    await waitFor(() => expect(screen.queryByText('Retaking photo 1')).toBeNull());
+    await waitFor(() => expect([...memoryDisk.files.keys()]).toEqual([`${folder}/photo_1-2.jpg`]));
+    expect(screen.getAllByLabelText(/^Photo \d of 1$/)).toHaveLength(1);
+  });
+
   test('"Cancel" beside the retake keeps the photo, and the next capture is added', async () => {
     await givenPartner();
     const user = await openAddStreak();

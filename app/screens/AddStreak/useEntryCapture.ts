@@ -162,6 +162,8 @@ export function useEntryCapture(
       await saveNewEntry({ partnerId, entryNumber, photos, note });
       isSavedNow.current = true;
       setSaved(true);
+      // The saved entry keeps the photos it was saved with.
+      setRetaking(null);
       setSuccessVisible(true);
     } catch (error) {
       console.error('Error saving streak:', error);
