@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { dialogCloseRequest } from '@/platform/accessibility';
+import { useDialogEscape } from '@/platform/keyboardKeys';
 import { urbanist } from '@/theme/fonts';
 import { useTheme } from '@/theme/ThemeContext';
 import { useStackedButtons } from '@/theme/useStackedButtons';
@@ -51,6 +51,7 @@ export function CustomAlert({
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
     onPrimaryPress();
   };
+  useDialogEscape(pressSecondary, visible);
 
   return (
     <Modal
@@ -60,7 +61,8 @@ export function CustomAlert({
       // react-native-web wraps the card in a dialog of its own; it bears the same name.
       aria-label={title}
       statusBarTranslucent
-      onRequestClose={dialogCloseRequest(pressSecondary)}
+      // The back key leaves it open; Escape in the browser is useDialogEscape's.
+      onRequestClose={() => undefined}
     >
       <View style={styles.backdrop}>
         <View

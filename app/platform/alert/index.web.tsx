@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useDialogEscape } from '@/platform/keyboardKeys';
 import { ThemedText } from '@/theme/ThemedText';
 import { useStackedButtons } from '@/theme/useStackedButtons';
 
@@ -40,17 +41,19 @@ export function AlertHost() {
     BUTTON_LINE_HEIGHT,
     `${width}|${current?.id ?? 0}`,
   );
-  if (!current) return null;
-
-  const press = (button: AlertButton) => {
-    publish(queue.filter((alert) => alert.id !== current.id));
+  const press = (alert: PendingAlert, button: AlertButton) => {
+    publish(queue.filter((pending) => pending.id !== alert.id));
     button.onPress?.();
   };
   // Escape answers as the cancelling button would; with several buttons and none of them
   // cancelling, the user has to choose one.
   const cancel =
-    current.buttons.find((button) => button.style === 'cancel') ??
-    (current.buttons.length === 1 ? current.buttons[0] : undefined);
+    current?.buttons.find((button) => button.style === 'cancel') ??
+    (current?.buttons.length === 1 ? current.buttons[0] : undefined);
+  useDialogEscape(() => {
+    if (current && cancel) press(current, cancel);
+  }, current !== undefined);
+  if (!current) return null;
 
   return (
     <Modal
@@ -59,9 +62,8 @@ export function AlertHost() {
       animationType="fade"
       // react-native-web wraps the card in a dialog of its own; it bears the same name.
       aria-label={current.title}
-      onRequestClose={() => {
-        if (cancel) press(cancel);
-      }}
+      // Escape is useDialogEscape's; the browser has no back key that reaches a dialog.
+      onRequestClose={() => undefined}
     >
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={current.title} style={styles.card}>
@@ -78,7 +80,7 @@ export function AlertHost() {
               <Pressable
                 key={`${button.text}-${index}`}
                 role="button"
-                onPress={() => press(button)}
+                onPress={() => press(current, button)}
                 style={({ pressed }) => [
                   styles.button,
                   isStacked && styles.stackedButton,
