@@ -1,6 +1,8 @@
 import { TextReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 import type Database from 'better-sqlite3';
 
+import type * as MemoryBackupFiles from '@test/memoryBackupFiles';
+
 import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
 import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
 import { DOCUMENTS } from '@test/memoryFiles';
@@ -22,6 +24,10 @@ jest.mock('@/platform/fileShare', () => ({
   fileShare: {
     isAvailable: jest.fn(async () => true),
     shareFile: jest.fn(async () => undefined),
+    removeUnshared: async (location: string) => {
+      jest.requireActual<typeof MemoryBackupFiles>('@test/memoryBackupFiles').backupDisk.archives.delete(location);
+    },
+    removeLeftovers: async () => undefined,
   },
 }));
 jest.mock('@/platform/zipArchive', () => jest.requireActual('@test/fakeZipArchive'));
@@ -202,6 +208,18 @@ describe("the device's last backup", () => {
     await createBackup({ now: NOW });
     await expect(readLastBackup()).resolves.toEqual(NOW);
   });
+
+  test.each([false, true])(
+    'a backup this device cannot share leaves no archive behind (native archive: %p)',
+    async (isNative) => {
+      nativeZip.available = isNative;
+      await openTestJournal();
+      await givenJournal(['2025-01-06']);
+      jest.mocked(fileShare.isAvailable).mockResolvedValueOnce(false);
+      await expect(createBackup({ now: NOW })).resolves.toMatchObject({ kind: 'unavailable' });
+      expect([...backupDisk.archives.keys()]).toEqual([]);
+    },
+  );
 
   test('a backup that fails records none', async () => {
     await openTestJournal();

@@ -1,5 +1,6 @@
 import { relativePathOf, tablesToStore, type TableRow } from '@/domain/backupFormat';
 import { thumbnailLocation } from '@/domain/entry';
+import { isDeletablePhotoLocation, RESTORED_FOLDER } from '@/domain/photoLocation';
 import { backupFiles } from '@/platform/backupFiles';
 import { files } from '@/platform/files';
 import { rescheduleDailyReminder } from '@/services/dailyReminder';
@@ -7,6 +8,7 @@ import { DatabaseService } from '@/utils/database';
 
 import { recordBackup } from './lastBackup';
 import { DamagedBackupError, type OpenedBackup } from './openBackup';
+import { restoredLeftoversRemoved } from './restoredLeftovers';
 
 export type RestoreProgress = { done: number; total: number };
 
@@ -15,8 +17,7 @@ export type RestoreOutcome =
   /** A photo did not match its checksum or could not be read; nothing was changed. */
   | { kind: 'damaged' };
 
-/** The folder a restore writes its photos to, apart from every file a stored entry names. */
-export const RESTORED_FOLDER = 'Restored';
+export { RESTORED_FOLDER };
 
 function photoLocations(rows: TableRow[]): string[] {
   return rows.flatMap((row) => {
@@ -43,6 +44,8 @@ export async function restoreJournal(
   }: { onProgress?: (progress: RestoreProgress) => void; now?: Date } = {},
 ): Promise<RestoreOutcome> {
   const { journal } = backup;
+  // What earlier restores left is cleared first, so the clearing never meets this one's photos.
+  await restoredLeftoversRemoved();
   const documents = files.documentDirectory();
   const previous = await DatabaseService.readTables();
   // Where the previous journal's photos are today, which is where they are removed from.
@@ -93,7 +96,7 @@ export async function restoreJournal(
   // room, so it is logged and left.
   const kept = new Set(locations.values());
   for (const location of previousPhotos) {
-    if (!location.startsWith(documents) || kept.has(location)) continue;
+    if (!isDeletablePhotoLocation(documents, location) || kept.has(location)) continue;
     await backupFiles.removeFile(location).catch((error: unknown) => {
       console.error('Error removing previous photo:', error);
     });

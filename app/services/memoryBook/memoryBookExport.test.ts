@@ -26,7 +26,7 @@ jest.mock('@/platform/files', () => ({
   files: { documentDirectory: () => 'file:///docs/', locationToday: (stored: string) => stored },
 }));
 jest.mock('@/platform/fileShare', () => ({
-  fileShare: { isAvailable: jest.fn(), shareFile: jest.fn() },
+  fileShare: { isAvailable: jest.fn(), shareFile: jest.fn(), removeUnshared: jest.fn() },
 }));
 jest.mock('./coverPicture', () => ({
   coverPictureLocation: async () => 'asset:///onboarding.jpg',

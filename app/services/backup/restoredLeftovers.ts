@@ -1,0 +1,68 @@
+import { derivedPhotoLocations, photoLocationsIn } from '@/domain/entry';
+import { RESTORED_FOLDER } from '@/domain/photoLocation';
+import { files } from '@/platform/files';
+import { DatabaseService } from '@/utils/database';
+
+/** Every location the stored entries name, as it is today, read even from a damaged list. */
+async function namedLocations(): Promise<Set<string>> {
+  const { streaks } = await DatabaseService.readTables();
+  const named = new Set<string>();
+  for (const row of streaks) {
+    const text = typeof row.image_paths === 'string' ? row.image_paths : '';
+    let listed: unknown = [];
+    try {
+      listed = JSON.parse(text || '[]');
+    } catch {
+      // Cut short or hand-edited: the addresses it still holds are read as text below.
+    }
+    const paths = Array.isArray(listed) ? listed.filter((path) => typeof path === 'string') : [];
+    for (const stored of [...paths, ...photoLocationsIn(text)]) {
+      named.add(files.locationToday(stored));
+    }
+  }
+  return named;
+}
+
+/**
+ * Removes what interrupted restores left in the restored folders: every file no stored entry
+ * names (a small copy stays with a photo that is named), and every restore's folder none of
+ * whose files is named. A failure is logged, never thrown: the next start tries again.
+ */
+async function removeRestoredLeftovers(): Promise<void> {
+  try {
+    const top = `${files.documentDirectory()}${RESTORED_FOLDER}/`;
+    const found = await files.listFiles(top);
+    if (found.length === 0) return;
+    const named = await namedLocations();
+    const kept = new Set([...named].flatMap((photo) => [photo, ...derivedPhotoLocations(photo)]));
+    // A restore's own folder, "Restored/<time>"; null for a file lying in "Restored" itself.
+    const folderOf = (location: string) => {
+      const end = location.indexOf('/', top.length);
+      return end === -1 ? null : location.slice(0, end);
+    };
+    const keptFolders = new Set(found.filter((location) => kept.has(location)).map(folderOf));
+    for (const folder of new Set(found.map(folderOf))) {
+      if (folder !== null && !keptFolders.has(folder)) await files.removeFolder(folder);
+    }
+    for (const location of found) {
+      const folder = folderOf(location);
+      if ((folder === null || keptFolders.has(folder)) && !kept.has(location)) {
+        await files.deleteFile(location);
+      }
+    }
+  } catch (error) {
+    console.error('Error removing restored leftovers:', error);
+  }
+}
+
+let removal: Promise<void> | null = null;
+
+/**
+ * Starts the clearing above once per run of the app and resolves when it is done. Start-up
+ * starts it after the first page is drawn; a restore waits for it (starting it if need be), so
+ * it never removes the photos a restore is writing.
+ */
+export function restoredLeftoversRemoved(): Promise<void> {
+  removal ??= removeRestoredLeftovers();
+  return removal;
+}
