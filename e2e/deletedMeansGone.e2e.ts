@@ -73,9 +73,7 @@ test("a deleted entry's note is gone from the raw bytes of the browser's storage
   await recordTodaysEntry(page, { note: KEPT_NOTE });
   await recordEntryAt(page, new Date(2025, 0, 7, 10, 0), { note: DELETED_NOTE });
   // The search finds notes where SQLite keeps them: both are in the journal's pool file.
-  expect(await filesHolding(page, DELETED_NOTE)).toEqual([
-    expect.stringMatching(/^expo-sqlite\//),
-  ]);
+  expect(await filesHolding(page, DELETED_NOTE)).toEqual([expect.stringMatching(/^expo-sqlite\//)]);
 
   await page.goto('/');
   await page.getByRole('tab', { name: 'Memory Book' }).click();
@@ -105,12 +103,18 @@ test('a backup leaves no copy in the browser once downloaded, nor one a closed t
   await page.clock.runFor(61_000);
   await expect.poll(() => exportFiles(page)).toEqual([]);
 
-  // A tab closed before that leaves its copy: the next start removes it.
+  // A tab closed before that leaves its copy, and a restore cut short its photos: the next
+  // start removes both.
+  const restoredLeftover = 'lumaglen-documents/Restored/1736150000000/Lumaglen/1/1/photo_1.jpg';
   await openBarePage(page);
   await writePrivateFile(page, 'lumaglen-exports/backup.zip', [0x50, 0x4b, 3, 4]);
+  await writePrivateFile(page, restoredLeftover, [0xff, 0xd8, 0xff]);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Streak' })).toBeVisible();
   await expect.poll(() => exportFiles(page)).toEqual([]);
+  await expect
+    .poll(async () => (await privateFiles(page)).filter((path) => path.includes('Restored/')))
+    .toEqual([]);
 });
 
 test('"Delete and Start Over" leaves none of the old journal in the browser\'s storage', async ({
@@ -153,7 +157,5 @@ test('"Delete and Start Over" leaves none of the old journal in the browser\'s s
   }
   // No photo, small copy, export or capture of the old journal is left; only the new
   // journal's database pool remains.
-  expect(
-    (await privateFiles(page)).filter((path) => !path.startsWith('expo-sqlite/')),
-  ).toEqual([]);
+  expect((await privateFiles(page)).filter((path) => !path.startsWith('expo-sqlite/'))).toEqual([]);
 });

@@ -58,8 +58,7 @@ function plainSegment(segment: string): string | null {
   } catch {
     return null;
   }
-  const isPlain =
-    decoded !== '' && decoded !== '.' && decoded !== '..' && !/[/\\\0]/.test(decoded);
+  const isPlain = decoded !== '' && decoded !== '.' && decoded !== '..' && !/[/\\\0]/.test(decoded);
   return isPlain ? decoded : null;
 }
 

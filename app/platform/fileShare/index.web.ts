@@ -55,7 +55,9 @@ export const fileShare: FileShareFacility = {
     // removed once the hand-over is done, whatever its outcome.
     let isDownloading = false;
     try {
-      const blob = isExport(location) ? await fileAt(location) : await (await fetch(location)).blob();
+      const blob = isExport(location)
+        ? await fileAt(location)
+        : await (await fetch(location)).blob();
       const file = new File([blob], fileName, { type: mimeType });
       // A printed book lives in the tab's memory, a year of photos in hundreds of MB; the File
       // keeps the bytes for as long as the share or download needs them.

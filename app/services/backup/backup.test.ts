@@ -25,7 +25,9 @@ jest.mock('@/platform/fileShare', () => ({
     isAvailable: jest.fn(async () => true),
     shareFile: jest.fn(async () => undefined),
     removeUnshared: async (location: string) => {
-      jest.requireActual<typeof MemoryBackupFiles>('@test/memoryBackupFiles').backupDisk.archives.delete(location);
+      jest
+        .requireActual<typeof MemoryBackupFiles>('@test/memoryBackupFiles')
+        .backupDisk.archives.delete(location);
     },
     removeLeftovers: async () => undefined,
   },

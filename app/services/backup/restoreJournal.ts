@@ -8,7 +8,7 @@ import { DatabaseService } from '@/utils/database';
 
 import { recordBackup } from './lastBackup';
 import { DamagedBackupError, type OpenedBackup } from './openBackup';
-import { restoredLeftoversRemoved } from './restoredLeftovers';
+import { restoreUnderWay } from './restoredLeftovers';
 
 export type RestoreProgress = { done: number; total: number };
 
@@ -44,8 +44,6 @@ export async function restoreJournal(
   }: { onProgress?: (progress: RestoreProgress) => void; now?: Date } = {},
 ): Promise<RestoreOutcome> {
   const { journal } = backup;
-  // What earlier restores left is cleared first, so the clearing never meets this one's photos.
-  await restoredLeftoversRemoved();
   const documents = files.documentDirectory();
   const previous = await DatabaseService.readTables();
   // Where the previous journal's photos are today, which is where they are removed from.
@@ -58,6 +56,8 @@ export async function restoreJournal(
   const written: string[] = [];
   // One photo is written while the next is read and checked: at most two in memory.
   let writing: Promise<void> = Promise.resolve();
+  // Until the rows name them, the start's clearing of restores cut short must leave these.
+  const endRestore = restoreUnderWay(folder);
   try {
     let done = 0;
     for await (const { photo, bytes } of backup.readPhotos()) {
@@ -90,6 +90,8 @@ export async function restoreJournal(
       return { kind: 'damaged' };
     }
     throw error;
+  } finally {
+    endRestore();
   }
 
   // The journal is restored; a photo of the previous one that cannot be removed only takes

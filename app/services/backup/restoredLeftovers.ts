@@ -23,12 +23,28 @@ async function namedLocations(): Promise<Set<string>> {
   return named;
 }
 
+/** The folders of the restores writing their photos now, which no clearing may touch. */
+const restoresUnderWay = new Set<string>();
+
+const withoutSlash = (folder: string) => folder.replace(/\/$/, '');
+
+/**
+ * Marks a restore's folder as being written until the function returned is called, so the
+ * clearing below leaves its photos, which no entry names until the restore commits.
+ */
+export function restoreUnderWay(folder: string): () => void {
+  const marked = withoutSlash(folder);
+  restoresUnderWay.add(marked);
+  return () => restoresUnderWay.delete(marked);
+}
+
 /**
  * Removes what interrupted restores left in the restored folders: every file no stored entry
  * names (a small copy stays with a photo that is named), and every restore's folder none of
- * whose files is named. A failure is logged, never thrown: the next start tries again.
+ * whose files is named. A restore under way is left alone. A failure is logged, never thrown:
+ * the next start tries again.
  */
-async function removeRestoredLeftovers(): Promise<void> {
+export async function removeRestoredLeftovers(): Promise<void> {
   try {
     const top = `${files.documentDirectory()}${RESTORED_FOLDER}/`;
     const found = await files.listFiles(top);
@@ -41,15 +57,27 @@ async function removeRestoredLeftovers(): Promise<void> {
       return end === -1 ? null : location.slice(0, end);
     };
     const keptFolders = new Set(found.filter((location) => kept.has(location)).map(folderOf));
+    // Asked just before each removal: a restore marks its folder before it writes a file.
+    const isFree = (folder: string | null) => folder === null || !restoresUnderWay.has(folder);
     for (const folder of new Set(found.map(folderOf))) {
-      if (folder !== null && !keptFolders.has(folder)) await files.removeFolder(folder);
+      if (folder !== null && !keptFolders.has(folder) && isFree(folder)) {
+        await removeQuietly(() => files.removeFolder(folder));
+      }
     }
     for (const location of found) {
       const folder = folderOf(location);
-      if ((folder === null || keptFolders.has(folder)) && !kept.has(location)) {
-        await files.deleteFile(location);
-      }
+      const isLeftOver = (folder === null || keptFolders.has(folder)) && !kept.has(location);
+      if (isLeftOver && isFree(folder)) await removeQuietly(() => files.deleteFile(location));
     }
+  } catch (error) {
+    console.error('Error removing restored leftovers:', error);
+  }
+}
+
+/** One removal; a failure is logged and the clearing goes on with the next. */
+async function removeQuietly(removal: () => Promise<void>): Promise<void> {
+  try {
+    await removal();
   } catch (error) {
     console.error('Error removing restored leftovers:', error);
   }
@@ -57,11 +85,7 @@ async function removeRestoredLeftovers(): Promise<void> {
 
 let removal: Promise<void> | null = null;
 
-/**
- * Starts the clearing above once per run of the app and resolves when it is done. Start-up
- * starts it after the first page is drawn; a restore waits for it (starting it if need be), so
- * it never removes the photos a restore is writing.
- */
+/** Starts the clearing above once per run of the app (after the first page is drawn). */
 export function restoredLeftoversRemoved(): Promise<void> {
   removal ??= removeRestoredLeftovers();
   return removal;
