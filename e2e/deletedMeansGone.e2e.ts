@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { backUpJournal } from './backupSteps';
 import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { collectErrors, completeFirstRun, privateFiles, test, writePrivateFile } from './helpers';
+import { SCREEN_SIZES } from './layoutSteps';
 
 /** A page of the app's origin that runs no app, so nothing holds the storage's files open. */
 const BARE_PAGE = '/e2e-bare-page';
@@ -119,7 +120,7 @@ test('a backup leaves no copy in the browser once downloaded, nor one a closed t
 
 test('"Delete and Start Over" leaves none of the old journal in the browser\'s storage', async ({
   page,
-}) => {
+}, testInfo) => {
   await page.clock.install({ time: new Date(2025, 0, 6, 10, 0) });
   await page.goto('/');
   await completeFirstRun(page, { user: 'Ottoline', partner: 'Bartholomew' });
@@ -151,6 +152,10 @@ test('"Delete and Start Over" leaves none of the old journal in the browser\'s s
   await page.getByRole('button', { name: 'Forgot passcode?' }).click();
   await page.getByRole('button', { name: 'Delete and Start Over' }).click();
   await expect(page.getByRole('heading', { name: 'Your Private Space' })).toBeVisible();
+  for (const { name, width, height } of SCREEN_SIZES) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: testInfo.outputPath(`welcome-after-wipe-${name}.png`) });
+  }
 
   for (const text of [KEPT_NOTE, 'Ottoline', 'Bartholomew']) {
     expect(await filesHolding(page, text)).toEqual([]);

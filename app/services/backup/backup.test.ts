@@ -369,6 +369,22 @@ describe('a restore that fails before its commit leaves the previous journal and
   });
 });
 
+test('a restore removes no file outside the photo folders that the previous journal names', async () => {
+  const { archive, device } = await givenBackupAndOtherJournal();
+  const outside = [
+    `${DOCUMENTS}SQLite/vossary01.db`,
+    `${DOCUMENTS}Lumaglen/1/1/../../../Other/keep.jpg`,
+    'file:///elsewhere/photo_1.jpg',
+  ];
+  const [partner] = await device.store.getAllChildren();
+  await givenEntries(partner!.id, [{ streakDate: '2025-02-03', imagePaths: outside }]);
+  for (const location of outside) backupDisk.files.set(location, new Uint8Array([1]));
+
+  await restoreJournal(await opened(archive), { now: NOW });
+
+  expect(outside.filter((location) => backupDisk.files.has(location))).toEqual(outside);
+});
+
 test('a previous photo that cannot be removed after the commit does not undo the restore', async () => {
   const { archive, originalRows, device } = await givenBackupAndOtherJournal();
   backupDisk.failing = { operation: 'removeFile', after: 0, error: new Error('Busy') };
