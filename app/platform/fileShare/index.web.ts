@@ -1,5 +1,11 @@
 // Web: the Web Share API with the file where the browser can share files, else a download.
-import { deleteFile, emptyFolder, EXPORTS_FOLDER, fileAt } from '@/platform/web/opfs';
+import {
+  deleteFile,
+  emptyFolder,
+  EXPORTS_FOLDER,
+  fileAt,
+  fileIfPresent,
+} from '@/platform/web/opfs';
 
 import type { FileShareFacility } from './types';
 
@@ -14,11 +20,23 @@ const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 const EXPORTS = `file:///${EXPORTS_FOLDER}/`;
 const isExport = (location: string) => location.startsWith(EXPORTS);
 
-/** Removes an export once handed over; one that cannot be removed goes at the next start. */
-function removeExport(location: string) {
-  deleteFile(location).catch((error: unknown) => {
-    console.error('Error removing shared file:', error);
-  });
+/**
+ * Removes an export once handed over; one that cannot be removed goes at the next start. A
+ * later backup written to the same place meanwhile is not the one handed over and stays.
+ */
+function removeExport(location: string, handedOver: Blob | null) {
+  void (async () => {
+    try {
+      const now = await fileIfPresent(location);
+      const isSame =
+        handedOver instanceof File &&
+        now?.lastModified === handedOver.lastModified &&
+        now.size === handedOver.size;
+      if (isSame) await deleteFile(location);
+    } catch (error) {
+      console.error('Error removing shared file:', error);
+    }
+  })();
 }
 
 function canShareFiles(file: File): boolean {
@@ -54,10 +72,12 @@ export const fileShare: FileShareFacility = {
     // A backup is a file of the exports folder, read from disk as it is handed on; it is
     // removed once the hand-over is done, whatever its outcome.
     let isDownloading = false;
+    let handedOver: Blob | null = null;
     try {
       const blob = isExport(location)
         ? await fileAt(location)
         : await (await fetch(location)).blob();
+      handedOver = blob;
       const file = new File([blob], fileName, { type: mimeType });
       // A printed book lives in the tab's memory, a year of photos in hundreds of MB; the File
       // keeps the bytes for as long as the share or download needs them.
@@ -76,10 +96,10 @@ export const fileShare: FileShareFacility = {
       if (!canDownload()) throw new Error('This browser can neither share nor download files');
       isDownloading = true;
       download(file, () => {
-        if (isExport(location)) removeExport(location);
+        if (isExport(location)) removeExport(location, blob);
       });
     } finally {
-      if (!isDownloading && isExport(location)) removeExport(location);
+      if (!isDownloading && isExport(location)) removeExport(location, handedOver);
     }
   },
 

@@ -47,7 +47,9 @@ export function restoreUnderWay(folder: string): () => void {
 export async function removeRestoredLeftovers(): Promise<void> {
   try {
     const top = `${files.documentDirectory()}${RESTORED_FOLDER}/`;
-    const found = await files.listFiles(top);
+    // Only what is listed under the very address the entries are read against: were the two
+    // ever written differently, nothing would be taken for unnamed.
+    const found = (await files.listFiles(top)).filter((location) => location.startsWith(top));
     if (found.length === 0) return;
     const named = await namedLocations();
     const kept = new Set([...named].flatMap((photo) => [photo, ...derivedPhotoLocations(photo)]));
