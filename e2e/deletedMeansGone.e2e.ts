@@ -100,8 +100,11 @@ test('a backup leaves no copy in the browser once downloaded, nor one a closed t
   await completeFirstRun(page);
   await recordTodaysEntry(page, { note: KEPT_NOTE });
   await backUpJournal(page);
-  // The download reads the file a while after it starts; the copy goes once that time is up.
+  // The download reads the file for as long as it runs (minutes for a year of photos on a slow
+  // disk); the copy goes once that time is up.
   await page.clock.runFor(61_000);
+  expect(await exportFiles(page)).not.toEqual([]);
+  await page.clock.runFor(10 * 60_000);
   await expect.poll(() => exportFiles(page)).toEqual([]);
 
   // A tab closed before that leaves its copy, and a restore cut short its photos: the next

@@ -11,11 +11,13 @@ import type { FileShareFacility } from './types';
 
 export type { FileShareFacility, ShareFileOptions } from './types';
 
-/**
- * Object URLs of downloads stay alive a while: revoking one at once can cancel the download.
- * An export's file stays as long, since the download reads it from there.
- */
+/** Object URLs of downloads stay alive a while: revoking one at once can cancel the download. */
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+/**
+ * The download reads an export from its file for as long as it runs, and a year of photos can
+ * take minutes to reach a slow disk: the file stays well past the address.
+ */
+const DOWNLOADED_EXPORT_LIFETIME_MS = 10 * 60_000;
 
 const EXPORTS = `file:///${EXPORTS_FOLDER}/`;
 const isExport = (location: string) => location.startsWith(EXPORTS);
@@ -47,7 +49,7 @@ function canDownload(): boolean {
   return typeof document !== 'undefined' && 'download' in document.createElement('a');
 }
 
-function download(file: File, afterwards: () => void) {
+function download(file: File, afterwards: () => void, keepFileFor: number) {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
@@ -56,10 +58,8 @@ function download(file: File, afterwards: () => void) {
   document.body.appendChild(link);
   link.click();
   link.remove();
-  setTimeout(() => {
-    URL.revokeObjectURL(url);
-    afterwards();
-  }, DOWNLOAD_URL_LIFETIME_MS);
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+  setTimeout(afterwards, keepFileFor);
 }
 
 export const fileShare: FileShareFacility = {
@@ -95,9 +95,13 @@ export const fileShare: FileShareFacility = {
       }
       if (!canDownload()) throw new Error('This browser can neither share nor download files');
       isDownloading = true;
-      download(file, () => {
-        if (isExport(location)) removeExport(location, blob);
-      });
+      download(
+        file,
+        () => {
+          if (isExport(location)) removeExport(location, blob);
+        },
+        isExport(location) ? DOWNLOADED_EXPORT_LIFETIME_MS : DOWNLOAD_URL_LIFETIME_MS,
+      );
     } finally {
       if (!isDownloading && isExport(location)) removeExport(location, handedOver);
     }
