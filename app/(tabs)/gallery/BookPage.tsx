@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StoredPhoto } from '@/components/StoredPhoto';
@@ -6,11 +5,11 @@ import { formatLongDate } from '@/domain/localDate';
 import type { StreakEntry } from '@/domain/records';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
-import { withAlpha } from '@/theme/withAlpha';
 import { useReducedMotion } from '@/utils/useReducedMotion';
 
 import { PageActions } from './PageActions';
 import { PageButton } from './PageButton';
+import { PageNote } from './PageNote';
 
 export type BookPageProps = {
   entry: StreakEntry;
@@ -26,6 +25,8 @@ export type BookPageProps = {
   onTurn: (step: 1 | -1) => void;
   onEdit: (entryId: number) => void;
   onDelete: () => void;
+  /** Opens the whole note on a page of its own. */
+  onReadMore: () => void;
   /** While an export or a deletion runs the page's own buttons wait. */
   isBusy: boolean;
 };
@@ -43,6 +44,7 @@ export function BookPage({
   onTurn,
   onEdit,
   onDelete,
+  onReadMore,
   isBusy,
 }: BookPageProps) {
   const theme = useTheme();
@@ -78,51 +80,47 @@ export function BookPage({
         isMotionReduced ? fade : swing,
       ]}
     >
-      <ThemedText style={[styles.pageLine, { color: theme.textSecondary }]}>
-        {`${index + 1} of ${pageCount}`}
-      </ThemedText>
-      <View style={styles.dateRow}>
-        <ThemedText weight="semiBold" style={styles.dateLine}>
-          {formatLongDate(entry.streakDate)}
+      {/* When the card is too short for all of it (a small phone, a zoomed window), the card
+          scrolls, so the note keeps its four lines and the page buttons stay in reach. A new
+          page starts at its top, however far the last one was scrolled. */}
+      <ScrollView key={index} style={styles.cardScroll} contentContainerStyle={styles.cardContent}>
+        <ThemedText style={[styles.pageLine, { color: theme.textSecondary }]}>
+          {`${index + 1} of ${pageCount}`}
         </ThemedText>
-        <PageActions
-          isDisabled={isTurning || isBusy}
-          onEdit={() => onEdit(entry.id)}
-          onDelete={onDelete}
-        />
-      </View>
-      <View style={styles.tiles}>
-        {entry.imagePaths.map((location, photoIndex) => (
-          <StoredPhoto
-            key={location}
-            location={location}
-            accessibilityLabel={`Photo ${photoIndex + 1} of ${entry.imagePaths.length}`}
-            thumbnail
-            style={[styles.tile, { width: tileSide, height: tileSide }]}
+        <View style={styles.dateRow}>
+          <ThemedText weight="semiBold" style={styles.dateLine}>
+            {formatLongDate(entry.streakDate)}
+          </ThemedText>
+          <PageActions
+            isDisabled={isTurning || isBusy}
+            onEdit={() => onEdit(entry.id)}
+            onDelete={onDelete}
           />
-        ))}
-      </View>
-      <LinearGradient
-        colors={[withAlpha(theme.backgroundSecondary, 0.4), theme.backgroundSecondary]}
-        style={styles.notePanel}
-      >
-        {/* A new page's note starts at its top, however far the last one was scrolled. */}
-        {/* Focusable, so a long note can be read with the keyboard's arrow keys too. */}
-        <ScrollView key={index} tabIndex={0} showsVerticalScrollIndicator={false}>
-          <ThemedText style={[styles.note, { color: theme.text }]}>{entry.note}</ThemedText>
-        </ScrollView>
-      </LinearGradient>
-      <View style={styles.pageButtons}>
-        {index > 0 && (
-          <PageButton direction="previous" isDisabled={isTurning} onPress={() => onTurn(-1)} />
-        )}
-        {index < pageCount - 1 && (
-          // Alone on the first page it stays at the left end of the row.
-          <View style={index > 0 && styles.nextButton}>
-            <PageButton direction="next" isDisabled={isTurning} onPress={() => onTurn(1)} />
-          </View>
-        )}
-      </View>
+        </View>
+        <View style={styles.tiles}>
+          {entry.imagePaths.map((location, photoIndex) => (
+            <StoredPhoto
+              key={location}
+              location={location}
+              accessibilityLabel={`Photo ${photoIndex + 1} of ${entry.imagePaths.length}`}
+              thumbnail
+              style={[styles.tile, { width: tileSide, height: tileSide }]}
+            />
+          ))}
+        </View>
+        <PageNote note={entry.note} onReadMore={onReadMore} />
+        <View style={styles.pageButtons}>
+          {index > 0 && (
+            <PageButton direction="previous" isDisabled={isTurning} onPress={() => onTurn(-1)} />
+          )}
+          {index < pageCount - 1 && (
+            // Alone on the first page it stays at the left end of the row.
+            <View style={index > 0 && styles.nextButton}>
+              <PageButton direction="next" isDisabled={isTurning} onPress={() => onTurn(1)} />
+            </View>
+          )}
+        </View>
+      </ScrollView>
     </Animated.View>
   );
 }
@@ -130,7 +128,6 @@ export function BookPage({
 const styles = StyleSheet.create({
   card: {
     borderRadius: 24,
-    padding: 15,
     shadowColor: '#ED5A9B',
     shadowOpacity: 0.15,
     shadowRadius: 16,
@@ -148,8 +145,8 @@ const styles = StyleSheet.create({
   dateLine: { flexShrink: 1, fontSize: 20, lineHeight: 28 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 12 },
   tile: { borderRadius: 16, overflow: 'hidden' },
-  notePanel: { flex: 1, borderRadius: 16, padding: 14 },
-  note: { fontSize: 16, lineHeight: 24 },
+  cardScroll: { flex: 1, borderRadius: 24 },
+  cardContent: { flexGrow: 1, padding: 15 },
   // On the narrowest phones both buttons do not fit on one line: "Next Page" then wraps
   // below, still on the right.
   pageButtons: {
