@@ -187,6 +187,15 @@ for (const size of SCREEN_SIZES) {
 
       const heading = page.getByRole('heading', { name: 'Wednesday, September 24, 2025' });
       await expect(heading).toBeVisible();
+      // The date shows whole, clear of the back arrow, on two lines if it must.
+      expect(
+        await heading.evaluate(
+          (title) =>
+            title.scrollHeight <= title.clientHeight && title.scrollWidth <= title.clientWidth,
+        ),
+      ).toBe(true);
+      const arrow = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+      expect((await heading.boundingBox())!.x).toBeGreaterThanOrEqual(arrow.x + arrow.width);
       // The book's page stays drawn, hidden, under the note's page.
       const note = page.getByText(/^We walked along the river/).locator('visible=true');
       await expect(note).toHaveText(LONG_NOTE);

@@ -1,4 +1,5 @@
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StoredPhoto } from '@/components/StoredPhoto';
 import { formatLongDate } from '@/domain/localDate';
@@ -9,7 +10,30 @@ import { useReducedMotion } from '@/utils/useReducedMotion';
 
 import { PageActions } from './PageActions';
 import { PageButton } from './PageButton';
-import { PageNote } from './PageNote';
+import { leastNoteHeight, PageNote } from './PageNote';
+
+const CARD_PADDING = 15;
+const TILE_GAP = 10;
+const TILES_MARGIN = 12;
+const LEAST_TILE_SIDE = 48;
+/** The page line with a one-line date row, and one row of page buttons, until measured. */
+const TOP_ESTIMATE = 72;
+const BUTTONS_MARGIN = 12;
+const BUTTONS_ESTIMATE = 44 + BUTTONS_MARGIN;
+
+/**
+ * The side of the photo tiles: as large as fits two or three to a row, whichever is larger, in
+ * `tilesHeight`. A short card thus lays three photos out in one row.
+ */
+function tileSideFor(innerWidth: number, tilesHeight: number, photoCount: number): number {
+  const sideFor = (perRow: number) => {
+    const rows = Math.max(1, Math.ceil(photoCount / perRow));
+    const byWidth = (innerWidth - (perRow - 1) * TILE_GAP) / perRow;
+    const byHeight = (tilesHeight - (rows - 1) * TILE_GAP) / rows;
+    return Math.min(byWidth, byHeight);
+  };
+  return Math.floor(Math.max(sideFor(2), sideFor(3), LEAST_TILE_SIDE));
+}
 
 export type BookPageProps = {
   entry: StreakEntry;
@@ -18,7 +42,6 @@ export type BookPageProps = {
   pageCount: number;
   width: number;
   height: number;
-  tileSide: number;
   /** 0 at rest; the page swings left towards -1 and right towards +1. */
   turnProgress: Animated.Value;
   isTurning: boolean;
@@ -38,7 +61,6 @@ export function BookPage({
   pageCount,
   width,
   height,
-  tileSide,
   turnProgress,
   isTurning,
   onTurn,
@@ -49,6 +71,19 @@ export function BookPage({
 }: BookPageProps) {
   const theme = useTheme();
   const isMotionReduced = useReducedMotion();
+  const { fontScale } = useWindowDimensions();
+  // The photos take what the card's other parts leave, measured as laid out: a date or page
+  // buttons on two lines leave less. Below the least tile the card scrolls instead.
+  const [topHeight, setTopHeight] = useState(TOP_ESTIMATE);
+  const [buttonsHeight, setButtonsHeight] = useState(BUTTONS_ESTIMATE);
+  const tilesHeight =
+    height -
+    2 * CARD_PADDING -
+    topHeight -
+    TILES_MARGIN -
+    leastNoteHeight(fontScale) -
+    buttonsHeight;
+  const tileSide = tileSideFor(width - 2 * CARD_PADDING, tilesHeight, entry.imagePaths.length);
   // With less motion asked for, the page only fades out and the next one appears.
   const fade = {
     opacity: turnProgress.interpolate({ inputRange: [-1, 0, 1], outputRange: [0, 1, 0] }),
@@ -84,18 +119,20 @@ export function BookPage({
           scrolls, so the note keeps its four lines and the page buttons stay in reach. A new
           page starts at its top, however far the last one was scrolled. */}
       <ScrollView key={index} style={styles.cardScroll} contentContainerStyle={styles.cardContent}>
-        <ThemedText style={[styles.pageLine, { color: theme.textSecondary }]}>
-          {`${index + 1} of ${pageCount}`}
-        </ThemedText>
-        <View style={styles.dateRow}>
-          <ThemedText weight="semiBold" style={styles.dateLine}>
-            {formatLongDate(entry.streakDate)}
+        <View onLayout={(event) => setTopHeight(event.nativeEvent.layout.height)}>
+          <ThemedText style={[styles.pageLine, { color: theme.textSecondary }]}>
+            {`${index + 1} of ${pageCount}`}
           </ThemedText>
-          <PageActions
-            isDisabled={isTurning || isBusy}
-            onEdit={() => onEdit(entry.id)}
-            onDelete={onDelete}
-          />
+          <View style={styles.dateRow}>
+            <ThemedText weight="semiBold" style={styles.dateLine}>
+              {formatLongDate(entry.streakDate)}
+            </ThemedText>
+            <PageActions
+              isDisabled={isTurning || isBusy}
+              onEdit={() => onEdit(entry.id)}
+              onDelete={onDelete}
+            />
+          </View>
         </View>
         <View style={styles.tiles}>
           {entry.imagePaths.map((location, photoIndex) => (
@@ -109,7 +146,10 @@ export function BookPage({
           ))}
         </View>
         <PageNote note={entry.note} onReadMore={onReadMore} />
-        <View style={styles.pageButtons}>
+        <View
+          style={styles.pageButtons}
+          onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height + BUTTONS_MARGIN)}
+        >
           {index > 0 && (
             <PageButton direction="previous" isDisabled={isTurning} onPress={() => onTurn(-1)} />
           )}
@@ -143,10 +183,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   dateLine: { flexShrink: 1, fontSize: 20, lineHeight: 28 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP, marginBottom: TILES_MARGIN },
   tile: { borderRadius: 16, overflow: 'hidden' },
   cardScroll: { flex: 1, borderRadius: 24 },
-  cardContent: { flexGrow: 1, padding: 15 },
+  cardContent: { flexGrow: 1, padding: CARD_PADDING },
   // On the narrowest phones both buttons do not fit on one line: "Next Page" then wraps
   // below, still on the right.
   pageButtons: {
@@ -155,7 +195,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: 8,
-    marginTop: 12,
+    marginTop: BUTTONS_MARGIN,
   },
   nextButton: { marginLeft: 'auto' },
 });

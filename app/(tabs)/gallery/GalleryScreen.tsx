@@ -40,31 +40,6 @@ const HEADER_MARGIN = 12;
  */
 const MIN_CARD_HEIGHT = 120;
 
-/**
- * The card's padding, page line, date row (with the entry's buttons), page buttons and the
- * note panel's own padding.
- */
-const CARD_FIXED_HEIGHT = 198;
-/** The least the note keeps visible: four lines. */
-const NOTE_MIN_HEIGHT = 96;
-const TILE_GAP = 10;
-
-/**
- * The side of the photo tiles of a page: as large as fits two or three to a row, whichever is
- * larger, while the note keeps its room. A short card thus lays three photos out in one row.
- */
-function tileSideFor(cardWidth: number, cardHeight: number, photoCount: number): number {
-  const innerWidth = cardWidth - 30;
-  const tilesHeight = cardHeight - CARD_FIXED_HEIGHT - NOTE_MIN_HEIGHT;
-  const sideFor = (perRow: number) => {
-    const rows = Math.max(1, Math.ceil(photoCount / perRow));
-    const byWidth = (innerWidth - (perRow - 1) * TILE_GAP) / perRow;
-    const byHeight = (tilesHeight - (rows - 1) * TILE_GAP) / rows;
-    return Math.min(byWidth, byHeight);
-  };
-  return Math.floor(Math.max(sideFor(2), sideFor(3), 48));
-}
-
 function countLine(count: number): string {
   return `${count} ${count === 1 ? 'Memory' : 'Memories'} Captured`;
 }
@@ -154,7 +129,6 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
           pageCount={entries.length}
           width={cardWidth}
           height={cardHeight}
-          tileSide={tileSideFor(cardWidth, cardHeight, shownEntry.imagePaths.length)}
           turnProgress={book.turnProgress}
           isTurning={book.isTurning}
           onTurn={book.turn}

@@ -10,6 +10,14 @@ const NOTE_LINE_HEIGHT = 24;
 /** The note box never shows fewer lines than this, however short the card. */
 const NOTE_MIN_LINES = 4;
 
+const PANEL_PADDING = 14;
+const READ_MORE_ROOM = 32;
+
+/** The least height of the note's panel: four lines, its padding and room for "Read more". */
+export function leastNoteHeight(fontScale: number): number {
+  return NOTE_MIN_LINES * NOTE_LINE_HEIGHT * fontScale + 2 * PANEL_PADDING + READ_MORE_ROOM;
+}
+
 export type PageNoteProps = {
   note: string;
   onReadMore: () => void;
@@ -62,8 +70,8 @@ export function PageNote({ note, onReadMore }: PageNoteProps) {
 
 const styles = StyleSheet.create({
   // Grows into the card's spare room; its own height counts four lines and the button.
-  panel: { flexGrow: 1, borderRadius: 16, padding: 14 },
+  panel: { flexGrow: 1, borderRadius: 16, padding: PANEL_PADDING },
   box: { flexGrow: 1, flexBasis: 0 },
   note: { fontSize: 16, lineHeight: NOTE_LINE_HEIGHT },
-  readMore: { alignSelf: 'flex-end', marginTop: 8 },
+  readMore: { alignSelf: 'flex-end', marginTop: READ_MORE_ROOM - NOTE_LINE_HEIGHT },
 });
