@@ -204,9 +204,13 @@ for (const size of SCREEN_SIZES) {
       expect((await scrollOf(note)).end).toBeGreaterThan(0);
       await note.click();
       await page.keyboard.press('End');
-      await expect.poll(async () => (await scrollOf(note)).top).toBeGreaterThan(0);
-      const { top, end } = await scrollOf(note);
-      expect(top).toBeCloseTo(end, 0);
+      // The scroll may glide there.
+      await expect
+        .poll(async () => {
+          const { top, end } = await scrollOf(note);
+          return end - top;
+        })
+        .toBeLessThan(1);
 
       const back = page.getByRole('button', { name: 'Back' });
       await back.focus();
