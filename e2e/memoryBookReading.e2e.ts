@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { recordTodaysEntry } from './entrySteps';
+import { expectAccessible } from './a11ySteps';
 import { completeFirstRun, test } from './helpers';
 import { changeJournalRows } from './journalFile';
 import { expectUncovered, SCREEN_SIZES, snap } from './layoutSteps';
@@ -181,7 +182,11 @@ for (const size of SCREEN_SIZES) {
       await expect(readMore).toHaveCount(0);
 
       await turnToNextPage(page, '2 of 3');
-      await readMore.focus();
+      // The next stop of the Tab key after the note's box is "Read more".
+      await page
+        .getByText(/^We walked along the river/)
+        .evaluate((text) => text.closest<HTMLElement>('[tabindex="0"]')!.focus());
+      await page.keyboard.press('Tab');
       await expect(readMore).toBeFocused();
       await page.keyboard.press('Enter');
 
@@ -200,6 +205,7 @@ for (const size of SCREEN_SIZES) {
       const note = page.getByText(/^We walked along the river/).locator('visible=true');
       await expect(note).toHaveText(LONG_NOTE);
       await snap(page, 'memory-note');
+      await expectAccessible(page);
       // The whole note scrolls, to its last sentence, with the keyboard.
       expect((await scrollOf(note)).end).toBeGreaterThan(0);
       await note.click();

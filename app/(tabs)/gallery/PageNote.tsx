@@ -59,7 +59,8 @@ export function PageNote({ note, onReadMore }: PageNoteProps) {
           hitSlop={8}
           style={({ pressed }) => [styles.readMore, { opacity: pressed ? 0.7 : 1 }]}
         >
-          <ThemedText weight="semiBold" style={{ color: theme.primary }}>
+          {/* The note's own colour, underlined: the accent colour reads too faintly here. */}
+          <ThemedText weight="semiBold" style={[styles.readMoreText, { color: theme.text }]}>
             Read more
           </ThemedText>
         </Pressable>
@@ -73,5 +74,6 @@ const styles = StyleSheet.create({
   panel: { flexGrow: 1, borderRadius: 16, padding: PANEL_PADDING },
   box: { flexGrow: 1, flexBasis: 0 },
   note: { fontSize: 16, lineHeight: NOTE_LINE_HEIGHT },
+  readMoreText: { textDecorationLine: 'underline' },
   readMore: { alignSelf: 'flex-end', marginTop: READ_MORE_ROOM - NOTE_LINE_HEIGHT },
 });
