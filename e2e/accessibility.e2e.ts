@@ -161,11 +161,19 @@ test('the keyboard reaches only what is on screen, and the tab list answers its 
   await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
 });
 
-/** The CSS transform the element under `locator` is drawn with ('none' when it has none). */
+/**
+ * The CSS transform the box around the element under `text` is drawn with: the nearest one
+ * drawn moved, turned or in perspective ('none' when none is). The page card holds its text in
+ * a scroll box, whose own identity transform does not count.
+ */
 function transformOf(page: Page, text: string) {
-  return page
-    .getByText(text, { exact: true })
-    .evaluate((element) => getComputedStyle(element.parentElement!).transform);
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const { transform } = getComputedStyle(box);
+      if (!['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(transform)) return transform;
+    }
+    return 'none';
+  });
 }
 
 test('with reduced motion the book, the header and the tabs hold still', async ({ page }) => {

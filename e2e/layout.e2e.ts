@@ -91,6 +91,9 @@ for (const window of windows) {
     await expectUncovered(page, page.getByRole('heading', { name: 'Memory Book' }), top);
     await expectUncovered(page, page.getByRole('button', { name: 'Export as PDF' }), top);
     const next = page.getByRole('button', { name: 'Next Page' });
+    // On the small phone three photos, a two-line date and the note's four lines are more than
+    // the card holds: it scrolls to its page buttons.
+    await next.evaluate((button) => button.scrollIntoView({ block: 'nearest' }));
     await expectUncovered(page, next, top);
     expect((await noteBox(page)).height).toBeGreaterThan(40);
     await snap(page, 'book');

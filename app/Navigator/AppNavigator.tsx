@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { JournalUnreadable, SiteNotSetUp } from '@/components/JournalNotices';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import { DatabaseService } from '@/utils/database';
+import { formatLongDate } from '@/domain/localDate';
 import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import { decideFirstPage, type FirstPageDecision, takeFirstPageDecision } from './firstPage';
@@ -19,6 +20,7 @@ import {
   AppLockSetupScreen,
   BackupScreen,
   EditEntryPage,
+  MemoryNoteScreen,
   Privacy,
   ProfileSetupScreen,
   RestoreScreen,
@@ -90,6 +92,15 @@ export default function AppNavigator() {
           name="editstreak"
           component={EditEntryPage}
           options={{ headerShown: true, title: 'Edit Memory', header: StackHeader }}
+        />
+        <Stack.Screen
+          name="memorynote"
+          component={MemoryNoteScreen}
+          options={({ route }) => ({
+            headerShown: true,
+            title: formatLongDate(route.params.day),
+            header: StackHeader,
+          })}
         />
         <Stack.Screen name="applock" component={AppLockSetupScreen} />
         <Stack.Screen

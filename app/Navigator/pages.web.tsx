@@ -41,6 +41,7 @@ export const ProfileScreen = lazyPage(() => import('@/(tabs)/profile/ProfileScre
 export const AppLockSetupScreen = lazyPage(
   () => import('@/screens/AppLockSetup/AppLockSetupScreen'),
 );
+export const MemoryNoteScreen = lazyPage(() => import('@/screens/MemoryNoteScreen'));
 export const BackupScreen = lazyPage(() => import('@/screens/Backup/BackupScreen'));
 export const RestoreScreen = lazyPage(() => import('@/screens/Backup/RestoreScreen'));
 export const ProfileSetupScreen = lazyPage(

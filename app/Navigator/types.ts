@@ -16,6 +16,8 @@ export type RootStackParamList = {
   addstreak: undefined;
   /** The editor of one saved entry. */
   editstreak: { entryId: number };
+  /** One entry's whole note; `day` (YYYY-MM-DD) titles the page before the note has loaded. */
+  memorynote: { entryId: number; day: string };
   /** The lock's passcode page: turning it on when absent. */
   applock: { purpose: 'turnOff' | 'change' } | undefined;
   privacy: undefined;

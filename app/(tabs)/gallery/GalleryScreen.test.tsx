@@ -6,7 +6,9 @@ import { Platform } from 'react-native';
 import { givenEntries, givenPartner, givenStoredValue } from '@test/journal';
 import { renderNavigator } from '@test/render';
 
+import { StackHeader } from '@/Navigator/StackHeader';
 import type { RootStackParamList, TabParamList } from '@/Navigator/types';
+import MemoryNoteScreen from '@/screens/MemoryNoteScreen';
 import { showAlert } from '@/platform/alert';
 import { generatePDF, type MemoryBookExportOptions } from '@/services/memoryBook/memoryBookExport';
 import { ThemedText } from '@/theme/ThemedText';
@@ -57,6 +59,11 @@ function renderBook() {
       <Stack.Screen name="tabs" component={Tabs} />
       <Stack.Screen name="addstreak" component={Placeholder} />
       <Stack.Screen name="editstreak" component={EditorPlaceholder} />
+      <Stack.Screen
+        name="memorynote"
+        component={MemoryNoteScreen}
+        options={{ headerShown: true, header: StackHeader }}
+      />
     </Stack.Navigator>,
   );
 }
@@ -86,6 +93,23 @@ async function turnToNextPage() {
   act(() => jest.advanceTimersByTime(460));
   jest.useRealTimers();
   await screen.findAllByLabelText(/^Photo \d of \d$/);
+}
+
+/**
+ * Lays the note of the page shown out as the phone would: its box `boxHeight` high, its text
+ * `textHeight` (the test renderer measures nothing).
+ */
+function layOutNote(
+  note: string,
+  { boxHeight, textHeight }: { boxHeight: number; textHeight: number },
+) {
+  let box = screen.getByText(note).parent;
+  while (box && box.props.onContentSizeChange === undefined) box = box.parent;
+  if (!box) throw new Error(`no scroll box holds "${note}"`);
+  fireEvent(box, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: boxHeight } },
+  });
+  fireEvent(box, 'contentSizeChange', 300, textHeight);
 }
 
 afterEach(() => {
@@ -212,6 +236,40 @@ describe('GalleryScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit memory' }));
     expect(await screen.findByText(`editor of entry ${second}`)).toBeTruthy();
+  });
+
+  it.each([
+    { case: 'a note as tall as its box', textHeight: 96, isCut: false },
+    { case: 'a note a pixel taller than its box', textHeight: 98, isCut: true },
+    { case: 'a note far taller than its box', textHeight: 4000, isCut: true },
+  ])('offers "Read more" only when the note does not fit: $case', async ({ textHeight, isCut }) => {
+    await givenEntries(await givenPartner(), [{ streakDate: '2025-01-06', note: 'Our day' }]);
+    renderBook();
+    await bookShown('1 of 1');
+
+    layOutNote('Our day', { boxHeight: 96, textHeight });
+    expect(screen.queryByRole('button', { name: 'Read more' }) !== null).toBe(isCut);
+  });
+
+  it('opens the whole of a long note on a page of its own from "Read more", and comes back', async () => {
+    const longNote = `${'We talked about everything. '.repeat(500)}The very end.`;
+    await givenEntries(await givenPartner(), [
+      { streakDate: '2025-01-06' },
+      { streakDate: '2025-01-07', note: longNote },
+    ]);
+    renderBook();
+    await bookShown('1 of 2');
+    await turnToNextPage();
+
+    layOutNote(longNote, { boxHeight: 96, textHeight: 12000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+
+    // The stack keeps the book's page below, hidden from the screen reader.
+    await waitFor(() => expect(screen.queryByText('2 of 2')).toBeNull());
+    expect(screen.getByText(longNote)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('2 of 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Read more' })).toBeTruthy();
   });
 
   it('keeps the page shown across a visit elsewhere, with a new entry at the end', async () => {

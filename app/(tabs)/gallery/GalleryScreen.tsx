@@ -1,6 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
@@ -27,31 +33,12 @@ const MAX_CARD_WIDTH = 640;
 const CARD_CLEARANCE = 12;
 /** The title and the count line above the card, for the first frame before it is measured. */
 const HEADER_HEIGHT_ESTIMATE = 96;
-
+const HEADER_MARGIN = 12;
 /**
- * The card's padding, page line, date row (with the entry's buttons), page buttons and the
- * note panel's own padding.
+ * The least height a card is drawn at. A window shorter than the header, this and the tab bar
+ * (a desktop window zoomed in) scrolls the page to the card, which scrolls in its turn.
  */
-const CARD_FIXED_HEIGHT = 198;
-/** The least the note keeps visible: four lines. */
-const NOTE_MIN_HEIGHT = 96;
-const TILE_GAP = 10;
-
-/**
- * The side of the photo tiles of a page: as large as fits two or three to a row, whichever is
- * larger, while the note keeps its room. A short card thus lays three photos out in one row.
- */
-function tileSideFor(cardWidth: number, cardHeight: number, photoCount: number): number {
-  const innerWidth = cardWidth - 30;
-  const tilesHeight = cardHeight - CARD_FIXED_HEIGHT - NOTE_MIN_HEIGHT;
-  const sideFor = (perRow: number) => {
-    const rows = Math.max(1, Math.ceil(photoCount / perRow));
-    const byWidth = (innerWidth - (perRow - 1) * TILE_GAP) / perRow;
-    const byHeight = (tilesHeight - (rows - 1) * TILE_GAP) / rows;
-    return Math.min(byWidth, byHeight);
-  };
-  return Math.floor(Math.max(sideFor(2), sideFor(3), 48));
-}
+const MIN_CARD_HEIGHT = 120;
 
 function countLine(count: number): string {
   return `${count} ${count === 1 ? 'Memory' : 'Memories'} Captured`;
@@ -61,9 +48,10 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  // The card takes the height left under the header, measured after each layout (a resize, a
-  // rotation, a zoom); the first frame uses an estimate of it.
-  const [measuredHeight, setMeasuredHeight] = useState(0);
+  // The card takes the height the page has left under the header, both measured after each
+  // layout (a resize, a rotation, a zoom); the first frame uses the window and an estimate.
+  const [pageHeight, setPageHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const clearOpenedEntry = useCallback(
     () => navigation.setParams({ entryId: undefined }),
     [navigation],
@@ -86,79 +74,96 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
   const paddingTop = insets.top + 12;
   const paddingBottom = TAB_BAR_HEIGHT + insets.bottom + CARD_CLEARANCE;
   const cardWidth = Math.min(window.width - 40, MAX_CARD_WIDTH);
-  const cardHeight =
-    measuredHeight ||
-    window.height -
-      paddingTop -
-      paddingBottom -
-      HEADER_HEIGHT_ESTIMATE -
-      (hasUnreadableEntries ? NOTICE_ROOM : 0);
-  const measureCardSpace = (event: LayoutChangeEvent) =>
-    setMeasuredHeight(Math.floor(event.nativeEvent.layout.height));
+  const roomAbove =
+    (headerHeight || HEADER_HEIGHT_ESTIMATE + (hasUnreadableEntries ? NOTICE_ROOM : 0)) +
+    HEADER_MARGIN;
+  const cardHeight = Math.max(
+    MIN_CARD_HEIGHT,
+    Math.floor((pageHeight || window.height - paddingBottom) - paddingTop - roomAbove),
+  );
+  const measurePage = (event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height);
+  const measureHeader = (event: LayoutChangeEvent) =>
+    setHeaderHeight(Math.ceil(event.nativeEvent.layout.height));
 
   return (
     <LinearGradient
       colors={[withAlpha(theme.primary, 0.15), theme.background]}
-      style={[styles.page, { paddingTop, paddingBottom }]}
+      style={[styles.page, { paddingBottom }]}
     >
-      <View style={[styles.header, { width: cardWidth }]}>
-        <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
-          Memory Book
-        </ThemedText>
-        <View style={styles.headerRow}>
-          <ThemedText weight="medium" style={[styles.countLine, { color: theme.textSecondary }]}>
-            {countLine(entries.length)}
+      {/* Scrolls only in a window too short for the header and a card of the least height. It
+          ends above the tab bar, so whatever it scrolls to shows clear of the bar. */}
+      <ScrollView
+        onLayout={measurePage}
+        contentContainerStyle={[styles.pageContent, { paddingTop }]}
+      >
+        <View style={[styles.header, { width: cardWidth }]} onLayout={measureHeader}>
+          <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
+            Memory Book
           </ThemedText>
-          <ExportButton
-            isExporting={bookExport.isExporting}
-            progress={bookExport.progress}
-            canCancel={bookExport.canCancel}
-            onExport={bookExport.start}
-            onCancel={bookExport.cancel}
-          />
-        </View>
-        {hasUnreadableEntries ? (
-          <View style={styles.notice}>
-            <UnreadableEntriesNotice />
+          <View style={styles.headerRow}>
+            <ThemedText
+              weight="medium"
+              numberOfLines={1}
+              style={[styles.countLine, { color: theme.textSecondary }]}
+            >
+              {countLine(entries.length)}
+            </ThemedText>
+            <ExportButton
+              isExporting={bookExport.isExporting}
+              progress={bookExport.progress}
+              canCancel={bookExport.canCancel}
+              onExport={bookExport.start}
+              onCancel={bookExport.cancel}
+            />
           </View>
-        ) : null}
-      </View>
+          {hasUnreadableEntries ? (
+            <View style={styles.notice}>
+              <UnreadableEntriesNotice />
+            </View>
+          ) : null}
+        </View>
 
-      <View style={[styles.cardSpace, { width: cardWidth }]} onLayout={measureCardSpace}>
-        {cardHeight > 0 ? (
-          <BookPage
-            entry={shownEntry}
-            index={book.shownIndex}
-            pageCount={entries.length}
-            width={cardWidth}
-            height={cardHeight}
-            tileSide={tileSideFor(cardWidth, cardHeight, shownEntry.imagePaths.length)}
-            turnProgress={book.turnProgress}
-            isTurning={book.isTurning}
-            onTurn={book.turn}
-            onEdit={(entryId) => navigation.navigate('editstreak', { entryId })}
-            onDelete={() => deletion.askToDelete(shownEntry)}
-            isBusy={bookExport.isExporting || deletion.isDeleting}
-          />
-        ) : null}
-      </View>
+        <BookPage
+          entry={shownEntry}
+          index={book.shownIndex}
+          pageCount={entries.length}
+          width={cardWidth}
+          height={cardHeight}
+          turnProgress={book.turnProgress}
+          isTurning={book.isTurning}
+          onTurn={book.turn}
+          onEdit={(entryId) => navigation.navigate('editstreak', { entryId })}
+          onDelete={() => deletion.askToDelete(shownEntry)}
+          onReadMore={() =>
+            navigation.navigate('memorynote', {
+              entryId: shownEntry.id,
+              day: shownEntry.streakDate,
+            })
+          }
+          isBusy={bookExport.isExporting || deletion.isDeleting}
+        />
+      </ScrollView>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
-  cardSpace: { flex: 1 },
+  page: { flex: 1 },
+  pageContent: { alignItems: 'center' },
   // Above the card, so a page swinging through a turn passes beneath the title.
-  header: { marginBottom: 12, zIndex: 1 },
+  header: { marginBottom: HEADER_MARGIN, zIndex: 1 },
   title: { fontSize: 32, lineHeight: 40 },
+  // On the narrowest phones the export button goes under the count line rather than squeeze
+  // either onto two lines.
   headerRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 8,
+    rowGap: 8,
     marginTop: 4,
   },
-  // Gives way to the export's progress on narrow phones.
-  countLine: { flexShrink: 1, marginRight: 8 },
+  countLine: { flexShrink: 1 },
   notice: { marginTop: 8 },
 });
