@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Haptics from 'expo-haptics';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { JournalModal } from '@/components/JournalModal';
 import { dialogCloseRequest } from '@/platform/accessibility';
 import { urbanist } from '@/theme/fonts';
 import { useTheme } from '@/theme/ThemeContext';
@@ -48,7 +49,7 @@ export function CustomAlert({
   };
 
   return (
-    <Modal
+    <JournalModal
       transparent
       visible={visible}
       animationType="fade"
@@ -87,7 +88,7 @@ export function CustomAlert({
           </View>
         </View>
       </View>
-    </Modal>
+    </JournalModal>
   );
 }
 

@@ -117,11 +117,19 @@ export function LockScreen({ onUnlock, onNewJournal }: LockScreenProps) {
               .then(onNewJournal)
               .catch((error: unknown) => {
                 console.error('Error deleting journal:', error);
-                showAlert('Error', 'The journal could not be deleted. Please try again.');
+                showAlert(
+                  'Error',
+                  'The journal could not be deleted. Please try again.',
+                  undefined,
+                  {
+                    isOverLock: true,
+                  },
+                );
               });
           },
         },
       ],
+      { isOverLock: true },
     );
 
   return (
