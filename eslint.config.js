@@ -13,6 +13,12 @@ const appImportRules = [
     message: 'Use ThemedText from @/theme/ThemedText so text keeps the app fonts.',
   },
   {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message:
+      'Use JournalModal from @/components/JournalModal: dialogs are drawn above every page, the lock page too, and only it hides while the lock covers the journal.',
+  },
+  {
     name: '@expo/vector-icons',
     message:
       "Import the one family, '@expo/vector-icons/Ionicons': the barrel bundles every icon font on the web.",

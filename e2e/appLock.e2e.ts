@@ -2,9 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { collectErrors, completeFirstRun, expectTabs, test } from './helpers';
 import { SCREEN_SIZES } from './layoutSteps';
-import { turnLockOn, typePasscode } from './lockSteps';
-
-const lockHeading = (page: Page) => page.getByRole('heading', { name: 'Enter your passcode' });
+import { focusStop, lockHeading, turnLockOn, typePasscode, windowBecomes } from './lockSteps';
 
 async function openProfileTab(page: Page) {
   await page.goto('/');
@@ -58,14 +56,6 @@ test('on a computer the passcode can be typed on the keyboard', async ({ page })
   await expectTabs(page);
 });
 
-/** The window goes to the background or comes back, as when the user switches apps. */
-async function windowBecomes(page: Page, visibility: 'hidden' | 'visible') {
-  await page.evaluate((state) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visibility);
-}
-
 test('a lock that returns after two minutes away keeps the Tab key off the journal under it', async ({
   page,
 }) => {
@@ -82,20 +72,7 @@ test('a lock that returns after two minutes away keeps the Tab key off the journ
   const stops: string[] = [];
   for (let i = 0; i < 20; i++) {
     await page.keyboard.press('Tab');
-    stops.push(
-      await page.evaluate(() => {
-        const focused = document.activeElement;
-        if (!focused || focused === document.body) return 'page';
-        // The lock page: the smallest box holding both its heading and its way out.
-        const nodes = Array.from(document.querySelectorAll<HTMLElement>('body *'));
-        const heading = nodes.find((node) => node.textContent === 'Enter your passcode');
-        let lockPage = heading?.parentElement ?? null;
-        while (lockPage && !lockPage.textContent?.includes('Forgot passcode?')) {
-          lockPage = lockPage.parentElement;
-        }
-        return lockPage?.contains(focused) ? 'lock' : 'journal';
-      }),
-    );
+    stops.push(await focusStop(page));
   }
   expect(stops).toContain('lock');
   expect(stops).not.toContain('journal');

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
@@ -75,4 +75,29 @@ test('a page with a policy violation fails its test', async ({ page, cspViolatio
   await loadForeignPicture(page);
   await expect(page.locator('img[src="https://elsewhere.example/pixel.png"]')).toHaveCount(1);
   await expect.poll(() => cspViolations.length).toBeGreaterThan(0);
+});
+
+test('every file of the app is served as nosniff, so the browser runs nothing as another type', async ({
+  page,
+}) => {
+  const dist = join(__dirname, '..', 'dist');
+  const files = readdirSync(dist, { recursive: true, encoding: 'utf8' });
+  const first = (pattern: RegExp) => `/${files.find((file) => pattern.test(file))!}`;
+  const addresses = [
+    '/',
+    // Any other path is answered with the page.
+    '/gallery',
+    first(/^_expo\/static\/js\/web\/_layout-[0-9a-f]+\.js$/),
+    first(/\.wasm$/),
+    first(/\.ttf$/),
+    '/manifest.webmanifest',
+    '/sw.js',
+  ];
+  const answers = await Promise.all(
+    addresses.map(async (address) => {
+      const response = await page.request.get(address);
+      return [address, response.status(), response.headers()['x-content-type-options']];
+    }),
+  );
+  expect(answers).toEqual(addresses.map((address) => [address, 200, 'nosniff']));
 });

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,6 +12,7 @@ import {
   writeNote,
 } from './entrySteps';
 import { collectErrors, completeFirstRun, expectTabs, expectWelcomePage, test } from './helpers';
+import { SCREEN_SIZES } from './layoutSteps';
 import { startStaticHost } from './staticHost';
 
 const DIST = join(__dirname, '..', 'dist');
@@ -23,6 +24,12 @@ async function serviceWorkerReady(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  // Taking charge of the open page comes just after: only then is a later build an update.
+  await page.waitForFunction(
+    async () =>
+      navigator.serviceWorker.controller !== null &&
+      (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+  );
 }
 
 test('the browser finds the app installable, with its name, colours and icons', async ({
@@ -104,12 +111,69 @@ test('after one visit the journal starts, shows its entry and saves a new one wi
   expect(errors).toEqual([]);
 });
 
-test('a new build at the same address shows "A new version is ready" over an open entry, and only "Reload" starts it', async ({
-  page,
-}) => {
+/**
+ * The next deployment of the build in `site`: a changed page, so a worker listing the page's new
+ * revision. `without` names bundles the new build no longer has (their content changed, so their
+ * names did): they leave the host and the new worker's list.
+ */
+function deployNextBuild(site: string, { without = [] as string[] } = {}) {
+  const nextPage = readFileSync(join(site, 'index.html'), 'utf8').replace(
+    '<title>',
+    '<meta name="build" content="next" />\n    <title>',
+  );
+  writeFileSync(join(site, 'index.html'), nextPage);
+  let worker = readFileSync(join(site, 'sw.js'), 'utf8').replace(
+    /"revision":"[0-9a-f]+","url":"index.html"/,
+    '"revision":"next","url":"index.html"',
+  );
+  expect(worker).toContain('"revision":"next"');
+  for (const file of without) {
+    rmSync(join(site, file));
+    const entry = new RegExp(`\\{"revision":null,"url":"${file.replaceAll('.', '\\.')}"\\},?`);
+    expect(worker).toMatch(entry);
+    worker = worker.replace(entry, '');
+  }
+  writeFileSync(join(site, 'sw.js'), worker);
+}
+
+/** A copy of the build on a host of the test's own, for deploying to. */
+async function startSite() {
   const site = mkdtempSync(join(tmpdir(), 'lumaglen-site-'));
   cpSync(DIST, site, { recursive: true });
   const host = await startStaticHost(site);
+  return {
+    site,
+    host,
+    async stop() {
+      await host.stop();
+      rmSync(site, { recursive: true, force: true });
+    },
+  };
+}
+
+const updateBanner = (page: Page) =>
+  page.getByRole('status').filter({ hasText: 'A new version is ready' });
+
+/**
+ * The browser looks for the new build and installs it. Asked directly: the app's own look on
+ * coming back to the tab is the journey just below.
+ */
+async function expectUpdateFound(page: Page) {
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())!.update();
+  });
+  await expect(updateBanner(page)).toBeVisible();
+}
+
+test('a new build at the same address shows "A new version is ready" over an open entry; "Reload" asks in the app\'s words first', async ({
+  page,
+}) => {
+  const browserDialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    browserDialogs.push(dialog.type());
+    void dialog.dismiss();
+  });
+  const { site, host, stop } = await startSite();
   try {
     await page.goto(host.url);
     await completeFirstRun(page);
@@ -119,34 +183,104 @@ test('a new build at the same address shows "A new version is ready" over an ope
     await writeNote(page, 'Half a thought');
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
 
-    // The next deployment: a changed page, so a worker listing the page's new revision.
-    const nextPage = readFileSync(join(site, 'index.html'), 'utf8').replace(
-      '<title>',
-      '<meta name="build" content="next" />\n    <title>',
-    );
-    writeFileSync(join(site, 'index.html'), nextPage);
-    const worker = readFileSync(join(site, 'sw.js'), 'utf8').replace(
-      /"revision":"[0-9a-f]+","url":"index.html"/,
-      '"revision":"next","url":"index.html"',
-    );
-    expect(worker).toContain('"revision":"next"');
-    writeFileSync(join(site, 'sw.js'), worker);
-
+    deployNextBuild(site);
     // The user comes back to the tab: the app looks for a new build then.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    const banner = page.getByRole('status').filter({ hasText: 'A new version is ready' });
-    await expect(banner).toBeVisible();
+    await expect(updateBanner(page)).toBeVisible();
     // Nothing reloads by itself: the note being written stays, on the old build.
     await expect(page.getByPlaceholder(NOTE_PLACEHOLDER)).toHaveValue('Half a thought');
     await expect(page.locator('meta[name="build"]')).toHaveCount(0);
 
-    await banner.getByRole('button', { name: 'Reload' }).click();
+    // The app asks, not the browser's "Leave site?"; keeping the entry keeps the old build.
+    await updateBanner(page).getByRole('button', { name: 'Reload' }).click();
+    const ask = page.getByRole('alertdialog', { name: 'Discard this entry?' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Keep Editing' }).click();
+    await expect(page.getByPlaceholder(NOTE_PLACEHOLDER)).toHaveValue('Half a thought');
+    await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+
+    await updateBanner(page).getByRole('button', { name: 'Reload' }).click();
+    await ask.getByRole('button', { name: 'Discard' }).click();
     await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
     await expectTabs(page);
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
+    expect(browserDialogs).toEqual([]);
   } finally {
-    await host.stop();
-    rmSync(site, { recursive: true, force: true });
+    await stop();
+  }
+});
+
+test('the update note closes with its ×, and stays away until a newer build is found', async ({
+  page,
+}) => {
+  const { site, host, stop } = await startSite();
+  try {
+    await page.goto(host.url);
+    await completeFirstRun(page);
+    await serviceWorkerReady(page);
+    deployNextBuild(site);
+    await expectUpdateFound(page);
+    for (const { name, width, height } of SCREEN_SIZES) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: `test-results/update-banner/banner-${name}.png` });
+    }
+    await updateBanner(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('A new version is ready')).toHaveCount(0);
+    // The logo it covered is there to be seen.
+    await page.screenshot({ path: 'test-results/update-banner/closed.png' });
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(page.getByRole('tab', { name: 'Streak' })).toBeVisible();
+    await expect(page.getByText('A new version is ready')).toHaveCount(0);
+  } finally {
+    await stop();
+  }
+});
+
+test('a page of the build before still opens after the new build took charge, before the reload: its code stays served', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const { site, host, stop } = await startSite();
+  try {
+    await page.goto(host.url);
+    await completeFirstRun(page);
+    await serviceWorkerReady(page);
+    // The Memory Book's code is fetched when its tab first opens; this visit has not yet.
+    const folder = '_expo/static/js/web';
+    const gallery = readdirSync(join(site, folder)).find((file) =>
+      file.startsWith('GalleryScreen-'),
+    )!;
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(fetched.filter((name) => name.includes(gallery))).toEqual([]);
+
+    deployNextBuild(site, { without: [`${folder}/${gallery}`] });
+    await expectUpdateFound(page);
+    // The new build takes charge while this page stays on the old one (as when a reload is
+    // held up), and the host now answers the old name with the new page.
+    await page.evaluate(async () => {
+      const next = (await navigator.serviceWorker.getRegistration())!.waiting!;
+      // Activated: the worker has also cleared what it keeps no more.
+      const activated = new Promise<void>((resolve) =>
+        next.addEventListener('statechange', () => {
+          if (next.state === 'activated') resolve();
+        }),
+      );
+      next.postMessage({ type: 'SKIP_WAITING' });
+      await activated;
+    });
+    expect(
+      (await page.request.get(`${host.url}/${folder}/${gallery}`)).headers()['content-type'],
+    ).toContain('text/html');
+
+    await page.getByRole('tab', { name: 'Memory Book' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Story Awaits' })).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await stop();
   }
 });
 

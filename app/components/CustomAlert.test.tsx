@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+
+import { setJournalLocked } from '@/utils/journalCover';
 
 import { drawnIcon } from '@test/icons';
 import { renderWithProviders } from '@test/render';
@@ -72,4 +74,13 @@ describe('CustomAlert', () => {
     show({ visible: false });
     expect(screen.queryByText('Amazing work')).toBeNull();
   });
+});
+
+// Dialogs are drawn above every page, the lock page too.
+test('while the lock covers the journal the dialog is hidden, and it is back once unlocked', () => {
+  show();
+  act(() => setJournalLocked(true));
+  expect(screen.queryByText('Streak Updated! 🎯')).toBeNull();
+  act(() => setJournalLocked(false));
+  expect(screen.getByText('Streak Updated! 🎯')).toBeTruthy();
 });

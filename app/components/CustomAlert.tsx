@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Haptics from 'expo-haptics';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { JournalModal } from '@/components/JournalModal';
 import { useDialogEscape } from '@/platform/keyboardKeys';
 import { urbanist } from '@/theme/fonts';
 import { useTheme } from '@/theme/ThemeContext';
 import { useStackedButtons } from '@/theme/useStackedButtons';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
+import { useIsJournalLocked } from '@/utils/journalCover';
 
 export type CustomAlertProps = {
   visible: boolean;
@@ -51,10 +53,12 @@ export function CustomAlert({
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
     onPrimaryPress();
   };
-  useDialogEscape(pressSecondary, visible);
+  // Under the lock the dialog is hidden, and Escape is the lock page's.
+  const isLocked = useIsJournalLocked();
+  useDialogEscape(pressSecondary, visible && !isLocked);
 
   return (
-    <Modal
+    <JournalModal
       transparent
       visible={visible}
       animationType="fade"
@@ -104,7 +108,7 @@ export function CustomAlert({
           </View>
         </View>
       </View>
-    </Modal>
+    </JournalModal>
   );
 }
 

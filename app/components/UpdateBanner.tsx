@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,19 +7,21 @@ import { appUpdates } from '@/platform/appUpdate';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
+import { leaveUnsavedWork } from '@/utils/unsavedWork';
 
 /**
  * A quiet note at the top once a newer build is ready. The app only reloads when the user
- * presses "Reload", so an entry being written is never lost to an update.
+ * presses "Reload", and an entry being written asks first, so it is never lost to an update.
+ * "Close" puts the note away until a still newer build is found.
  */
 export function UpdateBanner() {
   const theme = useTheme();
   const { top } = useSafeAreaInsets();
-  const [isReady, setIsReady] = useState(false);
+  const [isShown, setShown] = useState(false);
 
-  useEffect(() => appUpdates.onUpdateReady(() => setIsReady(true)), []);
+  useEffect(() => appUpdates.onUpdateReady(() => setShown(true)), []);
 
-  if (!isReady) return null;
+  if (!isShown) return null;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: top + 8 }]}>
       <View
@@ -34,12 +37,21 @@ export function UpdateBanner() {
         </ThemedText>
         <Pressable
           role="button"
-          onPress={appUpdates.applyUpdate}
+          onPress={() => leaveUnsavedWork(appUpdates.applyUpdate)}
           style={[styles.button, { backgroundColor: theme.primary }]}
         >
           <ThemedText variant="caption" weight="bold" style={styles.buttonLabel}>
             Reload
           </ThemedText>
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label="Close"
+          onPress={() => setShown(false)}
+          hitSlop={6}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={18} color={theme.textSecondary} aria-hidden />
         </Pressable>
       </View>
     </View>
@@ -51,9 +63,9 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: 8,
     paddingLeft: 16,
-    paddingRight: 6,
+    paddingRight: 4,
     paddingVertical: 6,
     borderRadius: 999,
     borderWidth: 1,
@@ -66,4 +78,11 @@ const styles = StyleSheet.create({
   },
   button: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   buttonLabel: { color: palette.onPrimary },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

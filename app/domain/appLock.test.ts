@@ -38,22 +38,50 @@ describe('wrong tries', () => {
 
   test('the fifth wrong try blocks the next for 30 s, counted from that try', () => {
     let tries: LockTries = NO_TRIES;
-    for (let i = 0; i < 4; i++) tries = afterWrongTry(tries, 1_000);
-    expect(waitRemaining(tries, 1_000)).toBe(0);
-    tries = afterWrongTry(tries, 1_000);
-    expect(tries).toEqual({ wrongTries: 5, blockedUntil: 31_000 });
-    expect(waitRemaining(tries, 11_000)).toBe(20_000);
-    expect(waitRemaining(tries, 31_000)).toBe(0);
+    for (let i = 0; i < 4; i++) tries = afterWrongTry(tries);
+    expect(waitRemaining(tries, 0)).toBe(0);
+    tries = afterWrongTry(tries);
+    expect(tries).toEqual({ wrongTries: 5, waitMs: 30_000 });
+    expect(waitRemaining(tries, 10_000)).toBe(20_000);
+    expect(waitRemaining(tries, 30_000)).toBe(0);
     // The sixth, once the wait is over, waits twice as long.
-    expect(afterWrongTry(tries, 40_000)).toEqual({ wrongTries: 6, blockedUntil: 100_000 });
+    expect(afterWrongTry(tries)).toEqual({ wrongTries: 6, waitMs: 60_000 });
+  });
+
+  test.each([
+    ['no time', 0, 30_000],
+    ['10 s', 10_000, 20_000],
+    ['the whole wait', 30_000, 0],
+    ['far more', 86_400_000, 0],
+    // A clock that reads less than when the wait began proves nothing has passed.
+    ['a clock read backwards', -5_000, 30_000],
+  ])('after %s on the app’s clock, a 30 s wait has %i ms left', (_case, elapsed, left) => {
+    expect(waitRemaining({ wrongTries: 5, waitMs: 30_000 }, elapsed)).toBe(left);
   });
 
   test.each([
     ['nothing stored', null, NO_TRIES],
-    ['a stored record', '{"wrongTries":6,"blockedUntil":99}', { wrongTries: 6, blockedUntil: 99 }],
-    ['no wait', '{"wrongTries":2,"blockedUntil":null}', { wrongTries: 2, blockedUntil: null }],
+    ['a stored record', '{"wrongTries":6,"waitMs":42000}', { wrongTries: 6, waitMs: 42_000 }],
+    ['no wait', '{"wrongTries":2,"waitMs":0}', { wrongTries: 2, waitMs: 0 }],
+    [
+      'more wait than the tries earn',
+      '{"wrongTries":5,"waitMs":9e9}',
+      { wrongTries: 5, waitMs: 30_000 },
+    ],
+    ['a negative wait', '{"wrongTries":5,"waitMs":-1}', { wrongTries: 5, waitMs: 0 }],
+    // The wall-clock end an earlier version kept cannot be checked: the wait counts in full.
+    [
+      'an end on the wall clock',
+      '{"wrongTries":6,"blockedUntil":99}',
+      { wrongTries: 6, waitMs: 60_000 },
+    ],
+    [
+      'an earlier record without a wait',
+      '{"wrongTries":2,"blockedUntil":null}',
+      { wrongTries: 2, waitMs: 0 },
+    ],
     ['damaged text', '{"wrong', NO_TRIES],
-    ['a negative count', '{"wrongTries":-1,"blockedUntil":null}', NO_TRIES],
+    ['a negative count', '{"wrongTries":-1,"waitMs":0}', NO_TRIES],
   ])('reads %s', (_case, text, tries) => {
     expect(parseLockTries(text)).toEqual(tries);
   });

@@ -34,12 +34,18 @@ export function isValidPasscode(passcode: string): boolean {
 }
 
 /**
- * Wrong tries since the last right one, and until when the lock refuses tries (epoch ms).
- * It is kept across starts, so quitting the app does not skip a wait.
+ * Wrong tries since the last right one, and the wait still left before the next try is taken,
+ * as the app last measured it. It is kept across starts, so quitting the app does not skip a
+ * wait.
+ *
+ * A wait is measured on the app's own monotonic clock, never on the wall clock: moving the
+ * device's clock forward must not end it. That clock starts afresh with each run, so a run
+ * cannot tell how long the app was closed; it counts the wait left when last recorded again in
+ * full. A restart thus never shortens a wait, at worst it repeats the part since that record.
  */
-export type LockTries = { wrongTries: number; blockedUntil: number | null };
+export type LockTries = { wrongTries: number; waitMs: number };
 
-export const NO_TRIES: LockTries = { wrongTries: 0, blockedUntil: null };
+export const NO_TRIES: LockTries = { wrongTries: 0, waitMs: 0 };
 
 /** How long the lock waits after this many wrong tries in a row. */
 export function waitAfter(wrongTries: number): number {
@@ -49,32 +55,40 @@ export function waitAfter(wrongTries: number): number {
   return Math.min(FIRST_WAIT_MS * 2 ** Math.min(doublings, 20), LONGEST_WAIT_MS);
 }
 
-export function afterWrongTry(tries: LockTries, now: number): LockTries {
+export function afterWrongTry(tries: LockTries): LockTries {
   const wrongTries = tries.wrongTries + 1;
-  const wait = waitAfter(wrongTries);
-  return { wrongTries, blockedUntil: wait > 0 ? now + wait : null };
+  return { wrongTries, waitMs: waitAfter(wrongTries) };
 }
 
-/** Milliseconds until the next try is taken; 0 when it is taken now. */
-export function waitRemaining(tries: LockTries, now: number): number {
-  if (tries.blockedUntil === null) return 0;
-  return Math.max(0, tries.blockedUntil - now);
+/**
+ * Milliseconds until the next try is taken (0: now), once `elapsedMs` have passed on the
+ * monotonic clock since `tries` was recorded (or since this run began counting it).
+ */
+export function waitRemaining(tries: LockTries, elapsedMs: number): number {
+  // A clock that seems to run backwards proves no time has passed.
+  return Math.max(0, tries.waitMs - Math.max(0, elapsedMs));
 }
 
-/** Reads the stored record; anything unreadable counts as no wrong tries but keeps no wait. */
+/**
+ * Reads the stored record; anything unreadable counts as no wrong tries but keeps no wait. The
+ * record before waits were measured by the app named a wall-clock end ("blockedUntil"), which
+ * cannot be checked: such a wait counts in full.
+ */
 export function parseLockTries(text: string | null | undefined): LockTries {
   if (!text) return NO_TRIES;
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return NO_TRIES;
-    const { wrongTries, blockedUntil } = value as Record<string, unknown>;
+    const { wrongTries, waitMs, blockedUntil } = value as Record<string, unknown>;
     if (typeof wrongTries !== 'number' || !Number.isInteger(wrongTries) || wrongTries < 0) {
       return NO_TRIES;
     }
-    return {
-      wrongTries,
-      blockedUntil: typeof blockedUntil === 'number' ? blockedUntil : null,
-    };
+    const longest = waitAfter(wrongTries);
+    if (typeof waitMs === 'number' && Number.isFinite(waitMs)) {
+      // Never more than the tries earn, never less than nothing.
+      return { wrongTries, waitMs: Math.min(Math.max(0, waitMs), longest) };
+    }
+    return { wrongTries, waitMs: typeof blockedUntil === 'number' ? longest : 0 };
   } catch {
     return NO_TRIES;
   }

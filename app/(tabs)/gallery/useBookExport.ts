@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { StreakEntry } from '@/domain/records';
 import { showAlert } from '@/platform/alert';
 import { loadMemoryBookExport } from '@/services/memoryBook/loadMemoryBookExport';
 import type { ExportProgress } from '@/services/memoryBook/memoryBookExport';
+import { isJournalLocked, onJournalLockChange } from '@/utils/journalCover';
 
 export type BookExport = {
   isExporting: boolean;
@@ -32,13 +33,24 @@ export function useBookExport(entries: StreakEntry[]): BookExport {
   const [canCancel, setCanCancel] = useState(false);
   const control = useRef<AbortController | null>(null);
 
+  // The lock coming back stops an export: nothing of the journal goes on under the lock page.
+  useEffect(
+    () =>
+      onJournalLockChange((isLocked) => {
+        if (isLocked) control.current?.abort();
+      }),
+    [],
+  );
+
   const exportToPdf = async () => {
+    if (isJournalLocked()) return;
     const running = new AbortController();
     control.current = running;
     setIsExporting(true);
     const cancelTimer = setTimeout(() => setCanCancel(true), CANCEL_AFTER_MS);
     try {
       const { generatePDF } = await loadMemoryBookExport();
+      if (running.signal.aborted) return;
       const { outcome, missingPhotos } = await generatePDF(entries, {
         signal: running.signal,
         onProgress: setProgress,

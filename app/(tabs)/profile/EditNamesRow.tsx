@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { JournalModal } from '@/components/JournalModal';
 import { LabelledField } from '@/components/LabelledField';
 import { cleanName, isStorableName } from '@/domain/personName';
 import { withoutControlCharacters } from '@/domain/typedText';
@@ -101,7 +102,7 @@ export function EditNamesRow({ onSaved }: { onSaved: () => void }) {
         subtitle="Correct your name or your partner's"
         action={() => void open()}
       />
-      <Modal
+      <JournalModal
         visible={isOpen}
         transparent
         animationType="fade"
@@ -128,7 +129,7 @@ export function EditNamesRow({ onSaved }: { onSaved: () => void }) {
             </View>
           </View>
         </View>
-      </Modal>
+      </JournalModal>
     </>
   );
 }

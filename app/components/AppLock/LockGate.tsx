@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { JournalUnreadable, SiteNotSetUp } from '@/components/JournalNotices';
@@ -14,6 +14,7 @@ import {
   takeLockAtStart,
 } from '@/services/appLock/lockState';
 import { DatabaseService } from '@/utils/database';
+import { setJournalLocked } from '@/utils/journalCover';
 import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import { LockScreen } from './LockScreen';
@@ -112,6 +113,11 @@ export function LockGate({ children }: { children: ReactNode }) {
 
   // Under a returning lock the journal stays drawn, so its pages keep their place.
   const isLocked = state === 'relocked' || state === 'uncheckedOnReturn';
+  // Before the lock page is painted: the journal's dialogs, drawn above every page, hide with
+  // it, and a running export stops.
+  const isJournalHidden =
+    state !== 'open' && state !== 'journalUnreadable' && state !== 'siteNotSetUp';
+  useLayoutEffect(() => setJournalLocked(isJournalHidden), [isJournalHidden]);
   // Android's Back key would otherwise act on the journal's page under the lock.
   useEffect(() => {
     if (!isLocked) return;

@@ -26,12 +26,26 @@ export type LockScreenProps = {
   onNewJournal: () => void;
 };
 
-/** Counts down the wait the lock imposes, in whole seconds. */
+/**
+ * Counts down the wait the lock imposes, in whole seconds. Its last second asks the lock again:
+ * the lock's own measure says when the wait is over, and notes it for a restart.
+ */
 function useWait() {
   const [waitMs, setWaitMs] = useState(0);
   useEffect(() => {
     if (waitMs <= 0) return;
-    const timer = setTimeout(() => setWaitMs((ms) => Math.max(0, ms - 1000)), 1000);
+    const timer = setTimeout(
+      () => {
+        if (waitMs > 1000) setWaitMs(waitMs - 1000);
+        // The same value again would not run this effect again: it is taken a millisecond less.
+        else
+          void currentWait().then(
+            (ms) => setWaitMs(Math.min(ms, waitMs - 1)),
+            () => setWaitMs(0),
+          );
+      },
+      Math.min(waitMs, 1000),
+    );
     return () => clearTimeout(timer);
   }, [waitMs]);
   return [waitMs, setWaitMs] as const;
@@ -103,11 +117,19 @@ export function LockScreen({ onUnlock, onNewJournal }: LockScreenProps) {
               .then(onNewJournal)
               .catch((error: unknown) => {
                 console.error('Error deleting journal:', error);
-                showAlert('Error', 'The journal could not be deleted. Please try again.');
+                showAlert(
+                  'Error',
+                  'The journal could not be deleted. Please try again.',
+                  undefined,
+                  {
+                    isOverLock: true,
+                  },
+                );
               });
           },
         },
       ],
+      { isOverLock: true },
     );
 
   return (

@@ -1,5 +1,5 @@
 // Web: the inert attribute, and the keyboard patterns a browser user expects.
-import type { KeyboardEvent } from 'react';
+import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { InertViewProps, RovingKeyProps } from './types';
@@ -8,8 +8,15 @@ import type { InertViewProps, RovingKeyProps } from './types';
 export function InertView({ isInert, style, children }: InertViewProps) {
   // react-native-web passes inert through to the element; React Native's types do not know it.
   const inert = { inert: isInert } as object;
+  const box = useRef<View>(null);
+  // The focus does not leave a part that turns inert by itself: the next Tab would start there.
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    const focused = document.activeElement;
+    if (isInert && focused instanceof HTMLElement && element?.contains(focused)) focused.blur();
+  }, [isInert]);
   return (
-    <View style={style} pointerEvents="box-none" {...inert}>
+    <View ref={box} style={style} pointerEvents="box-none" {...inert}>
       {children}
     </View>
   );

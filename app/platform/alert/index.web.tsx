@@ -1,17 +1,25 @@
 // Web: react-native-web's Alert does nothing and window.alert blocks the page, so the app
 // draws a plain system-style alert itself. AlertHost (mounted once at the root) shows the queue.
 import { useEffect, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- this queue follows the lock itself (showAlert)
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDialogEscape } from '@/platform/keyboardKeys';
 import { ThemedText } from '@/theme/ThemedText';
 import { useStackedButtons } from '@/theme/useStackedButtons';
+import { isJournalLocked, useIsJournalLocked } from '@/utils/journalCover';
 
 import type { AlertButton, ShowAlert } from './types';
 
 export type { AlertButton } from './types';
 
-type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+type PendingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  isOverLock: boolean;
+};
 
 let queue: PendingAlert[] = [];
 let nextId = 1;
@@ -22,13 +30,18 @@ function publish(next: PendingAlert[]) {
   listeners.forEach((listener) => listener(queue));
 }
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
+// The dialog layer lies above every page, the lock page too: under the lock the journal's
+// dialogs are refused, and those it opened before wait, hidden, until it is opened again.
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  const isOverLock = options?.isOverLock ?? false;
+  if (isJournalLocked() && !isOverLock) return;
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+  publish([...queue, { id: nextId++, title, message, buttons: shown, isOverLock }]);
 };
 
 export function AlertHost() {
   const [alerts, setAlerts] = useState(queue);
+  const isLocked = useIsJournalLocked();
   useEffect(() => {
     listeners.add(setAlerts);
     return () => {
@@ -36,7 +49,7 @@ export function AlertHost() {
     };
   }, []);
   const { width } = useWindowDimensions();
-  const current = alerts[0];
+  const current = alerts.find((alert) => alert.isOverLock || !isLocked);
   const { isStacked, onLabelLayout } = useStackedButtons(
     BUTTON_LINE_HEIGHT,
     `${width}|${current?.id ?? 0}`,

@@ -1,6 +1,8 @@
 import { ensureRandomValues } from '@/platform/crypto';
 
-import { sha256Hex } from './index.web';
+import { deriveInJavaScript } from '@/domain/passcodeHash';
+
+import { pbkdf2Sha256, sha256Hex } from './index.web';
 
 jest.mock('expo-crypto', () => ({
   // Stands in for the system source: fills every byte with 7, so a test can see whose it is.
@@ -12,6 +14,19 @@ test.each([
   ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
 ])('the browser digest of "%s" is the standard SHA-256 in lower-case hex', async (text, hex) => {
   expect(await sha256Hex(new TextEncoder().encode(text))).toBe(hex);
+});
+
+// The browser's native PBKDF2 must give the digest the JavaScript one gave, or passcodes set
+// before it would no longer open the lock.
+test.each([
+  ['4821', 1, 16],
+  ['123456', 1000, 32],
+  ['0000', 20_000, 32],
+])('the browser PBKDF2 of %p at %i rounds is the JavaScript one', async (code, rounds, length) => {
+  const salt = new Uint8Array(16).map((_, i) => i * 7);
+  expect(await pbkdf2Sha256(code, salt, rounds, length)).toEqual(
+    await deriveInJavaScript(code, salt, rounds, length),
+  );
 });
 
 describe('the phone supplies crypto.getRandomValues for the archive code', () => {

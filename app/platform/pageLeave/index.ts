@@ -1,6 +1,8 @@
 // Phone: an app is not closed from within a page, so there is nothing to ask or remember.
-import type { TakePhotosLeftOnClose, UseLeaveWarning } from './types';
+import type { AllowLeaving, TakePhotosLeftOnClose, UseLeaveWarning } from './types';
 
 export const useLeaveWarning: UseLeaveWarning = () => undefined;
 
 export const takePhotosLeftOnClose: TakePhotosLeftOnClose = () => [];
+
+export const allowLeaving: AllowLeaving = () => undefined;

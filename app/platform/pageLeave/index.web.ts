@@ -3,20 +3,29 @@
 // user has chosen to leave, so the photos are noted (synchronously) for the next start.
 import { useEffect } from 'react';
 
-import type { TakePhotosLeftOnClose, UseLeaveWarning } from './types';
+import type { AllowLeaving, TakePhotosLeftOnClose, UseLeaveWarning } from './types';
 
 const LEFT_PHOTOS_KEY = 'lumaglen-photos-left-on-close';
+
+// Set once the app itself has asked and the user chose to leave: the page is about to go.
+let isLeaveAllowed = false;
+
+export const allowLeaving: AllowLeaving = () => {
+  isLeaveAllowed = true;
+};
 
 export const useLeaveWarning: UseLeaveWarning = (unsavedPhotos) => {
   useEffect(() => {
     if (!unsavedPhotos) return;
     const ask = (event: BeforeUnloadEvent) => {
+      if (isLeaveAllowed) return;
       event.preventDefault();
       // Older Chromium builds show the prompt only when returnValue is set.
       event.returnValue = '';
     };
     // pagehide comes only once the user has agreed to leave.
     const remember = () => {
+      if (isLeaveAllowed) return;
       try {
         localStorage.setItem(LEFT_PHOTOS_KEY, JSON.stringify(unsavedPhotos));
       } catch {

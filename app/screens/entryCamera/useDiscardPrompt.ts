@@ -2,8 +2,9 @@ import { type NavigationAction, usePreventRemove } from '@react-navigation/nativ
 import { type RefObject, useEffect, useRef } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { useLeaveWarning } from '@/platform/pageLeave';
+import { allowLeaving, useLeaveWarning } from '@/platform/pageLeave';
 import { deleteDiscardedPhotos } from '@/services/entries/discardedPhotos';
+import { holdUnsavedWork } from '@/utils/unsavedWork';
 
 /** Deleting discarded photos may fail: it is logged, and the page goes on. */
 export function logDeleteFailure(error: unknown) {
@@ -44,8 +45,7 @@ export function useDiscardPrompt({
   useEffect(() => {
     photosNow.current = photos;
   }, [photos]);
-  usePreventRemove(hasUnsaved, ({ data }) => {
-    if (isSavingNow.current) return;
+  const ask = (onDiscard: () => void) =>
     showAlert(title, message, [
       { text: 'Keep Editing', style: 'cancel' },
       {
@@ -54,10 +54,31 @@ export function useDiscardPrompt({
         onPress: () => {
           // The photos are private pictures the user chose not to keep.
           isDiscarded.current = true;
-          deleteDiscardedPhotos(photosNow.current).catch(logDeleteFailure);
-          navigation.dispatch(data.action);
+          onDiscard();
         },
       },
     ]);
+  const askNow = useRef(ask);
+  useEffect(() => {
+    askNow.current = ask;
+  });
+  // Leaving the page from outside it (the update banner's "Reload") asks the same question.
+  useEffect(() => {
+    if (!hasUnsaved) return;
+    return holdUnsavedWork((leave) => {
+      if (isSavingNow.current) return;
+      askNow.current(() => {
+        allowLeaving();
+        // The reload waits for the photos to go: once it starts, there is no time left.
+        deleteDiscardedPhotos(photosNow.current).catch(logDeleteFailure).finally(leave);
+      });
+    });
+  }, [hasUnsaved, isSavingNow]);
+  usePreventRemove(hasUnsaved, ({ data }) => {
+    if (isSavingNow.current) return;
+    ask(() => {
+      deleteDiscardedPhotos(photosNow.current).catch(logDeleteFailure);
+      navigation.dispatch(data.action);
+    });
   });
 }

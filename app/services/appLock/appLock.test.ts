@@ -25,6 +25,7 @@ import {
   turnLockOff,
 } from './appLock';
 import type * as AppLock from './appLock';
+import type * as SqliteAdapter from '@test/sqliteAdapter';
 
 // Few iterations keep the tests quick; each record names its own count, so checks follow it.
 jest.mock('@/domain/passcodeHash', () => {
@@ -35,9 +36,18 @@ jest.mock('@/domain/passcodeHash', () => {
   };
 });
 
+// The app's own monotonic clock, moved by the tests; the device's clock is Date's.
+const mockClock = { now: 5_000 };
+jest.mock('@/platform/clock', () => ({ monotonicNow: () => mockClock.now }));
+
 let journal: TestJournal;
 beforeEach(async () => {
   journal = await openTestJournal();
+  mockClock.now = 5_000;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 const storedSettings = () => journal.db.prepare('SELECT key, value FROM settings').all();
@@ -80,6 +90,75 @@ test('the right passcode unlocks; wrong ones count, and the fifth makes the next
   await expect(tryPasscode('4821', now + 30_000)).resolves.toEqual({ kind: 'unlocked' });
   // A right try starts the count afresh.
   await expect(tryPasscode('0000', now + 31_000)).resolves.toEqual({ kind: 'wrong', waitMs: 0 });
+});
+
+describe('a wait lasts as long as the app measured, whatever the device clock says', () => {
+  const HOUR = 60 * 60_000;
+
+  /** The device's clock reads `shift` more (or less) than when the test began. */
+  function deviceClockMoves(shift: number) {
+    const start = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(start + shift);
+  }
+
+  async function fiveWrongTries() {
+    await setPasscode('4821');
+    for (let i = 0; i < 5; i++) await tryPasscode('0000');
+  }
+
+  test.each([
+    ['set an hour forward', 10_000, { kind: 'blocked', waitMs: 20_000 }, HOUR],
+    ['set a day forward', 0, { kind: 'blocked', waitMs: 30_000 }, 24 * HOUR],
+    ['set an hour back', 10_000, { kind: 'blocked', waitMs: 20_000 }, -HOUR],
+    ['left alone', 29_999, { kind: 'blocked', waitMs: 1 }, 0],
+    ['set an hour back', 30_000, { kind: 'unlocked' }, -HOUR],
+    ['left alone', 30_000, { kind: 'unlocked' }, 0],
+  ])(
+    'the device clock %s, %i ms on the app clock: the right passcode gives %j',
+    async (_case, elapsed, outcome, shift) => {
+      await fiveWrongTries();
+      deviceClockMoves(shift);
+      mockClock.now += elapsed;
+      await expect(tryPasscode('4821')).resolves.toEqual(outcome);
+    },
+  );
+
+  /** The lock's code as the next start of the app loads it, over the same journal. */
+  function restartApp(): typeof AppLock {
+    let lock: typeof AppLock | undefined;
+    jest.isolateModules(() => {
+      const adapter = jest.requireActual<typeof SqliteAdapter>('@test/sqliteAdapter');
+      adapter.journalFiles.next = journal.db;
+      lock = jest.requireActual<typeof AppLock>('./appLock');
+    });
+    return lock!;
+  }
+
+  test.each([
+    ['read 10 s into the wait', true, 20_000],
+    // Nothing noted the time that passed before the restart: the wait counts in full.
+    ['not read since the wrong try', false, 30_000],
+  ])('after a restart, a wait last %s counts what was left then', async (_case, wasRead, left) => {
+    await fiveWrongTries();
+    mockClock.now += 10_000;
+    if (wasRead) await currentWait();
+    deviceClockMoves(24 * HOUR);
+    // A new run's monotonic clock starts near zero.
+    mockClock.now = 200;
+    const restarted = restartApp();
+    await expect(restarted.currentWait()).resolves.toBe(left);
+    mockClock.now += left - 1;
+    await expect(restarted.currentWait()).resolves.toBe(1);
+  });
+
+  test('a wait an earlier version noted as a time on the device clock counts in full', async () => {
+    await setPasscode('4821');
+    await DatabaseService.setSetting(
+      'lock_tries',
+      JSON.stringify({ wrongTries: 6, blockedUntil: Date.now() - HOUR }),
+    );
+    await expect(tryPasscode('4821')).resolves.toEqual({ kind: 'blocked', waitMs: 60_000 });
+  });
 });
 
 test.each(['123', '1234567', 'abcd'])('%p is refused as a passcode', async (passcode) => {

@@ -9,11 +9,12 @@ import {
   type LockAfterMs,
   NO_TRIES,
   parseLockTries,
-  waitAfter,
   waitRemaining,
+  type LockTries,
 } from '@/domain/appLock';
-import { hashPasscode, passcodeMatches, SALT_BYTES } from '@/domain/passcodeHash';
-import { randomBytes } from '@/platform/crypto';
+import { hashPasscode, passcodeMatches, SALT_BYTES, storedIterations } from '@/domain/passcodeHash';
+import { monotonicNow } from '@/platform/clock';
+import { PASSCODE_ITERATIONS, pbkdf2Sha256, randomBytes } from '@/platform/crypto';
 import { reminders } from '@/platform/reminders';
 import { secureStore } from '@/platform/secureStore';
 import { removeJournalFiles } from '@/services/journalFiles';
@@ -23,24 +24,33 @@ import { IN_KEYCHAIN, KEYCHAIN_KEY, rememberLock, storedDigest } from './lockSta
 
 export { isLockOn, isLockOnAtStart, readLockAfter } from './lockState';
 
-/** Turns the lock on with this passcode, replacing any earlier one. */
-export async function setPasscode(passcode: string): Promise<void> {
-  if (!isValidPasscode(passcode)) throw new Error('A passcode is 4 to 6 digits');
-  const digest = await hashPasscode(passcode, randomBytes(SALT_BYTES));
+async function storeDigest(passcode: string): Promise<void> {
+  const digest = await hashPasscode(
+    passcode,
+    randomBytes(SALT_BYTES),
+    PASSCODE_ITERATIONS,
+    pbkdf2Sha256,
+  );
   if (secureStore) {
     await secureStore.set(KEYCHAIN_KEY, digest);
     await DatabaseService.setSetting('lock_passcode', IN_KEYCHAIN);
   } else {
     await DatabaseService.setSetting('lock_passcode', digest);
   }
+}
+
+/** Turns the lock on with this passcode, replacing any earlier one. */
+export async function setPasscode(passcode: string): Promise<void> {
+  if (!isValidPasscode(passcode)) throw new Error('A passcode is 4 to 6 digits');
+  await storeDigest(passcode);
   rememberLock(true);
-  await DatabaseService.removeSetting('lock_tries');
+  await forgetTries();
 }
 
 export async function turnLockOff(): Promise<void> {
   await DatabaseService.removeSetting('lock_passcode');
   rememberLock(false);
-  await DatabaseService.removeSetting('lock_tries');
+  await forgetTries();
   await DatabaseService.removeSetting('lock_biometrics');
   await DatabaseService.removeSetting('lock_after');
   await secureStore?.remove(KEYCHAIN_KEY);
@@ -67,33 +77,76 @@ export type TryOutcome =
   | { kind: 'wrong'; waitMs: number }
   | { kind: 'blocked'; waitMs: number };
 
-async function readTries() {
-  return parseLockTries(await DatabaseService.getSetting('lock_tries'));
+// The wait as this run measures it: which stored record it counts down, and when (on the
+// monotonic clock) this run began counting it. A record this run did not write (one from an
+// earlier run) is counted in full from its first read.
+let counting: { record: string; since: number } | null = null;
+
+function countingKey(record: string): string {
+  // A journal replaced since (a restored backup) may hold the same text as a new record.
+  return `${DatabaseService.journalReplacements()}:${record}`;
 }
 
-/** Milliseconds before the lock takes the next try. */
-export async function currentWait(now = Date.now()): Promise<number> {
-  return waitRemaining(await readTries(), now);
+async function recordTries(tries: LockTries, now: number): Promise<void> {
+  const record = JSON.stringify(tries);
+  await DatabaseService.setSetting('lock_tries', record);
+  counting = { record: countingKey(record), since: now };
+}
+
+async function forgetTries(): Promise<void> {
+  await DatabaseService.removeSetting('lock_tries');
+  counting = null;
+}
+
+/**
+ * The tries and the wait left now. The wait left is written back, so a restart counts from
+ * here rather than from the whole wait again.
+ */
+async function readTries(now: number): Promise<{ tries: LockTries; waitMs: number }> {
+  const record = await DatabaseService.getSetting('lock_tries');
+  const tries = parseLockTries(record);
+  if (record === null || tries.waitMs === 0) return { tries, waitMs: 0 };
+  const key = countingKey(record);
+  if (counting?.record !== key) counting = { record: key, since: now };
+  const waitMs = waitRemaining(tries, now - counting.since);
+  if (waitMs !== tries.waitMs) await recordTries({ ...tries, waitMs }, now);
+  return { tries, waitMs };
+}
+
+/** Milliseconds before the lock takes the next try; `now` is on the monotonic clock. */
+export async function currentWait(now = monotonicNow()): Promise<number> {
+  return (await readTries(now)).waitMs;
+}
+
+/** A digest made with fewer rounds than this platform now uses is made again, the same code. */
+async function strengthen(passcode: string, digest: string): Promise<void> {
+  if ((storedIterations(digest) ?? 0) >= PASSCODE_ITERATIONS) return;
+  try {
+    await storeDigest(passcode);
+  } catch (error) {
+    // The old digest still opens the lock; the next right try strengthens it.
+    console.error('Error strengthening the passcode digest:', error);
+  }
 }
 
 /** Checks one try, keeping the count of wrong ones across starts. */
-export async function tryPasscode(passcode: string, now = Date.now()): Promise<TryOutcome> {
-  const tries = await readTries();
-  const waitMs = waitRemaining(tries, now);
+export async function tryPasscode(passcode: string, now = monotonicNow()): Promise<TryOutcome> {
+  const { tries, waitMs } = await readTries(now);
   if (waitMs > 0) return { kind: 'blocked', waitMs };
   const digest = await storedDigest();
-  if (digest !== null && (await passcodeMatches(passcode, digest))) {
-    await DatabaseService.removeSetting('lock_tries');
+  if (digest !== null && (await passcodeMatches(passcode, digest, pbkdf2Sha256))) {
+    await forgetTries();
+    await strengthen(passcode, digest);
     return { kind: 'unlocked' };
   }
-  const next = afterWrongTry(tries, now);
-  await DatabaseService.setSetting('lock_tries', JSON.stringify(next));
-  return { kind: 'wrong', waitMs: waitAfter(next.wrongTries) };
+  const next = afterWrongTry(tries);
+  await recordTries(next, now);
+  return { kind: 'wrong', waitMs: next.waitMs };
 }
 
 /** A right biometric check counts as a right passcode. */
 export async function unlockedByBiometrics(): Promise<void> {
-  await DatabaseService.setSetting('lock_tries', JSON.stringify(NO_TRIES));
+  await recordTries(NO_TRIES, monotonicNow());
 }
 
 /**
