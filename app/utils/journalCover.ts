@@ -29,3 +29,15 @@ export function onJournalLockChange(listener: (isLocked: boolean) => void): () =
 export function useIsJournalLocked(): boolean {
   return useSyncExternalStore(onJournalLockChange, isJournalLocked, isJournalLocked);
 }
+
+/** Settles at once when the journal is open, else once the lock page is passed. */
+export function journalUnlocked(): Promise<void> {
+  if (!isCovered) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = onJournalLockChange((isLocked) => {
+      if (isLocked) return;
+      stop();
+      resolve();
+    });
+  });
+}

@@ -26,6 +26,7 @@ import { readLastBackup } from './lastBackup';
 import { fileShare } from '@/platform/fileShare';
 import { zipArchive } from '@/platform/zipArchive';
 import { readReminderSetting } from '@/services/dailyReminder';
+import { setJournalLocked } from '@/utils/journalCover';
 
 jest.mock('@/platform/crypto', () => jest.requireActual('@test/nodeSha256'));
 jest.mock('@/platform/fileShare', () => ({
@@ -230,6 +231,23 @@ describe("the device's last backup", () => {
       expect([...backupDisk.archives.keys()]).toEqual([]);
     },
   );
+
+  test('a backup that ends under the lock is handed over only once the lock is passed', async () => {
+    await openTestJournal();
+    await givenJournal(['2025-01-06']);
+    const handedOver = () => jest.mocked(fileShare.shareFile).mock.calls.length;
+    const before = handedOver();
+    setJournalLocked(true);
+    const backup = createBackup({ now: NOW });
+    // Long enough for every write of the archive; nothing is handed over meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(handedOver()).toBe(before);
+    await expect(readLastBackup()).resolves.toBeNull();
+
+    setJournalLocked(false);
+    await expect(backup).resolves.toMatchObject({ kind: 'shared' });
+    expect(handedOver()).toBe(before + 1);
+  });
 
   test('a backup that fails records none', async () => {
     await openTestJournal();

@@ -10,6 +10,7 @@ import { files } from '@/platform/files';
 import { fileShare } from '@/platform/fileShare';
 import { leftoverExportsRemoved } from '@/services/leftoverExports';
 import { DatabaseService } from '@/utils/database';
+import { journalUnlocked } from '@/utils/journalCover';
 
 import { openArchiveWriter } from './archiveWriters';
 import { recordBackup } from './lastBackup';
@@ -121,6 +122,9 @@ export async function createBackup({
     await fileShare.removeUnshared(location);
     return { kind: 'unavailable', fileName, skippedPhotos };
   }
+  // A backup finished under the lock waits for it: the share sheet or the download would show
+  // the journal's file over the lock page.
+  await journalUnlocked();
   await fileShare.shareFile(location, {
     mimeType: 'application/zip',
     dialogTitle: 'Save your journal backup',
