@@ -17,7 +17,14 @@ import {
   type JournalSnapshot,
 } from './backupSteps';
 import { recordTodaysEntry } from './entrySteps';
-import { completeFirstRun, expectTabs, expectWelcomePage, guardContext, test } from './helpers';
+import {
+  completeFirstRun,
+  expectTabs,
+  expectWelcomePage,
+  guardContext,
+  privateFiles,
+  test,
+} from './helpers';
 
 const NOTES = [
   'Picnic 🧺 by the river <b>not bold</b> & "quotes"',
@@ -246,4 +253,50 @@ test('a browser out of storage says so when making a backup and when restoring, 
   const after = await journalSnapshot(page);
   expect(after.streaks).toEqual(before.streaks);
   expect(after.files).toEqual(before.files);
+});
+
+test("deleting a restored entry removes its restored photos and keeps the other entries'", async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  await recordThreeDays(page);
+  const backup = await backUpJournal(page);
+
+  const fresh = await freshPage(browser, DAYS[2]!);
+  await pickBackupFile(fresh, 'Restore from a backup', backup);
+  await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+  await answerAlert(fresh, 'Journal Restored', SUMMARY);
+  await expectTabs(fresh);
+  const restoredPhotos = async () =>
+    (await privateFiles(fresh))
+      .filter((path) => /\/Restored\/\d+\/.*photo_\d\.jpg$/.test(path))
+      .map((path) => path.replace(/^.*\/Restored\/\d+\//, ''))
+      .sort();
+  expect(await restoredPhotos()).toEqual([
+    'Lumaglen/1/1/photo_1.jpg',
+    'Lumaglen/1/2/photo_1.jpg',
+    'Lumaglen/1/2/photo_2.jpg',
+    'Lumaglen/1/3/photo_1.jpg',
+    'Lumaglen/1/3/photo_2.jpg',
+    'Lumaglen/1/3/photo_3.jpg',
+  ]);
+
+  await fresh.getByRole('tab', { name: 'Memory Book' }).click();
+  await fresh.getByRole('button', { name: 'Next Page' }).click();
+  await expect(fresh.getByText('2 of 3', { exact: true })).toBeVisible();
+  await fresh.getByRole('button', { name: 'Delete memory' }).click();
+  await fresh
+    .getByRole('alertdialog', { name: 'Delete this memory?' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(fresh.getByText('2 Memories Captured', { exact: true })).toBeVisible();
+  await expect
+    .poll(restoredPhotos)
+    .toEqual([
+      'Lumaglen/1/1/photo_1.jpg',
+      'Lumaglen/1/3/photo_1.jpg',
+      'Lumaglen/1/3/photo_2.jpg',
+      'Lumaglen/1/3/photo_3.jpg',
+    ]);
 });
