@@ -18,6 +18,7 @@ import {
   AddStreakPage,
   AppLockSetupScreen,
   BackupScreen,
+  MissedDaysScreen,
   EditEntryPage,
   Privacy,
   ProfileSetupScreen,
@@ -90,6 +91,11 @@ export default function AppNavigator() {
           name="editstreak"
           component={EditEntryPage}
           options={{ headerShown: true, title: 'Edit Memory', header: StackHeader }}
+        />
+        <Stack.Screen
+          name="misseddays"
+          component={MissedDaysScreen}
+          options={{ headerShown: true, title: 'Missed Days', header: StackHeader }}
         />
         <Stack.Screen name="applock" component={AppLockSetupScreen} />
         <Stack.Screen

@@ -10,6 +10,7 @@ export { default as ProfileScreen } from '@/(tabs)/profile/ProfileScreen';
 export { default as Privacy } from '@/privacy';
 export { default as AppLockSetupScreen } from '@/screens/AppLockSetup/AppLockSetupScreen';
 export { default as BackupScreen } from '@/screens/Backup/BackupScreen';
+export { default as MissedDaysScreen } from '@/screens/MissedDays/MissedDaysScreen';
 export { default as RestoreScreen } from '@/screens/Backup/RestoreScreen';
 export { default as ProfileSetupScreen } from '@/screens/ProfileSetup/ProfileSetupScreen';
 

@@ -42,6 +42,7 @@ export const AppLockSetupScreen = lazyPage(
   () => import('@/screens/AppLockSetup/AppLockSetupScreen'),
 );
 export const BackupScreen = lazyPage(() => import('@/screens/Backup/BackupScreen'));
+export const MissedDaysScreen = lazyPage(() => import('@/screens/MissedDays/MissedDaysScreen'));
 export const RestoreScreen = lazyPage(() => import('@/screens/Backup/RestoreScreen'));
 export const ProfileSetupScreen = lazyPage(
   () => import('@/screens/ProfileSetup/ProfileSetupScreen'),
