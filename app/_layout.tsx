@@ -15,8 +15,10 @@ import { appUpdates } from '@/platform/appUpdate';
 import type { AppSessionStart } from '@/platform/appSession';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { storagePersistence } from '@/platform/storagePersistence';
+import { restoredLeftoversRemoved } from '@/services/backup/restoredLeftovers';
 import { abandonedVisitFilesRemoved } from '@/services/entries/discardedPhotos';
 import { retryPhotoRemovals } from '@/services/entries/photoRemoval';
+import { leftoverExportsRemoved } from '@/services/leftoverExports';
 import { session as appSession } from '@/startup';
 import { startupFonts } from '@/theme/fonts';
 import { ThemeProvider } from '@/theme/ThemeContext';
@@ -44,6 +46,10 @@ function startWorkAfterFirstDraw() {
     appUpdates.watchForUpdates();
     // Photos of deleted or changed entries that could not be removed then.
     void retryPhotoRemovals();
+    // Backups and books an earlier run made and did not hand over, and the photos of
+    // restores cut short: both hold the journal's notes or photos.
+    void leftoverExportsRemoved();
+    void restoredLeftoversRemoved();
   });
 }
 

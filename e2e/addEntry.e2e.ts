@@ -169,11 +169,12 @@ test('the camera page is left by its × or Escape, through the discard prompt', 
   await page.getByRole('button', { name: 'Add Note 📝' }).click();
   await page.keyboard.press('Escape');
   await expect(prompt).toBeVisible();
-  // Escape over the prompt is the prompt's own: it never opens a second one.
+  // Escape over the prompt is the prompt's own: it answers "Keep Editing", at once, and the
+  // same press never opens a second prompt.
   await page.keyboard.press('Escape');
-  await expect(prompt).toHaveCount(1);
-  await prompt.getByRole('button', { name: 'Keep Editing' }).click();
+  await expect(prompt).toHaveCount(0);
   await expect(page.getByPlaceholder(NOTE_PLACEHOLDER)).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await prompt.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();

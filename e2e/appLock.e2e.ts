@@ -2,13 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { collectErrors, completeFirstRun, expectTabs, test } from './helpers';
 import { SCREEN_SIZES } from './layoutSteps';
-
-async function typePasscode(page: Page, passcode: string) {
-  for (const digit of passcode) {
-    await page.getByRole('button', { name: digit, exact: true }).click();
-  }
-  await page.getByRole('button', { name: 'Enter', exact: true }).click();
-}
+import { turnLockOn, typePasscode } from './lockSteps';
 
 const lockHeading = (page: Page) => page.getByRole('heading', { name: 'Enter your passcode' });
 
@@ -16,20 +10,6 @@ async function openProfileTab(page: Page) {
   await page.goto('/');
   await completeFirstRun(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
-}
-
-async function turnLockOn(page: Page, passcode: string) {
-  await page.getByRole('switch', { name: 'App Lock' }).click();
-  await expect(page.getByRole('heading', { name: 'Choose a passcode' })).toBeVisible();
-  await expect(
-    page.getByText('The lock hides your journal from people holding this device.', {
-      exact: false,
-    }),
-  ).toBeVisible();
-  await typePasscode(page, passcode);
-  await expect(page.getByRole('heading', { name: 'Enter the passcode again' })).toBeVisible();
-  await typePasscode(page, passcode);
-  await expect(page.getByRole('switch', { name: 'App Lock' })).toBeChecked();
 }
 
 test('the browser offers no reminder switch and says where reminders work', async ({ page }) => {

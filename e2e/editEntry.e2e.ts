@@ -153,3 +153,43 @@ test('the book page and the editor at phone, small phone and desktop sizes', asy
     await expect(edit).toBeVisible();
   }
 });
+
+test('the editor\'s camera has the new entry\'s × at its top left, named "Cancel"', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  // The new entry's camera: its ×, the one the editor's camera is to look like.
+  await page.getByRole('button', { name: "💝 Add Today's Story" }).click();
+  const entryClose = page.getByRole('button', { name: 'Close' });
+  await expect(entryClose).toBeVisible();
+  const entryBox = (await entryClose.boundingBox())!;
+  await page.getByRole('button', { name: 'Close' }).click();
+  await recordTodaysEntry(page, { photos: 2 });
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await openEditor(page);
+  await page.getByRole('button', { name: 'Remove photo 2' }).click();
+
+  for (const { name, width, height } of SCREEN_SIZES) {
+    await page.setViewportSize({ width, height });
+    await page.getByRole('button', { name: 'Add photo' }).click();
+    const cancel = page.getByRole('button', { name: 'Cancel' });
+    await expect(cancel).toBeInViewport();
+    const box = (await cancel.boundingBox())!;
+    expect({ width: box.width, height: box.height }).toEqual({
+      width: entryBox.width,
+      height: entryBox.height,
+    });
+    // Top left, clear of the camera switch and the flash at the top right.
+    const shutter = (await page.getByRole('button', { name: 'Take photo' }).boundingBox())!;
+    expect(box.y + box.height).toBeLessThan(shutter.y);
+    expect(box.x + box.width).toBeLessThan(width / 2);
+    const cameraSwitch = (await page.getByRole('button', { name: 'Switch camera' }).boundingBox())!;
+    expect(box.x + box.width).toBeLessThan(cameraSwitch.x);
+    await expect(cancel).not.toContainText('Cancel');
+    await page.screenshot({ path: `/tmp/h27a-shots/edit-camera-${name}.png` });
+    await cancel.click();
+    await expect(page.getByRole('button', { name: 'Take photo' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Remove photo/ })).toHaveCount(1);
+  }
+});

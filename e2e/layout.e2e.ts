@@ -78,13 +78,14 @@ for (const window of windows) {
     await captured.evaluate((button) => button.scrollIntoView({ block: 'center' }));
     await expectUncovered(page, captured, top);
 
-    // The calendar lines up with the cards beside it.
-    const grid = await page.getByTestId('calendar.day.2025-01-06').boundingBox();
+    // The calendar is centred on the cards beside it (its ten blocks span the window less 48,
+    // a little wider than the cards).
+    const grid = await page.getByTestId('calendar.day.2025-01-06').locator('../..').boundingBox();
     const card = await page
       .getByText('Take a moment to reflect on your journey today.', { exact: false })
       .locator('..')
       .boundingBox();
-    expect(Math.abs(grid!.x - card!.x)).toBeLessThan(1.5);
+    expect(Math.abs(grid!.x + grid!.width / 2 - (card!.x + card!.width / 2))).toBeLessThan(1.5);
 
     await page.getByRole('tab', { name: 'Memory Book' }).click();
     await expectUncovered(page, page.getByRole('heading', { name: 'Memory Book' }), top);

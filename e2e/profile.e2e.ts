@@ -114,6 +114,32 @@ test('"Share App" without a browser share sheet copies the invitation and says s
   await expect(page.getByRole('alertdialog')).toBeHidden();
 });
 
+test('"Share App" where the browser refuses the clipboard says the link could not be copied', async ({
+  page,
+  context,
+  browser,
+  baseURL,
+}) => {
+  await openProfileTab(page, 'Ana');
+  // The state a user's "Block" for the clipboard in the site settings leaves behind.
+  const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+  await (
+    await browser.newBrowserCDPSession()
+  ).send('Browser.setPermission', {
+    permission: { name: 'clipboard-write' },
+    setting: 'denied',
+    origin: new URL(baseURL!).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+
+  await page.getByRole('button', { name: 'Share App Invite friends to join' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(alert).toContainText("Couldn't copy the link.");
+  await expect(alert).not.toContainText('writeText');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+});
+
 test('"Rate App" opens the store listing', async ({ page, context }) => {
   await context.route(STORE_ADDRESS, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Lumaglen</h1>' }),

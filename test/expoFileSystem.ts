@@ -64,6 +64,9 @@ export class File {
   constructor(...parts: (string | { uri: string })[]) {
     this.uri = joined(parts);
   }
+  get name() {
+    return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+  }
   get exists() {
     return disk.has(this.uri);
   }
@@ -131,6 +134,18 @@ export class Directory {
       new Directory(parentOf(this.uri)).create(options);
     }
     folders.add(this.uri);
+  }
+  /** The files and folders directly inside, as the phone's list() gives them. */
+  list(): (File | Directory)[] {
+    if (!this.exists) throw new Error(`No directory at ${this.uri}`);
+    const below = `${this.uri}/`;
+    const children = new Set<string>();
+    for (const uri of [...folders, ...disk.keys()]) {
+      if (uri.startsWith(below)) children.add(uri.slice(below.length).split('/')[0]!);
+    }
+    return [...children].map((name) =>
+      disk.has(`${below}${name}`) ? new File(`${below}${name}`) : new Directory(`${below}${name}`),
+    );
   }
   delete() {
     if (!this.exists) throw new Error(`No directory at ${this.uri}`);

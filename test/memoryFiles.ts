@@ -55,6 +55,21 @@ export const files: FileFacility = {
     if (memoryDisk.undeletable.has(location)) throw new Error(`Cannot delete ${location}`);
     memoryDisk.files.delete(location);
   },
+  listFiles: async (folder) => {
+    const below = `${trim(folder)}/`;
+    return [...memoryDisk.files.keys()].filter((location) => location.startsWith(below));
+  },
+  removeFolder: async (folder) => {
+    const below = `${trim(folder)}/`;
+    const inside = (location: string) => location === trim(folder) || location.startsWith(below);
+    for (const location of [...memoryDisk.files.keys()].filter(inside)) {
+      if (memoryDisk.undeletable.has(location)) throw new Error(`Cannot delete ${location}`);
+      memoryDisk.files.delete(location);
+    }
+    for (const location of [...memoryDisk.folders].filter(inside)) {
+      memoryDisk.folders.delete(location);
+    }
+  },
 };
 
 export const resolvePhoto: ResolvePhoto = async (location) =>

@@ -1,5 +1,7 @@
 // Under Jest, expo-sqlite resolves here: the journal runs on a real SQLite (better-sqlite3)
 // behind the same async calls the app makes on the phone and the web.
+import { existsSync, unlinkSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 import type { BindValue, JournalDb } from '@/utils/database';
@@ -70,6 +72,21 @@ export async function openDatabaseAsync(_name: string): Promise<JournalDb> {
   journalFiles.next = null;
   journalFiles.opened = db;
   return wrapDatabase(db);
+}
+
+/**
+ * Deletes the journal's file, as expo-sqlite does: refused while the database is open. An
+ * in-memory journal has no file; one a test opened from a path loses it, with any journal
+ * SQLite left beside it.
+ */
+export async function deleteDatabaseAsync(_name: string): Promise<void> {
+  const db = journalFiles.opened;
+  if (!db) return;
+  if (db.open) throw new Error('Unable to delete the database: it is open');
+  if (db.memory) return;
+  for (const path of [db.name, `${db.name}-journal`, `${db.name}-wal`]) {
+    if (existsSync(path)) unlinkSync(path);
+  }
 }
 
 /**

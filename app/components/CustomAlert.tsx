@@ -3,9 +3,10 @@ import * as Haptics from 'expo-haptics';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { dialogCloseRequest } from '@/platform/accessibility';
+import { useDialogEscape } from '@/platform/keyboardKeys';
 import { urbanist } from '@/theme/fonts';
 import { useTheme } from '@/theme/ThemeContext';
+import { useStackedButtons } from '@/theme/useStackedButtons';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
 
@@ -36,6 +37,10 @@ export function CustomAlert({
 }: CustomAlertProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
+  const { isStacked, onLabelLayout } = useStackedButtons(
+    LABEL_LINE_HEIGHT,
+    `${width}|${secondaryButtonText}|${primaryButtonText}`,
+  );
 
   const pressSecondary = () => {
     // A phone without haptics just stays still.
@@ -46,6 +51,7 @@ export function CustomAlert({
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
     onPrimaryPress();
   };
+  useDialogEscape(pressSecondary, visible);
 
   return (
     <Modal
@@ -55,7 +61,8 @@ export function CustomAlert({
       // react-native-web wraps the card in a dialog of its own; it bears the same name.
       aria-label={title}
       statusBarTranslucent
-      onRequestClose={dialogCloseRequest(pressSecondary)}
+      // The back key leaves it open; Escape in the browser is useDialogEscape's.
+      onRequestClose={() => undefined}
     >
       <View style={styles.backdrop}>
         <View
@@ -69,18 +76,28 @@ export function CustomAlert({
           </View>
           <ThemedText style={[styles.title, { color: theme.text }]}>{title}</ThemedText>
           <ThemedText style={[styles.message, { color: theme.text }]}>{message}</ThemedText>
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, isStacked && styles.stackedButtons]}>
             <Pressable
               role="button"
               onPress={pressSecondary}
-              style={[styles.button, styles.secondary]}
+              style={[styles.button, isStacked && styles.stackedButton, styles.secondary]}
             >
-              <ThemedText style={[styles.buttonLabel, { color: theme.text }]}>
+              <ThemedText
+                onLayout={onLabelLayout}
+                style={[styles.buttonLabel, { color: theme.text }]}
+              >
                 {secondaryButtonText}
               </ThemedText>
             </Pressable>
-            <Pressable role="button" onPress={pressPrimary} style={[styles.button, styles.primary]}>
-              <ThemedText style={[styles.buttonLabel, styles.primaryLabel]}>
+            <Pressable
+              role="button"
+              onPress={pressPrimary}
+              style={[styles.button, isStacked && styles.stackedButton, styles.primary]}
+            >
+              <ThemedText
+                onLayout={onLabelLayout}
+                style={[styles.buttonLabel, styles.primaryLabel]}
+              >
                 {primaryButtonText}
               </ThemedText>
             </Pressable>
@@ -90,6 +107,8 @@ export function CustomAlert({
     </Modal>
   );
 }
+
+const LABEL_LINE_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -134,9 +153,25 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
-  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  // Labels too long for half the row each get the row's full width, the two one under the other.
+  stackedButtons: { flexDirection: 'column' },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stackedButton: { flex: 0 },
   secondary: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   primary: { backgroundColor: '#007AFF' },
-  buttonLabel: { fontSize: 16, lineHeight: 22, fontFamily: urbanist.semiBold },
+  buttonLabel: {
+    fontSize: 16,
+    lineHeight: LABEL_LINE_HEIGHT,
+    fontFamily: urbanist.semiBold,
+    textAlign: 'center',
+  },
   primaryLabel: { color: '#FFFFFF' },
 });

@@ -15,6 +15,7 @@ import { SystemText } from '@/theme/SystemText';
 import { ThemedText } from '@/theme/ThemedText';
 import { formatLongDate, toDateKey } from '@/domain/localDate';
 
+import { BLOCK_GAP, blockSideFor, gridWidthFor } from './calendarSize';
 import {
   rowSpacers,
   rowWindow,
@@ -35,24 +36,9 @@ export type StreakBlocksProps = {
   scrollBand?: ScrollBand;
 };
 
-/** The widest the streak page's column grows; on a phone it is the window itself. */
-export const STREAK_PAGE_MAX_WIDTH = 600;
-
-/** The side margin of the streak page's sections; the grid lines up with their cards. */
-export const STREAK_PAGE_INSET = 20;
-const BLOCKS_PER_ROW = 10;
-const BLOCK_GAP = 3;
+/** The side margin of the calendar's heading. */
+const STREAK_PAGE_INSET = 20;
 const ROW_GAP = 8;
-
-/**
- * Ten blocks and their gaps span the column inside the page's side margins. It follows the
- * window (a resize, a rotation, a zoom); a wide browser window counts as the page's column,
- * not as one enormous phone.
- */
-function blockSideFor(windowWidth: number): number {
-  const column = Math.min(windowWidth, STREAK_PAGE_MAX_WIDTH) - 2 * STREAK_PAGE_INSET;
-  return Math.floor(((column - (BLOCKS_PER_ROW - 1) * BLOCK_GAP) / BLOCKS_PER_ROW) * 10) / 10;
-}
 
 const noBand: ScrollBand = { get: () => null, subscribe: () => () => undefined };
 
@@ -233,10 +219,7 @@ export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlock
       >
         {calendarHeading(completed)}
       </ThemedText>
-      <View
-        style={{ width: side * BLOCKS_PER_ROW + BLOCK_GAP * (BLOCKS_PER_ROW - 1) }}
-        onLayout={shown.onGridLayout}
-      >
+      <View style={{ width: gridWidthFor(side) }} onLayout={shown.onGridLayout}>
         {shown.above > 0 ? <View style={{ height: shown.above }} /> : null}
         {rows.slice(shown.first, shown.last + 1).map((row, index) => (
           <StreakRow

@@ -56,25 +56,36 @@ const forWho: ForWhoItem[] = [
 
 /** Wider windows (tablets, desktop browsers) get a centred phone-width column. */
 const MAX_CONTENT_WIDTH = 560;
+const SIDE_MARGIN = 20;
+/** "Start Your Journey" sits this far above the bottom safe-area inset. */
 const BUTTON_GAP = 20;
+/** The pinned controls over the page's foot: the restore link over the start button. */
+const PINNED_HEIGHT = BUTTON_GAP + 56 + 4 + 44;
+/** The band over the pinned controls where the content scrolling under them fades out. */
+const SCRIM_FADE = 16;
 /**
- * Height kept under the picture at first view for the headline above the pinned button; on a
- * short phone the picture is cropped lower rather than pushing the headline under the button.
+ * The headline's size, and the narrowest text column that holds "Your Private Space" on one
+ * line at it; a narrower phone (320 wide) draws it a step smaller, so the two lines stay two
+ * and clear the pinned button under the square picture.
  */
-const HEADLINE_ROOM = 300;
+const HEADLINE_SIZE = 32;
+const HEADLINE_NARROW_SIZE = 28;
+const HEADLINE_ONE_LINE_WIDTH = 312;
 
 export default function OnboardingScreen({ navigation }: RootStackScreenProps<'oneboarding'>) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const columnWidth = Math.min(width, MAX_CONTENT_WIDTH);
   // In a wide window the picture is a card in the column rather than an edge-to-edge banner.
   const isWindowed = width > MAX_CONTENT_WIDTH;
-  const pictureSize = isWindowed ? columnWidth - 40 : columnWidth;
-  const pictureHeight = Math.max(
-    Math.min(pictureSize, height - insets.top - insets.bottom - HEADLINE_ROOM),
-    pictureSize / 2,
-  );
+  const pictureSize = isWindowed ? columnWidth - 2 * SIDE_MARGIN : columnWidth;
+  const headlineSize =
+    columnWidth - 2 * SIDE_MARGIN < HEADLINE_ONE_LINE_WIDTH ? HEADLINE_NARROW_SIZE : HEADLINE_SIZE;
+  const headlineStyle = [
+    styles.headlineText,
+    { fontSize: headlineSize, lineHeight: Math.round(headlineSize * 1.3) },
+  ];
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
@@ -89,21 +100,18 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
             source={welcomePicture}
             resizeMode="cover"
             accessibilityLabel="A couple watching the sunset together"
-            style={[
-              { width: pictureSize, height: pictureHeight },
-              isWindowed && styles.pictureCard,
-            ]}
+            style={[{ width: pictureSize, height: pictureSize }, isWindowed && styles.pictureCard]}
           />
 
           <View style={styles.headline}>
             {/* One heading read as one sentence; its second line is a run in another colour. */}
-            <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.headlineText}>
+            <ThemedText variant="heading" weight="bold" aria-level={1} style={headlineStyle}>
               {'Your Private Space\n'}
               <ThemedText
                 variant="heading"
                 weight="semiBold"
                 role="none"
-                style={[styles.headlineText, { color: theme.primary }]}
+                style={[headlineStyle, { color: theme.primary }]}
               >
                 for Love & Growth
               </ThemedText>
@@ -148,16 +156,17 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
             ))}
           </View>
 
-          <View style={{ height: insets.bottom + 124 }} />
+          <View style={{ height: insets.bottom + PINNED_HEIGHT }} />
         </View>
       </ScrollView>
 
-      {/* Content scrolling under the button fades out instead of being cut by it. */}
+      {/* Content scrolling under the buttons fades out just above them instead of being cut
+          by them, and never shows through the restore link. */}
       <LinearGradient
         pointerEvents="none"
         colors={[withAlpha(theme.background, 0), theme.background]}
-        locations={[0, 0.45]}
-        style={[styles.scrim, { height: insets.bottom + 124 }]}
+        locations={[0, SCRIM_FADE / (insets.bottom + PINNED_HEIGHT + SCRIM_FADE)]}
+        style={[styles.scrim, { height: insets.bottom + PINNED_HEIGHT + SCRIM_FADE }]}
       />
       <View
         pointerEvents="box-none"
@@ -165,24 +174,28 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
       >
         <Pressable
           role="button"
-          onPress={() => navigation.navigate('profilesetup')}
-          style={({ pressed }) => [
-            styles.startButton,
-            { backgroundColor: theme.primary, width: columnWidth - 40, shadowColor: theme.primary },
-            pressed && styles.pressed,
-          ]}
-        >
-          <ThemedText weight="semiBold" style={styles.startLabel}>
-            Start Your Journey
-          </ThemedText>
-        </Pressable>
-        <Pressable
-          role="button"
           onPress={() => startRestore(() => navigation.navigate('restore'))}
           style={({ pressed }) => [styles.restoreButton, pressed && styles.pressed]}
         >
           <ThemedText weight="semiBold" style={{ color: theme.primary }}>
             Restore from a backup
+          </ThemedText>
+        </Pressable>
+        <Pressable
+          role="button"
+          onPress={() => navigation.navigate('profilesetup')}
+          style={({ pressed }) => [
+            styles.startButton,
+            {
+              backgroundColor: theme.primary,
+              width: columnWidth - 2 * SIDE_MARGIN,
+              shadowColor: theme.primary,
+            },
+            pressed && styles.pressed,
+          ]}
+        >
+          <ThemedText weight="semiBold" style={styles.startLabel}>
+            Start Your Journey
           </ThemedText>
         </Pressable>
       </View>
@@ -196,7 +209,7 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'center' },
   pictureCard: { alignSelf: 'center', marginTop: 24, borderRadius: 28 },
   headline: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 8 },
-  headlineText: { fontSize: 32, lineHeight: 42, textAlign: 'center' },
+  headlineText: { textAlign: 'center' },
   section: { paddingHorizontal: 20, paddingTop: 24, gap: 12 },
   sectionTitle: { fontSize: 24, lineHeight: 32, marginBottom: 4 },
   card: {
@@ -236,7 +249,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 6,
   },
-  restoreButton: { paddingVertical: 10, paddingHorizontal: 16, marginTop: 4 },
+  restoreButton: { paddingVertical: 10, paddingHorizontal: 16, marginBottom: 4 },
   pressed: { opacity: 0.85 },
   startLabel: { color: palette.onPrimary, fontSize: 18, lineHeight: 24 },
 });

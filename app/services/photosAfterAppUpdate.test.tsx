@@ -21,7 +21,12 @@ import { renderWithProviders } from '@test/render';
 
 jest.mock('@/platform/crypto', () => jest.requireActual('@test/nodeSha256'));
 jest.mock('@/platform/fileShare', () => ({
-  fileShare: { isAvailable: async () => true, shareFile: async () => undefined },
+  fileShare: {
+    isAvailable: async () => true,
+    shareFile: async () => undefined,
+    removeUnshared: async () => undefined,
+    removeLeftovers: async () => undefined,
+  },
 }));
 jest.mock('@/platform/imageResizer', () => ({
   imageResizer: { resizeToJpeg: jest.fn(), release: jest.fn(), picturesAtOnce: () => 2 },

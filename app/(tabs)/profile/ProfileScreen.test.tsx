@@ -192,6 +192,13 @@ describe('Share App', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  test("a clipboard that refuses the invitation says it couldn't copy the link", async () => {
+    mockShareText.mockResolvedValue({ kind: 'copyRefused' });
+    await renderProfileTab();
+    await userEvent.press(await screen.findByText('Share App'));
+    await waitFor(() => expect(fakeAlert.shown).toEqual([['Error', "Couldn't copy the link."]]));
+  });
+
   test('a failing share sheet shows its error message in an alert', async () => {
     mockShareText.mockResolvedValue({ kind: 'failed', message: 'No app can share text' });
     await renderProfileTab();

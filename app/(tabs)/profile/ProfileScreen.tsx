@@ -84,6 +84,9 @@ async function shareApp() {
     case 'copied':
       showAlert('Copied to clipboard', 'Paste it into a message to share it.');
       break;
+    case 'copyRefused':
+      showAlert('Error', "Couldn't copy the link.");
+      break;
   }
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PASSCODE_MAX_LENGTH } from '@/domain/appLock';
 import { usePadKeys } from '@/platform/keyboardKeys';
+import { SHORT_WINDOW_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -15,6 +16,17 @@ export type PasscodePadProps = {
   /** Drawn left of the 0, where the phone's lock page puts its biometric button. */
   corner?: ReactNode;
 };
+
+/**
+ * The pad's measures: a short window (568 points tall) takes smaller keys, still a fingertip
+ * wide, and tighter rows, so the whole pad fits beside the page's texts without scrolling.
+ */
+const REGULAR = { side: 68, keyGap: 22, rowGap: 12 };
+const COMPACT = { side: 48, keyGap: 20, rowGap: 8 };
+
+function usePadSize() {
+  return useWindowDimensions().height < SHORT_WINDOW_HEIGHT ? COMPACT : REGULAR;
+}
 
 const ROWS = [
   ['1', '2', '3'],
@@ -34,8 +46,7 @@ function Key({
   children: ReactNode;
 }) {
   const theme = useTheme();
-  // Small phones (568 points tall) fit the pad and the page's texts without scrolling.
-  const side = useWindowDimensions().height < 700 ? 56 : 68;
+  const { side } = usePadSize();
   return (
     <Pressable
       role="button"
@@ -64,6 +75,8 @@ export function PasscodePad({
   corner,
 }: PasscodePadProps) {
   const theme = useTheme();
+  const { keyGap, rowGap } = usePadSize();
+  const rowStyle = [styles.row, { gap: keyGap }];
   const type = (digit: string) => {
     if (value.length < PASSCODE_MAX_LENGTH) onChange(value + digit);
   };
@@ -81,9 +94,9 @@ export function PasscodePad({
     </Key>
   );
   return (
-    <View style={styles.pad}>
+    <View style={[styles.pad, { gap: rowGap }]}>
       <View
-        style={styles.dots}
+        style={[styles.dots, { marginBottom: rowGap }]}
         role="img"
         aria-label={`${value.length} of ${PASSCODE_MAX_LENGTH} digits`}
       >
@@ -99,11 +112,11 @@ export function PasscodePad({
         ))}
       </View>
       {ROWS.map((row) => (
-        <View key={row[0]} style={styles.row}>
+        <View key={row[0]} style={rowStyle}>
           {row.map(digitKey)}
         </View>
       ))}
-      <View style={styles.row}>
+      <View style={rowStyle}>
         <Key label="Delete" onPress={() => onChange(value.slice(0, -1))} isDisabled={isDisabled}>
           <Ionicons name="backspace-outline" size={26} color={theme.text} aria-hidden />
         </Key>
@@ -118,10 +131,10 @@ export function PasscodePad({
 }
 
 const styles = StyleSheet.create({
-  pad: { alignItems: 'center', gap: 12 },
-  dots: { flexDirection: 'row', gap: 14, marginBottom: 12 },
+  pad: { alignItems: 'center' },
+  dots: { flexDirection: 'row', gap: 14 },
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5 },
-  row: { flexDirection: 'row', gap: 22 },
+  row: { flexDirection: 'row' },
   key: { alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   corner: { marginTop: 4 },

@@ -2,7 +2,7 @@
 import type { KeyboardEvent } from 'react';
 import { View } from 'react-native';
 
-import type { DialogCloseRequest, InertViewProps, RovingKeyProps } from './types';
+import type { InertViewProps, RovingKeyProps } from './types';
 
 /** Keeps a covered or hidden part of a page out of the Tab order and the accessibility tree. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -54,6 +54,3 @@ export const rovingKeyProps: RovingKeyProps = ({ index, count }, select) => ({
     select(target);
   },
 });
-
-/** Escape presses the dialog's cancelling button, as in the browser's own dialogs. */
-export const dialogCloseRequest: DialogCloseRequest = (dismiss) => dismiss;

@@ -17,6 +17,3 @@ export type RovingKeyProps = (
   item: { index: number; count: number },
   select: (index: number) => void,
 ) => object;
-
-/** A dialog's close request: the key a platform offers to dismiss a dialog, if any. */
-export type DialogCloseRequest = (dismiss: () => void) => () => void;

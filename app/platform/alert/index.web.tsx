@@ -1,9 +1,11 @@
 // Web: react-native-web's Alert does nothing and window.alert blocks the page, so the app
 // draws a plain system-style alert itself. AlertHost (mounted once at the root) shows the queue.
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useDialogEscape } from '@/platform/keyboardKeys';
 import { ThemedText } from '@/theme/ThemedText';
+import { useStackedButtons } from '@/theme/useStackedButtons';
 
 import type { AlertButton, ShowAlert } from './types';
 
@@ -33,19 +35,25 @@ export function AlertHost() {
       listeners.delete(setAlerts);
     };
   }, []);
-
+  const { width } = useWindowDimensions();
   const current = alerts[0];
-  if (!current) return null;
-
-  const press = (button: AlertButton) => {
-    publish(queue.filter((alert) => alert.id !== current.id));
+  const { isStacked, onLabelLayout } = useStackedButtons(
+    BUTTON_LINE_HEIGHT,
+    `${width}|${current?.id ?? 0}`,
+  );
+  const press = (alert: PendingAlert, button: AlertButton) => {
+    publish(queue.filter((pending) => pending.id !== alert.id));
     button.onPress?.();
   };
   // Escape answers as the cancelling button would; with several buttons and none of them
   // cancelling, the user has to choose one.
   const cancel =
-    current.buttons.find((button) => button.style === 'cancel') ??
-    (current.buttons.length === 1 ? current.buttons[0] : undefined);
+    current?.buttons.find((button) => button.style === 'cancel') ??
+    (current?.buttons.length === 1 ? current.buttons[0] : undefined);
+  useDialogEscape(() => {
+    if (current && cancel) press(current, cancel);
+  }, current !== undefined);
+  if (!current) return null;
 
   return (
     <Modal
@@ -54,9 +62,8 @@ export function AlertHost() {
       animationType="fade"
       // react-native-web wraps the card in a dialog of its own; it bears the same name.
       aria-label={current.title}
-      onRequestClose={() => {
-        if (cancel) press(cancel);
-      }}
+      // Escape is useDialogEscape's; the browser has no back key that reaches a dialog.
+      onRequestClose={() => undefined}
     >
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-label={current.title} style={styles.card}>
@@ -68,19 +75,21 @@ export function AlertHost() {
               {current.message}
             </ThemedText>
           ) : null}
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, isStacked && styles.stackedButtons]}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${button.text}-${index}`}
                 role="button"
-                onPress={() => press(button)}
+                onPress={() => press(current, button)}
                 style={({ pressed }) => [
                   styles.button,
-                  index > 0 && styles.buttonDivider,
+                  isStacked && styles.stackedButton,
+                  index > 0 && (isStacked ? styles.stackedDivider : styles.buttonDivider),
                   pressed && styles.buttonPressed,
                 ]}
               >
                 <ThemedText
+                  onLayout={onLabelLayout}
                   weight={button.style === 'cancel' ? 'semiBold' : 'regular'}
                   style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
                 >
@@ -94,6 +103,8 @@ export function AlertHost() {
     </Modal>
   );
 }
+
+const BUTTON_LINE_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -131,13 +142,33 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(60, 60, 67, 0.29)',
   },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // As on the phone: labels too long for their share of the row put the buttons one under
+  // the other, each the card's full width.
+  stackedButtons: { flexDirection: 'column' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stackedButton: { flex: 0 },
   buttonDivider: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: 'rgba(60, 60, 67, 0.29)',
   },
+  stackedDivider: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+  },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  buttonText: { color: '#007AFF', fontSize: 17, lineHeight: 22 },
+  buttonText: {
+    color: '#007AFF',
+    fontSize: 17,
+    lineHeight: BUTTON_LINE_HEIGHT,
+    textAlign: 'center',
+  },
   // The system's red darkened to its high-contrast form, which reads at 4.5:1 on the grey card.
   destructive: { color: '#D70015' },
 });

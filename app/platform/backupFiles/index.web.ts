@@ -4,7 +4,6 @@
 import {
   deleteFile,
   EXPORTS_FOLDER,
-  fileAt,
   fileIfPresent,
   parentOf,
   writeFile,
@@ -65,8 +64,9 @@ export const backupFiles: BackupFileFacility = {
       write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
       finish: async () => {
         await writable.close();
-        // A File of the private file system reads from disk, so sharing it holds no copy.
-        return URL.createObjectURL(await fileAt(location));
+        // The file share facility reads it from disk, so sharing it holds no copy, and removes
+        // it once handed over.
+        return location;
       },
       discard: async () => {
         await writable.abort().catch(() => undefined);

@@ -42,3 +42,33 @@ test.each([
     log.mockRestore();
   },
 );
+
+describe('files made to share that were not handed over', () => {
+  test.each([
+    // the file, whether a backup that could not be shared takes it away
+    ['file:///cache/Lumaglen-Backup-2025-01-08.zip', false],
+    ['file:///docs/Lumaglen/1/1/photo_1.jpg', true],
+  ])('%s is still there after removeUnshared: %p', async (location, isKept) => {
+    disk.set(location, new Uint8Array([1]));
+    await fileShare.removeUnshared(location);
+    expect(disk.has(location)).toBe(isKept);
+  });
+
+  test('the leftovers of a run that ended mid-share go at the next start, and nothing else of the cache', async () => {
+    const leftovers = [
+      'file:///cache/Lumaglen-Backup-2025-01-08.zip',
+      'file:///cache/Lumaglen-Backup-2025-01-08-encrypted.zip',
+      'file:///cache/Lumaglen-Memory-Book.pdf',
+    ];
+    const others = [
+      'file:///cache/Camera/photo.jpg',
+      'file:///cache/Lumaglen-notes.txt',
+      'file:///docs/Lumaglen-Backup-2025-01-08.zip',
+    ];
+    for (const location of [...leftovers, ...others]) disk.set(location, new Uint8Array([1]));
+
+    await fileShare.removeLeftovers();
+
+    expect([...disk.keys()].sort()).toEqual(others.sort());
+  });
+});

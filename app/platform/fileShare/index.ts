@@ -1,5 +1,5 @@
 // Phone: expo-sharing opens the system share sheet; the shared file leaves the cache after.
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import type { FileShareFacility } from './types';
@@ -21,6 +21,9 @@ function removeFromCache(location: string) {
   }
 }
 
+/** What the app names the files it makes to share: backups and the memory book. */
+const SHAREABLE_NAME = /^Lumaglen-.*\.(zip|pdf)$/;
+
 export const fileShare: FileShareFacility = {
   isAvailable: () => Sharing.isAvailableAsync(),
   shareFile: async (location, { mimeType, dialogTitle, UTI }) => {
@@ -29,6 +32,14 @@ export const fileShare: FileShareFacility = {
       await Sharing.shareAsync(location, { mimeType, dialogTitle, UTI });
     } finally {
       removeFromCache(location);
+    }
+  },
+  removeUnshared: async (location) => removeFromCache(location),
+  removeLeftovers: async () => {
+    const cache = new Directory(Paths.cache);
+    if (!cache.exists) return;
+    for (const item of cache.list()) {
+      if (item instanceof File && SHAREABLE_NAME.test(item.name)) removeFromCache(item.uri);
     }
   },
 };

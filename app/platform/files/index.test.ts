@@ -48,6 +48,24 @@ test('a move never replaces a file at the target, and a deleted file is gone', a
   expect(await files.fileExists('file:///cache/shot.jpg')).toBe(false);
 });
 
+test('a folder lists every file below it and is removed with them; one absent is no failure', async () => {
+  const inside = [
+    'file:///docs/Restored/1767/Lumaglen/1/1/photo_1.jpg',
+    'file:///docs/Restored/1767/Lumaglen/1/1/photo_1.thumb.jpg',
+    'file:///docs/Restored/1768/photo_2.jpg',
+  ];
+  const outside = ['file:///docs/Lumaglen/1/1/photo_1.jpg', 'file:///docs/Restored-notes.txt'];
+  for (const location of [...inside, ...outside]) disk.set(location, text('jpeg'));
+
+  expect((await files.listFiles('file:///docs/Restored/')).sort()).toEqual(inside.sort());
+  await files.removeFolder('file:///docs/Restored');
+
+  expect([...disk.keys()].sort()).toEqual(outside.sort());
+  expect(folders.has('file:///docs/Restored')).toBe(false);
+  await expect(files.listFiles('file:///docs/Restored')).resolves.toEqual([]);
+  await expect(files.removeFolder('file:///docs/Restored')).resolves.toBeUndefined();
+});
+
 test('resolving a photo gives its location while the file exists and null once it is gone', async () => {
   disk.set('file:///docs/Lumaglen/1/1/photo_1.jpg', text('x'));
   expect(await resolvePhoto('file:///docs/Lumaglen/1/1/photo_1.jpg')).toBe(

@@ -34,6 +34,25 @@ export const files: FileFacility = {
     const file = new File(today(location));
     if (file.exists) file.delete();
   },
+
+  listFiles: async (location) => {
+    const top = new Directory(today(location));
+    if (!top.exists) return [];
+    const found: string[] = [];
+    const walk = (folder: Directory) => {
+      for (const item of folder.list()) {
+        if (item instanceof Directory) walk(item);
+        else found.push(item.uri);
+      }
+    };
+    walk(top);
+    return found;
+  },
+
+  removeFolder: async (location) => {
+    const folder = new Directory(today(location));
+    if (folder.exists) folder.delete();
+  },
 };
 
 export const resolvePhoto: ResolvePhoto = async (location) => {

@@ -5,8 +5,10 @@ import {
   deleteFile,
   DOCUMENTS_FOLDER,
   fileIfPresent,
+  listFiles,
   makeFolder,
   moveFile,
+  removeFolder,
 } from '@/platform/web/opfs';
 
 import type { FileFacility, ResolvePhoto } from './types';
@@ -23,6 +25,8 @@ export const files: FileFacility = {
   fileExists: async (location) => (await fileIfPresent(location)) !== null,
   moveFile,
   deleteFile,
+  listFiles,
+  removeFolder,
 };
 
 /**

@@ -20,6 +20,10 @@ export type FileFacility = {
   moveFile(from: string, to: string): Promise<void>;
   /** Deletes a file; one already gone is fine. */
   deleteFile(location: string): Promise<void>;
+  /** Every file below a folder, at any depth, as locations; none when the folder is absent. */
+  listFiles(folder: string): Promise<string[]>;
+  /** Deletes a folder with everything in it; one already gone is fine. */
+  removeFolder(folder: string): Promise<void>;
 };
 
 /**

@@ -1,6 +1,8 @@
 // Phone: the pad is touched, not typed, and the system's Back stands in for Escape.
-import type { UseEscapeKey, UsePadKeys } from './types';
+import type { UseDialogEscape, UseEscapeKey, UsePadKeys } from './types';
 
 export const usePadKeys: UsePadKeys = () => undefined;
 
 export const useEscapeKey: UseEscapeKey = () => undefined;
+
+export const useDialogEscape: UseDialogEscape = () => undefined;

@@ -1,7 +1,8 @@
 // Web: on a computer the passcode can be typed as well as clicked.
 import { useEffect, useRef } from 'react';
 
-import type { PadKey, UseEscapeKey, UsePadKeys } from './types';
+import { createDialogEscapes } from './dialogEscapes';
+import type { PadKey, UseDialogEscape, UseEscapeKey, UsePadKeys } from './types';
 
 function padKey(event: KeyboardEvent): PadKey | null {
   if (event.ctrlKey || event.metaKey || event.altKey) return null;
@@ -57,4 +58,36 @@ export const useEscapeKey: UseEscapeKey = (pressed, isActive) => {
       document.removeEventListener('keyup', up, true);
     };
   }, [isActive]);
+};
+
+// react-native-web's Modal hears Escape only once its fade-in has ended, a quarter of a second
+// after it shows, so the app's dialogs answer Escape here instead, all by one rule.
+const dialogEscapes = createDialogEscapes();
+let isListening = false;
+
+function listenForDialogEscapes() {
+  if (isListening) return;
+  isListening = true;
+  // Capture: a focused text field stops its key-downs from bubbling to the document.
+  document.addEventListener('keydown', (event) => dialogEscapes.keyDown(event.key), true);
+  document.addEventListener(
+    'keyup',
+    (event) => {
+      // Answered: no dialog beneath, nor the page, takes the same press.
+      if (dialogEscapes.keyUp(event.key)) event.stopPropagation();
+    },
+    true,
+  );
+}
+
+export const useDialogEscape: UseDialogEscape = (dismiss, isShown) => {
+  const latest = useRef(dismiss);
+  useEffect(() => {
+    latest.current = dismiss;
+  });
+  useEffect(() => {
+    if (!isShown) return;
+    listenForDialogEscapes();
+    return dialogEscapes.open(() => latest.current());
+  }, [isShown]);
 };

@@ -6,3 +6,9 @@ export type UsePadKeys = (pressed: (key: PadKey) => void, isActive: boolean) => 
 
 /** Calls `pressed` when Escape is typed while `isActive`; a no-op where there is no keyboard. */
 export type UseEscapeKey = (pressed: () => void, isActive: boolean) => void;
+
+/**
+ * Calls `dismiss` when Escape is typed while the dialog is shown and on top of any other; a
+ * no-op where there is no keyboard (the phone's back key is the dialog's own affair).
+ */
+export type UseDialogEscape = (dismiss: () => void, isShown: boolean) => void;

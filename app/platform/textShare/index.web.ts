@@ -15,7 +15,8 @@ async function copyToClipboard(text: string): Promise<TextShareResult> {
   try {
     await navigator.clipboard.writeText(text);
   } catch (error) {
-    return { kind: 'failed', message: errorMessage(error) };
+    console.error('Error copying text:', error);
+    return { kind: 'copyRefused' };
   }
   return { kind: 'copied' };
 }

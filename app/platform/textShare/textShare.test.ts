@@ -73,12 +73,23 @@ describe('in the browser', () => {
     expect(clipboard).toEqual(['hello']);
   });
 
-  test('a clipboard that refuses the text is a failure with its message', async () => {
-    browser(undefined);
-    Object.assign(navigator.clipboard, {
-      writeText: () =>
-        Promise.reject(new DOMException('Document is not focused', 'NotAllowedError')),
-    });
-    expect(await shareWeb('hello')).toEqual({ kind: 'failed', message: 'Document is not focused' });
-  });
+  test.each([
+    ['the page is not focused', new DOMException('Document is not focused', 'NotAllowedError')],
+    [
+      'the permission is blocked',
+      new DOMException(
+        "Failed to execute 'writeText' on 'Clipboard': Write permission denied.",
+        'NotAllowedError',
+      ),
+    ],
+  ])(
+    'a clipboard that refuses the text (%s) comes back as refused and logs why',
+    async (_case, refusal) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      browser(undefined);
+      Object.assign(navigator.clipboard, { writeText: () => Promise.reject(refusal) });
+      expect(await shareWeb('hello')).toEqual({ kind: 'copyRefused' });
+      expect(logged).toHaveBeenCalledWith('Error copying text:', refusal);
+    },
+  );
 });

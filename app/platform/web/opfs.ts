@@ -157,3 +157,41 @@ export async function emptyFolder(location: string): Promise<void> {
   for await (const name of names) found.push(name);
   for (const name of found) await handle.removeEntry(name, { recursive: true });
 }
+
+type ListableFolder = { entries(): AsyncIterable<[string, FileSystemHandle]> };
+
+/** Every file below one of the app's folders, at any depth, as locations; none when it is absent. */
+export async function listFiles(location: string): Promise<string[]> {
+  const segments = segmentsOf(location);
+  let top: FileSystemDirectoryHandle;
+  try {
+    top = await folder(segments, false);
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return [];
+    throw error;
+  }
+  const found: string[] = [];
+  async function walk(handle: FileSystemDirectoryHandle, prefix: string) {
+    // entries() is missing from the DOM typings this project builds against.
+    for await (const [name, child] of (handle as unknown as ListableFolder).entries()) {
+      if (child.kind === 'directory') {
+        await walk(child as FileSystemDirectoryHandle, `${prefix}${name}/`);
+      } else {
+        found.push(`${prefix}${name}`);
+      }
+    }
+  }
+  await walk(top, `${PREFIX}${segments.join('/')}/`);
+  return found;
+}
+
+/** Deletes a folder with everything in it; one already gone (or never made) is fine. */
+export async function removeFolder(location: string): Promise<void> {
+  try {
+    const { parent, name } = await parentOf(location);
+    await parent.removeEntry(name, { recursive: true });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return;
+    throw error;
+  }
+}

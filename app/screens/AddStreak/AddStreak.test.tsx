@@ -16,6 +16,7 @@ import { aPageThatOpens, renderNavigator } from '@test/render';
 import { DOCUMENTS, files, memoryDisk } from '@test/memoryFiles';
 
 const Stack = createNativeStackNavigator();
+const NOTE_PLACEHOLDER = 'Dear Diary... Today my little one...';
 
 const Home = aPageThatOpens('Open the day', 'addstreak');
 
@@ -553,5 +554,170 @@ describe('the × labelled "Close" leaves the page', () => {
     await screen.findByText('Camera not available');
     await user.press(closeButton());
     expect(await screen.findByText('Open the day')).toBeOnTheScreen();
+  });
+});
+
+describe('a photo\'s choices: tapping its thumbnail offers "Retake" and "Remove"', () => {
+  const photoButton = (name: string) => screen.getByRole('button', { name });
+
+  test.each([
+    ['the camera', false],
+    ['the note editor', true],
+  ])('on %s, titled with the photo it is about', async (_where, isNoteOpen) => {
+    await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 2);
+    if (isNoteOpen) await writeNote(user, 'Two of us');
+    await user.press(photoButton('Photo 2 of 2'));
+    expect(fakeAlert.shown).toEqual([['Photo 2 of 2', '']]);
+    expect(fakeAlert.buttonTexts()).toEqual(['Cancel', 'Retake', 'Remove']);
+    act(() => fakeAlert.press('Cancel'));
+    expect(screen.getAllByLabelText(/^Photo \d of 2$/)).toHaveLength(2);
+  });
+
+  test('"Retake" at three photos: the next capture takes that place, the old file goes', async () => {
+    const partnerId = await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 3);
+    await writeNote(user, 'Third time lucky');
+    const folder = `${DOCUMENTS}Lumaglen/${partnerId}/1`;
+
+    await user.press(photoButton('Photo 2 of 3'));
+    act(() => fakeAlert.press('Retake'));
+    // Back on the camera, the note kept, and the full shutter free for the one retake.
+    expect(await screen.findByText('Retaking photo 2')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText(NOTE_PLACEHOLDER)).toBeNull();
+    expect(shutter()).toBeEnabled();
+    expect(screen.queryByText('Max photos reached')).toBeNull();
+    await user.press(shutter());
+    await waitFor(() => expect(screen.queryByText('Retaking photo 2')).toBeNull());
+    await waitFor(() => expect(memoryDisk.files.has(`${folder}/photo_2.jpg`)).toBe(false));
+    expect(shutter()).toBeDisabled();
+    expect(screen.getAllByLabelText(/^Photo \d of 3$/)).toHaveLength(3);
+
+    await user.press(screen.getByText('Add Note 📝'));
+    expect(await screen.findByDisplayValue('Third time lucky')).toBeOnTheScreen();
+    await user.press(done());
+    await screen.findByText('Streak Updated! 🎯');
+    const [saved] = await storedEntries(partnerId);
+    expect(saved!.imagePaths).toEqual([
+      `${folder}/photo_1.jpg`,
+      `${folder}/photo_2-2.jpg`,
+      `${folder}/photo_3.jpg`,
+    ]);
+    expect(saved!.imagePaths.map((location) => memoryDisk.files.get(location))).toEqual([
+      'jpeg 1 back flash off',
+      'jpeg 4 back flash off',
+      'jpeg 3 back flash off',
+    ]);
+  });
+
+  test('a retake that fails keeps the photo and its file, and the retake waits for the next press', async () => {
+    const partnerId = await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
+    await user.press(photoButton('Photo 1 of 1'));
+    act(() => fakeAlert.press('Retake'));
+    fakeCamera.failNextCapture = new Error('sensor busy');
+    await user.press(shutter());
+    await waitFor(() =>
+      expect(fakeAlert.shown.at(-1)).toEqual(['Error', 'Failed to take photo. Please try again.']),
+    );
+    const folder = `${DOCUMENTS}Lumaglen/${partnerId}/1`;
+    expect([...memoryDisk.files]).toEqual([[`${folder}/photo_1.jpg`, 'jpeg 1 back flash off']]);
+    expect(screen.getByText('Retaking photo 1')).toBeOnTheScreen();
+
+    await waitFor(() => expect(shutter()).toBeEnabled());
+    await user.press(shutter());
+    await waitFor(() => expect(screen.queryByText('Retaking photo 1')).toBeNull());
+    await waitFor(() => expect([...memoryDisk.files.keys()]).toEqual([`${folder}/photo_1-2.jpg`]));
+    expect(screen.getAllByLabelText(/^Photo \d of 1$/)).toHaveLength(1);
+  });
+
+  test('"Cancel" beside the retake keeps the photo, and the next capture is added', async () => {
+    await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
+    await user.press(photoButton('Photo 1 of 1'));
+    act(() => fakeAlert.press('Retake'));
+    await user.press(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Retaking photo 1')).toBeNull();
+    await takePhotos(user, 1);
+    expect([...memoryDisk.files.values()]).toEqual([
+      'jpeg 1 back flash off',
+      'jpeg 2 back flash off',
+    ]);
+  });
+
+  test('"Remove" takes the photo out and deletes its file; the shutter takes a third again', async () => {
+    const partnerId = await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 3);
+    const folder = `${DOCUMENTS}Lumaglen/${partnerId}/1`;
+    await user.press(photoButton('Photo 1 of 3'));
+    act(() => fakeAlert.press('Remove'));
+    await waitFor(() => expect(screen.getAllByLabelText(/^Photo \d of 2$/)).toHaveLength(2));
+    await waitFor(() => expect(memoryDisk.files.has(`${folder}/photo_1.jpg`)).toBe(false));
+    expect(shutter()).toBeEnabled();
+    await takePhotos(user, 1);
+    await writeNote(user, 'Better');
+    await user.press(done());
+    await screen.findByText('Streak Updated! 🎯');
+    const [saved] = await storedEntries(partnerId);
+    expect(saved!.imagePaths.map((location) => memoryDisk.files.get(location))).toEqual([
+      'jpeg 2 back flash off',
+      'jpeg 3 back flash off',
+      'jpeg 4 back flash off',
+    ]);
+  });
+
+  test('removing the only photo leaves nothing to lose: the page closes without asking', async () => {
+    await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
+    await user.press(photoButton('Photo 1 of 1'));
+    act(() => fakeAlert.press('Remove'));
+    await waitFor(() => expect(memoryDisk.files.size).toBe(0));
+    expect(screen.queryByText('Add Note 📝')).toBeNull();
+    fakeAlert.reset();
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Open the day')).toBeOnTheScreen();
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  test('after the save the thumbnails are only pictures, and no photo can be added', async () => {
+    await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 2);
+    await writeNote(user, 'Kept as is');
+    await user.press(done());
+    await user.press(await screen.findByText('Close'));
+    await waitFor(() => expect(screen.queryByText('Streak Updated! 🎯')).toBeNull());
+    expect(screen.queryByRole('button', { name: /^Photo \d of 2$/ })).toBeNull();
+    expect(screen.getAllByLabelText(/^Photo \d of 2$/)).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Add Photo 📷' })).toBeNull();
+  });
+});
+
+describe('from the note editor back to the camera', () => {
+  test('"Add Photo 📷" keeps the note, and "Add Note 📝" brings it back', async () => {
+    await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 1);
+    await writeNote(user, 'Half written');
+    await user.press(screen.getByRole('button', { name: 'Add Photo 📷' }));
+    expect(screen.queryByPlaceholderText(NOTE_PLACEHOLDER)).toBeNull();
+    await takePhotos(user, 1);
+    await user.press(screen.getByText('Add Note 📝'));
+    expect(await screen.findByDisplayValue('Half written')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(/^Photo \d of 2$/)).toHaveLength(2);
+  });
+
+  test('with three photos the note editor offers no way to another', async () => {
+    await givenPartner();
+    const user = await openAddStreak();
+    await takePhotos(user, 3);
+    await writeNote(user, 'Full');
+    expect(screen.queryByRole('button', { name: 'Add Photo 📷' })).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { InertView } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { useEscapeKey } from '@/platform/keyboardKeys';
 import { CameraControls } from '@/screens/entryCamera/CameraControls';
-import { CloseButton } from '@/screens/entryCamera/CloseButton';
+import { CameraCloseButton, CloseButton } from '@/screens/entryCamera/CloseButton';
 import { ShutterButton } from '@/screens/entryCamera/ShutterButton';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -62,12 +62,7 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
       />
 
       {/* The open note editor covers the camera's buttons: they must not take the focus. */}
-      <InertView
-        isInert={capture.isNoteOpen}
-        style={[styles.closeCorner, styles.overCamera, { top: insets.top + 16 }]}
-      >
-        <CloseButton color="#FFFFFF" onPress={capture.close} />
-      </InertView>
+      <CameraCloseButton isCovered={capture.isNoteOpen} onPress={capture.close} />
       <CameraControls
         isCovered={capture.isNoteOpen}
         isFlashOn={capture.isFlashOn}
@@ -79,7 +74,32 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
         isInert={capture.isNoteOpen}
         style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}
       >
-        {hasPhotos ? <ThumbnailStrip photos={capture.photos} /> : null}
+        {hasPhotos ? (
+          <ThumbnailStrip
+            photos={capture.photos}
+            onPressPhoto={capture.offerPhotoChoices}
+            isDisabled={capture.areChoicesDisabled}
+            retaking={capture.retaking}
+          />
+        ) : null}
+
+        {capture.retakingNumber !== null ? (
+          <View style={styles.retakeRow}>
+            <ThemedText weight="medium" style={styles.retakeText}>
+              {`Retaking photo ${capture.retakingNumber}`}
+            </ThemedText>
+            <Pressable
+              role="button"
+              onPress={capture.cancelRetake}
+              disabled={capture.isCapturing}
+              style={styles.retakeCancel}
+            >
+              <ThemedText weight="semiBold" style={styles.retakeText}>
+                Cancel
+              </ThemedText>
+            </Pressable>
+          </View>
+        ) : null}
 
         <ShutterButton
           isCapturing={capture.isCapturing}
@@ -111,6 +131,9 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
           isSaved={capture.isSaved}
           onDone={() => void capture.save()}
           onClose={capture.close}
+          onPressPhoto={capture.offerPhotoChoices}
+          arePhotosDisabled={capture.areChoicesDisabled}
+          onBackToCamera={capture.backToCamera}
         />
       ) : null}
 
@@ -123,7 +146,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   closeCorner: { position: 'absolute', left: 16 },
-  overCamera: { padding: 6, borderRadius: 30, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -138,4 +160,18 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   noteButtonText: { color: palette.onPrimary },
+  retakeRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 8,
+    marginBottom: 12,
+    marginHorizontal: 16,
+    paddingLeft: 16,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  retakeText: { color: '#FFFFFF' },
+  retakeCancel: { minHeight: 40, paddingHorizontal: 16, justifyContent: 'center' },
 });

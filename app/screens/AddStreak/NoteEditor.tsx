@@ -1,14 +1,22 @@
 import { useEffect } from 'react';
-import { Animated, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StoredPhoto } from '@/components/StoredPhoto';
 import { CloseButton } from '@/screens/entryCamera/CloseButton';
 import { DoneButton } from '@/screens/entryCamera/DoneButton';
 import { NoteField } from '@/screens/entryCamera/NoteField';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
+
+import { PhotoTile } from './PhotoTile';
 
 const NOTE_PROMPT =
   '✨ How did love touch your heart today? Share your feelings, celebrate a connection, or reflect on your emotional journey.';
@@ -23,6 +31,11 @@ export type NoteEditorProps = {
   isSaved: boolean;
   onDone: () => void;
   onClose: () => void;
+  /** Offers a photo's choices; absent once the entry is saved. */
+  onPressPhoto?: (index: number) => void;
+  arePhotosDisabled: boolean;
+  /** Back to the camera for another photo, the note kept; absent when no photo may be added. */
+  onBackToCamera?: () => void;
 };
 
 /** The note page that fades in over the camera: the photos taken, a prompt, the note and "Done". */
@@ -35,6 +48,9 @@ export function NoteEditor({
   isSaved,
   onDone,
   onClose,
+  onPressPhoto,
+  arePhotosDisabled,
+  onBackToCamera,
 }: NoteEditorProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -54,14 +70,33 @@ export function NoteEditor({
       >
         <View style={styles.topRow}>
           <CloseButton color={theme.text} onPress={onClose} />
+          {onBackToCamera ? (
+            <Pressable
+              role="button"
+              onPress={onBackToCamera}
+              disabled={isSaving}
+              style={({ pressed }) => [
+                styles.addPhoto,
+                { borderColor: theme.primary },
+                pressed && { backgroundColor: theme.backgroundSecondary },
+              ]}
+            >
+              <ThemedText weight="semiBold" style={{ color: theme.text }}>
+                Add Photo 📷
+              </ThemedText>
+            </Pressable>
+          ) : null}
         </View>
         <View style={styles.strip}>
           {photos.map((location, index) => (
-            <StoredPhoto
+            <PhotoTile
               key={location}
               location={location}
-              accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
+              index={index}
+              count={photos.length}
               style={styles.thumbnail}
+              onPress={onPressPhoto && (() => onPressPhoto(index))}
+              isDisabled={arePhotosDisabled}
             />
           ))}
         </View>
@@ -98,7 +133,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     gap: 16,
   },
-  topRow: { flexDirection: 'row', marginBottom: -8 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: -8,
+  },
+  addPhoto: {
+    minHeight: 44,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    justifyContent: 'center',
+  },
   strip: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   thumbnail: { width: 48, height: 48, borderRadius: 10 },
   prompt: { fontStyle: 'italic', textAlign: 'center' },

@@ -1,13 +1,25 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { StoredPhoto } from '@/components/StoredPhoto';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 
-export type ThumbnailStripProps = { photos: string[] };
+import { PhotoTile } from './PhotoTile';
+
+export type ThumbnailStripProps = {
+  photos: string[];
+  /** Offers a photo's choices; absent once the entry is saved. */
+  onPressPhoto?: (index: number) => void;
+  isDisabled: boolean;
+  retaking: string | null;
+};
 
 /** The photos taken so far, above the shutter; it springs up into place with the first one. */
-export function ThumbnailStrip({ photos }: ThumbnailStripProps) {
+export function ThumbnailStrip({
+  photos,
+  onPressPhoto,
+  isDisabled,
+  retaking,
+}: ThumbnailStripProps) {
   const offset = useAnimatedValue(-200);
 
   useEffect(() => {
@@ -17,11 +29,15 @@ export function ThumbnailStrip({ photos }: ThumbnailStripProps) {
   return (
     <Animated.View style={[styles.strip, { transform: [{ translateY: offset }] }]}>
       {photos.map((location, index) => (
-        <StoredPhoto
+        <PhotoTile
           key={location}
           location={location}
+          index={index}
+          count={photos.length}
           style={styles.thumbnail}
-          accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
+          onPress={onPressPhoto && (() => onPressPhoto(index))}
+          isDisabled={isDisabled}
+          isBeingRetaken={location === retaking}
         />
       ))}
     </Animated.View>

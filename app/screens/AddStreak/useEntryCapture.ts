@@ -13,13 +13,14 @@ import { showAlert } from '@/platform/alert';
 import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
 import { captureIntoEntry } from '@/screens/entryCamera/captureIntoEntry';
+import { askAboutPhoto } from '@/screens/entryCamera/photoChoices';
 import { passesSaveChecks } from '@/screens/entryCamera/saveChecks';
 import {
   askForCamera,
   showCameraRefused,
   useCameraSettings,
 } from '@/screens/entryCamera/useCameraSettings';
-import { useDiscardPrompt } from '@/screens/entryCamera/useDiscardPrompt';
+import { logDeleteFailure, useDiscardPrompt } from '@/screens/entryCamera/useDiscardPrompt';
 import { deleteDiscardedPhotos } from '@/services/entries/discardedPhotos';
 import { saveNewEntry } from '@/services/entries/saveNewEntry';
 import { DatabaseService } from '@/utils/database';
@@ -43,6 +44,8 @@ export function useEntryCapture(
   const [isSaving, setSaving] = useState(false);
   const [isSuccessVisible, setSuccessVisible] = useState(false);
   const [isSaved, setSaved] = useState(false);
+  /** The photo whose place the next capture takes, after "Retake". */
+  const [retaking, setRetaking] = useState<string | null>(null);
 
   // Guards read in handlers, where a second press can arrive before the next render.
   const isCapturingNow = useRef(false);
@@ -97,15 +100,24 @@ export function useEntryCapture(
   const takePhoto = async () => {
     // Until initialisation has ended there is no partner folder for the photo to go to.
     if (!isCameraReady || !isInitialized || partnerId === null) return;
-    if (isCapturingNow.current || photoCount >= MAX_PHOTOS) return;
+    const replaced = retaking !== null && photos.includes(retaking) ? retaking : null;
+    if (isCapturingNow.current || (photoCount >= MAX_PHOTOS && replaced === null)) return;
     isCapturingNow.current = true;
     setCapturing(true);
     try {
       const directory = entryPhotoDirectory(files.documentDirectory(), partnerId, entryNumber);
-      const target = await captureIntoEntry(camera, directory, photoCount + 1, photos);
+      // A retake is filed under its photo's number; the old file still holds that name.
+      const k = replaced === null ? photoCount + 1 : photos.indexOf(replaced) + 1;
+      const target = await captureIntoEntry(camera, directory, k, photos);
       // The visit was discarded while this capture ran: its photo goes with the others.
       if (isDiscarded.current) await deleteDiscardedPhotos([target]);
-      else setPhotos((taken) => [...taken, target]);
+      else if (replaced === null) setPhotos((taken) => [...taken, target]);
+      else {
+        setPhotos((taken) => taken.map((location) => (location === replaced ? target : location)));
+        setRetaking(null);
+        // The photo taken again is one the user chose not to keep.
+        deleteDiscardedPhotos([replaced]).catch(logDeleteFailure);
+      }
     } catch (error) {
       console.error('Error taking photo:', error);
       showAlert('Error', 'Failed to take photo. Please try again.');
@@ -113,6 +125,30 @@ export function useEntryCapture(
       isCapturingNow.current = false;
       setCapturing(false);
     }
+  };
+
+  // A saved entry's photos are its own, and a running capture or save counts on the list.
+  const canChangePhotos = () =>
+    !isSavedNow.current && !isSavingNow.current && !isCapturingNow.current;
+
+  const removePhoto = (location: string) => {
+    if (!canChangePhotos()) return;
+    setPhotos((taken) => taken.filter((kept) => kept !== location));
+    setRetaking((current) => (current === location ? null : current));
+    deleteDiscardedPhotos([location]).catch(logDeleteFailure);
+  };
+
+  const offerPhotoChoices = (index: number) => {
+    const location = photos[index];
+    if (location === undefined || !canChangePhotos()) return;
+    askAboutPhoto(index, photos.length, {
+      onRetake: () => {
+        if (!canChangePhotos()) return;
+        setRetaking(location);
+        setNoteOpen(false);
+      },
+      onRemove: () => removePhoto(location),
+    });
   };
 
   const save = async () => {
@@ -126,6 +162,8 @@ export function useEntryCapture(
       await saveNewEntry({ partnerId, entryNumber, photos, note });
       isSavedNow.current = true;
       setSaved(true);
+      // The saved entry keeps the photos it was saved with.
+      setRetaking(null);
       setSuccessVisible(true);
     } catch (error) {
       console.error('Error saving streak:', error);
@@ -164,13 +202,21 @@ export function useEntryCapture(
     ...cameraControls,
 
     photos,
-    isFull,
+    // With "Retake" the shutter takes a photo again in the full list's place.
+    isFull: isFull && retaking === null,
     isCapturing,
-    isShutterDisabled: isCapturing || isFull,
+    isShutterDisabled: isCapturing || (isFull && retaking === null),
     takePhoto,
+    offerPhotoChoices: isSaved ? undefined : offerPhotoChoices,
+    areChoicesDisabled: isCapturing || isSaving,
+    retaking,
+    retakingNumber: retaking === null ? null : photos.indexOf(retaking) + 1,
+    cancelRetake: () => setRetaking(null),
 
     isNoteOpen,
     openNote: () => setNoteOpen(true),
+    /** Back to the camera from the note, which stays as written; only while a photo may be added. */
+    backToCamera: isSaved || isFull ? undefined : () => setNoteOpen(false),
     note,
     setNote: (typed: string) => setNote(withoutControlCharacters(typed)),
     isSaving,

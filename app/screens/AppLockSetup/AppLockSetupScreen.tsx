@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PasscodePad } from '@/components/AppLock/PasscodePad';
 import type { RootStackScreenProps } from '@/Navigator/types';
+import { SHORT_WINDOW_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -27,36 +28,68 @@ const HEADINGS: Record<SetupStep, string> = {
 export default function AppLockSetupScreen({ navigation, route }: RootStackScreenProps<'applock'>) {
   const theme = useTheme();
   const { top, bottom } = useSafeAreaInsets();
+  // A short window tightens the spaces between the texts so the whole pad stays on screen.
+  const isCompact = useWindowDimensions().height < SHORT_WINDOW_HEIGHT;
   const setup = useAppLockSetup(route.params?.purpose ?? 'turnOn', () => navigation.goBack());
 
   return (
     <ScrollView
       style={{ backgroundColor: theme.background }}
-      contentContainerStyle={[styles.page, { paddingTop: top + 12, paddingBottom: bottom + 24 }]}
+      contentContainerStyle={[
+        styles.page,
+        isCompact && styles.compactPage,
+        { paddingTop: top + (isCompact ? 4 : 12), paddingBottom: bottom + (isCompact ? 12 : 24) },
+      ]}
     >
       <Pressable
         role="button"
         aria-label="Cancel"
         onPress={() => navigation.goBack()}
-        style={styles.close}
+        style={[styles.close, isCompact && styles.compactClose]}
       >
         <Ionicons name="close" size={28} color={theme.text} aria-hidden />
       </Pressable>
-      <ThemedText variant="heading" weight="bold" role="heading" style={styles.center}>
+      <ThemedText
+        variant="heading"
+        weight="bold"
+        role="heading"
+        style={[styles.center, isCompact && styles.compactHeading]}
+      >
         {HEADINGS[setup.step]}
       </ThemedText>
-      <ThemedText style={[styles.center, styles.hint, { color: theme.textSecondary }]}>
+      <ThemedText
+        style={[
+          styles.center,
+          styles.hint,
+          isCompact && styles.compactHint,
+          { color: theme.textSecondary },
+        ]}
+      >
         4 to 6 digits
       </ThemedText>
       {setup.purpose === 'turnOff' ? null : (
-        <View style={[styles.note, { backgroundColor: theme.backgroundSecondary }]}>
+        <View
+          style={[
+            styles.note,
+            isCompact && styles.compactNote,
+            { backgroundColor: theme.backgroundSecondary },
+          ]}
+        >
           <Ionicons name="information-circle-outline" size={20} color={theme.primary} aria-hidden />
           <ThemedText variant="caption" style={styles.noteText}>
             {LOCK_NOTE}
           </ThemedText>
         </View>
       )}
-      <ThemedText role="alert" style={[styles.center, styles.problem, { color: theme.primary }]}>
+      <ThemedText
+        role="alert"
+        style={[
+          styles.center,
+          styles.problem,
+          isCompact && styles.compactProblem,
+          { color: theme.primary },
+        ]}
+      >
         {setup.problem ?? ' '}
       </ThemedText>
       <PasscodePad
@@ -82,10 +115,15 @@ export default function AppLockSetupScreen({ navigation, route }: RootStackScree
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: 24, alignItems: 'center' },
+  compactPage: { paddingHorizontal: 16 },
+  compactHeading: { fontSize: 22, lineHeight: 28 },
   close: { alignSelf: 'flex-start', padding: 4, marginBottom: 12 },
+  compactClose: { marginBottom: 0 },
   center: { textAlign: 'center' },
   hint: { marginTop: 4 },
+  compactHint: { marginTop: 0 },
   problem: { minHeight: 24, marginVertical: 10 },
+  compactProblem: { marginVertical: 4 },
   biometrics: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,5 +142,6 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
   },
+  compactNote: { padding: 10, marginTop: 8 },
   noteText: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { thumbnailLocation } from '@/domain/entry';
 import EditEntry from '@/screens/EditEntry/EditEntry';
 
 import { fakeAlert } from '@test/fakeAlert';
+import { drawnIcon } from '@test/icons';
 import { fakeCamera } from '@test/fakeCamera';
 import { fakeCameraPermission } from '@test/fakeCameraPermission';
 import {
@@ -262,3 +263,21 @@ test.each([
     }
   },
 );
+
+test('the camera\'s "Cancel" is the × of the new entry\'s camera, and leaves the camera only', async () => {
+  const { entryId: id } = await givenJournal();
+  const user = await openEditor(id);
+  await waitFor(() => expect(shownPhotos()).toHaveLength(3));
+  await user.press(screen.getByRole('button', { name: 'Remove photo 3' }));
+  await user.press(screen.getByRole('button', { name: 'Add photo' }));
+  await screen.findByLabelText('Take photo');
+
+  const cancel = screen.getByRole('button', { name: 'Cancel' });
+  expect(drawnIcon(cancel, ['close'])).toBe('close');
+  // No text "Cancel" under the shutter any more: the × alone says it.
+  expect(screen.queryByText('Cancel')).toBeNull();
+  await user.press(cancel);
+  await waitFor(() => expect(screen.queryByLabelText('Take photo')).toBeNull());
+  expect(shownPhotos()).toHaveLength(2);
+  expect(fakeCamera.shots).toBe(0);
+});

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatLongDate } from '@/domain/localDate';
@@ -7,6 +7,7 @@ import type { RootStackScreenProps } from '@/Navigator/types';
 import { InertView } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { CameraControls } from '@/screens/entryCamera/CameraControls';
+import { CameraCloseButton } from '@/screens/entryCamera/CloseButton';
 import { DoneButton } from '@/screens/entryCamera/DoneButton';
 import { NoteField } from '@/screens/entryCamera/NoteField';
 import { ShutterButton } from '@/screens/entryCamera/ShutterButton';
@@ -70,6 +71,12 @@ export default function EditEntry({ navigation, route }: RootStackScreenProps<'e
               onUnavailable={edit.markCameraUnavailable}
             />
           )}
+          {/* The same × as the new entry's camera; it leaves only the camera, so says "Cancel". */}
+          <CameraCloseButton
+            accessibilityLabel="Cancel"
+            isDisabled={edit.isCapturing}
+            onPress={edit.closeCamera}
+          />
           <CameraControls
             isCovered={false}
             isFlashOn={edit.isFlashOn}
@@ -83,16 +90,6 @@ export default function EditEntry({ navigation, route }: RootStackScreenProps<'e
               isDisabled={edit.isCapturing || edit.isFull || edit.isCameraUnavailable}
               onPress={edit.takePhoto}
             />
-            <Pressable
-              role="button"
-              onPress={edit.closeCamera}
-              disabled={edit.isCapturing}
-              style={styles.cancelButton}
-            >
-              <ThemedText weight="semiBold" style={styles.whiteText}>
-                Cancel
-              </ThemedText>
-            </Pressable>
           </View>
         </View>
       ) : null}
@@ -116,6 +113,5 @@ const styles = StyleSheet.create({
   camera: { backgroundColor: '#000000' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   cameraBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  cancelButton: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12 },
   whiteText: { color: '#FFFFFF' },
 });

@@ -12,12 +12,11 @@ import {
   waitAfter,
   waitRemaining,
 } from '@/domain/appLock';
-import { derivedPhotoLocations } from '@/domain/entry';
 import { hashPasscode, passcodeMatches, SALT_BYTES } from '@/domain/passcodeHash';
 import { randomBytes } from '@/platform/crypto';
-import { files } from '@/platform/files';
 import { reminders } from '@/platform/reminders';
 import { secureStore } from '@/platform/secureStore';
+import { removeJournalFiles } from '@/services/journalFiles';
 import { DatabaseService } from '@/utils/database';
 
 import { IN_KEYCHAIN, KEYCHAIN_KEY, rememberLock, storedDigest } from './lockState';
@@ -97,30 +96,16 @@ export async function unlockedByBiometrics(): Promise<void> {
   await DatabaseService.setSetting('lock_tries', JSON.stringify(NO_TRIES));
 }
 
-async function storedPhotoLocations(): Promise<string[]> {
-  const partners = await DatabaseService.getAllChildren();
-  const entries = await Promise.all(partners.map((p) => DatabaseService.getAllStreaks(p.id)));
-  return entries
-    .flat()
-    .flatMap((entry) => entry.imagePaths)
-    .map((stored) => files.locationToday(stored));
-}
-
 /**
  * The way out for a forgotten passcode: the journal on this device is deleted (entries,
- * partner, user, settings, then the entries' photos) and the lock and reminders go with it.
- * The rows go first, so a photo that cannot be deleted never leaves the old journal readable.
+ * partner, user, settings, then every file of it: photos, small copies, exports, the database
+ * file) and the lock and reminders go with it. The rows go first, so a file that cannot be
+ * deleted never leaves the old journal readable.
  */
 export async function startNewJournal(): Promise<void> {
-  const photos = await storedPhotoLocations();
   await DatabaseService.deleteJournal();
   rememberLock(false);
   await secureStore?.remove(KEYCHAIN_KEY);
   await reminders.cancelAll();
-  // The small copies go too: a thumbnail is as private as its photo.
-  for (const location of photos.flatMap((photo) => [...derivedPhotoLocations(photo), photo])) {
-    await files.deleteFile(location).catch((error: unknown) => {
-      console.error('Error deleting photo:', error);
-    });
-  }
+  await removeJournalFiles();
 }

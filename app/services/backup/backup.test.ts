@@ -7,6 +7,8 @@ import {
 } from '@zip.js/zip.js';
 import type Database from 'better-sqlite3';
 
+import type * as MemoryBackupFiles from '@test/memoryBackupFiles';
+
 import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
 import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
 import { DOCUMENTS } from '@test/memoryFiles';
@@ -30,6 +32,12 @@ jest.mock('@/platform/fileShare', () => ({
   fileShare: {
     isAvailable: jest.fn(async () => true),
     shareFile: jest.fn(async () => undefined),
+    removeUnshared: async (location: string) => {
+      jest
+        .requireActual<typeof MemoryBackupFiles>('@test/memoryBackupFiles')
+        .backupDisk.archives.delete(location);
+    },
+    removeLeftovers: async () => undefined,
   },
 }));
 jest.mock('@/platform/zipArchive', () => jest.requireActual('@test/fakeZipArchive'));
@@ -211,6 +219,18 @@ describe("the device's last backup", () => {
     await expect(readLastBackup()).resolves.toEqual(NOW);
   });
 
+  test.each([false, true])(
+    'a backup this device cannot share leaves no archive behind (native archive: %p)',
+    async (isNative) => {
+      nativeZip.available = isNative;
+      await openTestJournal();
+      await givenJournal(['2025-01-06']);
+      jest.mocked(fileShare.isAvailable).mockResolvedValueOnce(false);
+      await expect(createBackup({ now: NOW })).resolves.toMatchObject({ kind: 'unavailable' });
+      expect([...backupDisk.archives.keys()]).toEqual([]);
+    },
+  );
+
   test('a backup that fails records none', async () => {
     await openTestJournal();
     await givenJournal(['2025-01-06']);
@@ -355,6 +375,22 @@ describe('a restore that fails before its commit leaves the previous journal and
       lift();
     });
   });
+});
+
+test('a restore removes no file outside the photo folders that the previous journal names', async () => {
+  const { archive, device } = await givenBackupAndOtherJournal();
+  const outside = [
+    `${DOCUMENTS}SQLite/vossary01.db`,
+    `${DOCUMENTS}Lumaglen/1/1/../../../Other/keep.jpg`,
+    'file:///elsewhere/photo_1.jpg',
+  ];
+  const [partner] = await device.store.getAllChildren();
+  await givenEntries(partner!.id, [{ streakDate: '2025-02-03', imagePaths: outside }]);
+  for (const location of outside) backupDisk.files.set(location, new Uint8Array([1]));
+
+  await restoreJournal(await opened(archive), { now: NOW });
+
+  expect(outside.filter((location) => backupDisk.files.has(location))).toEqual(outside);
 });
 
 test('a previous photo that cannot be removed after the commit does not undo the restore', async () => {

@@ -8,6 +8,7 @@ import { backupFiles } from '@/platform/backupFiles';
 import { sha256Hex } from '@/platform/crypto';
 import { files } from '@/platform/files';
 import { fileShare } from '@/platform/fileShare';
+import { leftoverExportsRemoved } from '@/services/leftoverExports';
 import { DatabaseService } from '@/utils/database';
 
 import { openArchiveWriter } from './archiveWriters';
@@ -52,6 +53,8 @@ export async function createBackup({
   const settings = await DatabaseService.readSettings();
   const documents = files.documentDirectory();
   const fileName = backupFileName(now, Boolean(passphrase));
+  // The start's clearing of earlier runs' exports must not meet this archive.
+  await leftoverExportsRemoved();
   const archive = await openArchiveWriter({ fileName, passphrase, now });
 
   const photoList = tables.streaks.flatMap((row) =>
@@ -113,7 +116,11 @@ export async function createBackup({
     throw error;
   }
 
-  if (!(await fileShare.isAvailable())) return { kind: 'unavailable', fileName, skippedPhotos };
+  if (!(await fileShare.isAvailable())) {
+    // It holds every note and photo: kept, it would outlive the journal it copies.
+    await fileShare.removeUnshared(location);
+    return { kind: 'unavailable', fileName, skippedPhotos };
+  }
   await fileShare.shareFile(location, {
     mimeType: 'application/zip',
     dialogTitle: 'Save your journal backup',

@@ -1,5 +1,6 @@
 import { relativePathOf, tablesToStore, type TableRow } from '@/domain/backupFormat';
 import { thumbnailLocation } from '@/domain/entry';
+import { isDeletablePhotoLocation, RESTORED_FOLDER } from '@/domain/photoLocation';
 import { backupFiles } from '@/platform/backupFiles';
 import { files } from '@/platform/files';
 import { rescheduleDailyReminder } from '@/services/dailyReminder';
@@ -7,6 +8,7 @@ import { DatabaseService } from '@/utils/database';
 
 import { recordBackup } from './lastBackup';
 import { DamagedBackupError, type OpenedBackup } from './openBackup';
+import { restoreUnderWay } from './restoredLeftovers';
 
 /** How far a restore is: its photos are written first, then its entries are stored. */
 export type RestoreProgress = { stage: 'photos' | 'entries'; done: number; total: number };
@@ -22,8 +24,7 @@ export type RestoreOutcome =
   /** A photo did not match its checksum or could not be read; nothing was changed. */
   | { kind: 'damaged' };
 
-/** The folder a restore writes its photos to, apart from every file a stored entry names. */
-export const RESTORED_FOLDER = 'Restored';
+export { RESTORED_FOLDER };
 
 function photoLocations(rows: TableRow[]): string[] {
   return rows.flatMap((row) => {
@@ -62,6 +63,8 @@ export async function restoreJournal(
   const written: string[] = [];
   // One photo is written while the next is read and checked: at most two in memory.
   let writing: Promise<void> = Promise.resolve();
+  // Until the rows name them, the start's clearing of restores cut short must leave these.
+  const endRestore = restoreUnderWay(folder);
   try {
     let done = 0;
     for await (const { photo, bytes } of backup.readPhotos()) {
@@ -103,13 +106,15 @@ export async function restoreJournal(
       return { kind: 'damaged' };
     }
     throw error;
+  } finally {
+    endRestore();
   }
 
   // The journal is restored; a photo of the previous one that cannot be removed only takes
   // room, so it is logged and left.
   const kept = new Set(locations.values());
   for (const location of previousPhotos) {
-    if (!location.startsWith(documents) || kept.has(location)) continue;
+    if (!isDeletablePhotoLocation(documents, location) || kept.has(location)) continue;
     await backupFiles.removeFile(location).catch((error: unknown) => {
       console.error('Error removing previous photo:', error);
     });

@@ -1,9 +1,16 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { nextEntryNumber, thumbnailLocation } from '@/domain/entry';
 import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
-import { memoryDisk } from '@test/memoryFiles';
+import { DOCUMENTS, memoryDisk } from '@test/memoryFiles';
 
 import { deleteEntry } from './deleteEntry';
 import { retryPhotoRemovals } from './photoRemoval';
+import { saveEntryChanges } from './saveEntryChanges';
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -104,4 +111,57 @@ test('an id no entry has changes nothing', async () => {
 
   expect(await store.getAllStreaks(partner)).toHaveLength(3);
   expect(entriesWithFiles(partner)).toEqual([1, 2, 3]);
+});
+
+describe("a restored entry's photos", () => {
+  const restored = (k: number) => `${DOCUMENTS}Restored/1767000000000/Lumaglen/1/1/photo_${k}.jpg`;
+
+  async function givenRestoredEntry() {
+    const { store } = await openTestJournal();
+    const partner = await givenPartner();
+    const [id] = await givenEntries(partner, [
+      { streakDate: '2025-01-06', imagePaths: [restored(1), restored(2)] },
+    ]);
+    for (const photo of [restored(1), restored(2)]) {
+      memoryDisk.files.set(photo, 'restored photo');
+      memoryDisk.files.set(thumbnailLocation(photo), 'its copy');
+    }
+    return { store, id: id! };
+  }
+
+  test('go with the entry when it is deleted', async () => {
+    const { id } = await givenRestoredEntry();
+
+    await deleteEntry(id);
+
+    expect([...memoryDisk.files.keys()]).toEqual([]);
+  });
+
+  test('go one by one when the editor takes them out', async () => {
+    const { store, id } = await givenRestoredEntry();
+
+    await saveEntryChanges(id, { imagePaths: [restored(2)], note: 'Kept one' });
+
+    expect([...memoryDisk.files.keys()].sort()).toEqual(
+      [restored(2), thumbnailLocation(restored(2))].sort(),
+    );
+    expect((await store.getAllStreaks(1))[0]!.imagePaths).toEqual([restored(2)]);
+  });
+});
+
+test("a deleted entry's note is gone from the bytes of the journal file, and the others stay", async () => {
+  const path = join(mkdtempSync(join(tmpdir(), 'journal-')), 'journal.db');
+  await openTestJournal({ from: new Database(path) });
+  const partner = await givenPartner();
+  const notes = ['Quietly folded paper cranes', 'Breakfast on the balcony', 'Rain on the roof'];
+  const ids = await givenEntries(
+    partner,
+    notes.map((note, index) => ({ streakDate: DAYS[index]!, note })),
+  );
+  expect(readFileSync(path).includes(notes[0]!)).toBe(true);
+
+  await deleteEntry(ids[0]!);
+
+  const bytes = readFileSync(path);
+  expect(notes.map((note) => bytes.includes(note))).toEqual([false, true, true]);
 });

@@ -23,11 +23,11 @@ function onDisk(...locations: string[]): boolean[] {
 
 const [first, second, third] = [photoLocation(1, 1), photoLocation(1, 2), photoLocation(1, 3)];
 
-test('removes each photo with its small copy, and leaves photos an entry names and files outside the entry folders', async () => {
+test('removes each photo with its small copy, and leaves photos an entry names and files outside the photo folders', async () => {
   const { db } = await openTestJournal();
   const partner = await givenPartner();
   await givenEntries(partner, [{ streakDate: '2025-01-06' }]);
-  const outside = `${DOCUMENTS}Lumaglen-kept/1767000000000/1/2/photo_1.jpg`;
+  const outside = `${DOCUMENTS}Pictures/1767000000000/1/2/photo_1.jpg`;
   [first, second, third, outside].forEach(givenPhotoFile);
 
   await removePhotoFiles([first, second, third, outside]);
@@ -147,3 +147,45 @@ async function waitUntil(condition: () => boolean): Promise<void> {
   }
   expect(condition()).toBe(true);
 }
+
+describe('which named locations go with the entry that names them', () => {
+  const RESTORED = `${DOCUMENTS}Restored/1767000000000/Lumaglen/1/2/photo_1.jpg`;
+  const KEPT = `${DOCUMENTS}Lumaglen-kept/1767000000000/1/2/photo_1.jpg`;
+  test.each([
+    // what the entry names, whether the file (and its small copy) goes
+    ['a photo of its entry folder', photoLocation(1, 2, 1), true],
+    ['a later photo of its entry folder', `${DOCUMENTS}Lumaglen/1/2/photo_1-2.jpg`, true],
+    ['a restored photo', RESTORED, true],
+    ['a kept-aside photo', KEPT, true],
+    ['the database file', `${DOCUMENTS}SQLite/vossary01.db`, false],
+    ['another folder of the documents', `${DOCUMENTS}Pictures/photo_1.jpg`, false],
+    ['a climb out of a restore', `${DOCUMENTS}Restored/1767000000000/../../SQLite/a.jpg`, false],
+    ['an encoded climb', `${DOCUMENTS}Lumaglen/1/%2E%2E/%2E%2E/SQLite/a.jpg`, false],
+    ['a file outside the documents', 'file:///tmp/photo_1.jpg', false],
+  ])('%s: %s goes: %p', async (_case, location, goes) => {
+    await openTestJournal();
+    const partner = await givenPartner();
+    // The entry that named it is gone; another one names a different file of the same folder.
+    await givenEntries(partner, [{ streakDate: '2025-01-06', imagePaths: [photoLocation(1, 9)] }]);
+    givenPhotoFile(location);
+
+    await removePhotoFiles([location]);
+
+    expect(onDisk(location, thumbnailLocation(location))).toEqual([!goes, !goes]);
+  });
+
+  test.each([
+    ['a restored photo', RESTORED],
+    ['a kept-aside photo', KEPT],
+    ['a photo of an entry folder', photoLocation(1, 2, 1)],
+  ])('%s another entry still names stays', async (_case, location) => {
+    await openTestJournal();
+    const partner = await givenPartner();
+    await givenEntries(partner, [{ streakDate: '2025-01-06', imagePaths: [location] }]);
+    givenPhotoFile(location);
+
+    await removePhotoFiles([location]);
+
+    expect(onDisk(location, thumbnailLocation(location))).toEqual([true, true]);
+  });
+});

@@ -1,4 +1,5 @@
-import { derivedPhotoLocations, isEntryPhotoLocation } from '@/domain/entry';
+import { derivedPhotoLocations } from '@/domain/entry';
+import { isDeletablePhotoLocation } from '@/domain/photoLocation';
 import { files } from '@/platform/files';
 import { DatabaseService } from '@/utils/database';
 
@@ -12,11 +13,12 @@ async function isNamed(stored: string, today: string): Promise<boolean> {
 
 /**
  * Deletes one photo and the files made from it, unless a stored entry names it: then it is
- * someone's photo again and stays. Only photo files of the entry folders are ever touched.
+ * someone's photo again and stays. Only files of the entry, restored and kept-aside folders
+ * are ever touched, never anything else in the documents or outside them.
  */
 async function removePhoto(stored: string): Promise<Removal> {
   const photo = files.locationToday(stored);
-  if (!isEntryPhotoLocation(files.documentDirectory(), photo)) return 'kept';
+  if (!isDeletablePhotoLocation(files.documentDirectory(), photo)) return 'kept';
   try {
     if (await isNamed(stored, photo)) return 'kept';
     // The small copies first: a copy without its photo would show a picture that is gone.

@@ -26,7 +26,7 @@ jest.mock('@/platform/files', () => ({
   files: { documentDirectory: () => 'file:///docs/', locationToday: (stored: string) => stored },
 }));
 jest.mock('@/platform/fileShare', () => ({
-  fileShare: { isAvailable: jest.fn(), shareFile: jest.fn() },
+  fileShare: { isAvailable: jest.fn(), shareFile: jest.fn(), removeUnshared: jest.fn() },
 }));
 jest.mock('./coverPicture', () => ({
   coverPictureLocation: async () => 'asset:///onboarding.jpg',
@@ -259,7 +259,7 @@ describe('generatePDF', () => {
     expect(resizer.readAsBase64).not.toHaveBeenCalled();
   });
 
-  it('comes back unavailable when the device cannot share', async () => {
+  it('comes back unavailable when the device cannot share, and leaves no book behind', async () => {
     sharing.isAvailable.mockResolvedValue(false);
 
     await expect(generatePDF([entry(1)])).resolves.toEqual({
@@ -267,6 +267,7 @@ describe('generatePDF', () => {
       missingPhotos: 0,
     });
     expect(sharing.shareFile).not.toHaveBeenCalled();
+    expect(sharing.removeUnshared).toHaveBeenCalledWith('file:///cache/book.pdf');
   });
 
   it('goes on with the cover left out when the cover picture cannot be prepared', async () => {

@@ -214,7 +214,10 @@ export async function generatePDF(
   const printed = await printMemoryBook(entries, options);
   if (!printed) return { outcome: 'cancelled', missingPhotos: 0 };
   const { location, missingPhotos } = printed;
-  if (!(await fileShare.isAvailable())) return { outcome: 'unavailable', missingPhotos };
+  if (!(await fileShare.isAvailable())) {
+    await fileShare.removeUnshared(location);
+    return { outcome: 'unavailable', missingPhotos };
+  }
   await fileShare.shareFile(location, {
     mimeType: 'application/pdf',
     dialogTitle: 'Save your Memory Book',

@@ -163,3 +163,76 @@ describe('every operation as the first call on an older journal', () => {
     },
   );
 });
+
+describe('what the journal deletes', () => {
+  it('is overwritten by SQLite, a setting of every opening, reopened ones too', async () => {
+    const file = new Database(':memory:');
+    const store = createDatabaseService(async () => wrapDatabase(file));
+    await store.getUserSettings();
+    expect(file.pragma('secure_delete', { simple: true })).toBe(1);
+
+    await store.close();
+    const reopened = new Database(':memory:');
+    const again = createDatabaseService(async () => wrapDatabase(reopened));
+    await again.getUserSettings();
+    expect(reopened.pragma('secure_delete', { simple: true })).toBe(1);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answers nothing (a build without the setting)', null],
+    ['keeps it off', { secure_delete: 0 }],
+  ])('is said to stay readable when SQLite %s; the journal still opens', async (_case, answer) => {
+    const db = wrapDatabase(new Database(':memory:'));
+    const store = createDatabaseService(async () => ({
+      ...db,
+      getFirstAsync: async <T>(source: string, params: (string | number | null)[]) =>
+        source.startsWith('PRAGMA secure_delete')
+          ? (answer as T | null)
+          : db.getFirstAsync<T>(source, params),
+    }));
+
+    await expect(store.getUserSettings()).resolves.toBeNull();
+    expect(errorLog).toHaveBeenCalledWith('Error turning on secure delete:', expect.any(Error));
+  });
+});
+
+describe('deleting the journal file', () => {
+  it('lets go of the handle first, then a call made meanwhile opens a new, empty file', async () => {
+    const files = [new Database(':memory:'), new Database(':memory:')];
+    const opened: Database.Database[] = [];
+    const removed: boolean[] = [];
+    const store = createDatabaseService(
+      async () => {
+        const file = files.shift()!;
+        opened.push(file);
+        return wrapDatabase(file);
+      },
+      async () => {
+        removed.push(opened[0]!.open);
+      },
+    );
+    await store.createUser({ name: 'Sam', theme: 'light', notifications: false });
+
+    const deleting = store.deleteJournalFile();
+    const meanwhile = store.getUserSettings();
+    await deleting;
+
+    await expect(meanwhile).resolves.toBeNull();
+    expect(removed).toEqual([false]);
+  });
+
+  it('that fails is logged and passed on; the journal still opens after', async () => {
+    const file = new Database(':memory:');
+    const store = createDatabaseService(
+      async () => wrapDatabase(file.open ? file : new Database(':memory:')),
+      async () => {
+        throw new Error('file busy');
+      },
+    );
+    await store.getUserSettings();
+    await expect(store.deleteJournalFile()).rejects.toThrow('file busy');
+    expect(errorLog).toHaveBeenCalledWith('Error deleting journal file:', expect.any(Error));
+    await expect(store.getUserSettings()).resolves.toBeNull();
+  });
+});

@@ -3,9 +3,29 @@
 import { logged, type JournalDb } from './journalDb';
 import { makeTables, upgradeEntriesTable } from './schema';
 
-export function openJournal(open: () => Promise<JournalDb>) {
+/**
+ * SQLite overwrites what it deletes with zeros rather than leaving it in the file's free
+ * space, so a deleted entry's note cannot be read back from the file's bytes. It is a setting
+ * of the connection, made at every opening; the answer is the setting now in force.
+ */
+async function turnOnSecureDelete(db: JournalDb): Promise<void> {
+  try {
+    const answer = await db.getFirstAsync<{ secure_delete: number }>(
+      'PRAGMA secure_delete = ON',
+      [],
+    );
+    // A build of SQLite without the setting answers nothing; the journal still opens.
+    if (answer?.secure_delete !== 1) throw new Error(`secure_delete is ${answer?.secure_delete}`);
+  } catch (error) {
+    console.error('Error turning on secure delete:', error);
+  }
+}
+
+export function openJournal(open: () => Promise<JournalDb>, removeFile: () => Promise<void>) {
   let handle: JournalDb | null = null;
   let opening: Promise<JournalDb> | null = null;
+  /** The file's deletion under way: every call waits for it, then opens a new file. */
+  let removal: Promise<void> | null = null;
   /** The schema check of the current handle; run once per opening, shared by calls that overlap. */
   let upgrade: { db: JournalDb; done: Promise<void> } | null = null;
 
@@ -15,6 +35,7 @@ export function openJournal(open: () => Promise<JournalDb>) {
    * partner) go out along with the check rather than after its answer.
    */
   function tables(): Promise<JournalDb> {
+    if (removal) return removal.then(tables, tables);
     // Calls that arrive while the file opens or its tables are made wait for that one opening,
     // rather than opening the file twice or running their SQL before the tables exist.
     if (opening) return opening;
@@ -23,7 +44,10 @@ export function openJournal(open: () => Promise<JournalDb>) {
       const db = await open();
       // Kept before the table batch: if the batch fails, later calls fail on their own SQL.
       handle = db;
+      // Sent before the table batch and answered in turn with it, so the start waits no longer.
+      const secureDelete = turnOnSecureDelete(db);
       const names = await makeTables(db);
+      await secureDelete;
       // Every start reads entries, which wait for the schema check: asked now, it is answered
       // along with the first reads rather than after them, and takes the names just read (a
       // table batch made no index). A failure is logged there; the next call that needs the
@@ -68,5 +92,19 @@ export function openJournal(open: () => Promise<JournalDb>) {
     await db?.closeAsync();
   }
 
-  return { tables, entriesTable, close };
+  /**
+   * Lets go of the handle and deletes the database file itself. Calls that arrive meanwhile
+   * wait, then open a new, empty file.
+   */
+  function deleteFile(): Promise<void> {
+    removal ??= (async () => {
+      await close();
+      await removeFile();
+    })().finally(() => {
+      removal = null;
+    });
+    return removal;
+  }
+
+  return { tables, entriesTable, close, deleteFile };
 }
