@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+jest.unmock('@/platform/photoLibrary');
+
 import { photoLibrary } from '@/platform/photoLibrary';
 
 // The library and its permission: only expo-image-picker's functions are replaced.
