@@ -1,8 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
-jest.unmock('@/platform/photoLibrary');
-
 import { photoLibrary } from '@/platform/photoLibrary';
+
+// The setup puts a stand-in in the adapter's place; here the adapter itself runs.
+jest.unmock('@/platform/photoLibrary');
 
 // The library and its permission: only expo-image-picker's functions are replaced.
 jest.mock('expo-image-picker', () => ({
