@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
+import { expectAccessible } from './a11ySteps';
 import { documentFileBytes, takePhoto, writeNote } from './entrySteps';
 import { collectErrors, completeFirstRun, expectTabs, test } from './helpers';
 import { changeJournalRows, journalBytes } from './journalFile';
@@ -131,6 +132,7 @@ test('filling in a missed day with a camera photo and a photo held upright from 
   const offered = page.getByRole('button', { name: /^\w+day, \w+ \d+, \d{4}$/ });
   // Each row's text ends in its chevron's glyph.
   await expect(offered).toHaveText(missed.map((day) => new RegExp(`^${day.long}`)));
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: middle.long }).click();
   await expect(page.getByRole('heading', { name: `For ${middle.long}` })).toBeVisible();
@@ -141,6 +143,7 @@ test('filling in a missed day with a camera photo and a photo held upright from 
     buffer: await sidewaysPhoto(page),
   });
   await expect(page.getByLabel('Photo 2 of 2', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page);
   await writeNote(page, 'The lake, a day late');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Streak Updated! 🎯' })).toBeVisible();
