@@ -147,6 +147,7 @@ export default function AddStreak({ navigation, route }: RootStackScreenProps<'a
           onPressPhoto={capture.offerPhotoChoices}
           arePhotosDisabled={capture.areChoicesDisabled}
           onBackToCamera={capture.backToCamera}
+          day={day}
         />
       ) : null}
 

@@ -62,7 +62,8 @@ async function chooseFromLibrary(
 }
 
 async function saveWithNote(user: ReturnType<typeof userEvent.setup>, note: string) {
-  await user.press(await screen.findByText('Add Note 📝'));
+  const addNote = screen.queryByText('Add Note 📝');
+  if (addNote) await user.press(addNote);
   await user.type(await screen.findByPlaceholderText('Dear Diary... Today my little one...'), note);
   await user.press(screen.getByRole('button', { name: 'Done' }));
 }
@@ -82,6 +83,9 @@ describe('the entry page of a day that passed', () => {
 
     await takePhoto(user);
     await chooseFromLibrary(user, ['IMG_0001.JPG'], 2);
+    await user.press(await screen.findByText('Add Note 📝'));
+    // The note names the day too.
+    expect(screen.getByRole('heading', { name: `For ${formatLongDate(dayKey(2))}` })).toBeTruthy();
     await saveWithNote(user, 'The lake');
 
     expect(await screen.findByText('Streak Updated! 🎯')).toBeTruthy();
