@@ -249,5 +249,11 @@ for (const size of SCREEN_SIZES) {
     await takePhoto(page, 1);
     await expect(page.getByRole('button', { name: LIBRARY })).toBeInViewport();
     await page.screenshot({ path: `${SHOTS}/entry-page-${size.name}.png` });
+
+    await page.getByRole('button', { name: 'Add Note 📝' }).click();
+    await expect(page.getByRole('heading', { name: `For ${day}` })).toBeInViewport();
+    // The editor's fade-in ends before the picture is taken.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/note-editor-${size.name}.png` });
   });
 }
