@@ -91,27 +91,26 @@ describe('pick', () => {
     await expect(photoLibrary.pick(3)).resolves.toEqual({ kind: 'cancelled' });
   });
 
-  it.each<[string, [boolean, boolean], [boolean, boolean] | null, unknown]>([
-    ['asked and refused', [false, true], [false, true], { kind: 'refused', permission: 'refused' }],
-    [
-      'asked and refused for good',
-      [false, true],
-      [false, false],
-      { kind: 'refused', permission: 'blocked' },
-    ],
-    [
-      'refused earlier for good, without asking',
-      [false, false],
-      null,
-      { kind: 'refused', permission: 'blocked' },
-    ],
-  ])('a library permission %s opens no library', async (_, current, asked, result) => {
-    picker.getMediaLibraryPermissionsAsync.mockResolvedValue(answer(...current));
-    if (asked) picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(answer(...asked));
+  it('opens the system picker without asking for the library permission', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    picker.getMediaLibraryPermissionsAsync.mockResolvedValue(answer(false, false));
+    await expect(photoLibrary.pick(1)).resolves.toEqual({ kind: 'cancelled' });
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, [boolean, boolean], unknown]>([
+    ['refused', [false, true], { kind: 'refused', permission: 'refused' }],
+    ['refused for good', [false, false], { kind: 'refused', permission: 'blocked' }],
+  ])('a picker that needs the permission, %s, says so', async (_, permission, result) => {
+    picker.launchImageLibraryAsync.mockRejectedValue(new Error('Missing permission'));
+    picker.getMediaLibraryPermissionsAsync.mockResolvedValue(answer(...permission));
 
     await expect(photoLibrary.pick(3)).resolves.toEqual(result);
-    expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
-    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it('passes on a picker failure that is not the permission', async () => {
+    picker.launchImageLibraryAsync.mockRejectedValue(new Error('No activity'));
+    await expect(photoLibrary.pick(3)).rejects.toThrow('No activity');
   });
 });
 

@@ -11,27 +11,33 @@ import type { LibraryPermission, LibraryPick, PhotoLibraryFacility, PreparedPhot
 
 export type { LibraryPick, PickedPhoto, PreparedPhoto } from './types';
 
-async function askForLibrary(): Promise<'granted' | LibraryPermission> {
-  const current = await ImagePicker.getMediaLibraryPermissionsAsync();
-  if (current.granted) return 'granted';
-  const answer = current.canAskAgain
-    ? await ImagePicker.requestMediaLibraryPermissionsAsync()
-    : current;
-  if (answer.granted) return 'granted';
-  return answer.canAskAgain ? 'refused' : 'blocked';
+/**
+ * The system's own photo picker (iOS's, Android's) needs no library permission, and asking for
+ * one would fail for good on Android 12 and older, where the storage permission it stands for
+ * is kept out of the app. Only a picker that refuses to open for want of one is answered with
+ * the permission's state, so the page can offer the way to Settings.
+ */
+async function refusal(error: unknown): Promise<LibraryPick> {
+  const permission = await ImagePicker.getMediaLibraryPermissionsAsync().catch(() => null);
+  if (!permission || permission.granted) throw error;
+  const refused: LibraryPermission = permission.canAskAgain ? 'refused' : 'blocked';
+  return { kind: 'refused', permission: refused };
 }
 
 async function pick(limit: number): Promise<LibraryPick> {
-  const permission = await askForLibrary();
-  if (permission !== 'granted') return { kind: 'refused', permission };
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: limit > 1,
-    selectionLimit: limit,
-    // The photo is scaled and encoded here; the picker's own pass would only cost time.
-    quality: 1,
-    exif: false,
-  });
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: limit > 1,
+      selectionLimit: limit,
+      // The photo is scaled and encoded here; the picker's own pass would only cost time.
+      quality: 1,
+      exif: false,
+    });
+  } catch (error) {
+    return refusal(error);
+  }
   if (result.canceled) return { kind: 'cancelled' };
   const photos = result.assets.slice(0, limit).map((asset, index) => ({
     name: asset.fileName ?? `Photo ${index + 1}`,

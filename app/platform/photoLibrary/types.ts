@@ -25,7 +25,8 @@ export type PreparedPhoto =
 export type PhotoLibraryFacility = {
   /**
    * Lets the user choose up to `limit` photos from the device's library (on the web, image
-   * files). Asks for the library permission first where the platform has one.
+   * files). The system's picker needs no permission; `refused` comes back only where it would
+   * not open for want of one.
    */
   pick(limit: number): Promise<LibraryPick>;
   /**
