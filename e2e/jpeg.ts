@@ -35,3 +35,54 @@ export function luminanceTable(bytes: Uint8Array): number[] {
   }
   throw new Error('The JPEG has no luminance quantization table');
 }
+
+/**
+ * The JPEG with an Exif segment right after its start saying it is to be shown turned
+ * (orientation 1 to 8; 6 is a phone held upright, its picture stored on its side). Any Exif
+ * the JPEG had stays behind it, where readers no longer look.
+ */
+export function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint8Array {
+  if (jpeg[0] !== 0xff || jpeg[1] !== 0xd8) throw new Error('Not a JPEG');
+  // "Exif\0\0", then a big-endian TIFF header with one directory of one entry: the
+  // orientation (tag 0x0112, a SHORT, one value), and no next directory.
+  const body = [
+    0x45,
+    0x78,
+    0x69,
+    0x66,
+    0,
+    0,
+    0x4d,
+    0x4d,
+    0,
+    42,
+    0,
+    0,
+    0,
+    8,
+    0,
+    1,
+    0x01,
+    0x12,
+    0,
+    3,
+    0,
+    0,
+    0,
+    1,
+    0,
+    orientation,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ];
+  const segment = [0xff, 0xe1, 0, body.length + 2, ...body];
+  const out = new Uint8Array(jpeg.length + segment.length);
+  out.set(jpeg.subarray(0, 2), 0);
+  out.set(segment, 2);
+  out.set(jpeg.subarray(2), 2 + segment.length);
+  return out;
+}

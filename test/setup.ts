@@ -9,6 +9,7 @@ import { fakeAppUpdates } from './fakeAppUpdates';
 import { fakeBiometrics } from './fakeBiometrics';
 import { fakeCamera } from './fakeCamera';
 import { fakeCameraPermission } from './fakeCameraPermission';
+import { fakePhotoLibrary } from './fakePhotoLibrary';
 import { fakeReminders } from './fakeReminders';
 import { fakeKeychain } from './fakeSecureStore';
 import { fakeStoreReview } from './fakeStoreReview';
@@ -30,6 +31,7 @@ jest.mock('@/platform/biometrics', () => jest.requireActual('@test/fakeBiometric
 jest.mock('@/platform/camera', () => jest.requireActual('@test/fakeCamera'));
 jest.mock('@/platform/cameraPermission', () => jest.requireActual('@test/fakeCameraPermission'));
 jest.mock('@/platform/files', () => jest.requireActual('@test/memoryFiles'));
+jest.mock('@/platform/photoLibrary', () => jest.requireActual('@test/fakePhotoLibrary'));
 jest.mock('@/platform/reminders', () => jest.requireActual('@test/fakeReminders'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@test/fakeSecureStore'));
 jest.mock('@/platform/thumbnails', () => jest.requireActual('@test/fakeThumbnails'));
@@ -47,6 +49,7 @@ beforeEach(() => {
   fakeAppUpdates.reset();
   fakeCamera.reset();
   fakeCameraPermission.reset();
+  fakePhotoLibrary.reset();
   fakeStoreReview.reset();
   fakeReminders.reset();
   fakeKeychain.clear();

@@ -86,6 +86,10 @@ function FakeGallery({ navigation, route }: TabScreenProps<'gallery' | 'profile'
   );
 }
 
+function FakeMissedDays() {
+  return <ThemedText>Missed days page</ThemedText>;
+}
+
 const Tab = createBottomTabNavigator<TabParamList>();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -104,6 +108,7 @@ function renderApp() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="tabs" component={Tabs} />
       <Stack.Screen name="addstreak" component={FakeAddStreak} />
+      <Stack.Screen name="misseddays" component={FakeMissedDays} />
     </Stack.Navigator>,
   );
 }
@@ -426,5 +431,31 @@ describe('StreakScreen', () => {
     expect(screen.getByText(ADD)).toBeTruthy();
     expect(await blockStatuses()).toEqual(['no entry yet']);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  describe('the way to a missed day', () => {
+    const LINK = 'Fill in a missed day';
+    it.each<[string, number, number[], boolean]>([
+      ['a journal begun today', 0, [], false],
+      ['every day written, today not yet', 2, [2, 1], false],
+      ['every day written, today too', 1, [1, 0], false],
+      ['a day before today without an entry', 2, [2, 0], true],
+      // Its calendar holds today's block alone: no missed day shows on it.
+      ['a journal begun yesterday, nothing written', 1, [], false],
+    ])('%s: link shown %p', async (_, createdDaysAgo, entryDaysAgo, isShown) => {
+      const partner = await partnerCreated(createdDaysAgo);
+      for (const [index, days] of entryDaysAgo.entries()) await entryOn(partner, days, index + 1);
+      renderApp();
+      expect(await screen.findByText(/Add Today's Story|Memory Captured/)).toBeTruthy();
+      expect(screen.queryByRole('link', { name: LINK }) !== null).toBe(isShown);
+    });
+
+    it('opens the missed days page', async () => {
+      const partner = await partnerCreated(3);
+      await entryOn(partner, 3, 1);
+      renderApp();
+      fireEvent.press(await screen.findByRole('link', { name: LINK }));
+      expect(await screen.findByText('Missed days page')).toBeTruthy();
+    });
   });
 });

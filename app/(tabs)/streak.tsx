@@ -12,6 +12,7 @@ import { StreakBlocks } from '@/components/StreakBlocks';
 import { createScrollBand } from '@/components/calendarWindow';
 import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import { toDateKey } from '@/domain/localDate';
+import type { DayBlock } from '@/domain/streakCalendar';
 import type { TabScreenProps } from '@/Navigator/types';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -29,6 +30,11 @@ import { useBackupNotice } from './useBackupNotice';
 
 const CAPTION =
   'Every day is a new page in your love story. Keep reflecting, growing, and capturing your journey! 💝';
+
+/** Whether a day before today has no entry: one the journal can still be given. */
+function hasMissedDay(blocks: readonly DayBlock[], todayKey: string): boolean {
+  return blocks.some((block) => block.status === 'missed' && block.date < todayKey);
+}
 
 /** Room kept under the content so the floating tab bar does not hide the last widget. */
 const TAB_BAR_CLEARANCE = 80;
@@ -153,6 +159,17 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
         </View>
       ) : null}
       <StreakBlocks blocks={blocks} today={today} scrollBand={scrollBand} />
+      {hasMissedDay(blocks, todayKey) ? (
+        <Pressable
+          role="link"
+          onPress={() => navigation.navigate('misseddays')}
+          style={styles.missedLink}
+        >
+          <ThemedText weight="semiBold" style={[styles.missedLinkText, { color: theme.primary }]}>
+            Fill in a missed day
+          </ThemedText>
+        </Pressable>
+      ) : null}
       <View style={styles.section}>
         <View style={[styles.card, { backgroundColor: theme.backgroundSecondary }]}>
           <ThemedText weight="medium" style={[styles.cardText, { color: theme.text }]}>
@@ -203,5 +220,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 20, alignItems: 'center', gap: 16 },
   cardText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
   button: { borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24, alignSelf: 'stretch' },
+  missedLink: { alignSelf: 'center', marginTop: -4, marginBottom: 16, padding: 8 },
+  missedLinkText: { fontSize: 14, lineHeight: 20, textDecorationLine: 'underline' },
   buttonText: { fontSize: 16, lineHeight: 22, color: palette.onPrimary, textAlign: 'center' },
 });

@@ -19,6 +19,7 @@ import {
   AddStreakPage,
   AppLockSetupScreen,
   BackupScreen,
+  MissedDaysScreen,
   EditEntryPage,
   MemoryNoteScreen,
   Privacy,
@@ -101,6 +102,11 @@ export default function AppNavigator() {
             title: formatLongDate(route.params.day),
             header: StackHeader,
           })}
+        />
+        <Stack.Screen
+          name="misseddays"
+          component={MissedDaysScreen}
+          options={{ headerShown: true, title: 'Missed Days', header: StackHeader }}
         />
         <Stack.Screen name="applock" component={AppLockSetupScreen} />
         <Stack.Screen

@@ -11,6 +11,7 @@ export { default as Privacy } from '@/privacy';
 export { default as AppLockSetupScreen } from '@/screens/AppLockSetup/AppLockSetupScreen';
 export { default as MemoryNoteScreen } from '@/screens/MemoryNoteScreen';
 export { default as BackupScreen } from '@/screens/Backup/BackupScreen';
+export { default as MissedDaysScreen } from '@/screens/MissedDays/MissedDaysScreen';
 export { default as RestoreScreen } from '@/screens/Backup/RestoreScreen';
 export { default as ProfileSetupScreen } from '@/screens/ProfileSetup/ProfileSetupScreen';
 

@@ -43,6 +43,7 @@ export const AppLockSetupScreen = lazyPage(
 );
 export const MemoryNoteScreen = lazyPage(() => import('@/screens/MemoryNoteScreen'));
 export const BackupScreen = lazyPage(() => import('@/screens/Backup/BackupScreen'));
+export const MissedDaysScreen = lazyPage(() => import('@/screens/MissedDays/MissedDaysScreen'));
 export const RestoreScreen = lazyPage(() => import('@/screens/Backup/RestoreScreen'));
 export const ProfileSetupScreen = lazyPage(
   () => import('@/screens/ProfileSetup/ProfileSetupScreen'),

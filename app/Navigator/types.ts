@@ -13,7 +13,10 @@ export type RootStackParamList = {
   tabs: NavigatorScreenParams<TabParamList> | undefined;
   oneboarding: undefined;
   profilesetup: undefined;
-  addstreak: undefined;
+  /** Today's entry; with `day` ("YYYY-MM-DD"), the entry of a day that passed without one. */
+  addstreak: { day?: string } | undefined;
+  /** The days that passed without an entry. */
+  misseddays: undefined;
   /** The editor of one saved entry. */
   editstreak: { entryId: number };
   /** One entry's whole note; `day` (YYYY-MM-DD) titles the page before the note has loaded. */

@@ -97,6 +97,22 @@ describe('layOutEntry', () => {
     expect(frames[0]!.missing.text).toBe('Photo missing');
   });
 
+  it.each<[string, Partial<BookEntry>, string]>([
+    [
+      'the day it is for, when filled in later',
+      { streakDate: '2025-01-04', createdAt: '2025-01-06' },
+      'Saturday, January 4, 2025',
+    ],
+    [
+      'the day it was written, from before entries kept their day',
+      { streakDate: null, createdAt: '2025-01-06' },
+      'Monday, January 6, 2025',
+    ],
+  ])('dates the page by %s', (_, dates, shown) => {
+    const [page] = layOutEntry({ ...entry('A walk'), ...dates }, 1, 1, measure);
+    expect(texts(page!, 'date')).toEqual([shown]);
+  });
+
   it('lays out an entry without a note (from before notes were kept) on one page', () => {
     const pages = layOutEntry(
       { createdAt: '2025-01-06', note: null, imagePaths: [] },

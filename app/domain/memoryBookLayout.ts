@@ -57,8 +57,20 @@ export type BookPageLayout = {
   items: BookItem[];
 };
 
-/** What the layout reads of an entry. */
-export type BookEntry = { createdAt: string; note?: string | null; imagePaths: string[] };
+/**
+ * What the layout reads of an entry. Its page is dated by the day it is for; an entry from an
+ * older journal without one by the day it was written (an entry filled in for a missed day is
+ * written later than its day).
+ */
+export type BookEntry = {
+  createdAt: string;
+  streakDate?: string | null;
+  note?: string | null;
+  imagePaths: string[];
+};
+
+const entryDay = (entry: BookEntry) =>
+  formatLongDate(entry.streakDate) || formatLongDate(entry.createdAt);
 
 export const COVER_SOURCE = 'cover';
 export const MISSING_PHOTO_TEXT = 'Photo missing';
@@ -180,7 +192,7 @@ export function wrapNote(
 }
 
 function header(entry: BookEntry, measure: TextMeasure): { items: BookItem[]; bottom: number } {
-  const date = centredLine('date', formatLongDate(entry.createdAt), DATE_STYLE, MARGIN, measure);
+  const date = centredLine('date', entryDay(entry), DATE_STYLE, MARGIN, measure);
   const ruleTop = date.box.y + date.box.height + RULE.below - RULE.height;
   const rule: BookRule = {
     kind: 'rule',

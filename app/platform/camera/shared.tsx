@@ -3,14 +3,11 @@
 import { CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef } from 'react';
 
+import { STILL_QUALITY } from './stillFormat';
 import type { CameraPreviewProps } from './types';
 
-/**
- * How every still is taken: a JPEG at quality 0.8 rather than expo-camera's 1 (0.92 in the
- * browser). The photos look the same at the sizes the app shows and prints them, at about a
- * quarter of the bytes per file, which adds up over a year of up to three photos a day.
- */
-export const STILL_OPTIONS = { imageType: 'jpg', quality: 0.8 } as const;
+/** Every still as the journal keeps it (see ./stillFormat). */
+export const STILL_OPTIONS = { imageType: 'jpg', quality: STILL_QUALITY } as const;
 
 /** Takes one still from the mounted preview and returns the plain path of its JPEG file. */
 export type CaptureStill = (camera: CameraView) => Promise<string>;

@@ -13,16 +13,20 @@ import { ShutterButton } from '@/screens/entryCamera/ShutterButton';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
+import { LibraryButton } from './LibraryButton';
 import { NoteEditor } from './NoteEditor';
+import { PastDayBanner } from './PastDayBanner';
 import { ThumbnailStrip } from './ThumbnailStrip';
 import { useEntryCapture } from './useEntryCapture';
 
-export default function AddStreak({ navigation }: RootStackScreenProps<'addstreak'>) {
+export default function AddStreak({ navigation, route }: RootStackScreenProps<'addstreak'>) {
+  const day = route.params?.day;
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const camera = useRef<CameraPreviewHandle>(null);
-  const capture = useEntryCapture(navigation, camera);
+  const capture = useEntryCapture(navigation, camera, day);
   const hasPhotos = capture.photos.length > 0;
+  const hasTiles = hasPhotos || capture.preparing > 0;
   useEscapeKey(capture.close, !capture.isSuccessVisible);
 
   const successDialog = (
@@ -62,6 +66,7 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
       />
 
       {/* The open note editor covers the camera's buttons: they must not take the focus. */}
+      {day === undefined || capture.isNoteOpen ? null : <PastDayBanner day={day} />}
       <CameraCloseButton isCovered={capture.isNoteOpen} onPress={capture.close} />
       <CameraControls
         isCovered={capture.isNoteOpen}
@@ -74,12 +79,13 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
         isInert={capture.isNoteOpen}
         style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}
       >
-        {hasPhotos ? (
+        {hasTiles ? (
           <ThumbnailStrip
             photos={capture.photos}
             onPressPhoto={capture.offerPhotoChoices}
             isDisabled={capture.areChoicesDisabled}
             retaking={capture.retaking}
+            preparing={capture.preparing}
           />
         ) : null}
 
@@ -108,6 +114,13 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
           onPress={() => void capture.takePhoto()}
         />
 
+        {capture.chooseFromLibrary ? (
+          <LibraryButton
+            onPress={capture.chooseFromLibrary}
+            isDisabled={capture.isLibraryDisabled}
+          />
+        ) : null}
+
         {hasPhotos && !capture.isNoteOpen ? (
           <Pressable
             role="button"
@@ -134,6 +147,7 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
           onPressPhoto={capture.offerPhotoChoices}
           arePhotosDisabled={capture.areChoicesDisabled}
           onBackToCamera={capture.backToCamera}
+          day={day}
         />
       ) : null}
 

@@ -14,6 +14,7 @@ import { DoneButton } from '@/screens/entryCamera/DoneButton';
 import { NoteField } from '@/screens/entryCamera/NoteField';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
+import { formatLongDate } from '@/domain/localDate';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 
 import { PhotoTile } from './PhotoTile';
@@ -36,6 +37,8 @@ export type NoteEditorProps = {
   arePhotosDisabled: boolean;
   /** Back to the camera for another photo, the note kept; absent when no photo may be added. */
   onBackToCamera?: () => void;
+  /** The day that passed without an entry that this one is for, named over the photos. */
+  day?: string;
 };
 
 /** The note page that fades in over the camera: the photos taken, a prompt, the note and "Done". */
@@ -51,6 +54,7 @@ export function NoteEditor({
   onPressPhoto,
   arePhotosDisabled,
   onBackToCamera,
+  day,
 }: NoteEditorProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -87,6 +91,14 @@ export function NoteEditor({
             </Pressable>
           ) : null}
         </View>
+        {day === undefined ? null : (
+          <ThemedText
+            role="heading"
+            aria-level={1}
+            weight="semiBold"
+            style={[styles.day, { color: theme.text }]}
+          >{`For ${formatLongDate(day)}`}</ThemedText>
+        )}
         <View style={styles.strip}>
           {photos.map((location, index) => (
             <PhotoTile
@@ -125,6 +137,7 @@ export function NoteEditor({
 }
 
 const styles = StyleSheet.create({
+  day: { fontSize: 16, lineHeight: 22, textAlign: 'center', marginTop: 12 },
   editor: {
     flex: 1,
     width: '100%',

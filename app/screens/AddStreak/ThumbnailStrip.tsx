@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 
@@ -11,6 +11,8 @@ export type ThumbnailStripProps = {
   onPressPhoto?: (index: number) => void;
   isDisabled: boolean;
   retaking: string | null;
+  /** Photos chosen from the library still being prepared: a tile in progress each. */
+  preparing?: number;
 };
 
 /** The photos taken so far, above the shutter; it springs up into place with the first one. */
@@ -19,6 +21,7 @@ export function ThumbnailStrip({
   onPressPhoto,
   isDisabled,
   retaking,
+  preparing = 0,
 }: ThumbnailStripProps) {
   const offset = useAnimatedValue(-200);
 
@@ -40,6 +43,17 @@ export function ThumbnailStrip({
           isBeingRetaken={location === retaking}
         />
       ))}
+      {Array.from({ length: preparing }, (_, index) => (
+        <View
+          key={`preparing-${index}`}
+          role="progressbar"
+          aria-label="Preparing photo"
+          accessibilityLabel="Preparing photo"
+          style={[styles.thumbnail, styles.preparing]}
+        >
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      ))}
     </Animated.View>
   );
 }
@@ -52,5 +66,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 2,
     borderColor: '#FFFFFF',
+  },
+  preparing: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
 });

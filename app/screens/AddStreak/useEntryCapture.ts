@@ -7,6 +7,7 @@ import {
   MAX_PHOTOS,
   nextEntryNumber,
 } from '@/domain/entry';
+import { PastDayRefused } from '@/domain/missedDays';
 import { withoutControlCharacters } from '@/domain/typedText';
 import type { RootStackScreenProps } from '@/Navigator/types';
 import { showAlert } from '@/platform/alert';
@@ -14,6 +15,7 @@ import type { CameraPreviewHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
 import { captureIntoEntry } from '@/screens/entryCamera/captureIntoEntry';
 import { askAboutPhoto } from '@/screens/entryCamera/photoChoices';
+import { usePhotoLibrary } from '@/screens/entryCamera/usePhotoLibrary';
 import { passesSaveChecks } from '@/screens/entryCamera/saveChecks';
 import {
   askForCamera,
@@ -27,11 +29,13 @@ import { DatabaseService } from '@/utils/database';
 
 /**
  * The add-entry page's work: the opening checks, the entry number, the photos taken into the
- * entry's folder, the note, the save and the way out.
+ * entry's folder, the note, the save and the way out. With `day`, a day that passed without an
+ * entry ("YYYY-MM-DD"), the entry is that day's, and photos may also come from the library.
  */
 export function useEntryCapture(
   navigation: RootStackScreenProps<'addstreak'>['navigation'],
   camera: RefObject<CameraPreviewHandle | null>,
+  day?: string,
 ) {
   const { isCameraReady, controls: cameraControls } = useCameraSettings();
   const [photos, setPhotos] = useState<string[]>([]);
@@ -151,15 +155,32 @@ export function useEntryCapture(
     });
   };
 
+  const library = usePhotoLibrary({
+    photos: () => photos,
+    freePlaces: () => MAX_PHOTOS - photos.length,
+    directory: () =>
+      isInitialized && partnerId !== null
+        ? entryPhotoDirectory(files.documentDirectory(), partnerId, entryNumber)
+        : null,
+    isBusy: () => isCapturingNow.current,
+    setBusy: (isBusy) => {
+      isCapturingNow.current = isBusy;
+    },
+    isDiscarded: () => isDiscarded.current,
+    addPhoto: (location) => setPhotos((taken) => [...taken, location]),
+    discard: (location) => deleteDiscardedPhotos([location]),
+  });
+  const isPreparing = library.preparing > 0;
+
   const save = async () => {
     // One visit writes one entry: after a save the page's photos belong to it.
-    if (isSavingNow.current || isSavedNow.current) return;
+    if (isSavingNow.current || isSavedNow.current || isCapturingNow.current) return;
     if (!passesSaveChecks(checkEntry({ photoCount, note, partnerId }))) return;
     isSavingNow.current = true;
     setSaving(true);
     try {
       if (partnerId === null) throw new Error('No streak array ID found');
-      await saveNewEntry({ partnerId, entryNumber, photos, note });
+      await saveNewEntry({ partnerId, entryNumber, photos, note, day });
       isSavedNow.current = true;
       setSaved(true);
       // The saved entry keeps the photos it was saved with.
@@ -167,7 +188,13 @@ export function useEntryCapture(
       setSuccessVisible(true);
     } catch (error) {
       console.error('Error saving streak:', error);
-      showAlert('Error', 'Failed to save streak. Please try again.');
+      // A day the store refuses stays refused: trying again would not help.
+      showAlert(
+        'Error',
+        error instanceof PastDayRefused
+          ? 'This day can no longer be given a memory.'
+          : 'Failed to save streak. Please try again.',
+      );
     } finally {
       isSavingNow.current = false;
       setSaving(false);
@@ -205,7 +232,12 @@ export function useEntryCapture(
     // With "Retake" the shutter takes a photo again in the full list's place.
     isFull: isFull && retaking === null,
     isCapturing,
-    isShutterDisabled: isCapturing || (isFull && retaking === null),
+    isShutterDisabled: isCapturing || isPreparing || (isFull && retaking === null),
+    /** Photos chosen from the library and still being prepared, each shown as a tile. */
+    preparing: library.preparing,
+    /** "Choose from Library", on a past day's page only, while a photo fits. */
+    chooseFromLibrary: day === undefined || isSaved ? undefined : library.choose,
+    isLibraryDisabled: isCapturing || isPreparing || isSaving || photoCount >= MAX_PHOTOS,
     takePhoto,
     offerPhotoChoices: isSaved ? undefined : offerPhotoChoices,
     areChoicesDisabled: isCapturing || isSaving,
@@ -220,7 +252,7 @@ export function useEntryCapture(
     note,
     setNote: (typed: string) => setNote(withoutControlCharacters(typed)),
     isSaving,
-    canSave: isNoteWritten(note) && !isSaving && !isSaved,
+    canSave: isNoteWritten(note) && !isSaving && !isSaved && !isPreparing,
     save,
     isSaved,
 

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 
+import { PastDayRefused, type PastDayProblem } from '@/domain/missedDays';
 import type { NewStreak } from '@/domain/records';
 
-import { anEntry, givenEntries, openTestJournal } from '@test/journal';
+import { anEntry, givenEntries, givenPartner, openTestJournal } from '@test/journal';
 
 import { DatabaseService } from '.';
 
@@ -347,5 +348,72 @@ describe('failures reach the caller after their log line', () => {
       expect.objectContaining({ message: 'disk full' }),
     );
     expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 1 });
+  });
+});
+
+describe('an entry for a day that has passed', () => {
+  // The journal began on Friday, January 3, 2025; it is now Monday, January 6, 2025.
+  const now = new Date(2025, 0, 6, 9);
+  const start = new Date(2025, 0, 3, 12);
+  beforeEach(() => {
+    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('stores the chosen day, written today, with the number it is given', async () => {
+    const { store } = await openTestJournal();
+    const partner = await givenPartner({ createdOn: start });
+    await givenEntries(partner, [{ streakDate: '2025-01-03' }, { streakDate: '2025-01-05' }]);
+
+    const id = await store.createPastStreak(
+      anEntry({ childId: partner, streakDate: '2025-01-04', currentStreak: 3, longestStreak: 3 }),
+    );
+
+    expect(await store.getStreak(id)).toEqual(
+      expect.objectContaining({
+        streakDate: '2025-01-04',
+        createdAt: '2025-01-06',
+        currentStreak: 3,
+      }),
+    );
+  });
+
+  it.each<[string, string, PastDayProblem]>([
+    ['today', '2025-01-06', 'notPast'],
+    ['tomorrow', '2025-01-07', 'notPast'],
+    ['the day before the journal began', '2025-01-02', 'beforeJournal'],
+    ['a year before the journal began', '2024-01-04', 'beforeJournal'],
+    ['a day that already has an entry', '2025-01-05', 'hasEntry'],
+    ['the journal’s first day, which has an entry', '2025-01-03', 'hasEntry'],
+    ['a day no calendar holds', '2025-01-32', 'notADay'],
+  ])('refuses %s and writes nothing', async (_, day, reason) => {
+    const { db, store } = await openTestJournal();
+    const partner = await givenPartner({ createdOn: start });
+    await givenEntries(partner, [{ streakDate: '2025-01-03' }, { streakDate: '2025-01-05' }]);
+
+    const saving = store.createPastStreak(anEntry({ childId: partner, streakDate: day }));
+
+    await expect(saving).rejects.toEqual(new PastDayRefused(day, reason));
+    await expect(saving).rejects.toHaveProperty('reason', reason);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM streaks').get()).toEqual({ n: 2 });
+    expect(errorLog).toHaveBeenCalledWith('Error creating streak:', expect.any(PastDayRefused));
+  });
+
+  it('refuses a day that has an entry of this partner only', async () => {
+    const { store } = await openTestJournal();
+    const partner = await givenPartner({ createdOn: start });
+    const other = await givenPartner({ name: 'Robin', createdOn: start });
+    await givenEntries(other, [{ streakDate: '2025-01-04' }]);
+
+    await expect(
+      store.createPastStreak(anEntry({ childId: partner, streakDate: '2025-01-04' })),
+    ).resolves.toEqual(expect.any(Number));
+  });
+
+  it('refuses an entry for a partner the journal does not hold', async () => {
+    const { store } = await openTestJournal();
+    await expect(
+      store.createPastStreak(anEntry({ childId: 9, streakDate: '2025-01-04' })),
+    ).rejects.toThrow('No partner with id 9');
   });
 });

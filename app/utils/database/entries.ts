@@ -1,10 +1,11 @@
 // The entries (the `streaks` table): writing, editing, deleting and the pages' reads of them.
 import { photoLocationsIn } from '@/domain/entry';
 import { toDateKey } from '@/domain/localDate';
+import { PastDayRefused, pastDayProblem } from '@/domain/missedDays';
 import type { CurrentStreak, EntryChanges, NewStreak, StreakEntry } from '@/domain/records';
 import type { CalendarDay } from '@/domain/streakCalendar';
 
-import { logged, type ReachJournal } from './journalDb';
+import { logged, type JournalDb, type ReachJournal } from './journalDb';
 import { parsePhotoList, toStreakEntry, type StoredValue, type StreakRow } from './rows';
 
 /** Between the days of the calendar's read: a control character no day text holds. */
@@ -25,24 +26,54 @@ export function entryOperations(entriesTable: ReachJournal) {
     return row ? toStreakEntry(row) : null;
   }
 
+  async function insertStreak(db: JournalDb, entry: NewStreak): Promise<number> {
+    const result = await db.runAsync(
+      'INSERT INTO streaks (child_id, image_paths, note, created_at, streak_day, status, current_streak, longest_streak) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [
+        entry.childId ?? null,
+        JSON.stringify(entry.imagePaths ?? []),
+        entry.note || '',
+        toDateKey(new Date()),
+        entry.streakDate ?? null,
+        entry.status ?? null,
+        entry.currentStreak || 0,
+        entry.longestStreak || 0,
+      ],
+    );
+    return result.lastInsertRowId;
+  }
+
   return {
     createStreak: (entry: NewStreak) =>
+      logged('Error creating streak:', async () => insertStreak(await entriesTable(), entry)),
+
+    /**
+     * Stores an entry for a day that has passed without one, written today. Refuses, with
+     * `PastDayRefused`, a day that is no date, lies before the partner's creation (the
+     * journal's first day), is today or later, or already has an entry of the partner; the
+     * checks and the write are one transaction, so two saves cannot both fill one day.
+     */
+    createPastStreak: (entry: NewStreak) =>
       logged('Error creating streak:', async () => {
         const db = await entriesTable();
-        const result = await db.runAsync(
-          'INSERT INTO streaks (child_id, image_paths, note, created_at, streak_day, status, current_streak, longest_streak) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          [
-            entry.childId ?? null,
-            JSON.stringify(entry.imagePaths ?? []),
-            entry.note || '',
-            toDateKey(new Date()),
-            entry.streakDate ?? null,
-            entry.status ?? null,
-            entry.currentStreak || 0,
-            entry.longestStreak || 0,
-          ],
-        );
-        return result.lastInsertRowId;
+        let id = 0;
+        await db.withTransactionAsync(async () => {
+          const partner = await db.getFirstAsync<{ created_at: string }>(
+            'SELECT created_at FROM children WHERE id = ?',
+            [entry.childId],
+          );
+          if (!partner) throw new Error(`No partner with id ${entry.childId}`);
+          const day = entry.streakDate;
+          const problem = pastDayProblem(day, partner.created_at, new Date());
+          if (problem) throw new PastDayRefused(day, problem);
+          const taken = await db.getFirstAsync<{ found: number }>(
+            'SELECT 1 AS found FROM streaks WHERE child_id = ? AND streak_day = ? LIMIT 1',
+            [entry.childId, day],
+          );
+          if (taken) throw new PastDayRefused(day, 'hasEntry');
+          id = await insertStreak(db, entry);
+        });
+        return id;
       }),
 
     /**

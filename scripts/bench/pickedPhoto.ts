@@ -1,0 +1,96 @@
+// A photo chosen from the library in headless Chromium: preparing a 48 MP JPEG held upright
+// (decode turned by its Exif orientation, scale to the camera's largest still, encode at the
+// camera's quality, store) beside a camera-sized photo's preparation in the same run, the
+// anchor. Prints the median of BENCH_RUNS (5) each, the page's longest frame meanwhile (the
+// work runs in a worker: the page keeps drawing) and the machine's load.
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+
+import { machineLoad } from './lib/machineLoad.mjs';
+
+const root = join(__dirname, '..', '..');
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+type Prepared = { ms: number; longestFrame: number; size: string; bytes: number };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function main() {
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'lib', 'pickedPhotoPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    tsconfig: join(root, 'tsconfig.json'),
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.mjs', '.js'],
+    logLevel: 'error',
+  });
+  const script = bundle.outputFiles[0]?.text;
+  if (!script) throw new Error('The bench page did not bundle');
+  const server = createServer((request, response) => {
+    if (request.url === '/bench.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    } else {
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end('<!DOCTYPE html><html><body><script src="/bench.js"></script></body></html>');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({
+    executablePath:
+      process.env.CHROMIUM_PATH ??
+      execFileSync('sh', ['-c', 'command -v chromium']).toString().trim(),
+  });
+  try {
+    const page = await (await browser.newContext()).newPage();
+    await page.goto(url);
+    const sizes = (await page.evaluate('makePhotos()')) as Record<string, number>;
+    console.log(
+      `fixtures: 8000 x 6000 JPEG, Exif orientation 6 (${mb(sizes['48 MP'] ?? 0)}); ` +
+        `4032 x 3024 camera-sized JPEG (${mb(sizes.camera ?? 0)})`,
+    );
+    console.log(`before: ${machineLoad()}`);
+    const results = new Map<string, Prepared[]>();
+    // Taken in turns, so a change in the machine's load weighs on both alike.
+    for (let run = 0; run < runs; run++) {
+      for (const name of ['camera', '48 MP']) {
+        const prepared = (await page.evaluate(`preparePhoto(${JSON.stringify(name)})`)) as Prepared;
+        results.set(name, [...(results.get(name) ?? []), prepared]);
+      }
+    }
+    for (const [name, list] of results) {
+      const first = list[0]!;
+      console.log(
+        `picked photo, ${name}: prepared in ${median(list.map((r) => r.ms)).toFixed(0)} ms ` +
+          `(median of ${list.length}), longest page frame meanwhile ` +
+          `${median(list.map((r) => r.longestFrame)).toFixed(0)} ms, stored ${first.size}, ${mb(first.bytes)}`,
+      );
+    }
+    const ratio =
+      median(results.get('48 MP')!.map((r) => r.ms)) /
+      median(results.get('camera')!.map((r) => r.ms));
+    console.log(`48 MP against the camera-sized photo: ${ratio.toFixed(1)} ×`);
+    console.log(`after: ${machineLoad()}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
