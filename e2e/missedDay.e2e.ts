@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 import { expect, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
@@ -9,10 +9,10 @@ import { collectErrors, completeFirstRun, expectTabs, test } from './helpers';
 import { changeJournalRows, journalBytes } from './journalFile';
 import { luminanceTable, luminanceTableForQuality, withExifOrientation } from './jpeg';
 import { SCREEN_SIZES } from './layoutSteps';
+import { readPdf } from './pdfText';
 
 const LINK = 'Fill in a missed day';
 const LIBRARY = 'Choose from Library';
-const SHOTS = '/tmp/h29-shots';
 
 /** The local day `days` before today, as the app stores it and as it names it. */
 function dayBefore(days: number) {
@@ -179,6 +179,15 @@ test('filling in a missed day with a camera photo and a photo held upright from 
   await expect(page.getByText(middle.long)).toBeVisible();
   await expect(page.getByText('The lake, a day late')).toBeVisible();
 
+  // So does the printed book: cover, then the three days in their order, each dated by its day.
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export as PDF' }).click();
+  const { pages } = await readPdf(readFileSync(await (await downloading).path()));
+  expect(pages.slice(1).map(({ text }) => text[0])).toEqual(
+    [dayBefore(5), middle, dayBefore(1)].map((day) => day.long),
+  );
+  expect(pages[2]!.text).toContain('The lake, a day late');
+
   // Stored for its day, written today, with the next running number.
   const file = new Database(await journalBytes(page));
   const row = file
@@ -226,34 +235,33 @@ test('a PNG from the library is stored as a JPEG; a file that is no picture is r
 });
 
 for (const size of SCREEN_SIZES) {
-  test(`the way to a missed day at ${size.width}×${size.height}`, async ({ page }) => {
+  test(`the way to a missed day at ${size.width}×${size.height}`, async ({ page }, testInfo) => {
     await page.setViewportSize({ width: size.width, height: size.height });
     await aJournalWithThreeMissedDays(page);
-    mkdirSync(SHOTS, { recursive: true });
     const link = page.getByRole('link', { name: LINK });
     await link.scrollIntoViewIfNeeded();
     await expect(link).toBeInViewport();
     // The header's entrance animation ends before the picture is taken.
     await page.waitForTimeout(1_000);
-    await page.screenshot({ path: `${SHOTS}/streak-link-${size.name}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`streak-link-${size.name}.png`) });
 
     await link.click();
     await expect(page.getByRole('heading', { name: 'Missed Days' })).toBeVisible();
     const day = dayBefore(3).long;
     await expect(page.getByRole('button', { name: day })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/missed-days-${size.name}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`missed-days-${size.name}.png`) });
 
     await page.getByRole('button', { name: day }).click();
     const banner = page.getByRole('heading', { name: `For ${day}` });
     await expect(banner).toBeInViewport();
     await takePhoto(page, 1);
     await expect(page.getByRole('button', { name: LIBRARY })).toBeInViewport();
-    await page.screenshot({ path: `${SHOTS}/entry-page-${size.name}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`entry-page-${size.name}.png`) });
 
     await page.getByRole('button', { name: 'Add Note 📝' }).click();
     await expect(page.getByRole('heading', { name: `For ${day}` })).toBeInViewport();
     // The editor's fade-in ends before the picture is taken.
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/note-editor-${size.name}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`note-editor-${size.name}.png`) });
   });
 }
