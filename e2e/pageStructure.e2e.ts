@@ -1,8 +1,11 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-import { recordTodaysEntry } from './entrySteps';
-import { completeFirstRun, test } from './helpers';
+import { backUpJournal, pickBackupFile } from './backupSteps';
+import { openAddEntry, recordTodaysEntry, takePhoto, writeNote } from './entrySteps';
+import { completeFirstRun, expectWelcomePage, test } from './helpers';
 import { SCREEN_SIZES } from './layoutSteps';
+import { lockHeading, turnLockOn, typePasscode, windowBecomes } from './lockSteps';
 
 type FocusStop = {
   name: string;
@@ -72,4 +75,106 @@ test('every control the keyboard reaches on the tab pages is drawn above the tab
     expect.arrayContaining(['App Lock', 'Share App Invite friends to join']),
   );
   expect(hidden).toEqual([]);
+});
+
+/**
+ * The page on show has one level-1 heading (`heading` when given), the window is titled after
+ * it, and axe finds no text outside the page's landmarks.
+ */
+async function expectPageStructure(page: Page, title: string, heading?: string | RegExp) {
+  await expect(page).toHaveTitle(title);
+  const headings = page.getByRole('heading', { level: 1 });
+  await expect(headings).toHaveCount(1);
+  if (heading) await expect(headings).toHaveText(heading);
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['region'])
+    .exclude('[inert]')
+    .exclude('iframe[title="Privacy policy"]')
+    .analyze();
+  const outside = violations.flatMap(({ nodes }) => nodes.map(({ target }) => target.join(' ')));
+  expect(outside, `text outside the landmarks of "${title}"`).toEqual([]);
+}
+
+const LONG_NOTE = Array.from(
+  { length: 30 },
+  (_, line) => `Line ${line + 1}: we walked along the river until the lights came on.`,
+).join(' ');
+
+test('every page has one level-1 heading, a title of its own and all its text in landmarks', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  await context.route('https://lumaglen.app/Lumaglen-privacy', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Our promise</h1>' }),
+  );
+  await page.clock.install({ time: new Date(2025, 0, 6, 9, 0) });
+  await page.goto('/');
+  await expectWelcomePage(page);
+  await expectPageStructure(page, 'Welcome · Lumaglen', /^Your Private Space/);
+  await page.getByRole('button', { name: 'Start Your Journey' }).click();
+  await expectPageStructure(page, 'Profile Setup · Lumaglen', 'Welcome to Lumaglen');
+
+  await page.goto('/');
+  await completeFirstRun(page);
+  await expectPageStructure(page, 'Streak · Lumaglen', 'Lumaglen');
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await expectPageStructure(page, 'Memory Book · Lumaglen', 'Your Story Awaits');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expectPageStructure(page, 'Profile · Lumaglen', 'Sam');
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expectPageStructure(page, 'Privacy policy · Lumaglen', 'Privacy policy');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('tab', { name: 'Streak' }).click();
+  await openAddEntry(page);
+  await expectPageStructure(page, "Today's Story · Lumaglen", "Today's Story");
+  await takePhoto(page, 1);
+  await writeNote(page, LONG_NOTE);
+  await expectPageStructure(page, "Today's Story · Lumaglen", "Today's Story");
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: "Let's Go!" }).click();
+  await expectPageStructure(page, 'Streak · Lumaglen', 'Lumaglen');
+
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await expectPageStructure(page, 'Memory Book · Lumaglen', 'Memory Book');
+  await page.getByRole('button', { name: 'Read more' }).click();
+  const day = (await page.getByRole('heading', { level: 1 }).textContent()) ?? '';
+  expect(day).toMatch(/\d{4}$/);
+  await expectPageStructure(page, `${day} · Lumaglen`);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit memory' }).click();
+  await expectPageStructure(page, 'Edit Memory · Lumaglen', 'Edit Memory');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  const backup = await backUpJournal(page);
+  await page.getByRole('button', { name: /Back Up Journal/ }).click();
+  await expectPageStructure(page, 'Back Up · Lumaglen', 'Back Up');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await pickBackupFile(page, /Restore Journal/, backup);
+  await expect(page.getByRole('button', { name: 'Restore', exact: true })).toBeVisible();
+  await expectPageStructure(page, 'Restore · Lumaglen', 'Restore');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('switch', { name: 'App Lock' }).click();
+  await expectPageStructure(page, 'App Lock · Lumaglen', 'Choose a passcode');
+  await typePasscode(page, '2468');
+  await expectPageStructure(page, 'App Lock · Lumaglen', 'Enter the passcode again');
+  await typePasscode(page, '2468');
+  await expect(page.getByRole('switch', { name: 'App Lock' })).toBeChecked();
+
+  // The lock names no page of the journal, at a start and over a page left open.
+  await page.reload();
+  await expect(lockHeading(page)).toBeVisible();
+  await expectPageStructure(page, 'Locked · Lumaglen', 'Enter your passcode');
+  await typePasscode(page, '2468');
+  await expectPageStructure(page, 'Streak · Lumaglen', 'Lumaglen');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await windowBecomes(page, 'hidden');
+  await page.clock.setSystemTime(new Date(2025, 0, 6, 9, 30));
+  await windowBecomes(page, 'visible');
+  await expect(lockHeading(page)).toBeVisible();
+  await expectPageStructure(page, 'Locked · Lumaglen', 'Enter your passcode');
+  await typePasscode(page, '2468');
+  await expectPageStructure(page, 'Profile · Lumaglen', 'Sam');
 });

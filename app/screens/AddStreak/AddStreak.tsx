@@ -10,12 +10,16 @@ import { useEscapeKey } from '@/platform/keyboardKeys';
 import { CameraControls } from '@/screens/entryCamera/CameraControls';
 import { CameraCloseButton, CloseButton } from '@/screens/entryCamera/CloseButton';
 import { ShutterButton } from '@/screens/entryCamera/ShutterButton';
+import { HiddenHeading } from '@/theme/HiddenHeading';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
 import { NoteEditor } from './NoteEditor';
 import { ThumbnailStrip } from './ThumbnailStrip';
 import { useEntryCapture } from './useEntryCapture';
+
+/** The page's name, as the window's title names it too. */
+const TITLE = "Today's Story";
 
 export default function AddStreak({ navigation }: RootStackScreenProps<'addstreak'>) {
   const theme = useTheme();
@@ -44,6 +48,7 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
         <View style={[styles.closeCorner, { top: insets.top + 16 }]}>
           <CloseButton color={theme.text} onPress={capture.close} />
         </View>
+        <HiddenHeading>{TITLE}</HiddenHeading>
         <ThemedText>Camera not available</ThemedText>
         {successDialog}
       </View>
@@ -52,6 +57,7 @@ export default function AddStreak({ navigation }: RootStackScreenProps<'addstrea
 
   return (
     <View style={styles.page}>
+      <HiddenHeading>{TITLE}</HiddenHeading>
       <CameraPreview
         ref={camera}
         style={StyleSheet.absoluteFill}
