@@ -178,3 +178,124 @@ test('every page has one level-1 heading, a title of its own and all its text in
   await typePasscode(page, '2468');
   await expectPageStructure(page, 'Profile · Lumaglen', 'Sam');
 });
+
+/**
+ * Marks the buttons on show that are drawn filled (an opaque colour or a gradient, on the
+ * button or on a box that fills it), so they can be found again once the colours are forced.
+ * Gives their names.
+ */
+function markFilledButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const isFilled = (element: Element) => {
+      const style = getComputedStyle(element);
+      const alpha = Number(
+        /rgba?\((?:[^,]+,){3}\s*([\d.]+)\)/.exec(style.backgroundColor)?.[1] ?? 1,
+      );
+      const isClear = style.backgroundColor === 'rgba(0, 0, 0, 0)' || alpha < 0.5;
+      return style.backgroundImage !== 'none' || !isClear;
+    };
+    const names: string[] = [];
+    for (const button of document.querySelectorAll<HTMLElement>('[role="button"], button')) {
+      if (button.closest('[inert]')) continue;
+      const box = button.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const fillers = [button, ...button.querySelectorAll('*')].filter((part) => {
+        const partBox = part.getBoundingClientRect();
+        return partBox.width * partBox.height >= 0.8 * box.width * box.height;
+      });
+      if (!fillers.some(isFilled)) continue;
+      button.dataset.filledButton = 'true';
+      names.push((button.getAttribute('aria-label') ?? button.innerText).trim());
+    }
+    return names;
+  });
+}
+
+/** The marked buttons that show no edge of their own: no border, no outline. */
+function edgelessButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-filled-button]'))
+      .filter((button) => {
+        if (button.closest('[inert]')) return false;
+        const style = getComputedStyle(button);
+        const hasBorder = ['Top', 'Right', 'Bottom', 'Left'].every(
+          (side) =>
+            parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) >= 1 &&
+            style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
+        );
+        const hasOutline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1;
+        return !hasBorder && !hasOutline;
+      })
+      .map((button) => (button.getAttribute('aria-label') ?? button.innerText).trim()),
+  );
+}
+
+/** The badge's progress bar: whether its fill shows against its track, and the track's edge. */
+function badgeBar(page: Page) {
+  return page.getByRole('progressbar').evaluate((track) => {
+    const fill = track.firstElementChild!;
+    const trackStyle = getComputedStyle(track);
+    return {
+      fillWidth: fill.getBoundingClientRect().width,
+      fillStandsOut: getComputedStyle(fill).backgroundColor !== trackStyle.backgroundColor,
+      trackEdge:
+        (trackStyle.outlineStyle !== 'none' && parseFloat(trackStyle.outlineWidth) >= 1) ||
+        (trackStyle.borderTopStyle !== 'none' && parseFloat(trackStyle.borderTopWidth) >= 1),
+    };
+  });
+}
+
+test('with forced colours every filled button keeps an edge and the badge bar still shows', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 1 });
+
+  const marked: string[] = [];
+  const edgeless: string[] = [];
+  const look = async (name: string, heading: string) => {
+    await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+    // The page's entrance and fades are over: what the screenshot shows is the page at rest.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.getAnimations().length +
+            Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).filter(
+              // A disabled button is dimmed at rest.
+              (element) =>
+                !element.closest('[inert], [aria-disabled="true"]') &&
+                Number(element.style.opacity) < 1,
+            ).length,
+        ),
+      )
+      .toBe(0);
+    await page.emulateMedia({ forcedColors: 'none' });
+    marked.push(...(await markFilledButtons(page)).map((button) => `${name}: ${button}`));
+    await page.emulateMedia({ forcedColors: 'active' });
+    edgeless.push(...(await edgelessButtons(page)).map((button) => `${name}: ${button}`));
+    await page.screenshot({ path: `/tmp/h28b-shots/forced-${name}-390x844.png` });
+  };
+
+  await look('streak', 'Lumaglen');
+  const bar = await badgeBar(page);
+  await page.getByRole('progressbar').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/h28b-shots/forced-streak-badge-390x844.png' });
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await expect(page.getByLabel('Photo 1 of 1')).toBeVisible();
+  await look('book', 'Memory Book');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await look('profile', 'Sam');
+  await turnLockOn(page, '2468');
+  await page.reload();
+  await expect(lockHeading(page)).toBeVisible();
+  await look('lock', 'Enter your passcode');
+
+  // The check looked at buttons of the kind it is about.
+  expect(marked).toEqual(expect.arrayContaining(['lock: 1', 'lock: Enter']));
+  expect(edgeless).toEqual([]);
+  expect(bar.fillWidth).toBeGreaterThan(0);
+  expect(bar).toMatchObject({ fillStandsOut: true, trackEdge: true });
+});
