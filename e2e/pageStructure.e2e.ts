@@ -299,3 +299,56 @@ test('with forced colours every filled button keeps an edge and the badge bar st
   expect(bar.fillWidth).toBeGreaterThan(0);
   expect(bar).toMatchObject({ fillStandsOut: true, trackEdge: true });
 });
+
+/**
+ * Records, from the page's start, every vertical offset the box holding the entry's first
+ * thumbnail is drawn at: its style when it appears and each style written to it after.
+ */
+async function recordThumbnailOffsets(page: Page) {
+  await page.addInitScript(() => {
+    const offsets: number[] = [];
+    (window as unknown as { thumbnailOffsets: number[] }).thumbnailOffsets = offsets;
+    const holdsThumbnail = (element: Element) =>
+      element.querySelector('[aria-label="Photo 1 of 1"]') !== null;
+    const note = (element: Element) => {
+      const offset = /translateY\((-?[\d.]+)px\)/.exec(element.getAttribute('style') ?? '');
+      if (offset && holdsThumbnail(element)) offsets.push(Number(offset[1]));
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'attributes' && change.target instanceof Element) note(change.target);
+        for (const added of change.addedNodes) {
+          if (!(added instanceof Element)) continue;
+          note(added);
+          added.querySelectorAll('[style*="translateY"]').forEach(note);
+        }
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { thumbnailOffsets: number[] }).thumbnailOffsets);
+}
+
+for (const { motion, moves } of [
+  { motion: 'reduce', moves: false },
+  { motion: 'no-preference', moves: true },
+] as const) {
+  test(`with ${motion} motion the first photo's thumbnails ${moves ? 'spring up' : 'hold still'}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    const thumbnailOffsets = await recordThumbnailOffsets(page);
+    await page.goto('/');
+    await completeFirstRun(page);
+    await openAddEntry(page);
+    await takePhoto(page, 1);
+    const offsets = await thumbnailOffsets();
+    expect(offsets.length).toBeGreaterThan(0);
+    expect(offsets.some((offset) => offset !== 0)).toBe(moves);
+  });
+}
