@@ -195,11 +195,13 @@ function markFilledButtons(page: Page): Promise<string[]> {
       return style.backgroundImage !== 'none' || !isClear;
     };
     const names: string[] = [];
-    for (const button of document.querySelectorAll<HTMLElement>('[role="button"], button')) {
+    for (const button of Array.from(
+      document.querySelectorAll<HTMLElement>('[role="button"], button'),
+    )) {
       if (button.closest('[inert]')) continue;
       const box = button.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      const fillers = [button, ...button.querySelectorAll('*')].filter((part) => {
+      const fillers = [button, ...Array.from(button.querySelectorAll('*'))].filter((part) => {
         const partBox = part.getBoundingClientRect();
         return partBox.width * partBox.height >= 0.8 * box.width * box.height;
       });
@@ -317,7 +319,7 @@ async function recordThumbnailOffsets(page: Page) {
     new MutationObserver((changes) => {
       for (const change of changes) {
         if (change.type === 'attributes' && change.target instanceof Element) note(change.target);
-        for (const added of change.addedNodes) {
+        for (const added of Array.from(change.addedNodes)) {
           if (!(added instanceof Element)) continue;
           note(added);
           added.querySelectorAll('[style*="translateY"]').forEach(note);
@@ -352,3 +354,34 @@ for (const { motion, moves } of [
     expect(offsets.some((offset) => offset !== 0)).toBe(moves);
   });
 }
+
+test("the app's texts grow with the browser's text size", async ({ page }) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const texts = [
+    page.getByRole('heading', { name: 'Sam', level: 1 }),
+    page.getByText('Your private space for love & growth', { exact: true }),
+    page.getByText('Edit Names', { exact: true }),
+  ];
+  const sizes = () =>
+    Promise.all(
+      texts.map((text) =>
+        text.evaluate((element) => {
+          const { fontSize, lineHeight } = getComputedStyle(element);
+          return { fontSize: parseFloat(fontSize), lineHeight: parseFloat(lineHeight) };
+        }),
+      ),
+    );
+  const atDefault = await sizes();
+  // The browser's text size setting is the root's font size, which rem lengths follow.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '20px'));
+  const atLarger = await sizes();
+  await page.screenshot({ path: '/tmp/h28b-shots/larger-text-profile-390x844.png' });
+  expect(atLarger).toEqual(
+    atDefault.map(({ fontSize, lineHeight }) => ({
+      fontSize: fontSize * 1.25,
+      lineHeight: lineHeight * 1.25,
+    })),
+  );
+});
