@@ -12,15 +12,13 @@ const toRem = (points: number) => `${points / BROWSER_DEFAULT_TEXT_PX}rem`;
  */
 export function withBrowserTextSize(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   if (Platform.OS !== 'web') return style;
-  const flat = StyleSheet.flatten(style);
-  if (!flat) return style;
-  const { fontSize, lineHeight } = flat;
-  // React Native's style types allow numbers only; react-native-web passes a length as written.
-  return {
-    ...flat,
-    ...(typeof fontSize === 'number' ? { fontSize: toRem(fontSize) as unknown as number } : {}),
-    ...(typeof lineHeight === 'number'
-      ? { lineHeight: toRem(lineHeight) as unknown as number }
-      : {}),
-  };
+  const { fontSize, lineHeight } = StyleSheet.flatten(style) ?? {};
+  // Only the two lengths are written over the style as given: the rest keeps react-native-web's
+  // class names rather than turning into inline styles. React Native's style types allow
+  // numbers only; react-native-web passes a length as written.
+  const inRem = {
+    ...(typeof fontSize === 'number' ? { fontSize: toRem(fontSize) } : {}),
+    ...(typeof lineHeight === 'number' ? { lineHeight: toRem(lineHeight) } : {}),
+  } as TextStyle;
+  return [style, inRem];
 }
