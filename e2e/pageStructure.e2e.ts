@@ -118,6 +118,8 @@ test('every page has one level-1 heading, a title of its own and all its text in
   await page.goto('/');
   await completeFirstRun(page);
   await expectPageStructure(page, 'Streak · Lumaglen', 'Lumaglen');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab')).toHaveCount(3);
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   await expectPageStructure(page, 'Memory Book · Lumaglen', 'Your Story Awaits');
   await page.getByRole('tab', { name: 'Profile' }).click();

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rovingKeyProps } from '@/platform/accessibility';
@@ -86,8 +86,10 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   return (
     <View
+      // The page's navigation landmark in the browser. A phone's screen reader would make a
+      // named container a stop of its own: there the tabs speak for themselves.
       role="navigation"
-      aria-label="Tabs"
+      aria-label={Platform.OS === 'web' ? 'Tabs' : undefined}
       style={[
         styles.bar,
         { borderTopColor: theme.border, height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom },
