@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import { backUpJournal, pickBackupFile } from './backupSteps';
 import { openAddEntry, recordTodaysEntry, takePhoto, writeNote } from './entrySteps';
 import { completeFirstRun, expectWelcomePage, test } from './helpers';
-import { SCREEN_SIZES } from './layoutSteps';
+import { emulateSafeArea, SCREEN_SIZES } from './layoutSteps';
 import { lockHeading, turnLockOn, typePasscode, windowBecomes } from './lockSteps';
 
 type FocusStop = {
@@ -36,46 +36,55 @@ async function nextFocusStop(page: Page): Promise<FocusStop | null> {
   });
 }
 
-test('every control the keyboard reaches on the tab pages is drawn above the tab bar', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await page.goto('/');
-  await completeFirstRun(page);
-  await recordTodaysEntry(page, { photos: 1 });
+for (const { screen, insets } of [
+  { screen: 'a plain window', insets: { top: 0, bottom: 0 } },
+  { screen: 'a notched phone', insets: { top: 47, bottom: 34 } },
+]) {
+  test(`on ${screen} every control the keyboard reaches on the tab pages is drawn above the tab bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await emulateSafeArea(page, insets);
+    await page.goto('/');
+    await completeFirstRun(page);
+    await recordTodaysEntry(page, { photos: 1 });
+    // With the lock on the profile has its longest list of rows.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await turnLockOn(page, '2468');
 
-  const hidden: string[] = [];
-  const seen = new Set<string>();
-  for (const size of SCREEN_SIZES) {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    for (const tab of ['Streak', 'Memory Book', 'Profile']) {
-      await page.getByRole('tab', { name: tab }).click();
-      await page.getByRole('tab', { name: tab }).focus();
-      // Round the page once: from the tab list through every control back to the tab list.
-      for (let press = 0; press < 40; press++) {
-        const stop = await nextFocusStop(page);
-        if (stop === null) continue;
-        if (stop.name === tab) break;
-        seen.add(stop.name);
-        const width = page.viewportSize()!.width;
-        if (
-          stop.top < 0 ||
-          stop.bottom > stop.floor + 0.5 ||
-          stop.left < 0 ||
-          stop.right > width + 0.5
-        )
-          hidden.push(
-            `${size.name} ${tab}: "${stop.name}" at ${Math.round(stop.top)}–${Math.round(stop.bottom)}, bar at ${Math.round(stop.floor)}`,
-          );
+    const hidden: string[] = [];
+    const seen = new Set<string>();
+    for (const size of SCREEN_SIZES) {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      for (const tab of ['Streak', 'Memory Book', 'Profile']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await page.getByRole('tab', { name: tab }).focus();
+        // Round the page once: from the tab list through every control back to the tab list.
+        for (let press = 0; press < 40; press++) {
+          const stop = await nextFocusStop(page);
+          if (stop === null) continue;
+          if (stop.name === tab) break;
+          seen.add(stop.name);
+          const width = page.viewportSize()!.width;
+          if (
+            stop.top < 0 ||
+            stop.bottom > stop.floor + 0.5 ||
+            stop.left < 0 ||
+            stop.right > width + 0.5
+          )
+            hidden.push(
+              `${size.name} ${tab}: "${stop.name}" at ${Math.round(stop.top)}–${Math.round(stop.bottom)}, bar at ${Math.round(stop.floor)}`,
+            );
+        }
       }
     }
-  }
-  // The round reached the profile's last rows, so the check had something to look at.
-  expect([...seen]).toEqual(
-    expect.arrayContaining(['App Lock', 'Share App Invite friends to join']),
-  );
-  expect(hidden).toEqual([]);
-});
+    // The round reached the profile's last rows, so the check had something to look at.
+    expect([...seen]).toEqual(
+      expect.arrayContaining(['App Lock', 'Share App Invite friends to join']),
+    );
+    expect(hidden).toEqual([]);
+  });
+}
 
 /**
  * The page on show has one level-1 heading (`heading` when given), the window is titled after
