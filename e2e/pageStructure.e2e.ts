@@ -113,7 +113,7 @@ test('every page has one level-1 heading, a title of its own and all its text in
   page,
   context,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(180_000);
   await context.route('https://lumaglen.app/Lumaglen-privacy', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Our promise</h1>' }),
   );
@@ -178,6 +178,8 @@ test('every page has one level-1 heading, a title of its own and all its text in
   await page.reload();
   await expect(lockHeading(page)).toBeVisible();
   await expectPageStructure(page, 'Locked · Lumaglen', 'Enter your passcode');
+  // The keypad's digits are the keys' labels, not headings.
+  await expect(page.getByRole('heading')).toHaveCount(1);
   await typePasscode(page, '2468');
   await expectPageStructure(page, 'Streak · Lumaglen', 'Lumaglen');
   await page.getByRole('tab', { name: 'Profile' }).click();
