@@ -84,13 +84,17 @@ export default function RootLayout() {
         {/* Inside the session: a reload draws the app afresh without claiming the journal again. */}
         <ErrorBoundary>
           <StatusBar style="dark" />
-          {session === 'ready' ? (
-            <LockGate>
-              <AppNavigator />
-            </LockGate>
-          ) : (
-            <OpenElsewhere />
-          )}
+          {/* The page's main landmark: every page, the lock's included; dialogs and the update
+              note lie over it. */}
+          <View role="main" style={styles.main}>
+            {session === 'ready' ? (
+              <LockGate>
+                <AppNavigator />
+              </LockGate>
+            ) : (
+              <OpenElsewhere />
+            )}
+          </View>
           <StatusBarTint />
           <AlertHost />
           <UpdateBanner />
@@ -101,6 +105,7 @@ export default function RootLayout() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   statusBarTint: {
     position: 'absolute',
     top: 0,

@@ -15,6 +15,7 @@ import { toDateKey } from '@/domain/localDate';
 import type { DayBlock } from '@/domain/streakCalendar';
 import type { TabScreenProps } from '@/Navigator/types';
 import { palette, useTheme } from '@/theme/ThemeContext';
+import { tabBarScrollPadding } from '@/theme/sizes';
 import { ThemedText } from '@/theme/ThemedText';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
 import { useReloadAfterEntryChange } from '@/utils/useReloadAfterEntryChange';
@@ -123,7 +124,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     // Focusable, so the keyboard can scroll the page once its one button is disabled.
     <ScrollView
       tabIndex={0}
-      style={{ backgroundColor: theme.background }}
+      style={[{ backgroundColor: theme.background }, tabBarScrollPadding(insets.bottom)]}
       showsVerticalScrollIndicator={false}
       onLayout={(event) => scrollBand.setHeight(event.nativeEvent.layout.height)}
       onScroll={(event) => scrollBand.setTop(event.nativeEvent.contentOffset.y)}

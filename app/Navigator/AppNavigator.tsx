@@ -11,6 +11,7 @@ import { JournalUnreadable, SiteNotSetUp } from '@/components/JournalNotices';
 import OnboardingScreen from '@/screens/OnboardingScreen';
 import { DatabaseService } from '@/utils/database';
 import { formatLongDate } from '@/domain/localDate';
+import { pageTitle } from '@/platform/documentTitle';
 import { markFirstPageDrawn } from '@/utils/firstPageDrawn';
 
 import { decideFirstPage, type FirstPageDecision, takeFirstPageDecision } from './firstPage';
@@ -73,7 +74,8 @@ export default function AppNavigator() {
     <NavigationContainer
       ref={navigation}
       linking={linking}
-      documentTitle={{ formatter: () => 'Lumaglen' }}
+      // The window is named after the page on show: the title of its tab or its stack page.
+      documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
       onReady={() => {
         void SplashScreen.hideAsync();
         markFirstPageDrawn();
@@ -86,9 +88,21 @@ export default function AppNavigator() {
         screenLayout={hiddenPageLayout}
       >
         <Stack.Screen name="tabs" component={RootNavigator} />
-        <Stack.Screen name="oneboarding" component={OnboardingScreen} />
-        <Stack.Screen name="profilesetup" component={ProfileSetupScreen} />
-        <Stack.Screen name="addstreak" component={AddStreakPage} />
+        <Stack.Screen
+          name="oneboarding"
+          component={OnboardingScreen}
+          options={{ title: 'Welcome' }}
+        />
+        <Stack.Screen
+          name="profilesetup"
+          component={ProfileSetupScreen}
+          options={{ title: 'Profile Setup' }}
+        />
+        <Stack.Screen
+          name="addstreak"
+          component={AddStreakPage}
+          options={{ title: "Today's Story" }}
+        />
         <Stack.Screen
           name="editstreak"
           component={EditEntryPage}
@@ -108,7 +122,11 @@ export default function AppNavigator() {
           component={MissedDaysScreen}
           options={{ headerShown: true, title: 'Missed Days', header: StackHeader }}
         />
-        <Stack.Screen name="applock" component={AppLockSetupScreen} />
+        <Stack.Screen
+          name="applock"
+          component={AppLockSetupScreen}
+          options={{ title: 'App Lock' }}
+        />
         <Stack.Screen
           name="privacy"
           component={Privacy}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rovingKeyProps } from '@/platform/accessibility';
@@ -86,7 +86,10 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   return (
     <View
-      role="tablist"
+      // The page's navigation landmark in the browser. A phone's screen reader would make a
+      // named container a stop of its own: there the tabs speak for themselves.
+      role="navigation"
+      aria-label={Platform.OS === 'web' ? 'Tabs' : undefined}
       style={[
         styles.bar,
         { borderTopColor: theme.border, height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom },
@@ -94,25 +97,27 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     >
       <BlurView intensity={80} tint="light" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.panel]} />
-      {state.routes.map((route, index) => {
-        const name = route.name as TabName;
-        const isFocused = state.index === index;
-        return (
-          <Pressable
-            key={route.key}
-            role="tab"
-            accessibilityLabel={tabs[name].label}
-            aria-selected={isFocused}
-            accessibilityState={{ selected: isFocused }}
-            tabIndex={isFocused ? 0 : -1}
-            onPress={() => open(index)}
-            {...rovingKeyProps({ index, count: state.routes.length }, open)}
-            style={styles.button}
-          >
-            <TabIcon name={name} isFocused={isFocused} />
-          </Pressable>
-        );
-      })}
+      <View role="tablist" style={styles.list}>
+        {state.routes.map((route, index) => {
+          const name = route.name as TabName;
+          const isFocused = state.index === index;
+          return (
+            <Pressable
+              key={route.key}
+              role="tab"
+              accessibilityLabel={tabs[name].label}
+              aria-selected={isFocused}
+              accessibilityState={{ selected: isFocused }}
+              tabIndex={isFocused ? 0 : -1}
+              onPress={() => open(index)}
+              {...rovingKeyProps({ index, count: state.routes.length }, open)}
+              style={styles.button}
+            >
+              <TabIcon name={name} isFocused={isFocused} />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -123,10 +128,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
     borderTopWidth: 1,
     overflow: 'hidden',
   },
+  list: { flex: 1, flexDirection: 'row' },
   panel: { backgroundColor: 'rgba(255,255,255,0.95)' },
   // Equal thirds of the bar, which spans the window.
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -25,9 +25,10 @@ export default function RootNavigator() {
         </HiddenPageLayout>
       )}
     >
-      <Tab.Screen name="streak" component={StreakScreen} />
-      <Tab.Screen name="gallery" component={GalleryScreen} />
-      <Tab.Screen name="profile" component={ProfileScreen} />
+      {/* The titles name the window in the browser; no tab draws its title. */}
+      <Tab.Screen name="streak" component={StreakScreen} options={{ title: 'Streak' }} />
+      <Tab.Screen name="gallery" component={GalleryScreen} options={{ title: 'Memory Book' }} />
+      <Tab.Screen name="profile" component={ProfileScreen} options={{ title: 'Profile' }} />
     </Tab.Navigator>
   );
 }

@@ -2,6 +2,7 @@
 // eslint-disable-next-line no-restricted-imports -- this is the wrapper the rule points to
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { withBrowserTextSize } from './browserTextSize';
 import { useTheme, type FontWeight, type ThemePalette } from './ThemeContext';
 
 export type ThemedTextVariant = 'heading' | 'body' | 'caption';
@@ -48,11 +49,11 @@ export function ThemedText({
     <Text
       role={shownRole}
       aria-level={shownRole === 'heading' ? (level ?? 2) : level}
-      style={[
+      style={withBrowserTextSize([
         { letterSpacing: -0.2 },
         { ...variantStyle(theme, variant, weight), color: theme.text },
         style,
-      ]}
+      ])}
       {...rest}
     />
   );

@@ -82,6 +82,13 @@ function journalStarter() {
 
 const sha256 = (text) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
+/** The page's own style sheet for forced colours (`web/forcedColors.css`), comments left out. */
+function forcedColorsStyle() {
+  return readFileSync(join(root, 'web', 'forcedColors.css'), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .trim();
+}
+
 const journalStart = journalStarter();
 const inlineScriptHashes = [sha256(journalStart)];
 
@@ -97,6 +104,7 @@ function tagThePage() {
     `<meta name="apple-mobile-web-app-title" content="${escapeAttribute(app.name)}" />`,
     rootBundlePreload(),
     `<script>${journalStart}</script>`,
+    `<style id="forced-colors">${forcedColorsStyle()}</style>`,
   ];
   const page = readFileSync(file, 'utf8');
   if (page.includes('http-equiv="Content-Security-Policy"')) return;

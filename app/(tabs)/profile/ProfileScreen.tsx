@@ -14,7 +14,7 @@ import { shareText } from '@/platform/textShare';
 import { startRestore } from '@/screens/Backup/startRestore';
 import { readLastBackup } from '@/services/backup';
 import { createAppRating } from '@/services/rateApp';
-import { TAB_BAR_HEIGHT } from '@/theme/sizes';
+import { TAB_BAR_HEIGHT, tabBarScrollPadding } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { DatabaseService } from '@/utils/database';
@@ -130,6 +130,7 @@ export default function ProfileScreen({ navigation }: TabScreenProps<'profile'>)
       <ProfileHeader user={user} />
       <ScrollView
         showsVerticalScrollIndicator={false}
+        style={tabBarScrollPadding(bottom)}
         contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_HEIGHT + bottom + 24 }]}
       >
         {isStorageAtRisk ? <StorageAtRiskNotice /> : null}

@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { describeWait } from '@/domain/appLock';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
+import { useDocumentTitle } from '@/platform/documentTitle';
 import {
   currentWait,
   startNewJournal,
@@ -53,6 +54,8 @@ function useWait() {
 
 export function LockScreen({ onUnlock, onNewJournal }: LockScreenProps) {
   const theme = useTheme();
+  // The window's title names no page of the journal while the lock covers it.
+  useDocumentTitle('Locked');
   const [passcode, setPasscode] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [isChecking, setChecking] = useState(false);
@@ -135,7 +138,7 @@ export function LockScreen({ onUnlock, onNewJournal }: LockScreenProps) {
   return (
     <ScrollView style={{ backgroundColor: theme.background }} contentContainerStyle={styles.page}>
       <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors alt="" />
-      <ThemedText variant="heading" weight="bold" role="heading" style={styles.title}>
+      <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
         Enter your passcode
       </ThemedText>
       <ThemedText role="status" style={[styles.message, { color: theme.textSecondary }]}>

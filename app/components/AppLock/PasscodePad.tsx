@@ -88,7 +88,8 @@ export function PasscodePad({
   }, !isDisabled);
   const digitKey = (digit: string) => (
     <Key key={digit} label={digit} onPress={() => type(digit)} isDisabled={isDisabled}>
-      <ThemedText variant="heading" weight="semiBold">
+      {/* A digit drawn at heading size, but no heading: the key's label names it. */}
+      <ThemedText variant="heading" weight="semiBold" role="none">
         {digit}
       </ThemedText>
     </Key>

@@ -10,6 +10,7 @@ import { useEscapeKey } from '@/platform/keyboardKeys';
 import { CameraControls } from '@/screens/entryCamera/CameraControls';
 import { CameraCloseButton, CloseButton } from '@/screens/entryCamera/CloseButton';
 import { ShutterButton } from '@/screens/entryCamera/ShutterButton';
+import { HiddenHeading } from '@/theme/HiddenHeading';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -18,6 +19,9 @@ import { NoteEditor } from './NoteEditor';
 import { PastDayBanner } from './PastDayBanner';
 import { ThumbnailStrip } from './ThumbnailStrip';
 import { useEntryCapture } from './useEntryCapture';
+
+/** The page's name, as the window's title names it too. */
+const TITLE = "Today's Story";
 
 export default function AddStreak({ navigation, route }: RootStackScreenProps<'addstreak'>) {
   const day = route.params?.day;
@@ -48,6 +52,7 @@ export default function AddStreak({ navigation, route }: RootStackScreenProps<'a
         <View style={[styles.closeCorner, { top: insets.top + 16 }]}>
           <CloseButton color={theme.text} onPress={capture.close} />
         </View>
+        <HiddenHeading>{TITLE}</HiddenHeading>
         <ThemedText>Camera not available</ThemedText>
         {successDialog}
       </View>
@@ -56,6 +61,8 @@ export default function AddStreak({ navigation, route }: RootStackScreenProps<'a
 
   return (
     <View style={styles.page}>
+      {/* A past day's page is headed by the day it is for. */}
+      {day === undefined ? <HiddenHeading>{TITLE}</HiddenHeading> : null}
       <CameraPreview
         ref={camera}
         style={StyleSheet.absoluteFill}

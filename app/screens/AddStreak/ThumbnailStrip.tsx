@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
+import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
 
 import { PhotoTile } from './PhotoTile';
 
@@ -15,7 +16,10 @@ export type ThumbnailStripProps = {
   preparing?: number;
 };
 
-/** The photos taken so far, above the shutter; it springs up into place with the first one. */
+/**
+ * The photos taken so far, above the shutter; it springs up into place with the first one, or,
+ * with "reduce motion" set, fades in where it rests.
+ */
 export function ThumbnailStrip({
   photos,
   onPressPhoto,
@@ -23,14 +27,34 @@ export function ThumbnailStrip({
   retaking,
   preparing = 0,
 }: ThumbnailStripProps) {
-  const offset = useAnimatedValue(-200);
+  const isMotionReduced = useReducedMotion();
+  const offset = useAnimatedValue(isMotionReduced ? 0 : -200);
+  const opacity = useAnimatedValue(1);
 
   useEffect(() => {
-    Animated.spring(offset, { toValue: 0, tension: 50, friction: 7, useNativeDriver }).start();
-  }, [offset]);
+    if (isMotionReduced) {
+      offset.setValue(0);
+      opacity.setValue(0);
+      const fadeIn = Animated.timing(opacity, {
+        toValue: 1,
+        duration: REDUCED_MOTION_FADE_MS,
+        useNativeDriver,
+      });
+      fadeIn.start();
+      return () => fadeIn.stop();
+    }
+    const riseIn = Animated.spring(offset, {
+      toValue: 0,
+      tension: 50,
+      friction: 7,
+      useNativeDriver,
+    });
+    riseIn.start();
+    return () => riseIn.stop();
+  }, [isMotionReduced, offset, opacity]);
 
   return (
-    <Animated.View style={[styles.strip, { transform: [{ translateY: offset }] }]}>
+    <Animated.View style={[styles.strip, { opacity, transform: [{ translateY: offset }] }]}>
       {photos.map((location, index) => (
         <PhotoTile
           key={location}

@@ -52,7 +52,7 @@ export default function AppLockSetupScreen({ navigation, route }: RootStackScree
       <ThemedText
         variant="heading"
         weight="bold"
-        role="heading"
+        aria-level={1}
         style={[styles.center, isCompact && styles.compactHeading]}
       >
         {HEADINGS[setup.step]}

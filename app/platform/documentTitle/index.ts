@@ -1,0 +1,5 @@
+import type { UseDocumentTitle } from './types';
+
+export { pageTitle } from './shared';
+
+export const useDocumentTitle: UseDocumentTitle = () => undefined;
