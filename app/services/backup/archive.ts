@@ -5,9 +5,25 @@ import { configure, Reader, type ZipWriter } from '@zip.js/zip.js';
 import type { ByteSink, ByteSource } from '@/platform/backupFiles';
 import { ensureRandomValues } from '@/platform/crypto';
 
-// Workers would need a script of their own in the web build; one photo at a time on the
-// main thread is fast enough and keeps the phone and the browser on the same path.
-configure({ useWebWorkers: false });
+/** Where the engine has web workers (the browser); the phone's JavaScript has none. */
+const hasWorkers = typeof Worker !== 'undefined';
+/** Photos encrypted (or checked) at once, each in a worker of its own; one photo is a few MB. */
+const MOST_PHOTOS_AT_ONCE = 4;
+
+/**
+ * Photos packed or unpacked at the same time: in the browser one per worker (the page keeps a
+ * core for itself), on the phone one, as its single thread does them in turn anyway.
+ */
+export function photosAtOnce(): number {
+  if (!hasWorkers) return 1;
+  const cores = (typeof navigator !== 'undefined' && navigator.hardwareConcurrency) || 2;
+  return Math.max(1, Math.min(MOST_PHOTOS_AT_ONCE, cores - 1));
+}
+
+// In the browser zip.js encrypts, decrypts and checks the CRC in its workers (started from a
+// blob: address the page's policy allows; they need no eval), so a year of photos does not
+// run its AES on the page's thread, and several photos are done at once.
+configure({ useWebWorkers: hasWorkers, maxWorkers: photosAtOnce() });
 ensureRandomValues();
 
 /** WinZip AES-256, the strength 7-Zip and other common tools open with the passphrase. */
