@@ -7,8 +7,19 @@
 // (1,095 photos; a smaller run's times are scaled to a year and say so).
 //   BENCH_PHOTOS=300   photos (three an entry)      BENCH_PORT=8120   the server's port
 //   BENCH_DIST=dist    the build folder to measure  BENCH_SKIP_BUILD=1 keeps a current build
-import { createReadStream, createWriteStream, existsSync, mkdirSync, mkdtempSync } from 'node:fs';
-import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import {
+  createReadStream,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable, Writable } from 'node:stream';
