@@ -294,9 +294,10 @@ async function backUp(page, passphrase) {
   return result;
 }
 
+/** Restore from the profile tab: the time to open the file plus the time to replace the journal. */
 async function restore(page, file, passphrase) {
   await page.getByRole('tab', { name: 'Profile' }).click();
-  const result = await measured(async () => {
+  const opening = await measured(async () => {
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /Restore Journal/ }).click();
     await (await choosing).setFiles(file);
@@ -304,15 +305,28 @@ async function restore(page, file, passphrase) {
       await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
       await page.getByRole('button', { name: 'Unlock' }).click();
     }
-    const restoreButton = page.getByRole('button', { name: 'Restore', exact: true });
-    await restoreButton.waitFor({ timeout: 900_000 });
-    await restoreButton.click();
+    await page.getByRole('button', { name: 'Restore', exact: true }).waitFor({ timeout: 900_000 });
+    return {};
+  });
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Replace your journal?' });
+  await confirm.waitFor();
+  const replacing = await measured(async () => {
+    await confirm.getByRole('button', { name: 'Replace' }).click();
     const alert = page.getByRole('alertdialog', { name: 'Journal Restored' });
     await alert.waitFor({ timeout: 900_000 });
-    await alert.getByRole('button', { name: 'OK' }).click();
-    return { bytes: statSync(file).size };
+    return {};
   });
-  return result;
+  await page
+    .getByRole('alertdialog', { name: 'Journal Restored' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  return {
+    seconds: opening.seconds + replacing.seconds,
+    peak: Math.max(opening.peak, replacing.peak),
+    bytes: statSync(file).size,
+    note: `opening ${fmtS(opening.seconds)}`,
+  };
 }
 
 async function exportBook(page, days) {
@@ -396,23 +410,31 @@ try {
   try {
     await page.goto(url);
     await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 120_000 });
-    const plainAnchor = await nodeAnchor();
-    const plain = await backUp(page, '');
-    const lockedAnchor = await nodeAnchor(PASSPHRASE);
-    const locked = await backUp(page, PASSPHRASE);
-    const book = await exportBook(page, days);
-    const plainRestore = await restore(page, plain.path, '');
-    const lockedRestore = await restore(page, locked.path, PASSPHRASE);
-    console.log(`\nafter the runs: ${machineLoad()}`);
     console.log(
       '| run | time | a year | file | browser peak | zip.js in Node, a year | verdict for a year |',
     );
     console.log('|---|---|---|---|---|---|---|');
+    const plainAnchor = await nodeAnchor();
+    const plain = await backUp(page, '');
     row('backup, no passphrase', plain, 30, plainAnchor.write * scale);
+    const lockedAnchor = await nodeAnchor(PASSPHRASE);
+    const locked = await backUp(page, PASSPHRASE);
     row('backup, passphrase', locked, 45, lockedAnchor.write * scale);
-    row('restore, no passphrase', plainRestore, 30, plainAnchor.read * scale);
-    row('restore, passphrase', lockedRestore, 45, lockedAnchor.read * scale);
+    const book = await exportBook(page, days);
     row('Memory Book', book, 12, undefined, GiB);
+    row(
+      'restore, no passphrase',
+      await restore(page, plain.path, ''),
+      30,
+      plainAnchor.read * scale,
+    );
+    row(
+      'restore, passphrase',
+      await restore(page, locked.path, PASSPHRASE),
+      45,
+      lockedAnchor.read * scale,
+    );
+    console.log(`after the runs: ${machineLoad()}`);
     for (const file of [plain.path, locked.path, book.path]) rmSync(file, { force: true });
   } finally {
     await page.close().catch(() => undefined);
