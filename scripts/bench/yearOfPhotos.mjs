@@ -7,8 +7,10 @@
 // (1,095 photos; a smaller run's times are scaled to a year and say so).
 //   BENCH_PHOTOS=300   photos (three an entry)      BENCH_PORT=8120   the server's port
 //   BENCH_DIST=dist    the build folder to measure  BENCH_SKIP_BUILD=1 keeps a current build
+//   BENCH_BOOK_COPY=/tmp/book.pdf keeps a copy of the book
 import { Buffer } from 'node:buffer';
 import {
+  copyFileSync,
   createReadStream,
   createWriteStream,
   existsSync,
@@ -406,7 +408,13 @@ try {
       `${PHOTOS === YEAR_PHOTOS ? '' : `times scaled ×${scale.toFixed(2)} to a year; `}${machineLoad()}`,
   );
   const { context, profile, days } = await seededProfile(url);
-  let page = await context.newPage();
+  const page = await context.newPage();
+  // Which workers the app starts (zip.js's and the picture workers are blob: scripts).
+  const workers = new Map();
+  page.on('worker', (worker) => {
+    const kind = worker.url().startsWith('blob:') ? 'from blob: addresses' : worker.url();
+    workers.set(kind, (workers.get(kind) ?? 0) + 1);
+  });
   try {
     await page.goto(url);
     await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 120_000 });
@@ -435,6 +443,10 @@ try {
       lockedAnchor.read * scale,
     );
     console.log(`after the runs: ${machineLoad()}`);
+    console.log(
+      `workers the page started: ${[...workers.entries()].map(([kind, count]) => `${count} ${kind}`).join(', ') || 'none'}`,
+    );
+    if (process.env.BENCH_BOOK_COPY) copyFileSync(book.path, process.env.BENCH_BOOK_COPY);
     for (const file of [plain.path, locked.path, book.path]) rmSync(file, { force: true });
   } finally {
     await page.close().catch(() => undefined);

@@ -126,6 +126,12 @@ const MB_PER_WORKER = 72;
 const MEMORY_SHARE = 1 / 8;
 /** Assumed where the browser does not tell its device's memory. */
 const DEFAULT_DEVICE_GB = 4;
+/**
+ * Workers at most, whatever the device: a photo is now decoded at a quarter or three eighths
+ * of its size for its frame, so four keep a year's book near its time while the browser's
+ * memory stays under 1 GB (fourteen on an 8 GB device took it to 2.5 GB).
+ */
+const MOST_WORKERS = 4;
 
 function canUseWorkers(): boolean {
   return (
@@ -137,7 +143,7 @@ function canUseWorkers(): boolean {
 
 /**
  * One worker per core but one (the page keeps drawing the book), as many as an eighth of the
- * device's memory holds, at least one.
+ * device's memory holds, at least one and at most `MOST_WORKERS`.
  */
 export function pictureWorkerCount(): number {
   const device = typeof navigator !== 'undefined' ? navigator : undefined;
@@ -147,7 +153,7 @@ export function pictureWorkerCount(): number {
   const byMemory = Math.floor(
     ((gigabytes || DEFAULT_DEVICE_GB) * 1024 * MEMORY_SHARE) / MB_PER_WORKER,
   );
-  return Math.max(1, Math.min(cores - 1, byMemory));
+  return Math.max(1, Math.min(cores - 1, byMemory, MOST_WORKERS));
 }
 
 /** How many pictures the workers take at once, each working on one with the next waiting. */
