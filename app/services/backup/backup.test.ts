@@ -196,6 +196,24 @@ describe('several photos packed and unpacked at once, as the browser does in its
     expect(backupDisk.files).toEqual(filesBefore);
   });
 
+  test.each([0, 2, 5])(
+    'photo %i failing to pack while others are packed fails the backup',
+    async (failing) => {
+      await givenJournal(['2025-01-06', '2025-01-07', '2025-01-08']);
+      const crypto = jest.requireMock<{ sha256Hex: (bytes: Uint8Array) => Promise<string> }>(
+        '@/platform/crypto',
+      );
+      const realSha256 = crypto.sha256Hex;
+      let calls = 0;
+      const hashing = jest.spyOn(crypto, 'sha256Hex').mockImplementation(async (bytes) => {
+        if (calls++ === failing) throw new Error('Hashing failed');
+        return realSha256(bytes);
+      });
+      await expect(createBackup({ now: NOW })).rejects.toThrow('Hashing failed');
+      hashing.mockRestore();
+    },
+  );
+
   test('a photo that cannot be read stops the backup and leaves no archive', async () => {
     await givenJournal(['2025-01-06', '2025-01-07', '2025-01-08']);
     backupDisk.failing = { operation: 'readFile', after: 3, error: new Error('Read error') };

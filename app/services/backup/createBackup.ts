@@ -84,6 +84,11 @@ export async function createBackup({
   let skippedPhotos = 0;
   // Photos being hashed and packed; a new one waits while the writer has as many as it takes.
   const packing = new Set<Promise<void>>();
+  // The first photo that failed to pack; a failed one leaves the set like the others.
+  let packFailure: { error: unknown } | null = null;
+  const stopIfAPackFailed = () => {
+    if (packFailure) throw packFailure.error;
+  };
   const pack = (index: number, photo: StoredPhoto) => {
     const work = (async () => {
       const hashing = sha256Hex(photo.bytes);
@@ -94,9 +99,11 @@ export async function createBackup({
         sha256: await hashing,
       };
     })();
-    const tracked = work.finally(() => packing.delete(tracked));
-    // Awaited below; until then a failure must not count as unhandled.
-    tracked.catch(() => undefined);
+    const tracked: Promise<void> = work
+      .catch((error: unknown) => {
+        packFailure ??= { error };
+      })
+      .finally(() => packing.delete(tracked));
     packing.add(tracked);
   };
 
@@ -121,8 +128,10 @@ export async function createBackup({
       packed.add(name);
       archiveNamesByStreak.get(streakId)!.push(name);
       while (packing.size >= archive.photosAtOnce) await Promise.race(packing);
+      stopIfAPackFailed();
     }
     await Promise.all(packing);
+    stopIfAPackFailed();
     const photos = packedPhotos.filter((photo): photo is BackupPhoto => photo !== undefined);
     const journal = composeJournal({
       createdAt: now.toISOString(),
