@@ -44,9 +44,44 @@ export class SourceReader extends Reader<ByteSource> {
   }
 }
 
-/** A WritableStream over a sink, which zip.js writes the archive to. */
-export function sinkStream(sink: ByteSink): WritableStream<Uint8Array> {
-  return new WritableStream({ write: (chunk) => sink.write(chunk) });
+/**
+ * The archive reaches its file in pieces of this size. zip.js writes a photo in pieces of 256 KB
+ * and each header on its own; in the browser every write to the file is a round trip to the
+ * browser's file system, and a year of photos made some 11,000 of them.
+ */
+export const SINK_PIECE_BYTES = 8 * 1024 * 1024;
+
+/**
+ * A WritableStream over a sink, which zip.js writes the archive to: what it writes is copied
+ * into pieces of `pieceBytes` (a larger chunk goes on as it is), so the sink is written fewer,
+ * larger times; the last piece goes when the stream is closed.
+ */
+export function sinkStream(
+  sink: ByteSink,
+  pieceBytes = SINK_PIECE_BYTES,
+): WritableStream<Uint8Array> {
+  let piece = new Uint8Array(pieceBytes);
+  let filled = 0;
+  const flush = async () => {
+    if (filled === 0) return;
+    const full = piece.subarray(0, filled);
+    piece = new Uint8Array(pieceBytes);
+    filled = 0;
+    await sink.write(full);
+  };
+  return new WritableStream({
+    write: async (chunk) => {
+      if (filled + chunk.length > pieceBytes) await flush();
+      if (chunk.length >= pieceBytes) {
+        await sink.write(chunk);
+        return;
+      }
+      // Copied: zip.js may use its buffer again once the write is done.
+      piece.set(chunk, filled);
+      filled += chunk.length;
+    },
+    close: flush,
+  });
 }
 
 type EntryWatcher = { failed?: boolean; observed?: boolean };
