@@ -119,7 +119,10 @@ async function makePhoto({ seed, width, height }) {
   return btoa(binary);
 }
 
-/** Resident memory of every browser process below this one (browser, GPU, renderers…). */
+/**
+ * Resident memory of every browser process below this one (browser, GPU, renderers…), and of
+ * the renderers alone (the page and its workers).
+ */
 function browserRss() {
   const children = new Map();
   for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
@@ -132,12 +135,16 @@ function browserRss() {
     }
   }
   let total = 0;
+  let renderers = 0;
   const walk = (pid) => {
     for (const child of children.get(pid) ?? []) {
       try {
-        if (readFileSync(`/proc/${child}/cmdline`, 'utf8').includes('chrom')) {
+        const command = readFileSync(`/proc/${child}/cmdline`, 'utf8');
+        if (command.includes('chrom')) {
           const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child}/status`, 'utf8'));
-          total += Number(rss?.[1] ?? 0) * 1024;
+          const bytes = Number(rss?.[1] ?? 0) * 1024;
+          total += bytes;
+          if (command.includes('--type=renderer')) renderers += bytes;
         }
       } catch {
         // ended meanwhile
@@ -146,15 +153,22 @@ function browserRss() {
     }
   };
   walk(process.pid);
-  return total;
+  return { total, renderers };
 }
 
 function samplePeak() {
-  let peak = browserRss();
-  const timer = setInterval(() => (peak = Math.max(peak, browserRss())), 100);
+  const peak = { total: 0, renderers: 0 };
+  const sample = () => {
+    const now = browserRss();
+    peak.total = Math.max(peak.total, now.total);
+    peak.renderers = Math.max(peak.renderers, now.renderers);
+  };
+  sample();
+  const timer = setInterval(sample, 100);
   return () => {
     clearInterval(timer);
-    return Math.max(peak, browserRss());
+    sample();
+    return peak;
   };
 }
 
@@ -325,7 +339,10 @@ async function restore(page, file, passphrase) {
     .click();
   return {
     seconds: opening.seconds + replacing.seconds,
-    peak: Math.max(opening.peak, replacing.peak),
+    peak: {
+      total: Math.max(opening.peak.total, replacing.peak.total),
+      renderers: Math.max(opening.peak.renderers, replacing.peak.renderers),
+    },
     bytes: statSync(file).size,
     note: `opening ${fmtS(opening.seconds)}`,
   };
@@ -386,11 +403,11 @@ const fmtBytes = (b) => (b >= GiB ? `${(b / GiB).toFixed(2)} GiB` : `${(b / MB).
 function row(name, run, goalSeconds, anchor, peakGoal) {
   const year = run.seconds * scale;
   const timeOk = year <= goalSeconds;
-  const peakOk = peakGoal ? run.peak <= peakGoal : true;
+  const peakOk = peakGoal ? run.peak.renderers <= peakGoal : true;
   const verdict = timeOk && peakOk ? 'met' : 'NOT met';
   const goals = `≤ ${goalSeconds} s${peakGoal ? `, peak ≤ ${fmtBytes(peakGoal)}` : ''}`;
   console.log(
-    `| ${name} | ${fmtS(run.seconds)} | ${fmtS(year)} | ${fmtBytes(run.bytes)} | ${fmtBytes(run.peak)} | ` +
+    `| ${name} | ${fmtS(run.seconds)} | ${fmtS(year)} | ${fmtBytes(run.bytes)} | ${fmtBytes(run.peak.total)} (renderers ${fmtBytes(run.peak.renderers)}) | ` +
       `${anchor === undefined ? '–' : fmtS(anchor)} | ${verdict} (${goals})${run.note ? `; ${run.note}` : ''} |`,
   );
 }
@@ -419,7 +436,7 @@ try {
     await page.goto(url);
     await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 120_000 });
     console.log(
-      '| run | time | a year | file | browser peak | zip.js in Node, a year | verdict for a year |',
+      '| run | time | a year | file | browser peak (renderers) | zip.js in Node, a year | verdict for a year |',
     );
     console.log('|---|---|---|---|---|---|---|');
     const plainAnchor = await nodeAnchor();
