@@ -405,7 +405,7 @@ function row(name, run, goalSeconds, anchor, peakGoal) {
   const timeOk = year <= goalSeconds;
   const peakOk = peakGoal ? run.peak.renderers <= peakGoal : true;
   const verdict = timeOk && peakOk ? 'met' : 'NOT met';
-  const goals = `≤ ${goalSeconds} s${peakGoal ? `, peak ≤ ${fmtBytes(peakGoal)}` : ''}`;
+  const goals = `≤ ${goalSeconds} s${peakGoal ? `, renderer peak ≤ ${fmtBytes(peakGoal)}` : ''}`;
   console.log(
     `| ${name} | ${fmtS(run.seconds)} | ${fmtS(year)} | ${fmtBytes(run.bytes)} | ${fmtBytes(run.peak.total)} (renderers ${fmtBytes(run.peak.renderers)}) | ` +
       `${anchor === undefined ? '–' : fmtS(anchor)} | ${verdict} (${goals})${run.note ? `; ${run.note}` : ''} |`,
