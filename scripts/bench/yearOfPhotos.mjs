@@ -439,14 +439,16 @@ try {
       '| run | time | a year | file | browser peak (renderers) | zip.js in Node, a year | verdict for a year |',
     );
     console.log('|---|---|---|---|---|---|---|');
+    // The book first, in the page as the app opened it: after a backup the page still holds
+    // some of the archive's memory, which is not the book's.
+    const book = await exportBook(page, days);
+    row('Memory Book', book, 12, undefined, GiB);
     const plainAnchor = await nodeAnchor();
     const plain = await backUp(page, '');
     row('backup, no passphrase', plain, 30, plainAnchor.write * scale);
     const lockedAnchor = await nodeAnchor(PASSPHRASE);
     const locked = await backUp(page, PASSPHRASE);
     row('backup, passphrase', locked, 45, lockedAnchor.write * scale);
-    const book = await exportBook(page, days);
-    row('Memory Book', book, 12, undefined, GiB);
     row(
       'restore, no passphrase',
       await restore(page, plain.path, ''),
