@@ -23,7 +23,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Readable, Writable } from 'node:stream';
 
 import { chromium } from '@playwright/test';
@@ -393,7 +393,7 @@ async function nodeAnchor(passphrase) {
   }
   await reader.close();
   const read = (Date.now() - started) / 1000;
-  rmSync(path, { force: true });
+  rmSync(dirname(path), { recursive: true, force: true });
   return { write, read };
 }
 
@@ -466,7 +466,9 @@ try {
       `workers the page started: ${[...workers.entries()].map(([kind, count]) => `${count} ${kind}`).join(', ') || 'none'}`,
     );
     if (process.env.BENCH_BOOK_COPY) copyFileSync(book.path, process.env.BENCH_BOOK_COPY);
-    for (const file of [plain.path, locked.path, book.path]) rmSync(file, { force: true });
+    for (const file of [plain.path, locked.path, book.path]) {
+      rmSync(dirname(file), { recursive: true, force: true });
+    }
   } finally {
     await page.close().catch(() => undefined);
     await context.close();
