@@ -190,9 +190,14 @@ test('photos prepared in workers and, where the browser has no OffscreenCanvas, 
       .map(({ page: onPage, width, height }) => ({ onPage, width, height }));
 
   const inWorkers = await photoSizes();
-  // The cover and both photos, each at most 1200 px and cut to its frame.
+  // The cover and both photos, each at most 1200 px and cut to its frame; the photos at 300
+  // pixels an inch of their frame (about 2 × 3 in).
   expect(inWorkers.map(({ onPage }) => onPage)).toEqual([1, 2, 2]);
   expect(inWorkers.every(({ width, height }) => Math.max(width, height) <= 1200)).toBe(true);
+  expect(inWorkers.slice(1)).toEqual([
+    { onPage: 2, width: 602, height: 911 },
+    { onPage: 2, width: 602, height: 911 },
+  ]);
 
   await page.addInitScript(() => {
     delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;

@@ -4,6 +4,7 @@ import {
   bookPhotos,
   CONTINUATION_NOTE_LINES,
   FIRST_PAGE_NOTE_LINES,
+  framePixels,
   isInsideFolder,
   layOutEntry,
   layOutMemoryBook,
@@ -174,6 +175,40 @@ describe('layOutMemoryBook', () => {
     ]);
     expect(texts(pages[0]!, 'cover')).toContain('Your Love Story');
   });
+});
+
+describe('framePixels', () => {
+  test.each([
+    // a frame in points (72 an inch), its pixels at 300 an inch
+    [
+      { width: 144, height: 216 },
+      { width: 600, height: 900 },
+    ],
+    [
+      { width: 72, height: 72 },
+      { width: 300, height: 300 },
+    ],
+    [
+      { width: 595, height: 842 },
+      { width: 2479, height: 3508 },
+    ],
+    [
+      { width: 0.1, height: 0.1 },
+      { width: 1, height: 1 },
+    ],
+  ])('a frame of %p points is %p pixels', (box, pixels) => {
+    expect(framePixels({ x: 10, y: 20, ...box })).toEqual(pixels);
+  });
+
+  test.each([1, 2, 3])(
+    "each of an entry's %i photos is prepared at 300 pixels an inch of its frame",
+    (count) => {
+      const [page] = layOutEntry(entry('A note.', PHOTOS.slice(0, count)), 1, 1, measure);
+      const frames = bookPhotos([page!]).map(({ box }) => framePixels(box));
+      // About 2 × 3 inches, the same for a wide photo and an upright one.
+      expect(frames).toEqual(Array(count).fill({ width: 602, height: 911 }));
+    },
+  );
 });
 
 describe('isInsideFolder', () => {

@@ -77,6 +77,20 @@ export const MISSING_PHOTO_TEXT = 'Photo missing';
 export const CONTINUED_TEXT = 'continued';
 export const MAX_PHOTOS_PER_PAGE = 3;
 
+/**
+ * Pixels an inch an entry's photo is prepared at for its frame, what prints sharp: more only
+ * makes the book larger, fewer shows on paper.
+ */
+export const PHOTO_PPI = 300;
+const POINTS_PER_INCH = 72;
+
+/** The size in pixels a photo is prepared at for its frame `box` (in points). */
+export function framePixels(box: BookBox): { width: number; height: number } {
+  const pixels = (points: number) =>
+    Math.max(1, Math.round((points * PHOTO_PPI) / POINTS_PER_INCH));
+  return { width: pixels(box.width), height: pixels(box.height) };
+}
+
 const MARGIN = 56.7; // 2 cm
 const INNER_WIDTH = BOOK_PAGE.width - 2 * MARGIN;
 const INNER_BOTTOM = BOOK_PAGE.height - MARGIN;

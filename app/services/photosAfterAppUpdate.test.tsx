@@ -29,7 +29,12 @@ jest.mock('@/platform/fileShare', () => ({
   },
 }));
 jest.mock('@/platform/imageResizer', () => ({
-  imageResizer: { resizeToJpeg: jest.fn(), release: jest.fn(), picturesAtOnce: () => 2 },
+  imageResizer: {
+    resizeToJpeg: jest.fn(),
+    resizeToFrame: jest.fn(),
+    release: jest.fn(),
+    picturesAtOnce: () => 2,
+  },
 }));
 jest.mock('@/platform/printer', () => ({ printer: { openBook: jest.fn() } }));
 jest.mock('@/services/memoryBook/coverPicture', () => ({
@@ -119,12 +124,15 @@ test('a backup holds every photo under its place in the journal', async () => {
 
 test('the memory book prints every photo', async () => {
   const { partner, moved } = await givenJournalAcrossAnUpdate();
-  jest.mocked(imageResizer.resizeToJpeg).mockImplementation(async (location) => {
+  // The cover is scaled to a width, the photos to their frames: either finds the file or not.
+  const resize = async (location: string) => {
     if (location.startsWith('file:') && !memoryDisk.files.has(location)) {
       throw new Error('File not found');
     }
     return `resized:${location}`;
-  });
+  };
+  jest.mocked(imageResizer.resizeToJpeg).mockImplementation(resize);
+  jest.mocked(imageResizer.resizeToFrame).mockImplementation(resize);
   const placed: string[] = [];
   const writer: BookWriter = {
     measure: (text, _font, size) => text.length * size * 0.5,

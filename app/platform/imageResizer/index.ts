@@ -5,7 +5,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { picturesAtOnceForMemory, preparedPictureStore } from './shared';
-import { centredCrop, type ImageResizerFacility } from './types';
+import { centredCrop, coverFit, type ImageResizerFacility } from './types';
 
 export type { ImageResizerFacility } from './types';
 
@@ -42,6 +42,26 @@ export const imageResizer: ImageResizerFacility = {
         releases.push(image, cropping);
       }
       const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+      return prepared.keep(saved.uri);
+    } finally {
+      for (const held of releases) held.release();
+    }
+  },
+
+  resizeToFrame: async (location, frame, quality) => {
+    const opening = ImageManipulator.manipulate(location);
+    const releases: { release(): void }[] = [opening];
+    try {
+      const original = await opening.renderAsync();
+      releases.push(original);
+      const fit = coverFit(original.width, original.height, frame);
+      const fitting = ImageManipulator.manipulate(original)
+        .resize({ width: fit.scaledWidth, height: fit.scaledHeight })
+        .crop(fit.crop);
+      releases.push(fitting);
+      const fitted = await fitting.renderAsync();
+      releases.push(fitted);
+      const saved = await fitted.saveAsync({ compress: quality, format: SaveFormat.JPEG });
       return prepared.keep(saved.uri);
     } finally {
       for (const held of releases) held.release();

@@ -4,7 +4,7 @@ import { fileIfPresent } from '@/platform/web/opfs';
 import { readJpegHeader } from './jpegHeader';
 import { canPrepareInWorkers, picturesWorkersTake, resizeInWorker } from './resizeWorkers';
 import { preparedPictureStore } from './shared';
-import { centredCrop, type ImageResizerFacility } from './types';
+import { centredCrop, coverFit, type ImageResizerFacility, type PixelSize } from './types';
 
 export type { ImageResizerFacility } from './types';
 
@@ -58,9 +58,11 @@ const HEADER_BYTES = 128 * 1024;
  * The size to decode a JPEG at, at least `width` wide, as long as the file has no Exif that might turn it and it is
  * wider than `width`; null when it is decoded whole.
  */
-async function scaledDecodeSize(blob: Blob, width: number) {
+async function scaledDecodeSize(blob: Blob, width: number | ((header: PixelSize) => number)) {
   const header = readJpegHeader(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
-  if (!header || header.hasExif || header.width <= width) return null;
+  if (!header || header.hasExif) return null;
+  if (typeof width === 'function') width = width(header);
+  if (header.width <= width) return null;
   // The decoder scales by eighths, to the nearest one (a camera photo asked for at 1200 px
   // comes out 1008 px wide): ask for the least eighth at or above `width`, so the picture is
   // only ever made smaller.
@@ -77,7 +79,10 @@ async function scaledDecodeSize(blob: Blob, width: number) {
  * camera photo), as long as the browser has WebCodecs' image decoder and the file has no
  * Exif that might turn it; null otherwise.
  */
-async function decodeScaled(blob: Blob, width: number): Promise<Decoded | null> {
+async function decodeScaled(
+  blob: Blob,
+  width: number | ((header: PixelSize) => number),
+): Promise<Decoded | null> {
   if (typeof ImageDecoder === 'undefined') return null;
   const size = await scaledDecodeSize(blob, width);
   if (!size) return null;
@@ -101,8 +106,10 @@ async function decodeScaled(blob: Blob, width: number): Promise<Decoded | null> 
 }
 
 /** Any picture decoded and scaled by the browser (turned as its Exif says). */
-async function decodeWhole(blob: Blob, width: number): Promise<Decoded> {
-  const bitmap = await createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'high' });
+async function decodeWhole(blob: Blob, width?: number): Promise<Decoded> {
+  const bitmap = width
+    ? await createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'high' })
+    : await createImageBitmap(blob);
   return {
     picture: bitmap,
     width: bitmap.width,
@@ -151,6 +158,55 @@ async function resizeOnPage(blob: Blob, width: number, quality: number, aspect?:
   }
 }
 
+/**
+ * The least width a picture of `size` is decoded at to cover `frame` whichever way its Exif
+ * turns it (the decoder may give it upright or on its side).
+ */
+const widthToCover = (size: PixelSize, frame: PixelSize) =>
+  Math.max(
+    coverFit(size.width, size.height, frame).scaledWidth,
+    coverFit(size.height, size.width, frame).scaledWidth,
+  );
+
+async function fitOnPage(blob: Blob, frame: PixelSize, quality: number) {
+  const header = readJpegHeader(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  const least = (size: PixelSize) => coverFit(size.width, size.height, frame).scaledWidth;
+  const decoded =
+    (await decodeScaled(blob, least).catch(() => null)) ??
+    (await decodeWhole(blob, header ? widthToCover(header, frame) : undefined));
+  const fit = coverFit(decoded.width, decoded.height, frame);
+  const canvas = document.createElement('canvas');
+  try {
+    canvas.width = frame.width;
+    canvas.height = frame.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to draw on');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(
+      decoded.picture,
+      -fit.crop.originX,
+      -fit.crop.originY,
+      fit.scaledWidth,
+      fit.scaledHeight,
+    );
+    return await encode(canvas, quality);
+  } finally {
+    decoded.close();
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
+async function fitOffPage(blob: Blob, frame: PixelSize, quality: number) {
+  const header = readJpegHeader(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  const least = (size: PixelSize) => coverFit(size.width, size.height, frame).scaledWidth;
+  const decodeAt = (await scaledDecodeSize(blob, least).catch(() => null)) ?? undefined;
+  const width = header ? widthToCover(header, frame) : undefined;
+  return (
+    (await resizeInWorker({ blob, width, quality, frame, decodeAt })?.catch(() => null)) ?? null
+  );
+}
+
 export const imageResizer: ImageResizerFacility = {
   picturesAtOnce: () => (canPrepareInWorkers() ? picturesWorkersTake() : PICTURES_AT_ONCE_ON_PAGE),
 
@@ -161,6 +217,13 @@ export const imageResizer: ImageResizerFacility = {
     const resized =
       (await resizeOffPage(blob, width, quality, aspect)) ??
       (await resizeOnPage(blob, width, quality, aspect));
+    return prepared.keep(URL.createObjectURL(resized));
+  },
+
+  resizeToFrame: async (location, frame, quality) => {
+    const blob = await pictureBlob(location);
+    const resized =
+      (await fitOffPage(blob, frame, quality)) ?? (await fitOnPage(blob, frame, quality));
     return prepared.keep(URL.createObjectURL(resized));
   },
 

@@ -4,18 +4,28 @@
 // The worker is a small self-contained script started from a blob: address (the bundler
 // needs no worker support; the page's Content-Security-Policy allows blob: workers).
 
-/** What the worker needs for one picture; `decodeAt` is set when the JPEG may be decoded scaled. */
+import { coverFit, type PixelSize } from './types';
+
+/**
+ * What the worker needs for one picture: scaled to `width` (cut to `aspect`), or with `frame`
+ * scaled to cover it and cut to it, `width` then being the least width to decode at (none:
+ * whole). `decodeAt` is set when the JPEG may be decoded scaled.
+ */
 export type ResizeJob = {
   blob: Blob;
-  width: number;
+  width?: number;
   quality: number;
   aspect?: number;
+  frame?: PixelSize;
   decodeAt?: { width: number; height: number };
 };
 
 // Plain JavaScript, run as is in the worker: it may use nothing from the app's modules. The
-// crop follows centredCrop in ./types (the centred part of the frame's shape, whole pixels).
+// crop follows centredCrop in ./types (the centred part of the frame's shape, whole pixels);
+// coverFit is the module's own function, its text put in as it is.
 const WORKER_SOURCE = `
+const coverFit = ${coverFit.toString()};
+
 async function decode(job) {
   if (job.decodeAt && typeof ImageDecoder !== 'undefined') {
     const decoder = new ImageDecoder({
@@ -33,13 +43,25 @@ async function decode(job) {
       decoder.close();
     }
   }
-  const bitmap = await createImageBitmap(job.blob, { resizeWidth: job.width, resizeQuality: 'high' });
+  const bitmap = job.width
+    ? await createImageBitmap(job.blob, { resizeWidth: job.width, resizeQuality: 'high' })
+    : await createImageBitmap(job.blob);
   return { picture: bitmap, width: bitmap.width, height: bitmap.height };
+}
+
+async function fitToFrame(decoded, job) {
+  const fit = coverFit(decoded.width, decoded.height, job.frame);
+  const canvas = new OffscreenCanvas(job.frame.width, job.frame.height);
+  const context = canvas.getContext('2d');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(decoded.picture, -fit.crop.originX, -fit.crop.originY, fit.scaledWidth, fit.scaledHeight);
+  return await canvas.convertToBlob({ type: 'image/jpeg', quality: job.quality });
 }
 
 async function resize(job) {
   const decoded = await decode(job);
   try {
+    if (job.frame) return await fitToFrame(decoded, job);
     const scale = job.width / decoded.width;
     const width = job.width;
     const height = Math.round(decoded.height * scale);
@@ -104,6 +126,12 @@ const MB_PER_WORKER = 72;
 const MEMORY_SHARE = 1 / 8;
 /** Assumed where the browser does not tell its device's memory. */
 const DEFAULT_DEVICE_GB = 4;
+/**
+ * Workers at most, whatever the device: a photo is now decoded at a quarter or three eighths
+ * of its size for its frame, so four keep a year's book near its time while the browser's
+ * memory stays under 1 GB (fourteen on an 8 GB device took it to 2.5 GB).
+ */
+const MOST_WORKERS = 4;
 
 function canUseWorkers(): boolean {
   return (
@@ -115,7 +143,7 @@ function canUseWorkers(): boolean {
 
 /**
  * One worker per core but one (the page keeps drawing the book), as many as an eighth of the
- * device's memory holds, at least one.
+ * device's memory holds, at least one and at most `MOST_WORKERS`.
  */
 export function pictureWorkerCount(): number {
   const device = typeof navigator !== 'undefined' ? navigator : undefined;
@@ -125,7 +153,7 @@ export function pictureWorkerCount(): number {
   const byMemory = Math.floor(
     ((gigabytes || DEFAULT_DEVICE_GB) * 1024 * MEMORY_SHARE) / MB_PER_WORKER,
   );
-  return Math.max(1, Math.min(cores - 1, byMemory));
+  return Math.max(1, Math.min(cores - 1, byMemory, MOST_WORKERS));
 }
 
 /** How many pictures the workers take at once, each working on one with the next waiting. */

@@ -6,6 +6,12 @@ export type ImageResizerFacility = {
    * part of that shape, what a frame cropping to fill would show; it is encoded once.
    */
   resizeToJpeg(location: string, width: number, quality: number, aspect?: number): Promise<string>;
+  /**
+   * Scales the picture at `location` so that it just covers `frame` (pixels), keeps the centred
+   * part of that size, what a frame cropping to fill shows, and saves it as JPEG at `quality`:
+   * an upright photo and a wide one come out the same size for the same frame.
+   */
+  resizeToFrame(location: string, frame: PixelSize, quality: number): Promise<string>;
   /** A picture the resizer made, whole, as Base64 text. */
   readAsBase64(location: string): Promise<string>;
   /**
@@ -30,5 +36,28 @@ export function centredCrop(width: number, height: number, aspect: number) {
     originY: Math.floor((height - cropHeight) / 2),
     width: cropWidth,
     height: cropHeight,
+  };
+}
+
+export type PixelSize = { width: number; height: number };
+
+/**
+ * How a `width` × `height` picture is scaled to cover `frame` (at least as wide and as tall,
+ * never more), and the centred part of the scaled picture the frame keeps, in whole pixels.
+ * Self-contained (no other function, no import): the picture workers run its text as it is.
+ */
+export function coverFit(width: number, height: number, frame: PixelSize) {
+  const scale = Math.max(frame.width / width, frame.height / height);
+  const scaledWidth = Math.max(frame.width, Math.round(width * scale));
+  const scaledHeight = Math.max(frame.height, Math.round(height * scale));
+  return {
+    scaledWidth,
+    scaledHeight,
+    crop: {
+      originX: Math.floor((scaledWidth - frame.width) / 2),
+      originY: Math.floor((scaledHeight - frame.height) / 2),
+      width: frame.width,
+      height: frame.height,
+    },
   };
 }

@@ -371,7 +371,11 @@ async function embedPictures(
         return;
       }
       try {
-        embedded.set(key, await pdf.embedJpg(await readBytes(location)));
+        const image = await pdf.embedJpg(await readBytes(location));
+        // Into the document now: pdf-lib lets go of its reader's copy once it is embedded,
+        // rather than holding every one of a year's pictures that way until the book is saved.
+        await image.embed();
+        embedded.set(key, image);
       } catch (error) {
         console.error('Error optimizing image:', error);
         embedded.set(key, null);

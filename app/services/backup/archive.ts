@@ -5,9 +5,25 @@ import { configure, Reader, type ZipWriter } from '@zip.js/zip.js';
 import type { ByteSink, ByteSource } from '@/platform/backupFiles';
 import { ensureRandomValues } from '@/platform/crypto';
 
-// Workers would need a script of their own in the web build; one photo at a time on the
-// main thread is fast enough and keeps the phone and the browser on the same path.
-configure({ useWebWorkers: false });
+/** Where the engine has web workers (the browser); the phone's JavaScript has none. */
+const hasWorkers = typeof Worker !== 'undefined';
+/** Photos encrypted (or checked) at once, each in a worker of its own; one photo is a few MB. */
+const MOST_PHOTOS_AT_ONCE = 4;
+
+/**
+ * Photos packed or unpacked at the same time: in the browser one per worker (the page keeps a
+ * core for itself), on the phone one, as its single thread does them in turn anyway.
+ */
+export function photosAtOnce(): number {
+  if (!hasWorkers) return 1;
+  const cores = (typeof navigator !== 'undefined' && navigator.hardwareConcurrency) || 2;
+  return Math.max(1, Math.min(MOST_PHOTOS_AT_ONCE, cores - 1));
+}
+
+// In the browser zip.js encrypts, decrypts and checks the CRC in its workers (started from a
+// blob: address the page's policy allows; they need no eval), so a year of photos does not
+// run its AES on the page's thread, and several photos are done at once.
+configure({ useWebWorkers: hasWorkers, maxWorkers: photosAtOnce() });
 ensureRandomValues();
 
 /** WinZip AES-256, the strength 7-Zip and other common tools open with the passphrase. */
@@ -28,9 +44,44 @@ export class SourceReader extends Reader<ByteSource> {
   }
 }
 
-/** A WritableStream over a sink, which zip.js writes the archive to. */
-export function sinkStream(sink: ByteSink): WritableStream<Uint8Array> {
-  return new WritableStream({ write: (chunk) => sink.write(chunk) });
+/**
+ * The archive reaches its file in pieces of this size. zip.js writes a photo in pieces of 256 KB
+ * and each header on its own; in the browser every write to the file is a round trip to the
+ * browser's file system, and a year of photos made some 11,000 of them.
+ */
+export const SINK_PIECE_BYTES = 8 * 1024 * 1024;
+
+/**
+ * A WritableStream over a sink, which zip.js writes the archive to: what it writes is copied
+ * into pieces of `pieceBytes` (a larger chunk goes on as it is), so the sink is written fewer,
+ * larger times; the last piece goes when the stream is closed.
+ */
+export function sinkStream(
+  sink: ByteSink,
+  pieceBytes = SINK_PIECE_BYTES,
+): WritableStream<Uint8Array> {
+  let piece = new Uint8Array(pieceBytes);
+  let filled = 0;
+  const flush = async () => {
+    if (filled === 0) return;
+    const full = piece.subarray(0, filled);
+    piece = new Uint8Array(pieceBytes);
+    filled = 0;
+    await sink.write(full);
+  };
+  return new WritableStream({
+    write: async (chunk) => {
+      if (filled + chunk.length > pieceBytes) await flush();
+      if (chunk.length >= pieceBytes) {
+        await sink.write(chunk);
+        return;
+      }
+      // Copied: zip.js may use its buffer again once the write is done.
+      piece.set(chunk, filled);
+      filled += chunk.length;
+    },
+    close: flush,
+  });
 }
 
 type EntryWatcher = { failed?: boolean; observed?: boolean };

@@ -7,11 +7,13 @@ import { JOURNAL_FILE_NAME } from '@/domain/backupFormat';
 import { backupFiles } from '@/platform/backupFiles';
 import { zipArchive, type ArchiveFile } from '@/platform/zipArchive';
 
-import { AES_256, forgetAwaitedEntries, sinkStream } from './archive';
+import { AES_256, forgetAwaitedEntries, photosAtOnce, sinkStream } from './archive';
 
 export type StoredPhoto = { name: string; location: string; bytes: Uint8Array };
 
 export type BackupArchiveWriter = {
+  /** How many `addPhoto` calls may be under way at once. */
+  photosAtOnce: number;
   addPhoto(photo: StoredPhoto): Promise<void>;
   /** Adds journal.json and ends the archive; gives the archive's location. */
   finish(journal: string): Promise<string>;
@@ -27,6 +29,8 @@ async function zipJsWriter({ fileName, passphrase, now }: ArchiveSettings) {
   const encryption = passphrase ? { password: passphrase, encryptionStrength: AES_256 } : {};
   const zip = new ZipWriter(sinkStream(sink), { ...encryption, lastModDate: now });
   const writer: BackupArchiveWriter = {
+    // zip.js packs several entries at once (each in its worker) and keeps their order.
+    photosAtOnce: photosAtOnce(),
     addPhoto: async ({ name, bytes }) => {
       // JPEG bytes do not shrink: stored as they are, which also keeps packing quick.
       await zip.add(name, new Uint8ArrayReader(bytes), { level: 0 });
@@ -46,6 +50,7 @@ async function zipJsWriter({ fileName, passphrase, now }: ArchiveSettings) {
 function nativeWriter({ fileName, passphrase }: ArchiveSettings): BackupArchiveWriter {
   const files: ArchiveFile[] = [];
   return {
+    photosAtOnce: 1,
     addPhoto: async ({ name, location }) => {
       files.push({ name, location });
     },

@@ -17,6 +17,7 @@ import { EXTRACTED, nativeZip } from '@test/fakeZipArchive';
 import { composeJournal, parseJournal } from '@/domain/backupFormat';
 import { thumbnailLocation } from '@/domain/entry';
 
+import * as archiveSettings from './archive';
 import { createBackup } from './createBackup';
 import { openBackup, type OpenedBackup } from './openBackup';
 import { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
@@ -151,6 +152,75 @@ test.each([
     ).toBe(4);
   },
 );
+
+describe('several photos packed and unpacked at once, as the browser does in its workers', () => {
+  beforeEach(() => {
+    jest.spyOn(archiveSettings, 'photosAtOnce').mockReturnValue(3);
+  });
+
+  test.each([
+    ['without a passphrase', undefined],
+    ['with a passphrase', 'correct horse 🐎'],
+  ])(
+    'a backup %s lists each photo with its own size and checksum, and restores',
+    async (_case, passphrase) => {
+      const { archive, originalPhotos, device } = await givenBackupAndOtherJournal(passphrase);
+      const backup = await opened(archive, passphrase);
+      // In the journal's order, whichever photo finished packing first.
+      expect(backup.journal.photos.map((photo) => photo.name)).toEqual(
+        [1, 2, 3].flatMap((day) => [1, 2].map((k) => `photos/Lumaglen/1/${day}/photo_${k}.jpg`)),
+      );
+      const handed: string[] = [];
+      for await (const { photo } of backup.readPhotos()) handed.push(photo.name);
+      expect(handed).toEqual(backup.journal.photos.map((photo) => photo.name));
+
+      const outcome = await restoreJournal(await opened(archive, passphrase), { now: NOW });
+
+      expect(outcome).toMatchObject({ kind: 'restored', entryCount: 3 });
+      expect(photosOf(rowsOf(device.db).streaks)).toEqual(originalPhotos);
+    },
+  );
+
+  test('a photo that fails its checksum while others are read leaves the journal as it was', async () => {
+    const { archive, device } = await givenBackupAndOtherJournal();
+    const rowsBefore = rowsOf(device.db);
+    const filesBefore = new Map(backupDisk.files);
+    const first = (await opened(archive)).journal.photos[0]!;
+    const tampered = archive.slice();
+    // The first photo's bytes follow its name in its local header.
+    const at = Buffer.from(tampered).indexOf(Buffer.from(first.name)) + first.name.length;
+    tampered[at + 20]! ^= 0xff;
+
+    expect(await restoreJournal(await opened(tampered), { now: NOW })).toEqual({ kind: 'damaged' });
+    expect(rowsOf(device.db)).toEqual(rowsBefore);
+    expect(backupDisk.files).toEqual(filesBefore);
+  });
+
+  test.each([0, 2, 5])(
+    'photo %i failing to pack while others are packed fails the backup',
+    async (failing) => {
+      await givenJournal(['2025-01-06', '2025-01-07', '2025-01-08']);
+      const crypto = jest.requireMock<{ sha256Hex: (bytes: Uint8Array) => Promise<string> }>(
+        '@/platform/crypto',
+      );
+      const realSha256 = crypto.sha256Hex;
+      let calls = 0;
+      const hashing = jest.spyOn(crypto, 'sha256Hex').mockImplementation(async (bytes) => {
+        if (calls++ === failing) throw new Error('Hashing failed');
+        return realSha256(bytes);
+      });
+      await expect(createBackup({ now: NOW })).rejects.toThrow('Hashing failed');
+      hashing.mockRestore();
+    },
+  );
+
+  test('a photo that cannot be read stops the backup and leaves no archive', async () => {
+    await givenJournal(['2025-01-06', '2025-01-07', '2025-01-08']);
+    backupDisk.failing = { operation: 'readFile', after: 3, error: new Error('Read error') };
+    await expect(createBackup({ now: NOW })).rejects.toThrow('Read error');
+    expect(backupDisk.archives.size).toBe(0);
+  });
+});
 
 describe('the settings table', () => {
   const settingsOf = (db: Database.Database) =>

@@ -12,7 +12,7 @@ import { leftoverExportsRemoved } from '@/services/leftoverExports';
 import { DatabaseService } from '@/utils/database';
 import { journalUnlocked } from '@/utils/journalCover';
 
-import { openArchiveWriter } from './archiveWriters';
+import { openArchiveWriter, type StoredPhoto } from './archiveWriters';
 import { recordBackup } from './lastBackup';
 
 export type BackupProgress = { done: number; total: number };
@@ -75,16 +75,42 @@ export async function createBackup({
     reading.catch(() => undefined);
     return reading;
   };
-  const photos: BackupPhoto[] = [];
+  // In the order the photos were read, whichever finished packing first.
+  const packedPhotos: (BackupPhoto | undefined)[] = [];
   const packed = new Set<string>();
   const archiveNamesByStreak = new Map<number, string[]>(
     tables.streaks.map((row) => [row.id as number, []]),
   );
   let skippedPhotos = 0;
+  // Photos being hashed and packed; a new one waits while the writer has as many as it takes.
+  const packing = new Set<Promise<void>>();
+  // The first photo that failed to pack; a failed one leaves the set like the others.
+  let packFailure: { error: unknown } | null = null;
+  const stopIfAPackFailed = () => {
+    if (packFailure) throw packFailure.error;
+  };
+  const pack = (index: number, photo: StoredPhoto) => {
+    const work = (async () => {
+      const hashing = sha256Hex(photo.bytes);
+      await archive.addPhoto(photo);
+      packedPhotos[index] = {
+        name: photo.name,
+        size: photo.bytes.length,
+        sha256: await hashing,
+      };
+    })();
+    const tracked: Promise<void> = work
+      .catch((error: unknown) => {
+        packFailure ??= { error };
+      })
+      .finally(() => packing.delete(tracked));
+    packing.add(tracked);
+  };
 
   let location: string;
   try {
-    // The next photo is read while one is packed: at most two in memory.
+    // The next photo is read while others are packed: at most the packed ones and one more in
+    // memory.
     let reading = read(0);
     for (const [index, { streakId, name, location: stored }] of photoList.entries()) {
       onProgress?.({ done: index + 1, total: photoList.length });
@@ -98,12 +124,15 @@ export async function createBackup({
         skippedPhotos += 1;
         continue;
       }
-      const hashing = sha256Hex(bytes);
-      await archive.addPhoto({ name, location: stored, bytes });
-      photos.push({ name, size: bytes.length, sha256: await hashing });
+      pack(index, { name, location: stored, bytes });
       packed.add(name);
       archiveNamesByStreak.get(streakId)!.push(name);
+      while (packing.size >= archive.photosAtOnce) await Promise.race(packing);
+      stopIfAPackFailed();
     }
+    await Promise.all(packing);
+    stopIfAPackFailed();
+    const photos = packedPhotos.filter((photo): photo is BackupPhoto => photo !== undefined);
     const journal = composeJournal({
       createdAt: now.toISOString(),
       tables,
@@ -113,6 +142,7 @@ export async function createBackup({
     });
     location = await archive.finish(journal);
   } catch (error) {
+    await Promise.allSettled(packing);
     await archive.discard().catch(() => undefined);
     throw error;
   }

@@ -19,7 +19,7 @@ import type { ByteSource } from '@/platform/backupFiles';
 import { sha256Hex } from '@/platform/crypto';
 import { zipArchive } from '@/platform/zipArchive';
 
-import { SourceReader } from './archive';
+import { photosAtOnce, SourceReader } from './archive';
 import {
   DamagedBackupError,
   type CheckedPhoto,
@@ -121,15 +121,26 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
   async function* readPhotos(): AsyncGenerator<CheckedPhoto> {
     let index = 0;
     let found = 0;
+    // The next photos are decrypted and checked (in zip.js's workers, in the browser) while
+    // the one handed over is written: at most `photosAtOnce()` of them in memory.
+    const ahead: Promise<CheckedPhoto>[] = [];
+    const atOnce = photosAtOnce();
     try {
       for await (const entry of fileEntriesOf(source)) {
         const photo = photoAt.get(index);
         index += 1;
         if (photo?.name !== entry.filename) continue;
         found += 1;
-        yield { photo, bytes: await readPhoto(entry, photo) };
+        const reading = readPhoto(entry, photo).then((bytes) => ({ photo, bytes }));
+        // Awaited in its turn; until then a failure must not count as unhandled.
+        reading.catch(() => undefined);
+        ahead.push(reading);
+        if (ahead.length >= atOnce) yield await ahead.shift()!;
       }
+      while (ahead.length > 0) yield await ahead.shift()!;
     } catch (error) {
+      // Photos still being read are let go: nothing more is handed over.
+      await Promise.allSettled(ahead.splice(0));
       if (error instanceof DamagedBackupError) throw error;
       throw new DamagedBackupError(`the archive cannot be read: ${String(error)}`);
     }

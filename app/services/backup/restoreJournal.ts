@@ -26,6 +26,9 @@ export type RestoreOutcome =
 
 export { RESTORED_FOLDER };
 
+/** Photos being written at the same time during a restore. */
+export const PHOTOS_WRITTEN_AT_ONCE = 4;
+
 function photoLocations(rows: TableRow[]): string[] {
   return rows.flatMap((row) => {
     try {
@@ -61,8 +64,15 @@ export async function restoreJournal(
 
   const locations = new Map<string, string>();
   const written: string[] = [];
-  // One photo is written while the next is read and checked: at most two in memory.
-  let writing: Promise<void> = Promise.resolve();
+  // A few photos are written at once while the next are read and checked: each write waits on
+  // the browser's file system for a while (its folders, a new file, its closing), more than
+  // on the disk, so one at a time would leave that wait in every photo.
+  const writing = new Set<Promise<void>>();
+  // The first write that failed; a failed write leaves the set like the others.
+  let writeFailure: { error: unknown } | null = null;
+  const stopIfAWriteFailed = () => {
+    if (writeFailure) throw writeFailure.error;
+  };
   // Until the rows name them, the start's clearing of restores cut short must leave these.
   const endRestore = restoreUnderWay(folder);
   try {
@@ -73,14 +83,20 @@ export async function restoreJournal(
       const location = `${folder}${relativePathOf(photo.name)!}`;
       // The folder is new to this restore; a clash would mean overwriting a kept photo.
       if (previousPhotos.has(location)) throw new Error(`${location} is taken`);
-      await writing;
+      while (writing.size >= PHOTOS_WRITTEN_AT_ONCE) await Promise.race(writing);
+      stopIfAWriteFailed();
       written.push(location);
       locations.set(photo.name, location);
-      writing = backupFiles.writeFile(location, bytes);
-      // Awaited with the next photo; until then a failure must not count as unhandled.
-      writing.catch(() => undefined);
+      const write: Promise<void> = backupFiles
+        .writeFile(location, bytes)
+        .catch((error: unknown) => {
+          writeFailure ??= { error };
+        })
+        .finally(() => writing.delete(write));
+      writing.add(write);
     }
-    await writing;
+    await Promise.all(writing);
+    stopIfAWriteFailed();
     // As with the photos, `done` counts the entry being stored.
     const entries = journal.streaks.length;
     const storing = (entry: number) =>
@@ -95,7 +111,7 @@ export async function restoreJournal(
       { onStreakStored: reportEntries },
     );
   } catch (error) {
-    await writing.catch(() => undefined);
+    await Promise.allSettled(writing);
     for (const location of written) {
       await backupFiles.removeFile(location).catch((cleanupError: unknown) => {
         console.error('Error removing restored photo:', cleanupError);

@@ -16,6 +16,7 @@ import {
 jest.mock('@/platform/imageResizer', () => ({
   imageResizer: {
     resizeToJpeg: jest.fn(),
+    resizeToFrame: jest.fn(),
     readAsBase64: jest.fn(),
     release: jest.fn(),
     picturesAtOnce: jest.fn(),
@@ -36,6 +37,8 @@ jest.mock('./bookFonts', () => ({
 }));
 
 const resizer = jest.mocked(imageResizer);
+/** Every picture asked for, the cover's and the photos', by its location, in the order asked. */
+const preparing = jest.fn<Promise<string>, [string]>();
 const sharing = jest.mocked(fileShare);
 
 /** Missing files fail to resize, like a deleted photo on the phone. */
@@ -94,7 +97,9 @@ beforeEach(() => {
   book = { runs: [], finished: false, discarded: false };
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(printer.openBook).mockImplementation(async () => fakeWriter());
-  resizer.resizeToJpeg.mockImplementation(async (location) => {
+  resizer.resizeToJpeg.mockImplementation((location) => preparing(location));
+  resizer.resizeToFrame.mockImplementation((location) => preparing(location));
+  preparing.mockImplementation(async (location) => {
     if (location.includes(MISSING)) throw new Error('File not found');
     return `resized:${location}`;
   });
@@ -124,12 +129,12 @@ describe('generatePDF', () => {
       '2/2': 'resized:file:///docs/Lumaglen/1/2/photo_2.jpg',
       '2/3': 'resized:file:///docs/Lumaglen/1/2/photo_3.jpg',
     });
-    // 1200 px wide at quality 0.9, cut to the frame's shape (portrait) and to the page's for the cover.
-    expect(resizer.resizeToJpeg).toHaveBeenCalledWith(
+    // A photo at 300 pixels an inch of its frame (2 × 3 in), at quality 0.9; the cover 1200 px
+    // wide, cut to the page's shape.
+    expect(resizer.resizeToFrame).toHaveBeenCalledWith(
       'file:///docs/Lumaglen/1/1/photo_1.jpg',
-      1200,
+      { width: 602, height: 911 },
       0.9,
-      expect.closeTo(0.66, 2),
     );
     expect(resizer.resizeToJpeg).toHaveBeenCalledWith(
       'asset:///onboarding.jpg',
@@ -167,7 +172,7 @@ describe('generatePDF', () => {
       null,
     ]);
     expect(pictures.get('1/2')).toBe('resized:file:///docs/Lumaglen/1/1/photo_2.jpg');
-    const opened = resizer.resizeToJpeg.mock.calls.map(([location]) => location);
+    const opened = preparing.mock.calls.map(([location]) => location);
     expect(opened).not.toContain('file:///etc/passwd');
     expect(opened).not.toContain('https://example.com/tracker.jpg');
   });
@@ -178,7 +183,7 @@ describe('generatePDF', () => {
       resizer.picturesAtOnce.mockReturnValue(atOnce);
       let inFlight = 0;
       let mostInFlight = 0;
-      resizer.resizeToJpeg.mockImplementation(async (location) => {
+      preparing.mockImplementation(async (location) => {
         inFlight += 1;
         mostInFlight = Math.max(mostInFlight, inFlight);
         await new Promise((resolve) => setTimeout(resolve, 1));
@@ -218,7 +223,7 @@ describe('generatePDF', () => {
             // The resizer answers at once: by the next turn every photo the export may
             // prepare meanwhile is done.
             await new Promise((resolve) => setTimeout(resolve, 0));
-            preparedWhileFirstRunWritten = resizer.resizeToJpeg.mock.calls.length;
+            preparedWhileFirstRunWritten = preparing.mock.calls.length;
           }
           return writer.addPages(pages, pictures, onPage);
         },
@@ -231,7 +236,7 @@ describe('generatePDF', () => {
     const firstRun = 1 + ENTRIES_PER_PRINT * 3;
     expect(PHOTOS_PREPARED_AHEAD).toBe(2 * ENTRIES_PER_PRINT * 3);
     expect(preparedWhileFirstRunWritten).toBe(firstRun + PHOTOS_PREPARED_AHEAD);
-    expect(resizer.resizeToJpeg).toHaveBeenCalledTimes(1 + 60 * 3);
+    expect(preparing).toHaveBeenCalledTimes(1 + 60 * 3);
     expect(book.runs.flatMap((run) => [...run.pictures.keys()])).toHaveLength(1 + 60 * 3);
   });
 
@@ -250,7 +255,7 @@ describe('generatePDF', () => {
     expect(sharing.shareFile).not.toHaveBeenCalled();
     // Every prepared picture went to the writer or was let go; none is left in between.
     const prepared = await Promise.all(
-      resizer.resizeToJpeg.mock.results.map(({ value }) => value as Promise<string>),
+      preparing.mock.results.map(({ value }) => value as Promise<string>),
     );
     const written = [...book.runs[0]!.pictures.values()];
     const letGo = resizer.release.mock.calls.map(([location]) => location);
@@ -271,7 +276,7 @@ describe('generatePDF', () => {
   });
 
   it('goes on with the cover left out when the cover picture cannot be prepared', async () => {
-    resizer.resizeToJpeg.mockImplementation(async (location) => {
+    preparing.mockImplementation(async (location) => {
       if (location.startsWith('asset:')) throw new Error('no asset');
       return location;
     });

@@ -1,8 +1,10 @@
 import {
   bookPhotos,
   COVER_SOURCE,
+  framePixels,
   isInsideFolder,
   layOutMemoryBook,
+  type BookBox,
   type BookPageLayout,
   type BookPhoto,
 } from '@/domain/memoryBookLayout';
@@ -15,7 +17,8 @@ import { printer, type BookWriter, type PreparedPictures } from '@/platform/prin
 import { bookFontFiles } from './bookFonts';
 import { coverPictureLocation } from './coverPicture';
 
-export const PHOTO_WIDTH = 1200;
+/** The cover's picture, faint behind the title, is prepared this wide for the page. */
+export const COVER_WIDTH = 1200;
 export const PHOTO_JPEG_QUALITY = 0.9;
 export const MEMORY_BOOK_FILE_NAME = 'Lumaglen-Memory-Book.pdf';
 
@@ -44,21 +47,24 @@ export type MemoryBookExportResult = {
 };
 
 /**
- * The picture scaled to 1200 px wide as a JPEG (a new file), cut to the shape of its frame
- * (what cropping to fill would hide is left out of the file); null when that failed.
+ * The photo as a JPEG (a new file) of its frame's size at `PHOTO_PPI`, cut to the frame (what
+ * cropping to fill would hide is left out of the file), whichever way the photo was taken;
+ * null when that failed.
  */
-export async function preparePicture(location: string, aspect: number): Promise<string | null> {
+async function preparePicture(location: string, box: BookBox): Promise<string | null> {
   try {
-    return await imageResizer.resizeToJpeg(location, PHOTO_WIDTH, PHOTO_JPEG_QUALITY, aspect);
+    return await imageResizer.resizeToFrame(location, framePixels(box), PHOTO_JPEG_QUALITY);
   } catch (error) {
     console.error('Error optimizing image:', error);
     return null;
   }
 }
 
+/** The cover's picture, `COVER_WIDTH` wide and cut to the page's shape. */
 async function prepareCover(aspect: number): Promise<string | null> {
   try {
-    return await preparePicture(await coverPictureLocation(), aspect);
+    const location = await coverPictureLocation();
+    return await imageResizer.resizeToJpeg(location, COVER_WIDTH, PHOTO_JPEG_QUALITY, aspect);
   } catch (error) {
     console.error('Error optimizing image:', error);
     return null;
@@ -66,14 +72,13 @@ async function prepareCover(aspect: number): Promise<string | null> {
 }
 
 function preparePhoto({ source, box }: BookPhoto, ownFolder: string): Promise<string | null> {
-  const aspect = box.width / box.height;
-  if (source === COVER_SOURCE) return prepareCover(aspect);
+  if (source === COVER_SOURCE) return prepareCover(box.width / box.height);
   const location = files.locationToday(source);
   if (!isInsideFolder(location, ownFolder)) {
     console.error('Error optimizing image:', new Error('Not one of the app’s photo files'));
     return Promise.resolve(null);
   }
-  return preparePicture(location, aspect);
+  return preparePicture(location, box);
 }
 
 type PhotoPreparation = {

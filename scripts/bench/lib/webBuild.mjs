@@ -3,7 +3,7 @@
 // Chromium, and the statistics every figure is printed with.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export const root = join(import.meta.dirname, '..', '..', '..');
 
@@ -41,7 +41,8 @@ export function chromiumPath() {
  * own serve.json; another folder (the blank app) is served with the project's.
  */
 export async function serveWebBuild(port, folder = 'dist') {
-  const config = folder === 'dist' ? 'serve.json' : '../serve.json';
+  // A build carries its own serve.json (with the page's policy); the blank app uses the project's.
+  const config = existsSync(resolve(root, folder, 'serve.json')) ? 'serve.json' : '../serve.json';
   const server = spawn(
     'npx',
     ['serve', folder, '-l', String(port), '-c', config, '--no-clipboard'],

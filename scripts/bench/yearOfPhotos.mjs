@@ -1,0 +1,479 @@
+// A year of real-sized photos through the app's own pages: backup without and with a
+// passphrase, restore of each, and the Memory Book, in Chromium on a profile on disk (as a
+// user's browser keeps its files). The photos are distinct 4032 × 3024 JPEGs (one in four
+// turned upright, 3024 × 4032), made once and kept in ~/.cache/lumaglen-bench/ (never in the
+// repository). Prints time, file size and the peak memory of all the browser's processes, with
+// zip.js in Node on the same photos as the anchor, and a verdict against each goal for a year
+// (1,095 photos; a smaller run's times are scaled to a year and say so).
+//   BENCH_PHOTOS=300   photos (three an entry)      BENCH_PORT=8120   the server's port
+//   BENCH_DIST=dist    the build folder to measure  BENCH_SKIP_BUILD=1 keeps a current build
+//   BENCH_BOOK_COPY=/tmp/book.pdf keeps a copy of the book
+import { Buffer } from 'node:buffer';
+import {
+  copyFileSync,
+  createReadStream,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { Readable, Writable } from 'node:stream';
+
+import { chromium } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { PDFDocument } from 'pdf-lib';
+
+import { machineLoad } from './lib/machineLoad.mjs';
+import { photoLocation } from './lib/seededJournal.mjs';
+import { chromiumPath, ensureWebBuild, serveWebBuild } from './lib/webBuild.mjs';
+
+const PHOTOS = Number(process.env.BENCH_PHOTOS ?? 300);
+const PHOTOS_PER_ENTRY = 3;
+const YEAR_PHOTOS = 1095;
+const port = Number(process.env.BENCH_PORT ?? 8120);
+const distFolder = process.env.BENCH_DIST ?? 'dist';
+const cache = join(homedir(), '.cache', 'lumaglen-bench', 'year-of-photos');
+const PASSPHRASE = 'a year of us 2026';
+const POOL_HEADER_BYTES = 4096;
+const DATABASE_PATH = '/vossary01.db';
+const GiB = 1024 ** 3;
+const MB = 1024 ** 2;
+const scale = YEAR_PHOTOS / PHOTOS;
+
+const photoFile = (index) => join(cache, `photo-${String(index).padStart(4, '0')}.jpg`);
+
+/** Makes the photos not yet in the cache: shapes, gradients and grain, each from its own seed. */
+async function ensurePhotos() {
+  mkdirSync(cache, { recursive: true });
+  const missing = Array.from({ length: PHOTOS }, (_, i) => i).filter(
+    (i) => !existsSync(photoFile(i)),
+  );
+  if (missing.length === 0) return;
+  console.log(`making ${missing.length} camera-sized photos in ${cache} (once)`);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const workers = 6;
+    await Promise.all(
+      Array.from({ length: workers }, async (_, worker) => {
+        const page = await browser.newPage();
+        for (let n = worker; n < missing.length; n += workers) {
+          const index = missing[n];
+          const upright = index % 4 === 3;
+          const base64 = await page.evaluate(makePhoto, {
+            seed: index + 1,
+            width: upright ? 3024 : 4032,
+            height: upright ? 4032 : 3024,
+          });
+          writeFileSync(photoFile(index), Buffer.from(base64, 'base64'));
+        }
+        await page.close();
+      }),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Runs in the page: one distinct photo-like JPEG as Base64. */
+async function makePhoto({ seed, width, height }) {
+  let state = seed * 7919;
+  const random = () => (state = (state * 9301 + 49297) % 233280) / 233280;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  const gradient = context.createLinearGradient(0, 0, width * random(), height);
+  gradient.addColorStop(0, `hsl(${random() * 360} 60% 70%)`);
+  gradient.addColorStop(1, `hsl(${random() * 360} 50% 35%)`);
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, width, height);
+  for (let shape = 0; shape < 400; shape++) {
+    context.fillStyle = `hsl(${random() * 360} 55% ${30 + random() * 50}% / 0.35)`;
+    context.beginPath();
+    const r = (random() * width) / 8;
+    context.ellipse(random() * width, random() * height, r, r * 0.7, random() * 3, 0, Math.PI * 2);
+    context.fill();
+  }
+  const grain = context.getImageData(0, 0, width, height);
+  const data = grain.data;
+  let noise = seed;
+  for (let i = 0; i < data.length; i += 4) {
+    noise = (noise * 1103515245 + 12345) & 0x7fffffff;
+    const n = ((noise >> 16) & 15) - 7;
+    data[i] += n;
+    data[i + 1] += n;
+    data[i + 2] += n;
+  }
+  context.putImageData(grain, 0, 0);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.86 });
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/**
+ * Resident memory of every browser process below this one (browser, GPU, renderers…), and of
+ * the renderers alone (the page and its workers).
+ */
+function browserRss() {
+  const children = new Map();
+  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(name)]);
+    } catch {
+      // ended meanwhile
+    }
+  }
+  let total = 0;
+  let renderers = 0;
+  const walk = (pid) => {
+    for (const child of children.get(pid) ?? []) {
+      try {
+        const command = readFileSync(`/proc/${child}/cmdline`, 'utf8');
+        if (command.includes('chrom')) {
+          const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child}/status`, 'utf8'));
+          const bytes = Number(rss?.[1] ?? 0) * 1024;
+          total += bytes;
+          if (command.includes('--type=renderer')) renderers += bytes;
+        }
+      } catch {
+        // ended meanwhile
+      }
+      walk(child);
+    }
+  };
+  walk(process.pid);
+  return { total, renderers };
+}
+
+function samplePeak() {
+  const peak = { total: 0, renderers: 0 };
+  const sample = () => {
+    const now = browserRss();
+    peak.total = Math.max(peak.total, now.total);
+    peak.renderers = Math.max(peak.renderers, now.renderers);
+  };
+  sample();
+  const timer = setInterval(sample, 100);
+  return () => {
+    clearInterval(timer);
+    sample();
+    return peak;
+  };
+}
+
+/** Times `work`, with the browser's peak memory while it ran. */
+async function measured(work) {
+  const peak = samplePeak();
+  const started = Date.now();
+  const result = await work();
+  return { seconds: (Date.now() - started) / 1000, peak: peak(), ...result };
+}
+
+const dayKey = (date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** The journal database with a user, a partner and one entry a day naming three photos each. */
+function journalDatabase(poolBytes, days) {
+  const folder = mkdtempSync(join(tmpdir(), 'lumaglen-year-'));
+  const file = join(folder, 'journal.db');
+  writeFileSync(file, poolBytes.subarray(POOL_HEADER_BYTES));
+  const db = new Database(file);
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (days - 1));
+  db.prepare(
+    "INSERT INTO users (name, theme, notifications, created_at) VALUES ('Sam', 'light', 0, ?)",
+  ).run(start.toISOString());
+  db.prepare(
+    "INSERT INTO children (name, age, photo_path, created_at, user_id) VALUES ('Alex', 0, '', ?, 1)",
+  ).run(dayKey(start));
+  const insert = db.prepare(
+    `INSERT INTO streaks (child_id, image_paths, note, created_at, streak_day, status, current_streak, longest_streak)
+     VALUES (1, ?, ?, ?, ?, 'active', ?, ?)`,
+  );
+  db.transaction(() => {
+    for (let day = 0; day < days; day++) {
+      const key = dayKey(new Date(start.getFullYear(), start.getMonth(), start.getDate() + day));
+      const paths = JSON.stringify(
+        Array.from({ length: PHOTOS_PER_ENTRY }, (_, k) => photoLocation(day + 1, k + 1)),
+      );
+      insert.run(paths, `Day ${day + 1}: a walk by the river.`, key, key, day + 1, day + 1);
+    }
+  })();
+  db.close();
+  const changed = readFileSync(file);
+  rmSync(folder, { recursive: true, force: true });
+  return Buffer.concat([poolBytes.subarray(0, POOL_HEADER_BYTES), changed]);
+}
+
+/** A profile on disk with the app's first run done, the journal written and every photo stored. */
+async function seededProfile(url) {
+  const profile = mkdtempSync(join(tmpdir(), 'lumaglen-year-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    viewport: { width: 390, height: 844 },
+    acceptDownloads: true,
+    // Every bench request reaches the routes below; the app runs the same without its worker.
+    serviceWorkers: 'block',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  await page.getByText('Start Your Journey').waitFor();
+  await page.waitForTimeout(1500);
+  await page.route('**/bench-idle', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>idle</title>' }),
+  );
+  await page.route('**/bench-photo/*', (route) =>
+    route.fulfill({
+      contentType: 'image/jpeg',
+      path: photoFile(Number(route.request().url().split('/').pop())),
+    }),
+  );
+  await page.goto(`${url}bench-idle`);
+  await page.waitForTimeout(800);
+  const pool = await page.evaluate(async (path) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('expo-sqlite');
+    for await (const [name, handle] of folder.entries()) {
+      const file = await handle.getFile();
+      if ((await file.slice(0, path.length).text()) === path) {
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        let binary = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) {
+          binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        }
+        return { name, base64: btoa(binary) };
+      }
+    }
+    throw new Error('The first run made no journal file');
+  }, DATABASE_PATH);
+  const days = Math.ceil(PHOTOS / PHOTOS_PER_ENTRY);
+  const database = journalDatabase(Buffer.from(pool.base64, 'base64'), days).toString('base64');
+  const locations = [];
+  for (let day = 1; day <= days; day++) {
+    for (let k = 1; k <= PHOTOS_PER_ENTRY; k++) {
+      locations.push(photoLocation(day, k).slice('file:///'.length));
+    }
+  }
+  await page.evaluate(
+    async ({ name, database, locations }) => {
+      const root = await navigator.storage.getDirectory();
+      const write = async (folder, file, data) => {
+        const writable = await (
+          await folder.getFileHandle(file, { create: true })
+        ).createWritable();
+        await writable.write(data);
+        await writable.close();
+      };
+      const bytes = Uint8Array.from(atob(database), (c) => c.charCodeAt(0));
+      await write(await root.getDirectoryHandle('expo-sqlite'), name, bytes);
+      for (const [index, location] of locations.entries()) {
+        const parts = location.split('/');
+        const file = parts.pop();
+        let folder = root;
+        for (const part of parts) folder = await folder.getDirectoryHandle(part, { create: true });
+        await write(folder, file, await (await fetch(`/bench-photo/${index}`)).blob());
+      }
+    },
+    { name: pool.name, database, locations },
+  );
+  await page.close();
+  return { context, profile, days };
+}
+
+async function backUp(page, passphrase) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: /Back Up Journal/ }).click();
+  if (passphrase) {
+    await page.getByLabel('Passphrase (optional)').fill(passphrase);
+    await page.getByLabel('Repeat passphrase').fill(passphrase);
+  }
+  const result = await measured(async () => {
+    const downloading = page.waitForEvent('download', { timeout: 900_000 });
+    await page.getByRole('button', { name: 'Create Backup' }).click();
+    const download = await downloading;
+    const path = join(mkdtempSync(join(tmpdir(), 'lumaglen-year-backup-')), 'backup.zip');
+    await download.saveAs(path);
+    return { path, bytes: statSync(path).size };
+  });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  return result;
+}
+
+/** Restore from the profile tab: the time to open the file plus the time to replace the journal. */
+async function restore(page, file, passphrase) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const opening = await measured(async () => {
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /Restore Journal/ }).click();
+    await (await choosing).setFiles(file);
+    if (passphrase) {
+      await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+      await page.getByRole('button', { name: 'Unlock' }).click();
+    }
+    await page.getByRole('button', { name: 'Restore', exact: true }).waitFor({ timeout: 900_000 });
+    return {};
+  });
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Replace your journal?' });
+  await confirm.waitFor();
+  const replacing = await measured(async () => {
+    await confirm.getByRole('button', { name: 'Replace' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Journal Restored' });
+    await alert.waitFor({ timeout: 900_000 });
+    return {};
+  });
+  await page
+    .getByRole('alertdialog', { name: 'Journal Restored' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  return {
+    seconds: opening.seconds + replacing.seconds,
+    peak: {
+      total: Math.max(opening.peak.total, replacing.peak.total),
+      renderers: Math.max(opening.peak.renderers, replacing.peak.renderers),
+    },
+    bytes: statSync(file).size,
+    note: `opening ${fmtS(opening.seconds)}`,
+  };
+}
+
+async function exportBook(page, days) {
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await page
+    .getByLabel(/^Photo 1 of /)
+    .first()
+    .waitFor({ timeout: 120_000 });
+  const result = await measured(async () => {
+    const downloading = page.waitForEvent('download', { timeout: 900_000 });
+    await page.getByRole('button', { name: 'Export as PDF' }).click();
+    const download = await downloading;
+    const path = join(mkdtempSync(join(tmpdir(), 'lumaglen-year-book-')), 'book.pdf');
+    await download.saveAs(path);
+    return { path, bytes: statSync(path).size };
+  });
+  const pdf = await PDFDocument.load(readFileSync(result.path), { updateMetadata: false });
+  const pages = pdf.getPageCount();
+  return {
+    ...result,
+    note: pages === days + 1 ? `${pages} pages` : `${pages} pages, expected ${days + 1}`,
+  };
+}
+
+/** zip.js in Node on the same photo files: the archive written to disk, then read back. */
+async function nodeAnchor(passphrase) {
+  const { ZipReader, ZipWriter, Uint8ArrayReader, Uint8ArrayWriter, configure } =
+    await import('@zip.js/zip.js');
+  configure({ useWebWorkers: false });
+  const path = join(mkdtempSync(join(tmpdir(), 'lumaglen-year-anchor-')), 'anchor.zip');
+  const options = passphrase ? { password: passphrase, encryptionStrength: 3 } : {};
+  let started = Date.now();
+  const zip = new ZipWriter(Writable.toWeb(createWriteStream(path)), options);
+  for (let i = 0; i < PHOTOS; i++) {
+    await zip.add(`photos/${i}.jpg`, new Uint8ArrayReader(readFileSync(photoFile(i))), {
+      level: 0,
+    });
+  }
+  await zip.close();
+  const write = (Date.now() - started) / 1000;
+  started = Date.now();
+  const reader = new ZipReader(Readable.toWeb(createReadStream(path)));
+  for (const entry of await reader.getEntries()) {
+    await entry.getData(new Uint8ArrayWriter(), { password: passphrase });
+  }
+  await reader.close();
+  const read = (Date.now() - started) / 1000;
+  rmSync(dirname(path), { recursive: true, force: true });
+  return { write, read };
+}
+
+const fmtS = (s) => `${s.toFixed(1)} s`;
+const fmtBytes = (b) => (b >= GiB ? `${(b / GiB).toFixed(2)} GiB` : `${(b / MB).toFixed(0)} MB`);
+
+function row(name, run, goalSeconds, anchor, peakGoal) {
+  const year = run.seconds * scale;
+  const timeOk = year <= goalSeconds;
+  const peakOk = peakGoal ? run.peak.renderers <= peakGoal : true;
+  const verdict = timeOk && peakOk ? 'met' : 'NOT met';
+  const goals = `≤ ${goalSeconds} s${peakGoal ? `, renderer peak ≤ ${fmtBytes(peakGoal)}` : ''}`;
+  console.log(
+    `| ${name} | ${fmtS(run.seconds)} | ${fmtS(year)} | ${fmtBytes(run.bytes)} | ${fmtBytes(run.peak.total)} (renderers ${fmtBytes(run.peak.renderers)}) | ` +
+      `${anchor === undefined ? '–' : fmtS(anchor)} | ${verdict} (${goals})${run.note ? `; ${run.note}` : ''} |`,
+  );
+}
+
+await ensurePhotos();
+const sizes = Array.from({ length: PHOTOS }, (_, i) => statSync(photoFile(i)).size).sort(
+  (a, b) => a - b,
+);
+if (distFolder === 'dist') ensureWebBuild();
+const { url, stop } = await serveWebBuild(port, distFolder);
+try {
+  console.log(
+    `${PHOTOS} distinct photos (4032 × 3024, one in four upright; median ${(sizes[PHOTOS >> 1] / MB).toFixed(2)} MB, ` +
+      `${fmtBytes(sizes.reduce((a, b) => a + b, 0))} in all), ${distFolder}; ` +
+      `${PHOTOS === YEAR_PHOTOS ? '' : `times scaled ×${scale.toFixed(2)} to a year; `}${machineLoad()}`,
+  );
+  const { context, profile, days } = await seededProfile(url);
+  const page = await context.newPage();
+  // Which workers the app starts (zip.js's and the picture workers are blob: scripts).
+  const workers = new Map();
+  page.on('worker', (worker) => {
+    const kind = worker.url().startsWith('blob:') ? 'from blob: addresses' : worker.url();
+    workers.set(kind, (workers.get(kind) ?? 0) + 1);
+  });
+  try {
+    await page.goto(url);
+    await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 120_000 });
+    console.log(
+      '| run | time | a year | file | browser peak (renderers) | zip.js in Node, a year | verdict for a year |',
+    );
+    console.log('|---|---|---|---|---|---|---|');
+    // The book first, in the page as the app opened it: after a backup the page still holds
+    // some of the archive's memory, which is not the book's.
+    const book = await exportBook(page, days);
+    row('Memory Book', book, 12, undefined, GiB);
+    const plainAnchor = await nodeAnchor();
+    const plain = await backUp(page, '');
+    row('backup, no passphrase', plain, 30, plainAnchor.write * scale);
+    const lockedAnchor = await nodeAnchor(PASSPHRASE);
+    const locked = await backUp(page, PASSPHRASE);
+    row('backup, passphrase', locked, 45, lockedAnchor.write * scale);
+    row(
+      'restore, no passphrase',
+      await restore(page, plain.path, ''),
+      30,
+      plainAnchor.read * scale,
+    );
+    row(
+      'restore, passphrase',
+      await restore(page, locked.path, PASSPHRASE),
+      45,
+      lockedAnchor.read * scale,
+    );
+    console.log(`after the runs: ${machineLoad()}`);
+    console.log(
+      `workers the page started: ${[...workers.entries()].map(([kind, count]) => `${count} ${kind}`).join(', ') || 'none'}`,
+    );
+    if (process.env.BENCH_BOOK_COPY) copyFileSync(book.path, process.env.BENCH_BOOK_COPY);
+    for (const file of [plain.path, locked.path, book.path]) {
+      rmSync(dirname(file), { recursive: true, force: true });
+    }
+  } finally {
+    await page.close().catch(() => undefined);
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+} finally {
+  stop();
+}
