@@ -109,15 +109,15 @@ function wanting(lhr) {
   return [...found];
 }
 
-/** What the largest paint was and how its time splits, from the run's own insight audits. */
+/** What the largest paint was and how its time splits (observed, not simulated). */
 function largestPaint(lhr) {
-  const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
-  const element = items[0]?.items?.[0]?.node;
-  const phases = items[1]?.items ?? [];
+  const items = lhr.audits['lcp-breakdown-insight']?.details?.items ?? [];
+  const element = items.find((item) => item.type === 'node');
+  const phases = items.find((item) => item.type === 'table')?.items ?? [];
   const phaseText = phases
-    .map((phase) => `${phase.phase ?? phase.label} ${Math.round(phase.timing ?? 0)} ms`)
+    .map((phase) => `${phase.label.toLowerCase()} ${Math.round(phase.duration)} ms`)
     .join(', ');
-  return `${element?.nodeLabel ?? element?.snippet ?? 'unknown'}${phaseText ? `; ${phaseText}` : ''}`;
+  return `${element?.nodeLabel ?? 'unknown'}${phaseText ? ` (observed: ${phaseText})` : ''}`;
 }
 
 /** The scripts that kept the main thread busiest (Lighthouse's start-up time audit). */

@@ -76,7 +76,9 @@ async function writeWelcomePictureSizes() {
   mkdirSync(folder, { recursive: true });
   const entries = await Promise.all(
     WELCOME_PICTURE_WIDTHS.map(async (width) => {
-      const bytes = await sharp(source).resize(width).avif({ quality: 60 }).toBuffer();
+      // At 70 the picture's fine grain stays (it differs from the source as little as a JPEG
+      // at 85 would, at less than half its bytes); lower settings smooth it away at 2×.
+      const bytes = await sharp(source).resize(width).avif({ quality: 70 }).toBuffer();
       const hash = createHash('md5').update(bytes).digest('hex');
       const name = `onboarding-${width}.${hash}.avif`;
       writeFileSync(join(folder, name), bytes);
