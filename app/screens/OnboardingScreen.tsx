@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/Navigator/types';
+import { WelcomePicture } from '@/platform/welcomePicture';
 import { startRestore } from '@/screens/Backup/startRestore';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
-
-const welcomePicture = require('../../assets/images/onboarding.jpg');
 
 type BenefitItem = {
   icon: 'heart' | 'shield-checkmark' | 'book' | 'cloud-offline' | 'heart-half';
@@ -96,9 +95,7 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
         showsVerticalScrollIndicator={false}
       >
         <View style={[styles.column, { width: columnWidth }]}>
-          <Image
-            source={welcomePicture}
-            resizeMode="cover"
+          <WelcomePicture
             accessibilityLabel="A couple watching the sunset together"
             style={[{ width: pictureSize, height: pictureSize }, isWindowed && styles.pictureCard]}
           />

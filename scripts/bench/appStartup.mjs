@@ -99,7 +99,7 @@ function trackBytes(context) {
         ? 'wasm'
         : /\.(ttf|otf|woff2?)$/.test(path)
           ? 'font'
-          : /\.(png|jpe?g|webp|gif)$/.test(path)
+          : /\.(png|jpe?g|webp|avif|gif)$/.test(path)
             ? 'image'
             : 'other';
     bytes[kind] += sizes.responseBodySize + sizes.responseHeadersSize;

@@ -4,12 +4,15 @@
 //   journal and starts the database worker (web/startJournal.js);
 // - dist/manifest.webmanifest describes the installed app (icons come from public/icons/);
 // - dist/serve.json is serve.json plus the Content-Security-Policy header;
+// - the welcome picture comes in the sizes screens need, in AVIF, and the page's head starts
+//   fetching the one its screen will draw (app/platform/welcomePicture reads the list there);
 // - dist/sw.js is the service worker, with the whole build as its precache list (Workbox).
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import sharp from 'sharp';
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
 import { appSettings, contentSecurityPolicy, root } from './contentSecurityPolicy.mjs';
@@ -31,7 +34,7 @@ function writeManifest() {
   const manifest = {
     name: app.name,
     short_name: app.name,
-    description: 'A private relationship journal: one entry a day, kept on this device.',
+    description: DESCRIPTION,
     id: '/',
     start_url: '/',
     scope: '/',
@@ -46,6 +49,48 @@ function writeManifest() {
     ],
   };
   writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+const DESCRIPTION = 'A private relationship journal: one entry a day, kept on this device.';
+
+/**
+ * The welcome picture's widths: 1× and 2× a phone's (400, 800) and the wide window's column
+ * (560, 1120); a 3× phone takes the largest.
+ */
+const WELCOME_PICTURE_WIDTHS = [400, 560, 800, 1120];
+/**
+ * How wide the welcome page draws its picture (app/screens/OnboardingScreen.tsx): the whole
+ * window up to 560 wide, then a 520-wide card in a 560 column. The browser picks the size from
+ * this, so a change of that layout changes only which size is fetched, never how it looks.
+ */
+const WELCOME_PICTURE_SIZES = '(min-width: 561px) 520px, 100vw';
+
+/**
+ * Makes the welcome picture's sizes from its one source (AVIF, named by their content like
+ * Expo's assets, so the service worker and the browser treat them alike) and returns the
+ * page's srcset for them.
+ */
+async function writeWelcomePictureSizes() {
+  const source = join(root, 'assets', 'images', 'onboarding.jpg');
+  const folder = join(dist, 'assets', 'welcome');
+  mkdirSync(folder, { recursive: true });
+  const entries = await Promise.all(
+    WELCOME_PICTURE_WIDTHS.map(async (width) => {
+      // At 70 the picture's fine grain stays (it differs from the source as little as a JPEG
+      // at 85 would, at less than half its bytes); lower settings smooth it away at 2×.
+      const bytes = await sharp(source).resize(width).avif({ quality: 70 }).toBuffer();
+      const hash = createHash('md5').update(bytes).digest('hex');
+      const name = `onboarding-${width}.${hash}.avif`;
+      writeFileSync(join(folder, name), bytes);
+      return `/assets/welcome/${name} ${width}w`;
+    }),
+  );
+  return entries.join(', ');
+}
+
+/** Starts fetching the welcome picture from the head: the first visit's largest paint. */
+function welcomePicturePreload(srcset) {
+  return `<link rel="preload" as="image" type="image/avif" fetchpriority="high" imagesrcset="${srcset}" imagesizes="${WELCOME_PICTURE_SIZES}" />`;
 }
 
 function escapeAttribute(text) {
@@ -92,16 +137,21 @@ function forcedColorsStyle() {
 const journalStart = journalStarter();
 const inlineScriptHashes = [sha256(journalStart)];
 
-function tagThePage() {
+function tagThePage(welcomeSrcset) {
   const file = join(dist, 'index.html');
   const policy = contentSecurityPolicy(app.extra, { forMetaTag: true, inlineScriptHashes });
   const tags = [
     // Straight after the charset, so the policy covers everything the page loads after it.
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`,
+    `<meta name="description" content="${escapeAttribute(DESCRIPTION)}" />`,
     `<meta name="theme-color" content="${THEME_COLOR}" />`,
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,
     `<meta name="apple-mobile-web-app-title" content="${escapeAttribute(app.name)}" />`,
+    // react-native-web draws a picture as its box's background and keeps an invisible <img> of
+    // it (for saving and reading out) stretched over the box; covering, as the background does,
+    // it is no longer a distorted picture to the browser's checks. Nothing on screen changes.
+    `<style>#root img { object-fit: cover; }</style>`,
     rootBundlePreload(),
     `<script>${journalStart}</script>`,
     `<style id="forced-colors">${forcedColorsStyle()}</style>`,
@@ -109,7 +159,17 @@ function tagThePage() {
   const page = readFileSync(file, 'utf8');
   if (page.includes('http-equiv="Content-Security-Policy"')) return;
   const anchor = page.match(/<meta charset="[^"]*" \/>/)?.[0] ?? '<head>';
-  writeFileSync(file, page.replace(anchor, `${anchor}\n    ${tags.join('\n    ')}`));
+  // After the viewport's size is set: a phone's browser sizes the page 980 wide before it, and
+  // would pick the picture for that width.
+  const viewport = page.match(/<meta name="viewport"[^>]*\/>/)?.[0];
+  if (!viewport)
+    throw new Error('The page sets no viewport: the welcome picture cannot be preloaded');
+  writeFileSync(
+    file,
+    page
+      .replace(anchor, `${anchor}\n    ${tags.join('\n    ')}`)
+      .replace(viewport, `${viewport}\n    ${welcomePicturePreload(welcomeSrcset)}`),
+  );
 }
 
 function writeServeConfig() {
@@ -149,6 +209,6 @@ async function writeServiceWorker() {
 }
 
 writeManifest();
-tagThePage();
+tagThePage(await writeWelcomePictureSizes());
 writeServeConfig();
 await writeServiceWorker();
