@@ -11,6 +11,7 @@ import { fakeCamera } from './fakeCamera';
 import { fakeCameraPermission } from './fakeCameraPermission';
 import { fakeReminders } from './fakeReminders';
 import { fakeKeychain } from './fakeSecureStore';
+import { screenReader } from './fakeScreenReader';
 import { fakeStoreReview } from './fakeStoreReview';
 import { fakeThumbnails } from './fakeThumbnails';
 import { backupDisk } from './memoryBackupFiles';
@@ -55,6 +56,7 @@ beforeEach(() => {
   backupDisk.reset();
   fakeThumbnails.reset();
   timeDialog.reset();
+  screenReader.reset();
 });
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
 // Phone: the screen reader's own hiding; hardware keys belong to the system.
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
-import type { InertViewProps, RovingKeyProps } from './types';
+import type { Announce, InertViewProps, RovingKeyProps } from './types';
 
 /** Hides a covered or unfocused part of a page from the screen reader and from touches. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -19,3 +19,7 @@ export function InertView({ isInert, style, children }: InertViewProps) {
 
 /** Touch screens move through a tab list with swipes the screen reader handles itself. */
 export const rovingKeyProps: RovingKeyProps = () => ({});
+
+export const announce: Announce = (message) => {
+  AccessibilityInfo.announceForAccessibility(message);
+};

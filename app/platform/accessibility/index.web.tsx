@@ -2,7 +2,7 @@
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { InertViewProps, RovingKeyProps } from './types';
+import type { Announce, InertViewProps, RovingKeyProps } from './types';
 
 /** Keeps a covered or hidden part of a page out of the Tab order and the accessibility tree. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -61,3 +61,39 @@ export const rovingKeyProps: RovingKeyProps = ({ index, count }, select) => ({
     select(target);
   },
 });
+
+const LIVE_REGION_ID = 'lumaglen-announcements';
+
+/** The page's one polite live region, kept out of sight; made on the first announcement. */
+function liveRegion(): HTMLElement {
+  const existing = document.getElementById(LIVE_REGION_ID);
+  if (existing) return existing;
+  const region = document.createElement('div');
+  region.id = LIVE_REGION_ID;
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  Object.assign(region.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    margin: '-1px',
+    padding: '0',
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+    border: '0',
+  });
+  document.body.appendChild(region);
+  return region;
+}
+
+export const announce: Announce = (message) => {
+  const region = liveRegion();
+  // A screen reader reads a change of the region's text: the same text set again is no change,
+  // so the region is emptied first and filled on the next frame.
+  region.textContent = '';
+  requestAnimationFrame(() => {
+    region.textContent = message;
+  });
+};

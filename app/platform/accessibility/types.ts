@@ -17,3 +17,9 @@ export type RovingKeyProps = (
   item: { index: number; count: number },
   select: (index: number) => void,
 ) => object;
+
+/**
+ * Says `message` through the screen reader without moving its focus. Announcements wait for
+ * what the reader is saying (a polite live region on the web); a message repeated is said again.
+ */
+export type Announce = (message: string) => void;

@@ -18,7 +18,7 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const scrollView = useRef<ScrollView>(null);
-  const { step, messages, input, setInput, canSend, send, isFinished } =
+  const { step, question, messages, input, setInput, canSend, send, isFinished } =
     useSetupConversation(navigation);
 
   return (
@@ -89,7 +89,13 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
           {isFinished ? (
             <StartJourneyButton onPress={() => navigation.navigate('tabs')} />
           ) : (
-            <AnswerBar value={input} onChangeText={setInput} canSend={canSend} onSend={send} />
+            <AnswerBar
+              question={question}
+              value={input}
+              onChangeText={setInput}
+              canSend={canSend}
+              onSend={send}
+            />
           )}
         </View>
       </View>
