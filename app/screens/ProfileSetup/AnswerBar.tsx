@@ -37,7 +37,7 @@ export function AnswerBar({ question, value, onChangeText, canSend, onSend }: An
           styles.input,
           {
             color: theme.text,
-            borderColor: isFocused ? theme.primary : theme.border,
+            borderColor: isFocused ? theme.primary : theme.outline,
             backgroundColor: theme.backgroundSecondary,
             fontFamily: theme.fonts.spaceGrotesk.medium,
           },

@@ -46,7 +46,9 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
               accessible
               role="progressbar"
               accessibilityLabel={`Question ${step + 1} of ${questions.length}`}
-              accessibilityValue={{ min: 1, max: questions.length, now: step + 1 }}
+              aria-valuemin={1}
+              aria-valuemax={questions.length}
+              aria-valuenow={step + 1}
             >
               {questions.map((question, index) => (
                 <View
