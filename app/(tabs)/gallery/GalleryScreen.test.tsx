@@ -82,7 +82,7 @@ async function partnerWith(days: string[]) {
 /** Waits for the page and its photos, which resolve after the entries load. */
 async function bookShown(pageLine: string) {
   await screen.findByText(pageLine);
-  await screen.findAllByLabelText(/^Photo \d of \d$/);
+  await screen.findAllByLabelText(/^Photo \d of \d, /);
 }
 
 const nextPage = () => screen.getByRole('button', { name: 'Next Page' });
@@ -93,7 +93,7 @@ async function turnToNextPage() {
   fireEvent.press(nextPage());
   act(() => jest.advanceTimersByTime(460));
   jest.useRealTimers();
-  await screen.findAllByLabelText(/^Photo \d of \d$/);
+  await screen.findAllByLabelText(/^Photo \d of \d, /);
 }
 
 /**
@@ -150,7 +150,7 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('1 of 3')).toBeTruthy();
     expect(screen.getByText('Monday, January 6, 2025')).toBeTruthy();
     expect(screen.getByText('First day')).toBeTruthy();
-    expect(await screen.findAllByLabelText(/^Photo \d of \d$/)).toHaveLength(3);
+    expect(await screen.findAllByLabelText(/^Photo \d of \d, /)).toHaveLength(3);
     expect(nextPage()).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Previous Page' })).toBeNull();
   });
@@ -191,6 +191,10 @@ describe('GalleryScreen', () => {
 
     expect(await screen.findByText('1 Memory Captured')).toBeTruthy();
     expect(screen.getByText('1 of 1')).toBeTruthy();
+    // Each photo is named by its place on the page and its day.
+    expect(
+      await screen.findByRole('img', { name: 'Photo 1 of 1, Monday, January 6, 2025' }),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next Page' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Previous Page' })).toBeNull();
   });
@@ -219,7 +223,7 @@ describe('GalleryScreen', () => {
     // Each finished turn, and only a finished one, is read out.
     expect(screenReader.heard).toEqual(['2 of 3', '1 of 3']);
     jest.useRealTimers();
-    await screen.findAllByLabelText(/^Photo \d of \d$/);
+    await screen.findAllByLabelText(/^Photo \d of \d, /);
   });
 
   it('opens the editor of the page\'s entry from "Edit memory", and not during a turn', async () => {
@@ -235,7 +239,7 @@ describe('GalleryScreen', () => {
     expect(screen.getByRole('button', { name: 'Edit memory' })).toBeDisabled();
     act(() => jest.advanceTimersByTime(460));
     jest.useRealTimers();
-    await screen.findAllByLabelText(/^Photo \d of \d$/);
+    await screen.findAllByLabelText(/^Photo \d of \d, /);
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit memory' }));
     expect(await screen.findByText(`editor of entry ${second}`)).toBeTruthy();
@@ -290,7 +294,7 @@ describe('GalleryScreen', () => {
 
     expect(await screen.findByText('2 of 3')).toBeTruthy();
     expect(screen.getByText('3 Memories Captured')).toBeTruthy();
-    await screen.findAllByLabelText(/^Photo \d of \d$/);
+    await screen.findAllByLabelText(/^Photo \d of \d, /);
   });
 
   it('stays on an existing page when a reload brings fewer entries', async () => {
@@ -307,7 +311,7 @@ describe('GalleryScreen', () => {
 
     expect(await screen.findByText('1 of 1')).toBeTruthy();
     expect(screen.getByText('Saturday, February 1, 2025')).toBeTruthy();
-    await screen.findAllByLabelText(/^Photo \d of \d$/);
+    await screen.findAllByLabelText(/^Photo \d of \d, /);
   });
 
   it('logs a failed load and keeps what it showed', async () => {

@@ -1,7 +1,13 @@
 // Phone: the screen reader's own hiding; hardware keys belong to the system.
-import { AccessibilityInfo, View } from 'react-native';
+import { AccessibilityInfo, Image, View } from 'react-native';
 
-import type { Announce, InertViewProps, RovingKeyProps } from './types';
+import type {
+  AlertDialogProps,
+  Announce,
+  InertViewProps,
+  NamedImageProps,
+  RovingKeyProps,
+} from './types';
 
 /** Hides a covered or unfocused part of a page from the screen reader and from touches. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -23,3 +29,23 @@ export const rovingKeyProps: RovingKeyProps = () => ({});
 export const announce: Announce = (message) => {
   AccessibilityInfo.announceForAccessibility(message);
 };
+
+/** The phone's modal is a window of its own, which hides the app behind it by itself. */
+export const alertDialogProps: AlertDialogProps = ({ label }) => ({
+  layer: {},
+  card: { role: 'alertdialog', 'aria-modal': true, 'aria-label': label },
+});
+
+/** A cropped picture that the screen reader reads by its name, once. */
+export function NamedImage({ source, style, label }: NamedImageProps) {
+  return (
+    <Image
+      role={label === undefined ? 'presentation' : 'img'}
+      accessible={label !== undefined}
+      accessibilityLabel={label}
+      source={source}
+      resizeMode="cover"
+      style={style}
+    />
+  );
+}

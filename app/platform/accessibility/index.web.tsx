@@ -1,8 +1,14 @@
 // Web: the inert attribute, and the keyboard patterns a browser user expects.
 import { type KeyboardEvent, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Announce, InertViewProps, RovingKeyProps } from './types';
+import type {
+  AlertDialogProps,
+  Announce,
+  InertViewProps,
+  NamedImageProps,
+  RovingKeyProps,
+} from './types';
 
 /** Keeps a covered or hidden part of a page out of the Tab order and the accessibility tree. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -97,3 +103,71 @@ export const announce: Announce = (message) => {
     region.textContent = message;
   });
 };
+
+/** How many alert layers are open now; the app's root stays inert while any is. */
+let openLayers = 0;
+let focusedBeforeLayers: Element | null = null;
+
+/** Takes the app's root (every page, the lock too) out of reach; the returned call gives it back. */
+function holdAppRoot(): () => void {
+  const root = document.getElementById('root');
+  if (openLayers === 0) {
+    focusedBeforeLayers = document.activeElement;
+    if (root) root.inert = true;
+  }
+  openLayers++;
+  return () => {
+    openLayers--;
+    if (openLayers > 0) return;
+    if (root) root.inert = false;
+    // An inert root let go of the focus; it goes back where it was.
+    const before = focusedBeforeLayers;
+    focusedBeforeLayers = null;
+    if (document.activeElement !== document.body) return;
+    if (before instanceof HTMLElement && document.contains(before)) before.focus();
+  };
+}
+
+/**
+ * react-native-web draws a Modal as a layer with role "dialog" (set again whenever the layer
+ * becomes the top one): that layer is made the alert dialog itself, so no dialog sits inside
+ * another.
+ */
+function holdAlertLayer(node: unknown) {
+  if (!(node instanceof HTMLElement)) return undefined;
+  const asAlert = () => {
+    if (node.getAttribute('role') === 'dialog') node.setAttribute('role', 'alertdialog');
+  };
+  asAlert();
+  const observer = new MutationObserver(asAlert);
+  observer.observe(node, { attributes: true, attributeFilter: ['role'] });
+  const releaseRoot = holdAppRoot();
+  return () => {
+    observer.disconnect();
+    releaseRoot();
+  };
+}
+
+export const alertDialogProps: AlertDialogProps = ({ label, describedBy }) => ({
+  layer: { ref: holdAlertLayer, 'aria-label': label, 'aria-describedby': describedBy },
+  card: {},
+});
+
+/**
+ * A cropped picture read by its name, once. react-native-web's Image gives its name to the
+ * element and to the <img> inside it as well, so the name goes on a frame around a nameless one.
+ */
+export function NamedImage({ source, style, label }: NamedImageProps) {
+  const picture = <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+  return (
+    <View
+      role={label === undefined ? 'presentation' : 'img'}
+      aria-label={label}
+      style={[style as StyleProp<ViewStyle>, styles.frame]}
+    >
+      {picture}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 export type InertViewProps = {
   /** While true, nothing inside can be focused, pressed or read out. */
@@ -23,3 +23,20 @@ export type RovingKeyProps = (
  * what the reader is saying (a polite live region on the web); a message repeated is said again.
  */
 export type Announce = (message: string) => void;
+
+/** An alert's name (its title) and the id of the element that holds its message, if any. */
+export type AlertNames = { label: string; describedBy?: string };
+
+/**
+ * Props that make an alert one dialog, named by its title and described by its message:
+ * `layer` goes on the Modal, `card` on the box drawn inside it. While it is open, the app
+ * behind it is out of the reader's reach.
+ */
+export type AlertDialogProps = (names: AlertNames) => { layer: object; card: object };
+
+export type NamedImageProps = {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  /** The picture's name; without one it is decoration that screen readers skip. */
+  label?: string;
+};
