@@ -4,7 +4,7 @@ import { useId, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { JournalModal } from '@/components/JournalModal';
-import { alertDialogProps } from '@/platform/accessibility';
+import { dialogProps } from '@/platform/accessibility';
 import { useDialogEscape } from '@/platform/keyboardKeys';
 import { urbanist } from '@/theme/fonts';
 import { useTheme } from '@/theme/ThemeContext';
@@ -58,7 +58,11 @@ export function CustomAlert({
   const isLocked = useIsJournalLocked();
   useDialogEscape(pressSecondary, visible && !isLocked);
   const messageId = useId();
-  const dialog = alertDialogProps({ label: title, describedBy: messageId });
+  const dialog = dialogProps({
+    role: 'alertdialog',
+    label: title,
+    describedBy: messageId,
+  });
 
   return (
     <JournalModal

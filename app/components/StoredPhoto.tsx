@@ -33,7 +33,9 @@ export function StoredPhoto({
   }
   if (!source) {
     return (
+      // A name needs a role to be read; an unnamed tile is nothing to read.
       <View
+        role={accessibilityLabel === undefined ? undefined : 'img'}
         style={[{ backgroundColor: theme.backgroundSecondary }, style]}
         accessibilityLabel={accessibilityLabel}
       />

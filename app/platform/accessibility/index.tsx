@@ -2,8 +2,8 @@
 import { AccessibilityInfo, Image, View } from 'react-native';
 
 import type {
-  AlertDialogProps,
   Announce,
+  DialogProps,
   InertViewProps,
   NamedImageProps,
   RovingKeyProps,
@@ -31,9 +31,9 @@ export const announce: Announce = (message) => {
 };
 
 /** The phone's modal is a window of its own, which hides the app behind it by itself. */
-export const alertDialogProps: AlertDialogProps = ({ label }) => ({
+export const dialogProps: DialogProps = ({ role, label }) => ({
   layer: {},
-  card: { role: 'alertdialog', 'aria-modal': true, 'aria-label': label },
+  card: { role, 'aria-modal': true, 'aria-label': label },
 });
 
 /** A cropped picture that the screen reader reads by its name, once. */

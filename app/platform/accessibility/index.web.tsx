@@ -3,8 +3,8 @@ import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type {
-  AlertDialogProps,
   Announce,
+  DialogProps,
   InertViewProps,
   NamedImageProps,
   RovingKeyProps,
@@ -68,18 +68,17 @@ export const rovingKeyProps: RovingKeyProps = ({ index, count }, select) => ({
   },
 });
 
-const LIVE_REGION_ID = 'lumaglen-announcements';
+let region: HTMLElement | null = null;
 
-/** The page's one polite live region, kept out of sight; made on the first announcement. */
+/**
+ * The page's one polite live region, kept out of sight; made on the first announcement. It
+ * lives in a closed shadow root: screen readers hear it, while the page's own text (what a
+ * search of the page, or a test looking for a line on screen, finds) holds each line once.
+ */
 function liveRegion(): HTMLElement {
-  const existing = document.getElementById(LIVE_REGION_ID);
-  if (existing) return existing;
-  const region = document.createElement('div');
-  region.id = LIVE_REGION_ID;
-  region.setAttribute('role', 'status');
-  region.setAttribute('aria-live', 'polite');
-  region.setAttribute('aria-atomic', 'true');
-  Object.assign(region.style, {
+  if (region?.isConnected) return region;
+  const host = document.createElement('div');
+  Object.assign(host.style, {
     position: 'absolute',
     width: '1px',
     height: '1px',
@@ -90,17 +89,22 @@ function liveRegion(): HTMLElement {
     whiteSpace: 'nowrap',
     border: '0',
   });
-  document.body.appendChild(region);
+  region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  host.attachShadow({ mode: 'closed' }).appendChild(region);
+  document.body.appendChild(host);
   return region;
 }
 
 export const announce: Announce = (message) => {
-  const region = liveRegion();
+  const live = liveRegion();
   // A screen reader reads a change of the region's text: the same text set again is no change,
   // so the region is emptied first and filled on the next frame.
-  region.textContent = '';
+  live.textContent = '';
   requestAnimationFrame(() => {
-    region.textContent = message;
+    live.textContent = message;
   });
 };
 
@@ -128,19 +132,16 @@ function holdAppRoot(): () => void {
   };
 }
 
-/**
- * react-native-web draws a Modal as a layer with role "dialog" (set again whenever the layer
- * becomes the top one): that layer is made the alert dialog itself, so no dialog sits inside
- * another.
- */
-function holdAlertLayer(node: unknown) {
-  if (!(node instanceof HTMLElement)) return undefined;
-  const asAlert = () => {
-    if (node.getAttribute('role') === 'dialog') node.setAttribute('role', 'alertdialog');
+/** Makes `layer` the dialog in the role asked for and holds the app's root while it is open. */
+function holdLayer(layer: HTMLElement, role: 'dialog' | 'alertdialog'): () => void {
+  const asAsked = () => {
+    if (layer.getAttribute('role') === 'dialog' && role !== 'dialog') {
+      layer.setAttribute('role', role);
+    }
   };
-  asAlert();
-  const observer = new MutationObserver(asAlert);
-  observer.observe(node, { attributes: true, attributeFilter: ['role'] });
+  asAsked();
+  const observer = new MutationObserver(asAsked);
+  observer.observe(layer, { attributes: true, attributeFilter: ['role'] });
   const releaseRoot = holdAppRoot();
   return () => {
     observer.disconnect();
@@ -148,8 +149,39 @@ function holdAlertLayer(node: unknown) {
   };
 }
 
-export const alertDialogProps: AlertDialogProps = ({ label, describedBy }) => ({
-  layer: { ref: holdAlertLayer, 'aria-label': label, 'aria-describedby': describedBy },
+const heldLayers = new Map<HTMLElement, () => void>();
+
+/** Lets go of every layer that has left the page. */
+function releaseRemovedLayers() {
+  for (const [layer, release] of heldLayers) {
+    if (layer.isConnected) continue;
+    heldLayers.delete(layer);
+    release();
+  }
+}
+
+/**
+ * react-native-web draws a Modal as a layer with role "dialog" (set again whenever the layer
+ * becomes the top one): that layer is made the dialog itself, so no dialog sits inside
+ * another. Its View merges refs anew at each draw and hands them null between two draws as
+ * well as at the end, so a layer counts as gone only once it has left the page.
+ */
+function layerHolder(role: 'dialog' | 'alertdialog') {
+  return (node: unknown) => {
+    if (node instanceof HTMLElement) {
+      if (!heldLayers.has(node)) heldLayers.set(node, holdLayer(node, role));
+      return;
+    }
+    // The layer is taken out of the page after its refs are let go, in the same commit.
+    queueMicrotask(releaseRemovedLayers);
+  };
+}
+
+// One holder per role: a ref that changes at each draw would be let go and taken again.
+const holders = { dialog: layerHolder('dialog'), alertdialog: layerHolder('alertdialog') };
+
+export const dialogProps: DialogProps = ({ role, label, describedBy }) => ({
+  layer: { ref: holders[role], 'aria-label': label, 'aria-describedby': describedBy },
   card: {},
 });
 

@@ -24,15 +24,18 @@ export type RovingKeyProps = (
  */
 export type Announce = (message: string) => void;
 
-/** An alert's name (its title) and the id of the element that holds its message, if any. */
-export type AlertNames = { label: string; describedBy?: string };
+/**
+ * A modal dialog's role ('alertdialog' for a message that asks for an answer), its name (its
+ * title) and the id of the element that holds its message, if any.
+ */
+export type DialogNames = { role: 'dialog' | 'alertdialog'; label: string; describedBy?: string };
 
 /**
- * Props that make an alert one dialog, named by its title and described by its message:
+ * Props that make a modal one dialog, named by its title and described by its message:
  * `layer` goes on the Modal, `card` on the box drawn inside it. While it is open, the app
  * behind it is out of the reader's reach.
  */
-export type AlertDialogProps = (names: AlertNames) => { layer: object; card: object };
+export type DialogProps = (names: DialogNames) => { layer: object; card: object };
 
 export type NamedImageProps = {
   source: ImageSourcePropType;

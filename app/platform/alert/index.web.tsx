@@ -4,7 +4,7 @@ import { useEffect, useId, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- this queue follows the lock itself (showAlert)
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { alertDialogProps } from '@/platform/accessibility';
+import { dialogProps } from '@/platform/accessibility';
 import { useDialogEscape } from '@/platform/keyboardKeys';
 import { ThemedText } from '@/theme/ThemedText';
 import { useStackedButtons } from '@/theme/useStackedButtons';
@@ -69,7 +69,8 @@ export function AlertHost() {
     if (current && cancel) press(current, cancel);
   }, current !== undefined);
   if (!current) return null;
-  const dialog = alertDialogProps({
+  const dialog = dialogProps({
+    role: 'alertdialog',
     label: current.title,
     describedBy: current.message ? messageId : undefined,
   });
