@@ -14,7 +14,9 @@ async function expectDialog(page: Page, name: string) {
   const dialog = page.getByRole('alertdialog', { name });
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  // No dialog inside another: react-native-web's modal layer (always aria-modal) is the dialog.
   const anyDialog = ':is([role="dialog"], [role="alertdialog"])';
+  await expect(page.locator(`[aria-modal="true"] ${anyDialog}`)).toHaveCount(0);
   await expect(page.locator(`${anyDialog} ${anyDialog}`)).toHaveCount(0);
   await expect(page.locator('#root')).toHaveAttribute('inert', '');
 }
