@@ -133,3 +133,39 @@ export async function expectAccessible(page: Page) {
   await waitForStillPage(page);
   expect(beyondDesignPairs(await seriousFindings(page))).toEqual([]);
 }
+
+type AxNode = {
+  nodeId: string;
+  ignored?: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+  properties?: { name: string; value: { value?: unknown } }[];
+  childIds?: string[];
+};
+
+/**
+ * What the page's polite live region says now, as the browser's accessibility tree holds it
+ * (the region lives where the page's own text queries do not reach): "" for nothing yet.
+ */
+export async function liveRegionText(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const region = nodes.find(
+      (node) =>
+        node.role?.value === 'status' &&
+        node.properties?.some(({ name, value }) => name === 'live' && value.value === 'polite'),
+    );
+    const texts: string[] = [];
+    const walk = (node: AxNode | undefined) => {
+      if (!node) return;
+      if (node.role?.value === 'StaticText' && node.name?.value) texts.push(node.name.value);
+      node.childIds?.forEach((id) => walk(byId.get(id)));
+    };
+    walk(region);
+    return texts.join(' ');
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, expectNoViolations, tabStops } from './a11ySteps';
+import { expectAccessible, expectNoViolations, liveRegionText, tabStops } from './a11ySteps';
 import { openAddEntry, recordEntryAt, recordTodaysEntry, takePhoto, writeNote } from './entrySteps';
 import { completeFirstRun, expectWelcomePage, test } from './helpers';
 
@@ -278,6 +278,8 @@ test('a journal with missed days, a long note and an "On this day" card passes a
 
   await page.getByRole('button', { name: 'Next Page' }).click();
   await expect(page.getByText('3 of 3', { exact: true })).toBeVisible();
+  // The turn is read out once, from a region of its own: the page holds its line once.
+  await expect.poll(() => liveRegionText(page)).toBe('3 of 3');
   await expectCleanInBothWindows(page);
 
   await page.getByRole('button', { name: 'Edit memory' }).click();
