@@ -64,10 +64,55 @@ export const DESIGN_CONTRAST_EXCEPTIONS = [
   // The browser alert's system blue on its grey card (3.59), the success dialog's blue button.
   'foreground color: #007aff, background color: #f2f2f7',
   'foreground color: #ffffff, background color: #007aff',
+  // textSecondary on the faded box that invites today's photo: 4.29 to 1.
+  'foreground color: #8e6b93, background color: #fff8fb',
 ] as const;
 
-/** Asserts that axe finds nothing critical or serious but the design's colour pairs. */
-export async function expectAccessible(page: Page) {
+/** The rule sets the journal is held to: WCAG 2.2 A and AA, and axe's best practices. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** Every finding of axe under `AXE_TAGS`, whatever its impact, one per element. */
+export async function allFindings(page: Page): Promise<AxeFinding[]> {
+  await waitForStillPage(page);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(AXE_TAGS)
+    .exclude('[inert]')
+    .exclude('iframe[title="Privacy policy"]')
+    .analyze();
+  return violations.flatMap(({ id, impact, nodes }) =>
+    nodes.map(({ target, failureSummary }) => ({
+      rule: id,
+      impact: impact ?? 'none',
+      target: target.join(' '),
+      summary: failureSummary ?? '',
+    })),
+  );
+}
+
+/** Findings other than the colour pairs the design fixes. */
+function beyondDesignPairs(findings: AxeFinding[]): AxeFinding[] {
+  return findings.filter(
+    ({ rule, summary }) =>
+      rule !== 'color-contrast' ||
+      !DESIGN_CONTRAST_EXCEPTIONS.some((pair) => summary.includes(pair)),
+  );
+}
+
+/**
+ * Rules whose findings wait for other work: axe's "region" (every text inside a landmark) is
+ * answered by the pages' landmarks, which are being drawn on their own branch. Take a rule off
+ * this list once its work has landed.
+ */
+const RULES_AWAITING_WORK = new Set(['region']);
+
+/** Asserts that axe, with every rule set the journal is held to, finds nothing but the pairs. */
+export async function expectNoViolations(page: Page) {
+  const findings = beyondDesignPairs(await allFindings(page));
+  expect(findings.filter(({ rule }) => !RULES_AWAITING_WORK.has(rule))).toEqual([]);
+}
+
+/** Waits until no dialog or layer is still fading in, so colours are judged as they rest. */
+async function waitForStillPage(page: Page) {
   // Dialogs (CSS) and the app's own layers (inline opacity) fade in: colours are judged once
   // every fade is over.
   await expect
@@ -81,11 +126,46 @@ export async function expectAccessible(page: Page) {
       ]),
     )
     .toEqual([]);
-  const findings = await seriousFindings(page);
-  const unexpected = findings.filter(
-    ({ rule, summary }) =>
-      rule !== 'color-contrast' ||
-      !DESIGN_CONTRAST_EXCEPTIONS.some((pair) => summary.includes(pair)),
-  );
-  expect(unexpected).toEqual([]);
+}
+
+/** Asserts that axe finds nothing critical or serious but the design's colour pairs. */
+export async function expectAccessible(page: Page) {
+  await waitForStillPage(page);
+  expect(beyondDesignPairs(await seriousFindings(page))).toEqual([]);
+}
+
+type AxNode = {
+  nodeId: string;
+  ignored?: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+  properties?: { name: string; value: { value?: unknown } }[];
+  childIds?: string[];
+};
+
+/**
+ * What the page's polite live region says now, as the browser's accessibility tree holds it
+ * (the region lives where the page's own text queries do not reach): "" for nothing yet.
+ */
+export async function liveRegionText(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const region = nodes.find(
+      (node) =>
+        node.role?.value === 'status' &&
+        node.properties?.some(({ name, value }) => name === 'live' && value.value === 'polite'),
+    );
+    const texts: string[] = [];
+    const walk = (node: AxNode | undefined) => {
+      if (!node) return;
+      if (node.role?.value === 'StaticText' && node.name?.value) texts.push(node.name.value);
+      node.childIds?.forEach((id) => walk(byId.get(id)));
+    };
+    walk(region);
+    return texts.join(' ');
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -66,7 +66,7 @@ test('an edited entry shows its new photos and note on its page, in the PDF and 
   // Back on the book, at the same page, changed.
   await expect(page.getByText('The lake at dusk')).toBeVisible();
   await expect(page.getByText('1 of 1')).toBeVisible();
-  await expect(page.getByLabel(/^Photo \d of 2$/)).toHaveCount(2);
+  await expect(page.getByLabel(/^Photo \d of 2, /)).toHaveCount(2);
 
   const after = await journalSnapshot(page);
   // Photo 2's place is the entry's own, so the new photo takes the next free one beside it.
@@ -117,7 +117,7 @@ test('leaving the editor with changes asks; "Discard" keeps the entry and drops 
   await page.getByRole('button', { name: 'Back' }).click();
   await prompt.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByText('Teh lake at dusk')).toBeVisible();
-  await expect(page.getByLabel(/^Photo \d of 2$/)).toHaveCount(2);
+  await expect(page.getByLabel(/^Photo \d of 2, /)).toHaveCount(2);
   await expect
     .poll(async () => (await journalSnapshot(page)).files.has(`${FOLDER}/photo_2-2.jpg`))
     .toBe(false);

@@ -34,7 +34,7 @@ test('a recorded day becomes a page of the book and exports as a PDF after the c
   await expect(page.getByText('1 Memory Captured')).toBeVisible();
   await expect(page.getByText('1 of 1', { exact: true })).toBeVisible();
   await expect(page.getByText(today)).toBeVisible();
-  await expect(page.getByLabel(/^Photo \d of \d$/)).toHaveCount(2);
+  await expect(page.getByLabel(/^Photo \d of \d, /)).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Next Page' })).toHaveCount(0);
 
   const downloading = page.waitForEvent('download');
@@ -83,7 +83,7 @@ test('entries of two days run earliest first, turn pages and export as cover plu
   await page.getByRole('button', { name: 'Next Page' }).click();
   await expect(page.getByText('2 of 2', { exact: true })).toBeVisible();
   await expect(page.getByText('Tuesday, January 7, 2025')).toBeVisible();
-  await expect(page.getByLabel(/^Photo \d of \d$/)).toHaveCount(3);
+  await expect(page.getByLabel(/^Photo \d of \d, /)).toHaveCount(3);
   await expect(page.getByRole('button', { name: 'Next Page' })).toHaveCount(0);
 
   const downloading = page.waitForEvent('download');

@@ -114,7 +114,7 @@ test('a photo file that is gone shows "Photo missing" on the streak tab and in t
   await page.screenshot({ path: 'test-results/photo-missing-streak.png' });
 
   await page.getByRole('tab', { name: 'Memory Book' }).click();
-  const tiles = page.getByLabel(/^Photo \d of 2$/);
+  const tiles = page.getByLabel(/^Photo \d of 2, /);
   await expect(tiles).toHaveCount(2);
   await expect(tiles.first()).toContainText('Photo missing');
   await expect(tiles.last()).not.toContainText('Photo missing');

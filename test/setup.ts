@@ -12,6 +12,7 @@ import { fakeCameraPermission } from './fakeCameraPermission';
 import { fakePhotoLibrary } from './fakePhotoLibrary';
 import { fakeReminders } from './fakeReminders';
 import { fakeKeychain } from './fakeSecureStore';
+import { screenReader } from './fakeScreenReader';
 import { fakeStoreReview } from './fakeStoreReview';
 import { fakeThumbnails } from './fakeThumbnails';
 import { backupDisk } from './memoryBackupFiles';
@@ -58,6 +59,7 @@ beforeEach(() => {
   backupDisk.reset();
   fakeThumbnails.reset();
   timeDialog.reset();
+  screenReader.reset();
 });
 
 afterEach(async () => {

@@ -93,7 +93,10 @@ export function BadgeProgress({ currentStreak }: BadgeProgressProps) {
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(badge.next.percent)}
-            style={[styles.track, { backgroundColor: theme.backgroundSecondary }]}
+            style={[
+              styles.track,
+              { backgroundColor: theme.backgroundSecondary, borderColor: theme.outline },
+            ]}
           >
             <View
               style={[
@@ -138,8 +141,9 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, lineHeight: 22, fontStyle: 'italic' },
   description: { fontSize: 14, lineHeight: 20 },
   progress: { marginTop: 20, gap: 8 },
-  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
+  // The pale track's edge shows where the bar ends.
+  track: { height: 8, borderRadius: 4, borderWidth: 1, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4 },
   percent: { fontSize: 12, lineHeight: 16, textAlign: 'right' },
   next: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Haptics from 'expo-haptics';
-import type { ComponentProps } from 'react';
+import { useId, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { JournalModal } from '@/components/JournalModal';
+import { dialogProps } from '@/platform/accessibility';
 import { useDialogEscape } from '@/platform/keyboardKeys';
 import { urbanist } from '@/theme/fonts';
 import { useTheme } from '@/theme/ThemeContext';
@@ -56,30 +57,33 @@ export function CustomAlert({
   // Under the lock the dialog is hidden, and Escape is the lock page's.
   const isLocked = useIsJournalLocked();
   useDialogEscape(pressSecondary, visible && !isLocked);
+  const messageId = useId();
+  const dialog = dialogProps({
+    role: 'alertdialog',
+    label: title,
+    describedBy: messageId,
+  });
 
   return (
     <JournalModal
       transparent
       visible={visible}
       animationType="fade"
-      // react-native-web wraps the card in a dialog of its own; it bears the same name.
-      aria-label={title}
+      // On the web the modal's own layer is the dialog, and the card inside is not another.
+      {...dialog.layer}
       statusBarTranslucent
       // The back key leaves it open; Escape in the browser is useDialogEscape's.
       onRequestClose={() => undefined}
     >
       <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={title}
-          style={[styles.card, { width: width - 48 }]}
-        >
+        <View {...dialog.card} style={[styles.card, { width: width - 48 }]}>
           <View style={[styles.badge, { backgroundColor: withAlpha(theme.primary, 0.125) }]}>
             <Ionicons name={icon} size={32} color={theme.primary} aria-hidden />
           </View>
           <ThemedText style={[styles.title, { color: theme.text }]}>{title}</ThemedText>
-          <ThemedText style={[styles.message, { color: theme.text }]}>{message}</ThemedText>
+          <ThemedText id={messageId} style={[styles.message, { color: theme.text }]}>
+            {message}
+          </ThemedText>
           <View style={[styles.buttons, isStacked && styles.stackedButtons]}>
             <Pressable
               role="button"

@@ -22,7 +22,7 @@ export function LabelledField({ label, ...input }: LabelledFieldProps) {
         style={[
           styles.input,
           {
-            borderColor: theme.border,
+            borderColor: theme.outline,
             backgroundColor: theme.backgroundSecondary,
             color: theme.text,
             fontFamily: theme.fonts.body,

@@ -35,7 +35,7 @@ export function OnThisDayCard({ span, photo, note, onPress }: OnThisDayCardProps
         <ThemedText weight="semiBold" style={[styles.title, { color: theme.text }]}>
           On this day
         </ThemedText>
-        <ThemedText style={[styles.span, { color: theme.primary }]}>{span}</ThemedText>
+        <ThemedText style={[styles.span, { color: theme.primaryStrong }]}>{span}</ThemedText>
         {firstLine ? (
           <ThemedText numberOfLines={1} style={[styles.note, { color: theme.textSecondary }]}>
             {firstLine}

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { PhotoMissing } from '@/components/PhotoMissing';
 import { useTheme } from '@/theme/ThemeContext';
+import { withAlpha } from '@/theme/withAlpha';
 import { SystemText } from '@/theme/SystemText';
 import { usePhotoLookup } from '@/utils/usePhotoLookup';
 
@@ -71,11 +72,11 @@ export function PhotoComparison({ beforeImage, afterImage, caption }: PhotoCompa
             <Photo location={afterImage} label="Today's photo" />
           ) : (
             <View
+              // Only the box is faded: faded with it, its words would be too pale to read.
               style={[
                 styles.picture,
                 styles.placeholder,
-                styles.dimmed,
-                { backgroundColor: theme.backgroundSecondary },
+                { backgroundColor: withAlpha(theme.backgroundSecondary, 0.7) },
               ]}
             >
               <SystemText style={[styles.placeholderText, { color: theme.textSecondary }]}>

@@ -18,6 +18,7 @@ export function PhotoMissing({
   const theme = useTheme();
   return (
     <View
+      role={accessibilityLabel === undefined ? undefined : 'img'}
       accessibilityLabel={accessibilityLabel}
       style={[styles.frame, { backgroundColor: theme.backgroundSecondary }, style]}
     >

@@ -1,6 +1,7 @@
-import { Image, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { PhotoMissing } from '@/components/PhotoMissing';
+import { NamedImage } from '@/platform/accessibility';
 import { useTheme } from '@/theme/ThemeContext';
 import { usePhotoLookup } from '@/utils/usePhotoLookup';
 
@@ -32,21 +33,14 @@ export function StoredPhoto({
   }
   if (!source) {
     return (
+      // A name needs a role to be read; an unnamed tile is nothing to read.
       <View
+        role={accessibilityLabel === undefined ? undefined : 'img'}
         style={[{ backgroundColor: theme.backgroundSecondary }, style]}
         accessibilityLabel={accessibilityLabel}
       />
     );
   }
-  return (
-    <Image
-      // Without a name the photo is decoration beside a named one; screen readers skip it.
-      role={accessibilityLabel === undefined ? 'presentation' : 'img'}
-      accessible={accessibilityLabel !== undefined}
-      source={{ uri: source }}
-      resizeMode="cover"
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
+  // Without a name the photo is decoration beside a named one; screen readers skip it.
+  return <NamedImage source={{ uri: source }} style={style} label={accessibilityLabel} />;
 }

@@ -59,11 +59,16 @@ const squareStyles = new Map<number, object>();
 function fillStylesOf(theme: ThemePalette): Record<BlockFill, object> {
   let sheet = fillStyles.get(theme);
   if (!sheet) {
-    const fill = (name: BlockFill) => ({ backgroundColor: theme[name], borderColor: theme.border });
+    const fill = (name: BlockFill, edge: string = theme.border) => ({
+      backgroundColor: theme[name],
+      borderColor: edge,
+    });
     sheet = StyleSheet.create({
       primary: fill('primary'),
-      warning: fill('warning'),
-      backgroundSecondary: fill('backgroundSecondary'),
+      // Today's and the missed days' pale fills would not stand out from the page by
+      // themselves: their edges do.
+      warning: fill('warning', theme.warningStrong),
+      backgroundSecondary: fill('backgroundSecondary', theme.outline),
       background: fill('background'),
     });
     fillStyles.set(theme, sheet);
@@ -242,7 +247,13 @@ export function StreakBlocks({ blocks, today, scrollBand = noBand }: StreakBlock
           </SystemText>
         </View>
         <View style={styles.legendItem}>
-          <View style={[styles.sample, { backgroundColor: theme.backgroundSecondary }]} />
+          <View
+            style={[
+              styles.sample,
+              styles.missedSample,
+              { backgroundColor: theme.backgroundSecondary, borderColor: theme.outline },
+            ]}
+          />
           <SystemText style={[styles.legendLabel, { color: theme.textSecondary }]}>
             Missed
           </SystemText>
@@ -286,5 +297,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  missedSample: { borderWidth: 1 },
   legendLabel: { fontSize: 12, lineHeight: 16 },
 });

@@ -13,8 +13,17 @@ export type ThemePalette = {
   /** Text and icons drawn on the primary colour. */
   onPrimary: string;
   primaryLight: string;
+  /** Pink text and icons on the pink tints (`primaryLight`, `backgroundSecondary`): 4.5:1 there. */
+  primaryStrong: string;
   border: string;
+  /**
+   * The edge of a control or a tile that must be seen against the page (a field, a switch's
+   * track, a missed day): 3:1 on `background` and `backgroundSecondary`.
+   */
+  outline: string;
   warning: string;
+  /** The edge of a `warning` tile, 3:1 on `background`. */
+  warningStrong: string;
   tabBarInactive: string;
   fonts: {
     heading: string;
@@ -33,8 +42,11 @@ export const palette: ThemePalette = Object.freeze({
   primary: '#ED5A9B',
   onPrimary: '#FFFFFF',
   primaryLight: '#FFE5F2',
+  primaryStrong: '#B8326F',
   border: '#FFE0ED',
+  outline: '#9F7DA4',
   warning: '#FFB5A1',
+  warningStrong: '#C05A44',
   tabBarInactive: '#A86BEB',
   fonts: {
     heading: fontFamilies.poppins.bold,

@@ -139,7 +139,7 @@ export function BookPage({
             <StoredPhoto
               key={location}
               location={location}
-              accessibilityLabel={`Photo ${photoIndex + 1} of ${entry.imagePaths.length}`}
+              accessibilityLabel={`Photo ${photoIndex + 1} of ${entry.imagePaths.length}, ${formatLongDate(entry.streakDate)}`}
               thumbnail
               style={[styles.tile, { width: tileSide, height: tileSide }]}
             />

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { preparingPageLine } from '@/domain/progressAnnouncement';
 import type { ExportProgress } from '@/services/memoryBook/memoryBookExport';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -25,12 +26,12 @@ export function ExportButton({
 }: ExportButtonProps) {
   const theme = useTheme();
   const isDisabled = isExporting && !canCancel;
-  const progressLine = progress && `Preparing page ${progress.page} of ${progress.total}`;
+  const progressLine = progress && preparingPageLine(progress);
 
   return (
     <Pressable
       role="button"
-      accessibilityLabel={canCancel ? 'Cancel' : 'Export as PDF'}
+      accessibilityLabel={canCancel ? 'Cancel export' : 'Export as PDF'}
       accessibilityHint={progressLine || undefined}
       accessibilityState={{ disabled: isDisabled, busy: isExporting }}
       aria-busy={isExporting}

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { givenEntries, givenPartner, givenStoredValue } from '@test/journal';
 import { renderNavigator } from '@test/render';
+import { screenReader } from '@test/fakeScreenReader';
 
 import { StackHeader } from '@/Navigator/StackHeader';
 import type { RootStackParamList, TabParamList } from '@/Navigator/types';
@@ -81,7 +82,7 @@ async function partnerWith(days: string[]) {
 /** Waits for the page and its photos, which resolve after the entries load. */
 async function bookShown(pageLine: string) {
   await screen.findByText(pageLine);
-  await screen.findAllByLabelText(/^Photo \d of \d$/);
+  await screen.findAllByLabelText(/^Photo \d of \d, /);
 }
 
 const nextPage = () => screen.getByRole('button', { name: 'Next Page' });
@@ -92,7 +93,7 @@ async function turnToNextPage() {
   fireEvent.press(nextPage());
   act(() => jest.advanceTimersByTime(460));
   jest.useRealTimers();
-  await screen.findAllByLabelText(/^Photo \d of \d$/);
+  await screen.findAllByLabelText(/^Photo \d of \d, /);
 }
 
 /**
@@ -149,7 +150,7 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('1 of 3')).toBeTruthy();
     expect(screen.getByText('Monday, January 6, 2025')).toBeTruthy();
     expect(screen.getByText('First day')).toBeTruthy();
-    expect(await screen.findAllByLabelText(/^Photo \d of \d$/)).toHaveLength(3);
+    expect(await screen.findAllByLabelText(/^Photo \d of \d, /)).toHaveLength(3);
     expect(nextPage()).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Previous Page' })).toBeNull();
   });
@@ -190,6 +191,10 @@ describe('GalleryScreen', () => {
 
     expect(await screen.findByText('1 Memory Captured')).toBeTruthy();
     expect(screen.getByText('1 of 1')).toBeTruthy();
+    // Each photo is named by its place on the page and its day.
+    expect(
+      await screen.findByRole('img', { name: 'Photo 1 of 1, Monday, January 6, 2025' }),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next Page' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Previous Page' })).toBeNull();
   });
@@ -215,8 +220,10 @@ describe('GalleryScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Previous Page' }));
     act(() => jest.advanceTimersByTime(460));
     expect(screen.getByText('1 of 3')).toBeTruthy();
+    // Each finished turn, and only a finished one, is read out.
+    expect(screenReader.heard).toEqual(['2 of 3', '1 of 3']);
     jest.useRealTimers();
-    await screen.findAllByLabelText(/^Photo \d of \d$/);
+    await screen.findAllByLabelText(/^Photo \d of \d, /);
   });
 
   it('opens the editor of the page\'s entry from "Edit memory", and not during a turn', async () => {
@@ -232,7 +239,7 @@ describe('GalleryScreen', () => {
     expect(screen.getByRole('button', { name: 'Edit memory' })).toBeDisabled();
     act(() => jest.advanceTimersByTime(460));
     jest.useRealTimers();
-    await screen.findAllByLabelText(/^Photo \d of \d$/);
+    await screen.findAllByLabelText(/^Photo \d of \d, /);
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit memory' }));
     expect(await screen.findByText(`editor of entry ${second}`)).toBeTruthy();
@@ -287,7 +294,7 @@ describe('GalleryScreen', () => {
 
     expect(await screen.findByText('2 of 3')).toBeTruthy();
     expect(screen.getByText('3 Memories Captured')).toBeTruthy();
-    await screen.findAllByLabelText(/^Photo \d of \d$/);
+    await screen.findAllByLabelText(/^Photo \d of \d, /);
   });
 
   it('stays on an existing page when a reload brings fewer entries', async () => {
@@ -304,7 +311,7 @@ describe('GalleryScreen', () => {
 
     expect(await screen.findByText('1 of 1')).toBeTruthy();
     expect(screen.getByText('Saturday, February 1, 2025')).toBeTruthy();
-    await screen.findAllByLabelText(/^Photo \d of \d$/);
+    await screen.findAllByLabelText(/^Photo \d of \d, /);
   });
 
   it('logs a failed load and keeps what it showed', async () => {
@@ -341,7 +348,7 @@ describe('GalleryScreen', () => {
     // "Cancel" takes the spinner's place once a second has passed.
     expect(await screen.findByText('Cancel')).toBeTruthy();
     expect(screen.queryByLabelText('Exporting')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel export' }));
     expect(options.signal?.aborted).toBe(true);
     await act(async () => finish());
 
@@ -349,6 +356,40 @@ describe('GalleryScreen', () => {
     expect(screen.queryByText('Preparing page 2 of 3')).toBeNull();
     expect(screen.getByRole('button', { name: 'Export as PDF' })).toBeEnabled();
     expect(alert).not.toHaveBeenCalled();
+    expect(screenReader.heard).not.toContain('Memory Book ready');
+  });
+
+  it('reads the progress out every few seconds, not at every page, and then that the book is ready', async () => {
+    let finish: () => void = () => undefined;
+    let options: MemoryBookExportOptions = {};
+    jest.mocked(generatePDF).mockImplementation(async (_entries, given = {}) => {
+      options = given;
+      await new Promise<void>((resolve) => (finish = resolve));
+      return { outcome: 'shared', missingPhotos: 0 };
+    });
+    await partnerWith(['2025-01-06', '2025-01-07']);
+    renderBook();
+    fireEvent.press(await screen.findByRole('button', { name: 'Export as PDF' }));
+    await screen.findByLabelText('Exporting');
+
+    const clock = jest.spyOn(Date, 'now');
+    for (const [page, at] of [
+      [1, 10_000],
+      [2, 10_500],
+      [3, 12_900],
+      [4, 13_000],
+      [5, 14_000],
+      [6, 15_500],
+    ] as const) {
+      clock.mockReturnValue(at);
+      act(() => options.onProgress?.({ page, total: 6 }));
+      expect(screen.getByText(`Preparing page ${page} of 6`)).toBeTruthy();
+    }
+    clock.mockRestore();
+    expect(screenReader.heard).toEqual(['Preparing page 1 of 6', 'Preparing page 4 of 6']);
+
+    await act(async () => finish());
+    expect(screenReader.heard.at(-1)).toBe('Memory Book ready');
   });
 
   it.each([

@@ -104,7 +104,7 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
             <ThemedText
               weight="medium"
               numberOfLines={1}
-              style={[styles.countLine, { color: theme.textSecondary }]}
+              style={[styles.countLine, { color: theme.text }]}
             >
               {countLine(entries.length)}
             </ThemedText>

@@ -32,7 +32,7 @@ function PageActionButton({
         { backgroundColor: theme.primaryLight, opacity: isDisabled ? 0.5 : pressed ? 0.8 : 1 },
       ]}
     >
-      <Ionicons name={icon} size={20} color={theme.primary} aria-hidden />
+      <Ionicons name={icon} size={20} color={theme.primaryStrong} aria-hidden />
     </Pressable>
   );
 }

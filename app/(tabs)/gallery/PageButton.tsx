@@ -27,11 +27,15 @@ export function PageButton({ direction, isDisabled, onPress }: PageButtonProps) 
         { backgroundColor: theme.primaryLight, opacity: isDisabled ? 0.5 : pressed ? 0.8 : 1 },
       ]}
     >
-      {!isNext && <Ionicons name="chevron-back" size={20} color={theme.primary} aria-hidden />}
-      <ThemedText weight="semiBold" style={{ color: theme.primary }}>
+      {!isNext && (
+        <Ionicons name="chevron-back" size={20} color={theme.primaryStrong} aria-hidden />
+      )}
+      <ThemedText weight="semiBold" style={{ color: theme.primaryStrong }}>
         {label}
       </ThemedText>
-      {isNext && <Ionicons name="chevron-forward" size={20} color={theme.primary} aria-hidden />}
+      {isNext && (
+        <Ionicons name="chevron-forward" size={20} color={theme.primaryStrong} aria-hidden />
+      )}
     </Pressable>
   );
 }

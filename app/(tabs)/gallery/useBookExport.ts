@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { StreakEntry } from '@/domain/records';
+import { isProgressAnnounced, preparingPageLine } from '@/domain/progressAnnouncement';
+import { announce } from '@/platform/accessibility';
 import { showAlert } from '@/platform/alert';
 import { loadMemoryBookExport } from '@/services/memoryBook/loadMemoryBookExport';
 import type { ExportProgress } from '@/services/memoryBook/memoryBookExport';
@@ -26,6 +28,9 @@ export function missingPhotosSentence(count: number): string {
 /** A press in the first second is more likely a double tap than a change of mind. */
 export const CANCEL_AFTER_MS = 1000;
 
+/** What a screen reader hears when the book's file is ready for the share sheet. */
+export const BOOK_READY_ANNOUNCEMENT = 'Memory Book ready';
+
 /** The memory book's PDF export: its progress, its cancelling and the alerts it ends with. */
 export function useBookExport(entries: StreakEntry[]): BookExport {
   const [isExporting, setIsExporting] = useState(false);
@@ -48,13 +53,23 @@ export function useBookExport(entries: StreakEntry[]): BookExport {
     control.current = running;
     setIsExporting(true);
     const cancelTimer = setTimeout(() => setCanCancel(true), CANCEL_AFTER_MS);
+    // The progress is read out now and then, not at every page.
+    let announcedAt: number | null = null;
+    const onProgress = (step: ExportProgress) => {
+      setProgress(step);
+      const now = Date.now();
+      if (!isProgressAnnounced(announcedAt, now)) return;
+      announcedAt = now;
+      announce(preparingPageLine(step));
+    };
     try {
       const { generatePDF } = await loadMemoryBookExport();
       if (running.signal.aborted) return;
       const { outcome, missingPhotos } = await generatePDF(entries, {
         signal: running.signal,
-        onProgress: setProgress,
+        onProgress,
       });
+      if (outcome === 'shared') announce(BOOK_READY_ANNOUNCEMENT);
       const missing = missingPhotosSentence(missingPhotos);
       if (outcome === 'unavailable') {
         const message = ['Sharing is not available on this device', missing].join(' ').trim();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { StreakEntry } from '@/domain/records';
+import { announce } from '@/platform/accessibility';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
 import { DatabaseService } from '@/utils/database';
@@ -84,6 +85,8 @@ export function useMemoryBook({ openEntryId, onEntryOpened }: MemoryBookOptions 
       Animated.timing(turnProgress, { toValue: -step, duration: TURN_SETTLE_MS, useNativeDriver }),
     ]).start(() => {
       setPageIndex(fromIndex + step);
+      // The page line changes with no focus on it: the reader hears where the book is.
+      announce(`${fromIndex + step + 1} of ${entries.length}`);
       turnProgress.setValue(0);
       turnStarted.current = false;
       setIsTurning(false);

@@ -5,6 +5,7 @@ import { JournalModal } from '@/components/JournalModal';
 import { LabelledField } from '@/components/LabelledField';
 import { cleanName, isStorableName } from '@/domain/personName';
 import { withoutControlCharacters } from '@/domain/typedText';
+import { dialogProps } from '@/platform/accessibility';
 import { showAlert } from '@/platform/alert';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -93,6 +94,7 @@ export function EditNamesRow({ onSaved }: { onSaved: () => void }) {
   };
 
   const canSave = isStorableName(userName) && isStorableName(partnerName) && !isSaving;
+  const dialog = dialogProps({ role: 'dialog', label: 'Edit Names' });
 
   return (
     <>
@@ -103,17 +105,14 @@ export function EditNamesRow({ onSaved }: { onSaved: () => void }) {
         action={() => void open()}
       />
       <JournalModal
+        {...dialog.layer}
         visible={isOpen}
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
       >
         <View style={styles.backdrop}>
-          <View
-            role="dialog"
-            aria-label="Edit Names"
-            style={[styles.dialog, { backgroundColor: theme.background }]}
-          >
+          <View {...dialog.card} style={[styles.dialog, { backgroundColor: theme.background }]}>
             <ThemedText weight="semiBold" style={styles.title}>
               Edit Names
             </ThemedText>

@@ -39,7 +39,7 @@ export function SwitchItem({
           onValueChange={onToggle}
           disabled={isDisabled}
           aria-label={title}
-          trackColor={{ true: theme.primary, false: theme.border }}
+          trackColor={{ true: theme.primary, false: theme.outline }}
           thumbColor={theme.background}
           // react-native-web draws its own thumb colour for "on" unless told.
           {...{ activeThumbColor: theme.background }}

@@ -16,6 +16,7 @@ import { DatabaseService } from '@/utils/database';
 
 import { keychain } from '@test/expoSecureStore';
 import { fakeBiometrics } from '@test/fakeBiometrics';
+import { screenReader } from '@test/fakeScreenReader';
 import { openTestJournal } from '@test/journal';
 import { renderWithProviders } from '@test/render';
 import { journalFiles } from '@test/sqliteAdapter';
@@ -131,6 +132,25 @@ describe('with the lock on', () => {
     await typePasscode('2468');
     expect(await screen.findByText(JOURNAL)).toBeOnTheScreen();
     expect(screen.queryByText(LOCK)).toBeNull();
+  });
+
+  test('the screen reader hears each wrong try, and the wait after the last free one once, not every second', async () => {
+    renderGate();
+    for (let wrong = 1; wrong < 5; wrong++) {
+      await typePasscode('1357');
+      expect(await screen.findByText('Wrong passcode')).toBeOnTheScreen();
+    }
+    await typePasscode('1357');
+    expect(await screen.findByText('Too many tries. Try again in 30 s.')).toBeOnTheScreen();
+    // The line counts down on the screen...
+    expect(
+      await screen.findByText('Too many tries. Try again in 28 s.', {}, { timeout: 5_000 }),
+    ).toBeOnTheScreen();
+    // ...and was read out as the wait began.
+    expect(screenReader.heard).toEqual([
+      ...Array<string>(4).fill('Wrong passcode'),
+      'Too many tries. Try again in 30 s.',
+    ]);
   });
 
   test.each([

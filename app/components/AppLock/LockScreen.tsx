@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { describeWait } from '@/domain/appLock';
+import { announce } from '@/platform/accessibility';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { useDocumentTitle } from '@/platform/documentTitle';
@@ -52,6 +53,20 @@ function useWait() {
   return [waitMs, setWaitMs] as const;
 }
 
+/** The line the lock shows while it makes the owner wait. */
+function waitLine(waitMs: number): string {
+  return `Too many tries. Try again in ${describeWait(waitMs)}.`;
+}
+
+/**
+ * Sets the wait and reads it out once as it begins: the line counts down every second, and a
+ * reader saying each second would drown the page.
+ */
+function startWait(waitMs: number, setWaitMs: (ms: number) => void) {
+  setWaitMs(waitMs);
+  if (waitMs > 0) announce(waitLine(waitMs));
+}
+
 export function LockScreen({ onUnlock, onNewJournal }: LockScreenProps) {
   const theme = useTheme();
   // The window's title names no page of the journal while the lock covers it.
@@ -71,7 +86,7 @@ export function LockScreen({ onUnlock, onNewJournal }: LockScreenProps) {
   // Drawn instead of the stack at start, whose first draw would otherwise end the splash.
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
-    void currentWait().then(setWaitMs);
+    void currentWait().then((ms) => startWait(ms, setWaitMs));
   }, [setWaitMs]);
 
   // Where the owner chose biometrics, the lock asks for them once as it shows; the button
@@ -96,11 +111,15 @@ export function LockScreen({ onUnlock, onNewJournal }: LockScreenProps) {
         onUnlock();
         return;
       }
-      setWaitMs(outcome.waitMs);
-      setMessage(outcome.kind === 'wrong' ? 'Wrong passcode' : null);
+      const said = outcome.kind === 'wrong' ? 'Wrong passcode' : null;
+      setMessage(said);
+      startWait(outcome.waitMs, setWaitMs);
+      if (said && outcome.waitMs <= 0) announce(said);
     } catch (error) {
       console.error('Error checking passcode:', error);
-      setMessage('The passcode could not be checked. Please try again.');
+      const said = 'The passcode could not be checked. Please try again.';
+      setMessage(said);
+      announce(said);
     } finally {
       setChecking(false);
     }
@@ -141,8 +160,9 @@ export function LockScreen({ onUnlock, onNewJournal }: LockScreenProps) {
       <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
         Enter your passcode
       </ThemedText>
-      <ThemedText role="status" style={[styles.message, { color: theme.textSecondary }]}>
-        {waitMs > 0 ? `Too many tries. Try again in ${describeWait(waitMs)}.` : (message ?? ' ')}
+      {/* Read out through `announce` as it changes: a live region would say every second. */}
+      <ThemedText style={[styles.message, { color: theme.textSecondary }]}>
+        {waitMs > 0 ? waitLine(waitMs) : (message ?? ' ')}
       </ThemedText>
       <PasscodePad
         value={passcode}

@@ -1,7 +1,13 @@
 // Phone: the screen reader's own hiding; hardware keys belong to the system.
-import { View } from 'react-native';
+import { AccessibilityInfo, Image, View } from 'react-native';
 
-import type { InertViewProps, RovingKeyProps } from './types';
+import type {
+  Announce,
+  DialogProps,
+  InertViewProps,
+  NamedImageProps,
+  RovingKeyProps,
+} from './types';
 
 /** Hides a covered or unfocused part of a page from the screen reader and from touches. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -19,3 +25,27 @@ export function InertView({ isInert, style, children }: InertViewProps) {
 
 /** Touch screens move through a tab list with swipes the screen reader handles itself. */
 export const rovingKeyProps: RovingKeyProps = () => ({});
+
+export const announce: Announce = (message) => {
+  AccessibilityInfo.announceForAccessibility(message);
+};
+
+/** The phone's modal is a window of its own, which hides the app behind it by itself. */
+export const dialogProps: DialogProps = ({ role, label }) => ({
+  layer: {},
+  card: { role, 'aria-modal': true, 'aria-label': label },
+});
+
+/** A cropped picture that the screen reader reads by its name, once. */
+export function NamedImage({ source, style, label }: NamedImageProps) {
+  return (
+    <Image
+      role={label === undefined ? 'presentation' : 'img'}
+      accessible={label !== undefined}
+      accessibilityLabel={label}
+      source={source}
+      resizeMode="cover"
+      style={style}
+    />
+  );
+}

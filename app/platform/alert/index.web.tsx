@@ -1,9 +1,10 @@
 // Web: react-native-web's Alert does nothing and window.alert blocks the page, so the app
 // draws a plain system-style alert itself. AlertHost (mounted once at the root) shows the queue.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- this queue follows the lock itself (showAlert)
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { dialogProps } from '@/platform/accessibility';
 import { useDialogEscape } from '@/platform/keyboardKeys';
 import { ThemedText } from '@/theme/ThemedText';
 import { useStackedButtons } from '@/theme/useStackedButtons';
@@ -50,6 +51,7 @@ export function AlertHost() {
   }, []);
   const { width } = useWindowDimensions();
   const current = alerts.find((alert) => alert.isOverLock || !isLocked);
+  const messageId = useId();
   const { isStacked, onLabelLayout } = useStackedButtons(
     BUTTON_LINE_HEIGHT,
     `${width}|${current?.id ?? 0}`,
@@ -67,24 +69,29 @@ export function AlertHost() {
     if (current && cancel) press(current, cancel);
   }, current !== undefined);
   if (!current) return null;
+  const dialog = dialogProps({
+    role: 'alertdialog',
+    label: current.title,
+    describedBy: current.message ? messageId : undefined,
+  });
 
   return (
     <Modal
       transparent
       visible
       animationType="fade"
-      // react-native-web wraps the card in a dialog of its own; it bears the same name.
-      aria-label={current.title}
+      // react-native-web's own layer is the dialog: the card inside is not another.
+      {...dialog.layer}
       // Escape is useDialogEscape's; the browser has no back key that reaches a dialog.
       onRequestClose={() => undefined}
     >
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.card}>
+        <View {...dialog.card} style={styles.card}>
           <ThemedText weight="semiBold" style={styles.title}>
             {current.title}
           </ThemedText>
           {current.message ? (
-            <ThemedText variant="caption" style={styles.message}>
+            <ThemedText id={messageId} variant="caption" style={styles.message}>
               {current.message}
             </ThemedText>
           ) : null}

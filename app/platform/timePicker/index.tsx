@@ -46,7 +46,7 @@ export function TimePicker({ time, onChange, label }: TimePickerProps) {
       onPress={open}
       style={[styles.button, { backgroundColor: theme.primaryLight }]}
     >
-      <ThemedText weight="semiBold" style={{ color: theme.primary }}>
+      <ThemedText weight="semiBold" style={{ color: theme.primaryStrong }}>
         {formatReminderTime(time)}
       </ThemedText>
     </Pressable>

@@ -17,7 +17,7 @@ export function TimePicker({ time, onChange, label }: TimePickerProps) {
     },
     style: {
       font: 'inherit',
-      color: theme.primary,
+      color: theme.primaryStrong,
       background: theme.primaryLight,
       border: 'none',
       borderRadius: 10,

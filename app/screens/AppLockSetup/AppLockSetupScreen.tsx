@@ -104,7 +104,9 @@ export default function AppLockSetupScreen({ navigation, route }: RootStackScree
           <Switch
             value={setup.wantsBiometrics}
             onValueChange={(wantsOn) => void setup.turnBiometrics(wantsOn)}
-            trackColor={{ true: theme.primary }}
+            trackColor={{ true: theme.primary, false: theme.outline }}
+            thumbColor={theme.background}
+            {...{ activeThumbColor: theme.background }}
             aria-label="Also unlock with biometrics"
           />
         </View>

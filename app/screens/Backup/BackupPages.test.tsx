@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { Pressable } from 'react-native';
 
@@ -80,6 +80,28 @@ test('a backup needs the passphrase typed the same twice', async () => {
   expect(screen.getByText('The passphrases do not match.')).toBeVisible();
   expect(screen.getByRole('button', { name: 'Create Backup' })).toBeDisabled();
 });
+
+test.each([
+  ['moon', 'mo', false, false],
+  ['moon', 'mo', true, true],
+  ['moon', 'mono', false, true],
+  ['moon', 'moonlight', false, true],
+  ['', 'x', false, true],
+  ['moon', '', true, false],
+  ['moon', 'moon', true, false],
+])(
+  'with "%s" then "%s" (the second field left: %p) the mismatch is said: %p',
+  async (first, second, isLeft, isSaid) => {
+    await givenTwoDays();
+    const user = userEvent.setup();
+    renderPage('backup');
+    if (first) await user.type(screen.getByLabelText('Passphrase (optional)'), first);
+    const repeat = screen.getByLabelText('Repeat passphrase');
+    if (second) await user.type(repeat, second, { skipBlur: true });
+    if (isLeft) fireEvent(repeat, 'blur');
+    expect(screen.queryByText('The passphrases do not match.') !== null).toBe(isSaid);
+  },
+);
 
 test.each([
   ['', /^Backup saved: Lumaglen-Backup-\d{4}-\d{2}-\d{2}\.zip$/],

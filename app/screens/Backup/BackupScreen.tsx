@@ -33,13 +33,14 @@ export default function BackupScreen() {
         value={backup.repeated}
         onChangeText={backup.setRepeated}
         onSubmitEditing={backup.start}
+        onBlur={backup.leaveRepeated}
         isDisabled={backup.isWorking}
       />
-      {backup.doPassphrasesMatch ? null : (
+      {backup.isMismatchShown ? (
         <ThemedText variant="caption" role="alert" style={{ color: theme.primary }}>
           The passphrases do not match.
         </ThemedText>
-      )}
+      ) : null}
       <ActionButton label="Create Backup" onPress={backup.start} isDisabled={!backup.canStart} />
       {backup.progressText ? (
         <ThemedText aria-live="polite" style={styles.progress}>

@@ -5,6 +5,7 @@ export type PassphraseFieldProps = {
   value: string;
   onChangeText: (value: string) => void;
   onSubmitEditing?: () => void;
+  onBlur?: () => void;
   isDisabled?: boolean;
 };
 

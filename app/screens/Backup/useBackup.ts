@@ -9,10 +9,24 @@ export const BACKUP_TEXTS = {
   noSpace: "There isn't enough space on this device to make this backup.",
 } as const;
 
+/**
+ * Whether the page says the passphrases differ: not while the second is still being typed (it
+ * differs at every key until the last), only once it is as long as the first or has been left.
+ */
+export function isMismatchShown(
+  passphrase: string,
+  repeated: string,
+  hasLeftRepeated: boolean,
+): boolean {
+  if (passphrase === repeated) return false;
+  return repeated.length >= passphrase.length || (hasLeftRepeated && repeated !== '');
+}
+
 /** The backup page's state: the two passphrase fields, and the progress of a backup under way. */
 export function useBackup() {
   const [passphrase, setPassphrase] = useState('');
   const [repeated, setRepeated] = useState('');
+  const [hasLeftRepeated, setHasLeftRepeated] = useState(false);
   const [progress, setProgress] = useState<BackupProgress | null>(null);
   const [isWorking, setIsWorking] = useState(false);
   const [savedText, setSavedText] = useState<string | null>(null);
@@ -54,7 +68,8 @@ export function useBackup() {
     setPassphrase,
     repeated,
     setRepeated,
-    doPassphrasesMatch,
+    isMismatchShown: isMismatchShown(passphrase, repeated, hasLeftRepeated),
+    leaveRepeated: () => setHasLeftRepeated(true),
     canStart,
     isWorking,
     savedText,

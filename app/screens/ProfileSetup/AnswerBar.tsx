@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from '@/theme/ThemeContext';
 
 export type AnswerBarProps = {
+  /** The question being answered: the field's name for the screen reader. */
+  question: string;
   value: string;
   onChangeText: (text: string) => void;
   canSend: boolean;
@@ -12,7 +14,7 @@ export type AnswerBarProps = {
 };
 
 /** The answer field and its send button, under the chat. */
-export function AnswerBar({ value, onChangeText, canSend, onSend }: AnswerBarProps) {
+export function AnswerBar({ question, value, onChangeText, canSend, onSend }: AnswerBarProps) {
   const theme = useTheme();
   const [isFocused, setFocused] = useState(false);
   return (
@@ -30,12 +32,12 @@ export function AnswerBar({ value, onChangeText, canSend, onSend }: AnswerBarPro
         // The browser knows only the older flag; without it Enter takes the focus away.
         blurOnSubmit={false}
         autoFocus
-        accessibilityLabel="Your answer"
+        accessibilityLabel={question}
         style={[
           styles.input,
           {
             color: theme.text,
-            borderColor: isFocused ? theme.primary : theme.border,
+            borderColor: isFocused ? theme.primary : theme.outline,
             backgroundColor: theme.backgroundSecondary,
             fontFamily: theme.fonts.spaceGrotesk.medium,
           },

@@ -10,6 +10,7 @@ import ProfileSetupScreen from './ProfileSetupScreen';
 
 import { fakeAlert } from '@test/fakeAlert';
 import { fakeCameraPermission } from '@test/fakeCameraPermission';
+import { screenReader } from '@test/fakeScreenReader';
 import { openTestJournal, type TestJournal } from '@test/journal';
 import { renderNavigator } from '@test/render';
 
@@ -98,6 +99,17 @@ it('asks both questions, stores the trimmed answers with the fixed values, and o
 
   await userEvent.press(screen.getByText("Let's Start Your Journey"));
   await screen.findByText('Tabs page');
+});
+
+it('names the answer field by the question asked and reads out each question', async () => {
+  await openSetup();
+  expect(screen.getByLabelText("What's your name?")).toBe(answerField());
+  expect(screen.queryByLabelText('Your answer')).toBeNull();
+
+  await answer('Sam');
+  await screen.findByText("What's your partner's name?");
+  expect(screen.getByLabelText("What's your partner's name?")).toBe(answerField());
+  expect(screenReader.heard).toEqual(["What's your name?", "What's your partner's name?"]);
 });
 
 it('drops control characters from the names as typed, so the stored names are the ones shown', async () => {

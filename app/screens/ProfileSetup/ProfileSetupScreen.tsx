@@ -18,7 +18,7 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const scrollView = useRef<ScrollView>(null);
-  const { step, messages, input, setInput, canSend, send, isFinished } =
+  const { step, question, messages, input, setInput, canSend, send, isFinished } =
     useSetupConversation(navigation);
 
   return (
@@ -46,7 +46,9 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
               accessible
               role="progressbar"
               accessibilityLabel={`Question ${step + 1} of ${questions.length}`}
-              accessibilityValue={{ min: 1, max: questions.length, now: step + 1 }}
+              aria-valuemin={1}
+              aria-valuemax={questions.length}
+              aria-valuenow={step + 1}
             >
               {questions.map((question, index) => (
                 <View
@@ -89,7 +91,13 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
           {isFinished ? (
             <StartJourneyButton onPress={() => navigation.navigate('tabs')} />
           ) : (
-            <AnswerBar value={input} onChangeText={setInput} canSend={canSend} onSend={send} />
+            <AnswerBar
+              question={question}
+              value={input}
+              onChangeText={setInput}
+              canSend={canSend}
+              onSend={send}
+            />
           )}
         </View>
       </View>

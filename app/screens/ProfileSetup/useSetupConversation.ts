@@ -4,6 +4,7 @@ import { showPermissionRefused } from '@/components/showPermissionRefused';
 import { cleanName, isStorableName } from '@/domain/personName';
 import { withoutControlCharacters } from '@/domain/typedText';
 import type { RootStackScreenProps } from '@/Navigator/types';
+import { announce } from '@/platform/accessibility';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { DatabaseService } from '@/utils/database';
 
@@ -81,6 +82,12 @@ export function useSetupConversation(
   );
 
   const isFinished = phase === 'finished';
+  const question = questions[step]!;
+
+  // Each question is read out as it is asked: the chat's bubbles are plain text.
+  useEffect(() => {
+    announce(question.text);
+  }, [question]);
 
   useEffect(() => {
     if (!isFinished) return;
@@ -120,6 +127,7 @@ export function useSetupConversation(
 
   return {
     step,
+    question: question.text,
     messages,
     input,
     // The field shows what will be stored: control characters never reach either.

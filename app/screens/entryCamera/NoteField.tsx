@@ -31,7 +31,7 @@ export function NoteField({ style, ...input }: NoteFieldProps) {
         style,
         {
           color: theme.text,
-          borderColor: isFocused ? theme.primary : theme.border,
+          borderColor: isFocused ? theme.primary : theme.outline,
           backgroundColor: theme.backgroundSecondary,
           fontFamily: theme.fonts.body,
         },
