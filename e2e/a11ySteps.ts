@@ -98,17 +98,11 @@ function beyondDesignPairs(findings: AxeFinding[]): AxeFinding[] {
   );
 }
 
-/**
- * Rules whose findings wait for other work: axe's "region" (every text inside a landmark) is
- * answered by the pages' landmarks, which are being drawn on their own branch. Take a rule off
- * this list once its work has landed.
- */
-const RULES_AWAITING_WORK = new Set(['region']);
 
 /** Asserts that axe, with every rule set the journal is held to, finds nothing but the pairs. */
 export async function expectNoViolations(page: Page) {
   const findings = beyondDesignPairs(await allFindings(page));
-  expect(findings.filter(({ rule }) => !RULES_AWAITING_WORK.has(rule))).toEqual([]);
+  expect(findings).toEqual([]);
 }
 
 /** Waits until no dialog or layer is still fading in, so colours are judged as they rest. */
