@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +14,7 @@ import { createScrollBand } from '@/components/calendarWindow';
 import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import { toDateKey } from '@/domain/localDate';
 import type { TabScreenProps } from '@/Navigator/types';
+import { useArrivalFocus } from '@/platform/accessibility';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useReloadAfterCoveringPage } from '@/utils/useReloadAfterCoveringPage';
@@ -40,6 +42,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const [isLoading, setIsLoading] = useState(!firstLoad.settled);
   const [scrollBand] = useState(createScrollBand);
   const backupNotice = useBackupNotice();
+  const arrivalFocus = useArrivalFocus(useIsFocused());
   const [journal, setJournal] = useState<StreakJournal>(() => ({
     partner: null,
     newest: null,
@@ -128,7 +131,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
       ]}
     >
       <View style={styles.section}>
-        <HeroHeader />
+        <HeroHeader focusProps={arrivalFocus.headingProps} />
       </View>
       {backupNotice.isShown ? (
         <View style={styles.section}>

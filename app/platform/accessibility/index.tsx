@@ -1,7 +1,14 @@
 // Phone: the screen reader's own hiding; hardware keys belong to the system.
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, View } from 'react-native';
 
-import type { InertViewProps, RovingKeyProps } from './types';
+import type {
+  FocusKeepingDisabled,
+  InertViewProps,
+  RovingKeyProps,
+  SwitchKeyProps,
+  UseArrivalFocus,
+} from './types';
 
 /** Hides a covered or unfocused part of a page from the screen reader and from touches. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -19,3 +26,26 @@ export function InertView({ isInert, style, children }: InertViewProps) {
 
 /** Touch screens move through a tab list with swipes the screen reader handles itself. */
 export const rovingKeyProps: RovingKeyProps = () => ({});
+
+/** The screen reader starts a page at its heading; its focus does not fall when a button dims. */
+export const useArrivalFocus: UseArrivalFocus = (isPageFocused) => {
+  const target = useRef<View>(null);
+  useEffect(() => {
+    if (!isPageFocused) return;
+    const node = target.current ? findNodeHandle(target.current) : null;
+    if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+  }, [isPageFocused]);
+  const ref = useCallback((view: View | null) => {
+    target.current = view;
+  }, []);
+  return { headingProps: { ref }, focusTarget: ref };
+};
+
+export const focusKeepingDisabled: FocusKeepingDisabled = (isDisabled, onPress) => ({
+  disabled: isDisabled,
+  'aria-disabled': isDisabled,
+  onPress,
+});
+
+/** A switch is toggled by a tap or the screen reader's double tap. */
+export const switchKeyProps: SwitchKeyProps = () => ({});

@@ -1,8 +1,14 @@
 // Web: the inert attribute, and the keyboard patterns a browser user expects.
-import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { type KeyboardEvent, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { InertViewProps, RovingKeyProps } from './types';
+import type {
+  FocusKeepingDisabled,
+  InertViewProps,
+  RovingKeyProps,
+  SwitchKeyProps,
+  UseArrivalFocus,
+} from './types';
 
 /** Keeps a covered or hidden part of a page out of the Tab order and the accessibility tree. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -59,5 +65,84 @@ export const rovingKeyProps: RovingKeyProps = ({ index, count }, select) => ({
     const items = item.parentElement?.querySelectorAll<HTMLElement>(`[role="${role}"]`);
     items?.[target]?.focus();
     select(target);
+  },
+});
+
+/** True when the keyboard's focus is nowhere a user can act from. */
+function isFocusLost(): boolean {
+  const focused = document.activeElement;
+  return (
+    !(focused instanceof HTMLElement) ||
+    focused === document.body ||
+    !focused.isConnected ||
+    focused.closest('[inert]') !== null
+  );
+}
+
+export const useArrivalFocus: UseArrivalFocus = (isPageFocused) => {
+  const target = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!isPageFocused) return;
+    // A press with the pointer on no control also leaves the focus nowhere: that is the user's.
+    let isPointerPress = false;
+    const pointerDown = () => {
+      isPointerPress = true;
+    };
+    const pointerUp = () => {
+      isPointerPress = false;
+    };
+    let frame = 0;
+    const catchFocus = () => {
+      cancelAnimationFrame(frame);
+      // The page before is made inert, and a closing dialog gives the focus back, within the
+      // frame; only a focus still lost after it is taken.
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          const element = target.current;
+          if (!element?.isConnected || isPointerPress || !isFocusLost()) return;
+          if (element.closest('[inert]') !== null) return;
+          element.focus({ preventScroll: true });
+        });
+      });
+    };
+    const focusOut = (event: FocusEvent) => {
+      if (event.relatedTarget === null) catchFocus();
+    };
+    catchFocus();
+    document.addEventListener('focusout', focusOut, true);
+    document.addEventListener('pointerdown', pointerDown, true);
+    document.addEventListener('pointerup', pointerUp, true);
+    // A pressed control that is removed sends no focusout: the page's own changes are watched.
+    const removals = new MutationObserver(() => {
+      if (isFocusLost()) catchFocus();
+    });
+    removals.observe(document.body, { childList: true, subtree: true, attributeFilter: ['inert'] });
+    return () => {
+      cancelAnimationFrame(frame);
+      removals.disconnect();
+      document.removeEventListener('focusout', focusOut, true);
+      document.removeEventListener('pointerdown', pointerDown, true);
+      document.removeEventListener('pointerup', pointerUp, true);
+    };
+  }, [isPageFocused]);
+  // react-native-web's views are their elements.
+  const ref = useCallback((view: View | null) => {
+    target.current = view as unknown as HTMLElement | null;
+  }, []);
+  return { headingProps: { ref, tabIndex: -1 }, focusTarget: ref };
+};
+
+// A disabled <button> loses the focus; aria-disabled says the same and keeps it.
+export const focusKeepingDisabled: FocusKeepingDisabled = (isDisabled, onPress) => ({
+  'aria-disabled': isDisabled,
+  onPress: isDisabled ? undefined : onPress,
+});
+
+export const switchKeyProps: SwitchKeyProps = (toggle) => ({
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== ' ' || event.altKey || event.ctrlKey || event.metaKey) return;
+    // Space would scroll the page.
+    event.preventDefault();
+    toggle();
   },
 });
