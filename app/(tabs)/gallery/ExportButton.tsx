@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { focusKeepingDisabled } from '@/platform/accessibility';
 import type { ExportProgress } from '@/services/memoryBook/memoryBookExport';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -34,8 +35,8 @@ export function ExportButton({
       accessibilityHint={progressLine || undefined}
       accessibilityState={{ disabled: isDisabled, busy: isExporting }}
       aria-busy={isExporting}
-      disabled={isDisabled}
-      onPress={canCancel ? onCancel : onExport}
+      // The focus stays on the button while the export runs, for its Cancel.
+      {...focusKeepingDisabled(isDisabled, canCancel ? onCancel : onExport)}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 },

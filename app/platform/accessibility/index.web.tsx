@@ -1,5 +1,5 @@
 // Web: the inert attribute, and the keyboard patterns a browser user expects.
-import { type KeyboardEvent, useCallback, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type RefObject, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -79,55 +79,62 @@ function isFocusLost(): boolean {
   );
 }
 
+/** The elements of the pages in front that take a lost focus, the latest claim last. */
+const claims: RefObject<HTMLElement | null>[] = [];
+let frame = 0;
+// A press with the pointer on no control also leaves the focus nowhere: that one is the user's.
+let isPointerDown = false;
+
+/** A frame on, gives a focus still lost to the latest claim that can take it. */
+function catchLostFocus() {
+  cancelAnimationFrame(frame);
+  // The page left is made inert, and a closing dialog gives the focus back, within the frame;
+  // only a focus still lost after both is taken.
+  frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      if (isPointerDown || !isFocusLost()) return;
+      const claim = claims.findLast(
+        ({ current }) => current?.isConnected && current.closest('[inert]') === null,
+      );
+      claim?.current?.focus({ preventScroll: true });
+    });
+  });
+}
+
+let isWatching = false;
+
+function watchFocus() {
+  if (isWatching) return;
+  isWatching = true;
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      if (event.relatedTarget === null && claims.length > 0) catchLostFocus();
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => (isPointerDown = true), true);
+  document.addEventListener('pointerup', () => (isPointerDown = false), true);
+  // A focused control that is removed, or goes inert, sends no focusout.
+  new MutationObserver(() => {
+    if (claims.length > 0 && isFocusLost()) catchLostFocus();
+  }).observe(document.body, { childList: true, subtree: true, attributeFilter: ['inert'] });
+}
+
 export const useArrivalFocus: UseArrivalFocus = (isPageFocused) => {
-  const target = useRef<HTMLElement | null>(null);
+  const claim = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (!isPageFocused) return;
-    // A press with the pointer on no control also leaves the focus nowhere: that is the user's.
-    let isPointerPress = false;
-    const pointerDown = () => {
-      isPointerPress = true;
-    };
-    const pointerUp = () => {
-      isPointerPress = false;
-    };
-    let frame = 0;
-    const catchFocus = () => {
-      cancelAnimationFrame(frame);
-      // The page before is made inert, and a closing dialog gives the focus back, within the
-      // frame; only a focus still lost after it is taken.
-      frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => {
-          const element = target.current;
-          if (!element?.isConnected || isPointerPress || !isFocusLost()) return;
-          if (element.closest('[inert]') !== null) return;
-          element.focus({ preventScroll: true });
-        });
-      });
-    };
-    const focusOut = (event: FocusEvent) => {
-      if (event.relatedTarget === null) catchFocus();
-    };
-    catchFocus();
-    document.addEventListener('focusout', focusOut, true);
-    document.addEventListener('pointerdown', pointerDown, true);
-    document.addEventListener('pointerup', pointerUp, true);
-    // A pressed control that is removed sends no focusout: the page's own changes are watched.
-    const removals = new MutationObserver(() => {
-      if (isFocusLost()) catchFocus();
-    });
-    removals.observe(document.body, { childList: true, subtree: true, attributeFilter: ['inert'] });
+    watchFocus();
+    claims.push(claim);
+    catchLostFocus();
     return () => {
-      cancelAnimationFrame(frame);
-      removals.disconnect();
-      document.removeEventListener('focusout', focusOut, true);
-      document.removeEventListener('pointerdown', pointerDown, true);
-      document.removeEventListener('pointerup', pointerUp, true);
+      claims.splice(claims.indexOf(claim), 1);
     };
-  }, [isPageFocused]);
+  }, [isPageFocused, claim]);
   // react-native-web's views are their elements.
   const ref = useCallback((view: View | null) => {
-    target.current = view as unknown as HTMLElement | null;
+    claim.current = view as unknown as HTMLElement | null;
   }, []);
   return { headingProps: { ref, tabIndex: -1 }, focusTarget: ref };
 };

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { focusKeepingDisabled } from '@/platform/accessibility';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -11,9 +12,8 @@ export function ActionButton({ label, onPress, isDisabled = false }: ActionButto
   return (
     <Pressable
       role="button"
-      onPress={onPress}
-      disabled={isDisabled}
-      aria-disabled={isDisabled}
+      // The focus stays on the button while its work runs.
+      {...focusKeepingDisabled(isDisabled, onPress)}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: theme.primary },
