@@ -89,3 +89,46 @@ export async function expectAccessible(page: Page) {
   );
   expect(unexpected).toEqual([]);
 }
+
+/**
+ * What holds the keyboard's focus, as role and name (`heading "Memory Book"`,
+ * `button "Next Page"`), or '(nowhere)' when the focus fell to the page's body.
+ */
+export async function focusedControl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    if (!focused || focused === document.body) return '(nowhere)';
+    const role =
+      focused.getAttribute('role') ??
+      ({ INPUT: 'textbox', TEXTAREA: 'textbox', BUTTON: 'button' } as Record<string, string>)[
+        focused.tagName
+      ] ??
+      focused.tagName.toLowerCase();
+    const name = (focused.getAttribute('aria-label') ?? focused.innerText)
+      // Icon glyphs (the font's private-use characters) are hidden from screen readers.
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+    return `${role} "${name}"`;
+  });
+}
+
+/** Waits until the keyboard's focus is on `control` (as `focusedControl` words it). */
+export async function expectFocusOn(page: Page, control: string) {
+  await expect.poll(() => focusedControl(page)).toBe(control);
+}
+
+/**
+ * Presses Tab until the focus reaches `control` (as `focusedControl` words it), failing when it
+ * is not among the next `limit` stops: the keyboard alone reaches it from where the focus is.
+ */
+export async function tabTo(page: Page, control: string, limit = 40) {
+  const passed: string[] = [];
+  for (let press = 0; press < limit; press++) {
+    await page.keyboard.press('Tab');
+    const stop = await focusedControl(page);
+    if (stop === control) return;
+    passed.push(stop);
+  }
+  throw new Error(`Tab never reached ${control}; it passed ${passed.join(', ')}`);
+}

@@ -123,7 +123,8 @@ export const usePageTurnKeys: UsePageTurnKeys = (turn, isActive) => {
       const step = TURN_STEPS[event.key];
       if (step === undefined || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey)
         return;
-      if (isTyping(event.target)) return;
+      // A control that answers the arrows itself (the tab bar) has taken the press.
+      if (event.defaultPrevented || isTyping(event.target)) return;
       if (document.querySelector('[aria-modal="true"], [role="alertdialog"]') !== null) return;
       // The page would scroll sideways.
       event.preventDefault();
