@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { focusKeepingDisabled } from '@/platform/accessibility';
+import { useFocusKeepingDisabled } from '@/platform/accessibility';
 
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -17,16 +17,16 @@ export type PageButtonProps = {
 /** Leafs the memory book one page back or on. */
 export function PageButton({ direction, isDisabled, onPress, ref }: PageButtonProps) {
   const theme = useTheme();
+  // A turn keeps the focus on the button that leafed, for the next press.
+  const pressable = useFocusKeepingDisabled(isDisabled, onPress, ref);
   const isNext = direction === 'next';
   const label = isNext ? 'Next Page' : 'Previous Page';
   return (
     <Pressable
-      ref={ref}
+      {...pressable}
       role="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: isDisabled }}
-      // A turn keeps the focus on the button that leafed, for the next press.
-      {...focusKeepingDisabled(isDisabled, onPress)}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: theme.primaryLight, opacity: isDisabled ? 0.5 : pressed ? 0.8 : 1 },

@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, View } from 'react-native';
 
 import type {
-  FocusKeepingDisabled,
   InertViewProps,
   RovingKeyProps,
   SwitchKeyProps,
   UseArrivalFocus,
+  UseFocusKeepingDisabled,
 } from './types';
+import { assignRef } from './assignRef';
 
 /** Hides a covered or unfocused part of a page from the screen reader and from touches. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -41,11 +42,10 @@ export const useArrivalFocus: UseArrivalFocus = (isPageFocused) => {
   return { headingProps: { ref }, focusTarget: ref };
 };
 
-export const focusKeepingDisabled: FocusKeepingDisabled = (isDisabled, onPress) => ({
-  disabled: isDisabled,
-  'aria-disabled': isDisabled,
-  onPress,
-});
+export const useFocusKeepingDisabled: UseFocusKeepingDisabled = (isDisabled, onPress, ref) => {
+  const setRef = useCallback((view: View | null) => assignRef(ref, view), [ref]);
+  return { ref: setRef, disabled: isDisabled, onPress };
+};
 
 /** A switch is toggled by a tap or the screen reader's double tap. */
 export const switchKeyProps: SwitchKeyProps = () => ({});

@@ -1,14 +1,22 @@
 // Web: the inert attribute, and the keyboard patterns a browser user expects.
-import { type KeyboardEvent, type RefObject, useCallback, useEffect, useRef } from 'react';
+import {
+  type KeyboardEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { View } from 'react-native';
 
 import type {
-  FocusKeepingDisabled,
   InertViewProps,
   RovingKeyProps,
   SwitchKeyProps,
   UseArrivalFocus,
+  UseFocusKeepingDisabled,
 } from './types';
+import { assignRef } from './assignRef';
 
 /** Keeps a covered or hidden part of a page out of the Tab order and the accessibility tree. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -139,11 +147,24 @@ export const useArrivalFocus: UseArrivalFocus = (isPageFocused) => {
   return { headingProps: { ref, tabIndex: -1 }, focusTarget: ref };
 };
 
-// A disabled <button> loses the focus; aria-disabled says the same and keeps it.
-export const focusKeepingDisabled: FocusKeepingDisabled = (isDisabled, onPress) => ({
-  'aria-disabled': isDisabled,
-  onPress: isDisabled ? undefined : onPress,
-});
+// A disabled <button> loses the focus; aria-disabled alone says the same and keeps it. The
+// pressable is left enabled (react-native-web would make the button disabled with the ARIA
+// state), its presses refused, and the state set on its element after each render: React
+// manages no aria-disabled there, so it stays as set.
+export const useFocusKeepingDisabled: UseFocusKeepingDisabled = (isDisabled, onPress, ref) => {
+  const element = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    element.current?.setAttribute('aria-disabled', String(isDisabled));
+  });
+  const setRef = useCallback(
+    (view: View | null) => {
+      element.current = view as unknown as HTMLElement | null;
+      assignRef(ref, view);
+    },
+    [ref],
+  );
+  return { ref: setRef, onPress: isDisabled ? undefined : onPress };
+};
 
 export const switchKeyProps: SwitchKeyProps = (toggle) => ({
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => {

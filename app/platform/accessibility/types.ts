@@ -1,4 +1,4 @@
-import type { ReactNode, RefCallback } from 'react';
+import type { ReactNode, Ref, RefCallback } from 'react';
 import type { StyleProp, View, ViewStyle } from 'react-native';
 
 export type InertViewProps = {
@@ -34,13 +34,15 @@ export type UseArrivalFocus = (isPageFocused: boolean) => {
 export type ArrivalFocusProps = { ref: RefCallback<View>; tabIndex?: -1 };
 
 /**
- * Props for a pressable that refuses presses while `isDisabled` but keeps the keyboard's focus
- * (a browser moves the focus off a disabled button, to nowhere).
+ * Props for a pressable that is disabled while `isDisabled` (refuses presses, and says so to
+ * assistive technology) but keeps the keyboard's focus: a browser moves the focus off a disabled
+ * button, to nowhere. `ref` is the caller's own ref of the pressable, if it has one.
  */
-export type FocusKeepingDisabled = (
+export type UseFocusKeepingDisabled = (
   isDisabled: boolean,
   onPress: () => void,
-) => { disabled?: boolean; 'aria-disabled': boolean; onPress?: () => void };
+  ref?: Ref<View>,
+) => { ref: RefCallback<View>; disabled?: boolean; onPress?: () => void };
 
 /** Props that make Space toggle a switch, as Enter already does. */
 export type SwitchKeyProps = (toggle: () => void) => object;

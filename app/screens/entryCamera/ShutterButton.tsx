@@ -1,8 +1,7 @@
 import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { focusKeepingDisabled } from '@/platform/accessibility';
-
+import { useFocusKeepingDisabled } from '@/platform/accessibility';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -23,18 +22,18 @@ export function ShutterButton({
   ref,
 }: ShutterButtonProps) {
   const theme = useTheme();
+  // The shutter keeps the focus through a capture, ready for the next photo.
+  const pressable = useFocusKeepingDisabled(isDisabled, onPress, ref);
   const shutterColour = isFull ? theme.textSecondary : '#FFFFFF';
   return (
     <>
       <Pressable
-        ref={ref}
+        {...pressable}
         role="button"
         accessibilityLabel="Take photo"
         // react-native-web ignores accessibilityState, so the browser gets the state itself.
         accessibilityState={{ disabled: isDisabled, busy: isCapturing }}
         aria-busy={isCapturing}
-        // The shutter keeps the focus through a capture, ready for the next photo.
-        {...focusKeepingDisabled(isDisabled, onPress)}
         style={[styles.shutter, { borderColor: shutterColour }, isDisabled && styles.dimmed]}
       >
         {isCapturing ? (
