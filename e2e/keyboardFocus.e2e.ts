@@ -95,16 +95,17 @@ test('a page turn keeps the focus on the page button, and on the other one at th
 }) => {
   await givenBookOfThree(page);
   await tabTo(page, 'button "Next Page"');
+  // Held mid-turn (the clock stopped): the button says it waits, and keeps the focus.
+  await page.clock.pauseAt(new Date(2025, 8, 25, 10, 0));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Next Page' })).toBeDisabled();
+  await expectFocusOn(page, 'button "Next Page"');
+  await page.clock.resume();
+  await expect(pageLine(page, '2 of 3')).toBeVisible();
+  await expectFocusOn(page, 'button "Next Page"');
   for (const [line, focus] of [
-    ['2 of 3', 'button "Next Page"'],
     // "Next Page" goes at the last page: its neighbour takes the focus.
     ['3 of 3', 'button "Previous Page"'],
-  ] as const) {
-    await page.keyboard.press('Enter');
-    await expect(pageLine(page, line)).toBeVisible();
-    await expectFocusOn(page, focus);
-  }
-  for (const [line, focus] of [
     ['2 of 3', 'button "Previous Page"'],
     ['1 of 3', 'button "Next Page"'],
   ] as const) {
