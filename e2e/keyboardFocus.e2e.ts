@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import { expectFocusOn, tabTo } from './a11ySteps';
+import { backUpJournal, pickBackupFile } from './backupSteps';
 import { NOTE_PLACEHOLDER, recordTodaysEntry } from './entrySteps';
-import { completeFirstRun, expectWelcomePage, test } from './helpers';
+import { completeFirstRun, expectTabs, expectWelcomePage, test } from './helpers';
 import { changeJournalRows } from './journalFile';
 
 const SHUTTER = 'button "Take photo"';
@@ -306,4 +307,24 @@ test('a backup keeps the focus on "Create Backup"', async ({ page }) => {
     'true',
   );
   await expectFocusOn(page, 'button "Create Backup"');
+});
+
+test('a restore starts at its page’s title and ends at the streak’s heading', async ({ page }) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page);
+  const backup = await backUpJournal(page);
+  await pickBackupFile(page, /Restore Journal/, backup);
+  await expectFocusOn(page, 'heading "Restore"');
+  await tabTo(page, 'button "Restore"');
+  await page.keyboard.press('Enter');
+  const replace = page.getByRole('alertdialog', { name: 'Replace your journal?' });
+  await expect(replace).toBeVisible();
+  await replace.getByRole('button', { name: 'Replace' }).press('Enter');
+  const restored = page.getByRole('alertdialog', { name: 'Journal Restored' });
+  await expect(restored).toBeVisible();
+  await expectFocusOn(page, 'button "OK"');
+  await page.keyboard.press('Enter');
+  await expectTabs(page);
+  await expectFocusOn(page, 'heading "Lumaglen"');
 });
