@@ -328,3 +328,16 @@ test('a restore starts at its page’s title and ends at the streak’s heading'
   await expectTabs(page);
   await expectFocusOn(page, 'heading "Lumaglen"');
 });
+
+test('deleting the only memory leaves the focus on the empty book’s title', async ({ page }) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page);
+  await page.getByRole('tab', { name: 'Memory Book' }).press('Enter');
+  await tabTo(page, 'button "Delete memory"');
+  await page.keyboard.press('Enter');
+  const deleting = page.getByRole('alertdialog', { name: 'Delete this memory?' });
+  await deleting.getByRole('button', { name: 'Delete' }).press('Enter');
+  await expect(page.getByText('Start your journey by adding your first memory')).toBeVisible();
+  await expectFocusOn(page, 'heading "Your Story Awaits"');
+});

@@ -95,7 +95,12 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
   // useMemoryBook keeps the page shown within the book: only an empty book has none.
   const shownEntry = entries[book.shownIndex];
   if (!shownEntry) {
-    return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
+    return (
+      <EmptyBook
+        onCreate={() => navigation.navigate('addstreak')}
+        focusProps={arrivalFocus.headingProps}
+      />
+    );
   }
 
   const hasUnreadableEntries = entries.some((entry) => entry.isDamaged);
