@@ -98,7 +98,6 @@ function beyondDesignPairs(findings: AxeFinding[]): AxeFinding[] {
   );
 }
 
-
 /** Asserts that axe, with every rule set the journal is held to, finds nothing but the pairs. */
 export async function expectNoViolations(page: Page) {
   const findings = beyondDesignPairs(await allFindings(page));
@@ -162,4 +161,47 @@ export async function liveRegionText(page: Page): Promise<string> {
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * What holds the keyboard's focus, as role and name (`heading "Memory Book"`,
+ * `button "Next Page"`), or '(nowhere)' when the focus fell to the page's body.
+ */
+export async function focusedControl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    if (!focused || focused === document.body) return '(nowhere)';
+    const role =
+      focused.getAttribute('role') ??
+      ({ INPUT: 'textbox', TEXTAREA: 'textbox', BUTTON: 'button' } as Record<string, string>)[
+        focused.tagName
+      ] ??
+      focused.tagName.toLowerCase();
+    const name = (focused.getAttribute('aria-label') ?? focused.innerText)
+      // Icon glyphs (the font's private-use characters) are hidden from screen readers.
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+    return `${role} "${name}"`;
+  });
+}
+
+/** Waits until the keyboard's focus is on `control` (as `focusedControl` words it). */
+export async function expectFocusOn(page: Page, control: string) {
+  await expect.poll(() => focusedControl(page)).toBe(control);
+}
+
+/**
+ * Presses Tab until the focus reaches `control` (as `focusedControl` words it), failing when it
+ * is not among the next `limit` stops: the keyboard alone reaches it from where the focus is.
+ */
+export async function tabTo(page: Page, control: string, limit = 40) {
+  const passed: string[] = [];
+  for (let press = 0; press < limit; press++) {
+    await page.keyboard.press('Tab');
+    const stop = await focusedControl(page);
+    if (stop === control) return;
+    passed.push(stop);
+  }
+  throw new Error(`Tab never reached ${control}; it passed ${passed.join(', ')}`);
 }

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +15,7 @@ import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import { toDateKey } from '@/domain/localDate';
 import type { DayBlock } from '@/domain/streakCalendar';
 import type { TabScreenProps } from '@/Navigator/types';
+import { useArrivalFocus } from '@/platform/accessibility';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { tabBarScrollPadding } from '@/theme/sizes';
 import { ThemedText } from '@/theme/ThemedText';
@@ -47,6 +49,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const [isLoading, setIsLoading] = useState(!firstLoad.settled);
   const [scrollBand] = useState(createScrollBand);
   const backupNotice = useBackupNotice();
+  const arrivalFocus = useArrivalFocus(useIsFocused());
   const [journal, setJournal] = useState<StreakJournal>(() => ({
     partner: null,
     newest: null,
@@ -135,7 +138,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
       ]}
     >
       <View style={styles.section}>
-        <HeroHeader />
+        <HeroHeader focusProps={arrivalFocus.headingProps} />
       </View>
       {backupNotice.isShown ? (
         <View style={styles.section}>

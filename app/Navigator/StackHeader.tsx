@@ -1,7 +1,9 @@
 import { getHeaderTitle, Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useArrivalFocus } from '@/platform/accessibility';
 import { urbanist } from '@/theme/fonts';
 import { useTheme } from '@/theme/ThemeContext';
 
@@ -12,6 +14,8 @@ const BACK_ARROW_ROOM = 56;
 export function StackHeader({ navigation, route, options, back }: NativeStackHeaderProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
+  // The page's title is its heading: a page with a header starts there.
+  const { headingProps } = useArrivalFocus(useIsFocused());
   return (
     <Header
       title={getHeaderTitle(options, route.name)}
@@ -27,7 +31,12 @@ export function StackHeader({ navigation, route, options, back }: NativeStackHea
       // A long title (a memory's date on a narrow phone) takes two lines rather than an ellipsis,
       // centred and clear of the back arrow on both sides.
       headerTitle={(props) => (
-        <HeaderTitle {...props} numberOfLines={2} style={[props.style, styles.title]} />
+        <HeaderTitle
+          {...props}
+          {...headingProps}
+          numberOfLines={2}
+          style={[props.style, styles.title]}
+        />
       )}
       headerTitleContainerStyle={{ maxWidth: width - 2 * BACK_ARROW_ROOM }}
       headerTintColor={theme.primary}

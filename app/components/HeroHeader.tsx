@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import type { ArrivalFocusProps } from '@/platform/accessibility/types';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
@@ -15,7 +16,12 @@ const spring = { damping: 12, stiffness: 100, useNativeDriver } as const;
  * The app's icon and name at the top of the streak page, sliding into place when shown; with
  * less motion asked for, the name only fades in and the icon stays still.
  */
-export function HeroHeader() {
+export type HeroHeaderProps = {
+  /** Makes the app's name the element the page's arrival focuses (`useArrivalFocus`). */
+  focusProps?: ArrivalFocusProps;
+};
+
+export function HeroHeader({ focusProps }: HeroHeaderProps) {
   const theme = useTheme();
   const isMotionReduced = useReducedMotion();
   const iconScale = useAnimatedValue(0);
@@ -60,6 +66,7 @@ export function HeroHeader() {
         style={[styles.icon, { transform: [{ scale: iconScale }] }]}
       />
       <Animated.View
+        {...focusProps}
         role="heading"
         aria-level={1}
         accessibilityLabel={APP_NAME}

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/Navigator/types';
+import { useArrivalFocus } from '@/platform/accessibility';
 import { WelcomePicture } from '@/platform/welcomePicture';
 import { startRestore } from '@/screens/Backup/startRestore';
 import { palette, useTheme } from '@/theme/ThemeContext';
@@ -75,6 +77,7 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const arrivalFocus = useArrivalFocus(useIsFocused());
   const columnWidth = Math.min(width, MAX_CONTENT_WIDTH);
   // In a wide window the picture is a card in the column rather than an edge-to-edge banner.
   const isWindowed = width > MAX_CONTENT_WIDTH;
@@ -102,7 +105,13 @@ export default function OnboardingScreen({ navigation }: RootStackScreenProps<'o
 
           <View style={styles.headline}>
             {/* One heading read as one sentence; its second line is a run in another colour. */}
-            <ThemedText variant="heading" weight="bold" aria-level={1} style={headlineStyle}>
+            <ThemedText
+              {...arrivalFocus.headingProps}
+              variant="heading"
+              weight="bold"
+              aria-level={1}
+              style={headlineStyle}
+            >
               {'Your Private Space\n'}
               <ThemedText
                 variant="heading"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StoredPhoto } from '@/components/StoredPhoto';
@@ -46,6 +46,8 @@ export type BookPageProps = {
   turnProgress: Animated.Value;
   isTurning: boolean;
   onTurn: (step: 1 | -1) => void;
+  /** The page button the focus falls back to after a turn (`useArrivalFocus`'s target). */
+  focusFallback?: { button: 'previous' | 'next'; ref: Ref<View> };
   onEdit: (entryId: number) => void;
   onDelete: () => void;
   /** Opens the whole note on a page of its own. */
@@ -64,6 +66,7 @@ export function BookPage({
   turnProgress,
   isTurning,
   onTurn,
+  focusFallback,
   onEdit,
   onDelete,
   onReadMore,
@@ -151,12 +154,22 @@ export function BookPage({
           onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height + BUTTONS_MARGIN)}
         >
           {index > 0 && (
-            <PageButton direction="previous" isDisabled={isTurning} onPress={() => onTurn(-1)} />
+            <PageButton
+              ref={focusFallback?.button === 'previous' ? focusFallback.ref : undefined}
+              direction="previous"
+              isDisabled={isTurning}
+              onPress={() => onTurn(-1)}
+            />
           )}
           {index < pageCount - 1 && (
             // Alone on the first page it stays at the left end of the row.
             <View style={index > 0 && styles.nextButton}>
-              <PageButton direction="next" isDisabled={isTurning} onPress={() => onTurn(1)} />
+              <PageButton
+                ref={focusFallback?.button === 'next' ? focusFallback.ref : undefined}
+                direction="next"
+                isDisabled={isTurning}
+                onPress={() => onTurn(1)}
+              />
             </View>
           )}
         </View>

@@ -2,19 +2,30 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { ArrivalFocusProps } from '@/platform/accessibility/types';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { withAlpha } from '@/theme/withAlpha';
 
-export type EmptyBookProps = { onCreate: () => void };
+export type EmptyBookProps = {
+  onCreate: () => void;
+  /** Makes the title the element the page's arrival focuses (`useArrivalFocus`). */
+  focusProps?: ArrivalFocusProps;
+};
 
 /** The whole page while the book has no entry: an invitation to make the first one. */
-export function EmptyBook({ onCreate }: EmptyBookProps) {
+export function EmptyBook({ onCreate, focusProps }: EmptyBookProps) {
   const theme = useTheme();
   return (
     <LinearGradient colors={[withAlpha(theme.primary, 0.15), theme.background]} style={styles.page}>
       <Ionicons name="book-outline" size={80} color={theme.primary} aria-hidden />
-      <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
+      <ThemedText
+        {...focusProps}
+        variant="heading"
+        weight="bold"
+        aria-level={1}
+        style={styles.title}
+      >
         Your Story Awaits
       </ThemedText>
       <ThemedText style={[styles.line, { color: theme.textSecondary }]}>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { preparingPageLine } from '@/domain/progressAnnouncement';
+import { useFocusKeepingDisabled } from '@/platform/accessibility';
 import type { ExportProgress } from '@/services/memoryBook/memoryBookExport';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -26,6 +27,8 @@ export function ExportButton({
 }: ExportButtonProps) {
   const theme = useTheme();
   const isDisabled = isExporting && !canCancel;
+  // The focus stays on the button while the export runs, for its Cancel.
+  const pressable = useFocusKeepingDisabled(isDisabled, canCancel ? onCancel : onExport);
   const progressLine = progress && preparingPageLine(progress);
 
   return (
@@ -35,8 +38,7 @@ export function ExportButton({
       accessibilityHint={progressLine || undefined}
       accessibilityState={{ disabled: isDisabled, busy: isExporting }}
       aria-busy={isExporting}
-      disabled={isDisabled}
-      onPress={canCancel ? onCancel : onExport}
+      {...pressable}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 },

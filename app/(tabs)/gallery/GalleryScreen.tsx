@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import {
@@ -11,6 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnreadableEntriesNotice } from '@/components/UnreadableEntriesNotice';
 import type { TabScreenProps } from '@/Navigator/types';
+import { useArrivalFocus } from '@/platform/accessibility';
+import { usePageTurnKeys } from '@/platform/keyboardKeys';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -40,6 +43,12 @@ const HEADER_MARGIN = 12;
  */
 const MIN_CARD_HEIGHT = 120;
 
+/** The page button left to hold the focus after a turn by `step` to page `index` of `count`. */
+function fallbackButton(step: 1 | -1, index: number, count: number): 'previous' | 'next' {
+  if (step === 1) return index < count - 1 ? 'next' : 'previous';
+  return index > 0 ? 'previous' : 'next';
+}
+
 function countLine(count: number): string {
   return `${count} ${count === 1 ? 'Memory' : 'Memories'} Captured`;
 }
@@ -63,11 +72,35 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
   const { entries } = book;
   const bookExport = useBookExport(entries);
   const deletion = useEntryDeletion(book.reload);
+  const isFocused = useIsFocused();
+  const arrivalFocus = useArrivalFocus(isFocused);
+  // After a turn the focus stays with the page buttons: the one pressed, or the other one when
+  // the pressed one is gone at the end of the book.
+  const [lastStep, setLastStep] = useState<1 | -1 | null>(null);
+  const [wasFocused, setWasFocused] = useState(isFocused);
+  if (wasFocused !== isFocused) {
+    setWasFocused(isFocused);
+    if (!isFocused) setLastStep(null);
+  }
+  const isBusy = bookExport.isExporting || deletion.isDeleting;
+  const pageCount = entries.length;
+  const turn = (step: 1 | -1) => {
+    const target = book.shownIndex + step;
+    if (isBusy || book.isTurning || target < 0 || target >= pageCount) return;
+    setLastStep(step);
+    book.turn(step);
+  };
+  usePageTurnKeys(turn, isFocused && pageCount > 1);
 
   // useMemoryBook keeps the page shown within the book: only an empty book has none.
   const shownEntry = entries[book.shownIndex];
   if (!shownEntry) {
-    return <EmptyBook onCreate={() => navigation.navigate('addstreak')} />;
+    return (
+      <EmptyBook
+        onCreate={() => navigation.navigate('addstreak')}
+        focusProps={arrivalFocus.headingProps}
+      />
+    );
   }
 
   const hasUnreadableEntries = entries.some((entry) => entry.isDamaged);
@@ -97,7 +130,13 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
         contentContainerStyle={[styles.pageContent, { paddingTop }]}
       >
         <View style={[styles.header, { width: cardWidth }]} onLayout={measureHeader}>
-          <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
+          <ThemedText
+            {...(lastStep === null ? arrivalFocus.headingProps : {})}
+            variant="heading"
+            weight="bold"
+            aria-level={1}
+            style={styles.title}
+          >
             Memory Book
           </ThemedText>
           <View style={styles.headerRow}>
@@ -131,7 +170,15 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
           height={cardHeight}
           turnProgress={book.turnProgress}
           isTurning={book.isTurning}
-          onTurn={book.turn}
+          onTurn={turn}
+          focusFallback={
+            lastStep === null
+              ? undefined
+              : {
+                  button: fallbackButton(lastStep, book.shownIndex, pageCount),
+                  ref: arrivalFocus.focusTarget,
+                }
+          }
           onEdit={(entryId) => navigation.navigate('editstreak', { entryId })}
           onDelete={() => deletion.askToDelete(shownEntry)}
           onReadMore={() =>
@@ -140,7 +187,7 @@ export default function GalleryScreen({ navigation, route }: TabScreenProps<'gal
               day: shownEntry.streakDate,
             })
           }
-          isBusy={bookExport.isExporting || deletion.isDeleting}
+          isBusy={isBusy}
         />
       </ScrollView>
     </LinearGradient>

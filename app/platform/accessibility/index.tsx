@@ -1,5 +1,6 @@
 // Phone: the screen reader's own hiding; hardware keys belong to the system.
-import { AccessibilityInfo, Image, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, Image, View } from 'react-native';
 
 import type {
   Announce,
@@ -7,7 +8,11 @@ import type {
   InertViewProps,
   NamedImageProps,
   RovingKeyProps,
+  SwitchKeyProps,
+  UseArrivalFocus,
+  UseFocusKeepingDisabled,
 } from './types';
+import { assignRef } from './assignRef';
 
 /** Hides a covered or unfocused part of a page from the screen reader and from touches. */
 export function InertView({ isInert, style, children }: InertViewProps) {
@@ -49,3 +54,25 @@ export function NamedImage({ source, style, label }: NamedImageProps) {
     />
   );
 }
+
+/** The screen reader starts a page at its heading; its focus does not fall when a button dims. */
+export const useArrivalFocus: UseArrivalFocus = (isPageFocused) => {
+  const target = useRef<View>(null);
+  useEffect(() => {
+    if (!isPageFocused) return;
+    const node = target.current ? findNodeHandle(target.current) : null;
+    if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+  }, [isPageFocused]);
+  const ref = useCallback((view: View | null) => {
+    target.current = view;
+  }, []);
+  return { headingProps: { ref }, focusTarget: ref };
+};
+
+export const useFocusKeepingDisabled: UseFocusKeepingDisabled = (isDisabled, onPress, ref) => {
+  const setRef = useCallback((view: View | null) => assignRef(ref, view), [ref]);
+  return { ref: setRef, disabled: isDisabled, onPress };
+};
+
+/** A switch is toggled by a tap or the screen reader's double tap. */
+export const switchKeyProps: SwitchKeyProps = () => ({});

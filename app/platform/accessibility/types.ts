@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref, RefCallback } from 'react';
+import type { ImageSourcePropType, ImageStyle, StyleProp, View, ViewStyle } from 'react-native';
 
 export type InertViewProps = {
   /** While true, nothing inside can be focused, pressed or read out. */
@@ -43,3 +43,32 @@ export type NamedImageProps = {
   /** The picture's name; without one it is decoration that screen readers skip. */
   label?: string;
 };
+
+/**
+ * Props for the element that takes the focus on a page's arrival (its heading, or the control
+ * a page without one starts from), and whenever the focus falls out of the page (a pressed
+ * control was removed or went inert) while the page is the one in front. A focus the user put
+ * elsewhere is left alone. On the phone it is the screen reader's focus, on arrival only.
+ */
+export type UseArrivalFocus = (isPageFocused: boolean) => {
+  /** For a heading: it takes the focus without becoming a Tab stop. */
+  headingProps: ArrivalFocusProps;
+  /** The callback ref for a control that is the target instead (a Tab stop already). */
+  focusTarget: RefCallback<View>;
+};
+
+export type ArrivalFocusProps = { ref: RefCallback<View>; tabIndex?: -1 };
+
+/**
+ * Props for a pressable that is disabled while `isDisabled` (refuses presses, and says so to
+ * assistive technology) but keeps the keyboard's focus: a browser moves the focus off a disabled
+ * button, to nowhere. `ref` is the caller's own ref of the pressable, if it has one.
+ */
+export type UseFocusKeepingDisabled = (
+  isDisabled: boolean,
+  onPress: () => void,
+  ref?: Ref<View>,
+) => { ref: RefCallback<View>; disabled?: boolean; onPress?: () => void };
+
+/** Props that make Space toggle a switch, as Enter already does. */
+export type SwitchKeyProps = (toggle: () => void) => object;

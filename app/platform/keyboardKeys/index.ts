@@ -1,8 +1,10 @@
 // Phone: the pad is touched, not typed, and the system's Back stands in for Escape.
-import type { UseDialogEscape, UseEscapeKey, UsePadKeys } from './types';
+import type { UseDialogEscape, UseEscapeKey, UsePadKeys, UsePageTurnKeys } from './types';
 
 export const usePadKeys: UsePadKeys = () => undefined;
 
 export const useEscapeKey: UseEscapeKey = () => undefined;
 
 export const useDialogEscape: UseDialogEscape = () => undefined;
+
+export const usePageTurnKeys: UsePageTurnKeys = () => undefined;

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 
 import { createDialogEscapes } from './dialogEscapes';
-import type { PadKey, UseDialogEscape, UseEscapeKey, UsePadKeys } from './types';
+import type { PadKey, UseDialogEscape, UseEscapeKey, UsePadKeys, UsePageTurnKeys } from './types';
 
 function padKey(event: KeyboardEvent): PadKey | null {
   if (event.ctrlKey || event.metaKey || event.altKey) return null;
@@ -22,12 +22,22 @@ export const usePadKeys: UsePadKeys = (pressed, isActive) => {
     const listener = (event: KeyboardEvent) => {
       const key = padKey(event);
       if (!key) return;
-      // Enter on a focused pad button would press it a second time.
+      // The pad answers the key itself: a focused pad button must not take the same press (an
+      // Enter on a digit would type it again rather than submit).
       event.preventDefault();
+      event.stopPropagation();
       latest.current(key);
     };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
+    const keyUp = (event: KeyboardEvent) => {
+      if (padKey(event)?.kind === 'enter') event.stopPropagation();
+    };
+    // Capture: before the focused button hears the key.
+    document.addEventListener('keydown', listener, true);
+    document.addEventListener('keyup', keyUp, true);
+    return () => {
+      document.removeEventListener('keydown', listener, true);
+      document.removeEventListener('keyup', keyUp, true);
+    };
   }, [isActive]);
 };
 
@@ -90,4 +100,37 @@ export const useDialogEscape: UseDialogEscape = (dismiss, isShown) => {
     listenForDialogEscapes();
     return dialogEscapes.open(() => latest.current());
   }, [isShown]);
+};
+
+const TURN_STEPS: Partial<Record<string, 1 | -1>> = { ArrowLeft: -1, ArrowRight: 1 };
+
+/** True when a key typed at `target` belongs to a text field. */
+function isTyping(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.closest('input, textarea, select') !== null)
+  );
+}
+
+export const usePageTurnKeys: UsePageTurnKeys = (turn, isActive) => {
+  const latest = useRef(turn);
+  useEffect(() => {
+    latest.current = turn;
+  });
+  useEffect(() => {
+    if (!isActive) return;
+    const listener = (event: KeyboardEvent) => {
+      const step = TURN_STEPS[event.key];
+      if (step === undefined || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey)
+        return;
+      // A control that answers the arrows itself (the tab bar) has taken the press.
+      if (event.defaultPrevented || isTyping(event.target)) return;
+      if (document.querySelector('[aria-modal="true"], [role="alertdialog"]') !== null) return;
+      // The page would scroll sideways.
+      event.preventDefault();
+      latest.current(step);
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [isActive]);
 };

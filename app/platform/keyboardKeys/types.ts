@@ -12,3 +12,9 @@ export type UseEscapeKey = (pressed: () => void, isActive: boolean) => void;
  * no-op where there is no keyboard (the phone's back key is the dialog's own affair).
  */
 export type UseDialogEscape = (dismiss: () => void, isShown: boolean) => void;
+
+/**
+ * Calls `turn` with -1 for the left arrow and 1 for the right while `isActive`, unless the key
+ * is typed into a text field or a dialog is open; a no-op where there is no keyboard.
+ */
+export type UsePageTurnKeys = (turn: (step: 1 | -1) => void, isActive: boolean) => void;

@@ -1,10 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomAlert } from '@/components/CustomAlert';
 import type { RootStackScreenProps } from '@/Navigator/types';
-import { InertView } from '@/platform/accessibility';
+import { InertView, useArrivalFocus } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { useEscapeKey } from '@/platform/keyboardKeys';
 import { CameraControls } from '@/screens/entryCamera/CameraControls';
@@ -32,6 +33,8 @@ export default function AddStreak({ navigation, route }: RootStackScreenProps<'a
   const hasPhotos = capture.photos.length > 0;
   const hasTiles = hasPhotos || capture.preparing > 0;
   useEscapeKey(capture.close, !capture.isSuccessVisible);
+  // The camera page has no heading: it starts from the shutter, and a retake returns there.
+  const { focusTarget } = useArrivalFocus(useIsFocused());
 
   const successDialog = (
     <CustomAlert
@@ -115,6 +118,7 @@ export default function AddStreak({ navigation, route }: RootStackScreenProps<'a
         ) : null}
 
         <ShutterButton
+          ref={focusTarget}
           isCapturing={capture.isCapturing}
           isFull={capture.isFull}
           isDisabled={capture.isShutterDisabled}

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PasscodePad } from '@/components/AppLock/PasscodePad';
 import type { RootStackScreenProps } from '@/Navigator/types';
+import { useArrivalFocus } from '@/platform/accessibility';
 import { SHORT_WINDOW_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -31,6 +33,7 @@ export default function AppLockSetupScreen({ navigation, route }: RootStackScree
   // A short window tightens the spaces between the texts so the whole pad stays on screen.
   const isCompact = useWindowDimensions().height < SHORT_WINDOW_HEIGHT;
   const setup = useAppLockSetup(route.params?.purpose ?? 'turnOn', () => navigation.goBack());
+  const { headingProps } = useArrivalFocus(useIsFocused());
 
   return (
     <ScrollView
@@ -50,6 +53,7 @@ export default function AppLockSetupScreen({ navigation, route }: RootStackScree
         <Ionicons name="close" size={28} color={theme.text} aria-hidden />
       </Pressable>
       <ThemedText
+        {...headingProps}
         variant="heading"
         weight="bold"
         aria-level={1}

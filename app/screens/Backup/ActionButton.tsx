@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useFocusKeepingDisabled } from '@/platform/accessibility';
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -8,12 +9,12 @@ export type ActionButtonProps = { label: string; onPress: () => void; isDisabled
 /** The page's one main action, a full-width pink button. */
 export function ActionButton({ label, onPress, isDisabled = false }: ActionButtonProps) {
   const theme = useTheme();
+  // The focus stays on the button while its work runs.
+  const pressable = useFocusKeepingDisabled(isDisabled, onPress);
   return (
     <Pressable
       role="button"
-      onPress={onPress}
-      disabled={isDisabled}
-      aria-disabled={isDisabled}
+      {...pressable}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: theme.primary },

@@ -1,10 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatLongDate } from '@/domain/localDate';
 import type { RootStackScreenProps } from '@/Navigator/types';
-import { InertView } from '@/platform/accessibility';
+import { InertView, useArrivalFocus } from '@/platform/accessibility';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { CameraControls } from '@/screens/entryCamera/CameraControls';
 import { CameraCloseButton } from '@/screens/entryCamera/CloseButton';
@@ -23,6 +24,8 @@ export default function EditEntry({ navigation, route }: RootStackScreenProps<'e
   const insets = useSafeAreaInsets();
   const camera = useRef<CameraPreviewHandle>(null);
   const edit = useEntryEdit(navigation, route.params.entryId, camera);
+  // The camera opens over the editor with the focus on its shutter, which keeps it.
+  const { focusTarget: shutterTarget } = useArrivalFocus(useIsFocused() && edit.isCameraOpen);
 
   if (!edit.entry) return <View style={[styles.page, { backgroundColor: theme.background }]} />;
 
@@ -85,6 +88,7 @@ export default function EditEntry({ navigation, route }: RootStackScreenProps<'e
           />
           <View style={[styles.cameraBottom, { paddingBottom: insets.bottom + 24 }]}>
             <ShutterButton
+              ref={shutterTarget}
               isCapturing={edit.isCapturing}
               isFull={edit.isFull}
               isDisabled={edit.isCapturing || edit.isFull || edit.isCameraUnavailable}

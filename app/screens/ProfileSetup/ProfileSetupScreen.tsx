@@ -1,8 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '@/Navigator/types';
+import { useArrivalFocus } from '@/platform/accessibility';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -20,6 +22,7 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
   const scrollView = useRef<ScrollView>(null);
   const { step, question, messages, input, setInput, canSend, send, isFinished } =
     useSetupConversation(navigation);
+  const { headingProps, focusTarget } = useArrivalFocus(useIsFocused());
 
   return (
     <KeyboardAvoidingView
@@ -35,7 +38,13 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
       >
         <View style={styles.column}>
           <View style={styles.header}>
-            <ThemedText variant="heading" weight="bold" aria-level={1} style={styles.title}>
+            <ThemedText
+              {...(isFinished ? {} : headingProps)}
+              variant="heading"
+              weight="bold"
+              aria-level={1}
+              style={styles.title}
+            >
               Welcome to Lumaglen
             </ThemedText>
             <ThemedText weight="medium" style={[styles.subtitle, { color: theme.textSecondary }]}>
@@ -89,7 +98,8 @@ export default function ProfileSetupScreen({ navigation }: RootStackScreenProps<
       >
         <View style={styles.column}>
           {isFinished ? (
-            <StartJourneyButton onPress={() => navigation.navigate('tabs')} />
+            // The answer field goes with the last answer: the focus moves on to its successor.
+            <StartJourneyButton ref={focusTarget} onPress={() => navigation.navigate('tabs')} />
           ) : (
             <AnswerBar
               question={question}

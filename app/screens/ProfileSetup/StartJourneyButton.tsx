@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { type Ref, useEffect } from 'react';
+import { Animated, Pressable, StyleSheet, type View } from 'react-native';
 
 import { palette, useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
 
-export type StartJourneyButtonProps = { onPress: () => void };
+export type StartJourneyButtonProps = { onPress: () => void; ref?: Ref<View> };
 
 /** The way into the app once the setup is done; it rises into the answer bar's place. */
-export function StartJourneyButton({ onPress }: StartJourneyButtonProps) {
+export function StartJourneyButton({ onPress, ref }: StartJourneyButtonProps) {
   const theme = useTheme();
   const opacity = useAnimatedValue(0);
   const offset = useAnimatedValue(100);
@@ -24,6 +24,7 @@ export function StartJourneyButton({ onPress }: StartJourneyButtonProps) {
   return (
     <Animated.View style={{ opacity, transform: [{ translateY: offset }] }}>
       <Pressable
+        ref={ref}
         role="button"
         onPress={onPress}
         style={({ pressed }) => [

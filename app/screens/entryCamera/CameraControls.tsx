@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InertView } from '@/platform/accessibility';
+import { InertView, switchKeyProps } from '@/platform/accessibility';
 
 export type CameraControlsProps = {
   /** True while another layer covers the controls. */
@@ -37,6 +37,7 @@ export function CameraControls({
         accessibilityState={{ checked: isFlashOn }}
         aria-checked={isFlashOn}
         onPress={onToggleFlash}
+        {...switchKeyProps(onToggleFlash)}
         style={styles.iconButton}
       >
         <Ionicons name={isFlashOn ? 'flash' : 'flash-off'} size={24} color="#FFFFFF" aria-hidden />

@@ -1,5 +1,7 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFocusKeepingDisabled } from '@/platform/accessibility';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 
@@ -8,23 +10,30 @@ export type ShutterButtonProps = {
   isFull: boolean;
   isDisabled: boolean;
   onPress: () => void;
+  ref?: Ref<View>;
 };
 
 /** The round shutter; it greys out once the entry holds all its photos and says so below. */
-export function ShutterButton({ isCapturing, isFull, isDisabled, onPress }: ShutterButtonProps) {
+export function ShutterButton({
+  isCapturing,
+  isFull,
+  isDisabled,
+  onPress,
+  ref,
+}: ShutterButtonProps) {
   const theme = useTheme();
+  // The shutter keeps the focus through a capture, ready for the next photo.
+  const pressable = useFocusKeepingDisabled(isDisabled, onPress, ref);
   const shutterColour = isFull ? theme.textSecondary : '#FFFFFF';
   return (
     <>
       <Pressable
+        {...pressable}
         role="button"
         accessibilityLabel="Take photo"
         // react-native-web ignores accessibilityState, so the browser gets the state itself.
         accessibilityState={{ disabled: isDisabled, busy: isCapturing }}
-        aria-disabled={isDisabled}
         aria-busy={isCapturing}
-        disabled={isDisabled}
-        onPress={onPress}
         style={[styles.shutter, { borderColor: shutterColour }, isDisabled && styles.dimmed]}
       >
         {isCapturing ? (
