@@ -66,11 +66,17 @@ export async function privateFiles(page: Page): Promise<string[]> {
       const entries = (
         dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
       ).entries();
-      for await (const [name, handle] of entries) {
-        const path = `${prefix}${name}`;
-        if (handle.kind === 'directory')
-          await walk(handle as FileSystemDirectoryHandle, `${path}/`);
-        else found.push(path);
+      try {
+        for await (const [name, handle] of entries) {
+          const path = `${prefix}${name}`;
+          if (handle.kind === 'directory')
+            await walk(handle as FileSystemDirectoryHandle, `${path}/`);
+          else found.push(path);
+        }
+      } catch (error) {
+        // The app may remove a folder while it is listed (its clean-ups run after start): what
+        // is gone is not there.
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
       }
     }
     await walk(await navigator.storage.getDirectory(), '');

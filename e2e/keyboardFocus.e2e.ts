@@ -29,11 +29,12 @@ test('the first run, a day recorded and the tabs, by keyboard alone, with the fo
   await tabTo(page, 'button "Start Your Journey"');
   await page.keyboard.press('Enter');
   await expect(page.getByText("What's your name?", { exact: true })).toBeVisible();
-  await expectFocusOn(page, 'textbox "Your answer"');
+  // The answer field is named by the question it answers.
+  await expectFocusOn(page, `textbox "What's your name?"`);
   await page.keyboard.type('Sam');
   await page.keyboard.press('Enter');
   await expect(page.getByText("What's your partner's name?", { exact: true })).toBeVisible();
-  await expectFocusOn(page, 'textbox "Your answer"');
+  await expectFocusOn(page, `textbox "What's your partner's name?"`);
   await page.keyboard.type('Alex');
   await page.keyboard.press('Enter');
   // The answer field gives way to the way on.
