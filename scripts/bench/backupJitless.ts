@@ -13,9 +13,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
-
 import type { TableRow } from '../../app/domain/backupFormat';
+import { bundleWithNodePlatform } from './lib/nodeBackupBundle';
 
 const root = join(__dirname, '..', '..');
 const days = Number(process.env.BENCH_JITLESS_DAYS ?? 30);
@@ -24,39 +23,6 @@ const MB = 1024 * 1024;
 const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
 const minutes = (ms: number) =>
   ms >= 120_000 ? `${(ms / 60_000).toFixed(0)} min` : `${(ms / 1000).toFixed(0)} s`;
-
-/** The app's backup code with the device's pieces replaced by Node's, as one script. */
-async function bundle(folder: string): Promise<string> {
-  const platform = join(__dirname, 'lib', 'nodeBackupPlatform.ts');
-  const script = join(folder, 'jitlessBackupRun.cjs');
-  await build({
-    entryPoints: [join(__dirname, 'lib', 'jitlessBackupRun.ts')],
-    outfile: script,
-    bundle: true,
-    format: 'cjs',
-    platform: 'node',
-    target: 'node20',
-    tsconfig: join(root, 'tsconfig.json'),
-    // The phone's modules, not the web's.
-    resolveExtensions: ['.ts', '.tsx', '.mjs', '.js'],
-    logLevel: 'error',
-    plugins: [
-      {
-        name: 'node-platform',
-        setup(builder) {
-          builder.onResolve(
-            {
-              filter:
-                /^@\/(platform\/(backupFiles|files|fileShare|crypto|zipArchive)|utils\/database)$/,
-            },
-            () => ({ path: platform }),
-          );
-        },
-      },
-    ],
-  });
-  return script;
-}
 
 /** Stored photos of `days` daily entries and the rows that point at them; their total size. */
 function seedJournal(folder: string): number {
@@ -137,7 +103,7 @@ function nativeAesMs(folder: string): number {
 async function main() {
   const folder = mkdtempSync(join(tmpdir(), 'lumaglen-bench-jitless-'));
   try {
-    const script = await bundle(folder);
+    const script = await bundleWithNodePlatform('jitlessBackupRun.ts', folder);
     const photoBytes = seedJournal(folder);
     const yearBytes = (photoBytes / days) * 365;
     console.log(

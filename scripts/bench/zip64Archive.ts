@@ -7,42 +7,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { bundleWithNodePlatform } from './lib/nodeBackupBundle';
 
-import { build } from 'esbuild';
-
-const root = join(__dirname, '..', '..');
 const GiB = 1024 ** 3;
-
-async function bundle(folder: string): Promise<string> {
-  const platform = join(__dirname, 'lib', 'nodeBackupPlatform.ts');
-  const script = join(folder, 'zip64Run.cjs');
-  await build({
-    entryPoints: [join(__dirname, 'lib', 'zip64Run.ts')],
-    outfile: script,
-    bundle: true,
-    format: 'cjs',
-    platform: 'node',
-    target: 'node20',
-    tsconfig: join(root, 'tsconfig.json'),
-    resolveExtensions: ['.ts', '.tsx', '.mjs', '.js'],
-    logLevel: 'error',
-    plugins: [
-      {
-        name: 'node-platform',
-        setup(builder) {
-          builder.onResolve(
-            {
-              filter:
-                /^@\/(platform\/(backupFiles|files|fileShare|crypto|zipArchive)|utils\/database)$/,
-            },
-            () => ({ path: platform }),
-          );
-        },
-      },
-    ],
-  });
-  return script;
-}
 
 function sevenZip(): string | null {
   for (const name of ['7zz', '7z']) {
@@ -64,7 +31,7 @@ async function main() {
   }
   const folder = mkdtempSync(join(tmpdir(), 'lumaglen-zip64-'));
   try {
-    const script = await bundle(folder);
+    const script = await bundleWithNodePlatform('zip64Run.ts', folder);
     const passphrases = process.env.BENCH_ZIP64_PASSPHRASE ? ['', 'ten years 🌙'] : [''];
     let failed = false;
     for (const passphrase of passphrases) {

@@ -43,9 +43,18 @@ export const backupFiles: BackupFileFacility = {
   pickArchive: () => Promise.resolve(null),
 };
 
-export const files = { documentDirectory: () => documents };
+export const files = {
+  documentDirectory: () => documents,
+  // Nothing here moves between runs: a stored location is today's.
+  locationToday: (stored: string) => stored,
+};
 
-export const fileShare = { isAvailable: () => Promise.resolve(false), shareFile: async () => {} };
+export const fileShare = {
+  isAvailable: () => Promise.resolve(false),
+  shareFile: async () => {},
+  removeUnshared: async () => {},
+  removeLeftovers: async () => {},
+};
 
 export const randomBytes = (count: number) => new Uint8Array(count).map(() => 0);
 export const ensureRandomValues = () => {};
