@@ -27,11 +27,10 @@ import { dirname, join } from 'node:path';
 import { Readable, Writable } from 'node:stream';
 
 import { chromium } from '@playwright/test';
-import Database from 'better-sqlite3';
 import { PDFDocument } from 'pdf-lib';
 
 import { machineLoad } from './lib/machineLoad.mjs';
-import { photoLocation } from './lib/seededJournal.mjs';
+import { journalPoolWithEntries, photoLocation } from './lib/seededJournal.mjs';
 import { chromiumPath, ensureWebBuild, serveWebBuild } from './lib/webBuild.mjs';
 
 const PHOTOS = Number(process.env.BENCH_PHOTOS ?? 300);
@@ -41,7 +40,6 @@ const port = Number(process.env.BENCH_PORT ?? 8120);
 const distFolder = process.env.BENCH_DIST ?? 'dist';
 const cache = join(homedir(), '.cache', 'lumaglen-bench', 'year-of-photos');
 const PASSPHRASE = 'a year of us 2026';
-const POOL_HEADER_BYTES = 4096;
 const DATABASE_PATH = '/vossary01.db';
 const GiB = 1024 ** 3;
 const MB = 1024 ** 2;
@@ -180,42 +178,6 @@ async function measured(work) {
   return { seconds: (Date.now() - started) / 1000, peak: peak(), ...result };
 }
 
-const dayKey = (date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-/** The journal database with a user, a partner and one entry a day naming three photos each. */
-function journalDatabase(poolBytes, days) {
-  const folder = mkdtempSync(join(tmpdir(), 'lumaglen-year-'));
-  const file = join(folder, 'journal.db');
-  writeFileSync(file, poolBytes.subarray(POOL_HEADER_BYTES));
-  const db = new Database(file);
-  const now = new Date();
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (days - 1));
-  db.prepare(
-    "INSERT INTO users (name, theme, notifications, created_at) VALUES ('Sam', 'light', 0, ?)",
-  ).run(start.toISOString());
-  db.prepare(
-    "INSERT INTO children (name, age, photo_path, created_at, user_id) VALUES ('Alex', 0, '', ?, 1)",
-  ).run(dayKey(start));
-  const insert = db.prepare(
-    `INSERT INTO streaks (child_id, image_paths, note, created_at, streak_day, status, current_streak, longest_streak)
-     VALUES (1, ?, ?, ?, ?, 'active', ?, ?)`,
-  );
-  db.transaction(() => {
-    for (let day = 0; day < days; day++) {
-      const key = dayKey(new Date(start.getFullYear(), start.getMonth(), start.getDate() + day));
-      const paths = JSON.stringify(
-        Array.from({ length: PHOTOS_PER_ENTRY }, (_, k) => photoLocation(day + 1, k + 1)),
-      );
-      insert.run(paths, `Day ${day + 1}: a walk by the river.`, key, key, day + 1, day + 1);
-    }
-  })();
-  db.close();
-  const changed = readFileSync(file);
-  rmSync(folder, { recursive: true, force: true });
-  return Buffer.concat([poolBytes.subarray(0, POOL_HEADER_BYTES), changed]);
-}
-
 /** A profile on disk with the app's first run done, the journal written and every photo stored. */
 async function seededProfile(url) {
   const profile = mkdtempSync(join(tmpdir(), 'lumaglen-year-profile-'));
@@ -258,7 +220,11 @@ async function seededProfile(url) {
     throw new Error('The first run made no journal file');
   }, DATABASE_PATH);
   const days = Math.ceil(PHOTOS / PHOTOS_PER_ENTRY);
-  const database = journalDatabase(Buffer.from(pool.base64, 'base64'), days).toString('base64');
+  const database = journalPoolWithEntries(Buffer.from(pool.base64, 'base64'), {
+    days,
+    photos: PHOTOS_PER_ENTRY,
+    noteOf: (day) => `Day ${day}: a walk by the river.`,
+  }).toString('base64');
   const locations = [];
   for (let day = 1; day <= days; day++) {
     for (let k = 1; k <= PHOTOS_PER_ENTRY; k++) {

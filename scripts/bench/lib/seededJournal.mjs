@@ -76,9 +76,19 @@ export function withJournal(state, { days, photos = 1 }) {
     throw new Error(`The first run left no journal file (found: ${paths})`);
   }
   const bytes = Buffer.from(pool.base64, 'base64');
+  pool.base64 = journalPoolWithEntries(bytes, { days, photos }).toString('base64');
+  return copy;
+}
+
+/**
+ * The bytes of a journal's pool file (`pool`, as a first run left it) with a user, a partner
+ * since `days` days ago and one entry per day up to today, each naming `photos` photos and
+ * holding the note `noteOf(day)` for its 1-based day.
+ */
+export function journalPoolWithEntries(pool, { days, photos, noteOf = () => 'A good day.' }) {
   const folder = mkdtempSync(join(tmpdir(), 'lumaglen-bench-'));
   const file = join(folder, 'journal.db');
-  writeFileSync(file, bytes.subarray(POOL_HEADER_BYTES));
+  writeFileSync(file, pool.subarray(POOL_HEADER_BYTES));
 
   const db = new Database(file);
   const now = new Date();
@@ -99,15 +109,13 @@ export function withJournal(state, { days, photos = 1 }) {
       const paths = JSON.stringify(
         Array.from({ length: photos }, (_, k) => photoLocation(day + 1, k + 1)),
       );
-      insert.run(PARTNER_ID, paths, 'A good day.', key, key, day + 1, day + 1);
+      insert.run(PARTNER_ID, paths, noteOf(day + 1), key, key, day + 1, day + 1);
     }
   })();
   db.close();
   const changed = readFileSync(file);
   rmSync(folder, { recursive: true, force: true });
-  pool.base64 = Buffer.concat([bytes.subarray(0, POOL_HEADER_BYTES), changed]).toString('base64');
-
-  return copy;
+  return Buffer.concat([pool.subarray(0, POOL_HEADER_BYTES), changed]);
 }
 
 /**
