@@ -13,10 +13,10 @@ import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
-import { build } from 'esbuild';
 
 import { cpuSecondsBelow, machineLoad } from './lib/machineLoad.mjs';
 import { rendererRss } from './lib/rendererMemory.mjs';
+import { bundleForBenchPage } from './lib/pageBundle';
 
 const root = join(__dirname, '..', '..');
 const books = (process.env.BENCH_BOOKS ?? '36,365').split(',').map(Number);
@@ -82,31 +82,17 @@ async function measured<T>(page: Page, browserPid: number, task: () => Promise<T
 }
 
 async function main() {
-  const bundle = await build({
-    entryPoints: [join(__dirname, 'lib', 'memoryBookExportPage.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    tsconfig: join(root, 'tsconfig.json'),
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.mjs', '.js'],
-    logLevel: 'error',
-    plugins: [
-      {
-        name: 'stubs',
-        setup(builder) {
-          const stubs = join(__dirname, 'lib', 'stubs.ts');
-          builder.onResolve({ filter: /^\.\/(coverPicture|bookFonts)$/ }, () => ({
-            path: stubs,
-          }));
-        },
+  const script = await bundleForBenchPage('memoryBookExportPage.ts', [
+    {
+      name: 'stubs',
+      setup(builder) {
+        const stubs = join(__dirname, 'lib', 'stubs.ts');
+        builder.onResolve({ filter: /^\.\/(coverPicture|bookFonts)$/ }, () => ({
+          path: stubs,
+        }));
       },
-    ],
-  });
-  const [output] = bundle.outputFiles;
-  if (!output) throw new Error('The bench page did not bundle');
-  const script = output.text;
+    },
+  ]);
   const cover = readFileSync(join(root, 'assets', 'images', 'onboarding.jpg'));
 
   const server = createServer((request, response) => {

@@ -6,14 +6,12 @@
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
 
 import { machineLoad } from './lib/machineLoad.mjs';
+import { bundleForBenchPage } from './lib/pageBundle';
 
-const root = join(__dirname, '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 type Prepared = { ms: number; longestFrame: number; size: string; bytes: number };
@@ -25,19 +23,7 @@ const median = (values: number[]) => {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main() {
-  const bundle = await build({
-    entryPoints: [join(__dirname, 'lib', 'pickedPhotoPage.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    tsconfig: join(root, 'tsconfig.json'),
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.mjs', '.js'],
-    logLevel: 'error',
-  });
-  const script = bundle.outputFiles[0]?.text;
-  if (!script) throw new Error('The bench page did not bundle');
+  const script = await bundleForBenchPage('pickedPhotoPage.ts');
   const server = createServer((request, response) => {
     if (request.url === '/bench.js') {
       response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
