@@ -1,4 +1,3 @@
-import type * as PasscodeHash from '@/domain/passcodeHash';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, BackHandler, Pressable, type AppStateStatus } from 'react-native';
@@ -25,14 +24,8 @@ import { DatabaseThreadUnavailable } from '@/platform/databasePreload';
 
 import { LockGate } from './LockGate';
 
-// Few iterations keep the tests quick; each record names its own count, so checks follow it.
-jest.mock('@/domain/passcodeHash', () => {
-  const actual = jest.requireActual<typeof PasscodeHash>('@/domain/passcodeHash');
-  return {
-    ...actual,
-    hashPasscode: (passcode: string, salt: Uint8Array) => actual.hashPasscode(passcode, salt, 10),
-  };
-});
+// Few iterations keep the tests quick.
+jest.mock('@/domain/passcodeHash', () => jest.requireActual('@test/quickPasscodeHash'));
 
 // The keychain adapter runs, over a stand-in for the Expo module, so its failures are real ones.
 jest.unmock('@/platform/secureStore');

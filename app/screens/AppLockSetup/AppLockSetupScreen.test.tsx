@@ -1,4 +1,3 @@
-import type * as PasscodeHash from '@/domain/passcodeHash';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
@@ -20,14 +19,8 @@ import { findSwitchNamed, isOn, switchNamed } from '@test/switches';
 
 import AppLockSetupScreen from './AppLockSetupScreen';
 
-// Few iterations keep the tests quick; each record names its own count, so checks follow it.
-jest.mock('@/domain/passcodeHash', () => {
-  const actual = jest.requireActual<typeof PasscodeHash>('@/domain/passcodeHash');
-  return {
-    ...actual,
-    hashPasscode: (passcode: string, salt: Uint8Array) => actual.hashPasscode(passcode, salt, 10),
-  };
-});
+// Few iterations keep the tests quick.
+jest.mock('@/domain/passcodeHash', () => jest.requireActual('@test/quickPasscodeHash'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const BIOMETRICS = 'Also unlock with biometrics';

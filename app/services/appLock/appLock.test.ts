@@ -1,4 +1,3 @@
-import type * as PasscodeHash from '@/domain/passcodeHash';
 import { thumbnailLocation } from '@/domain/entry';
 import type * as Database from '@/utils/database';
 import { DatabaseService } from '@/utils/database';
@@ -27,14 +26,8 @@ import {
 import type * as AppLock from './appLock';
 import type * as SqliteAdapter from '@test/sqliteAdapter';
 
-// Few iterations keep the tests quick; each record names its own count, so checks follow it.
-jest.mock('@/domain/passcodeHash', () => {
-  const actual = jest.requireActual<typeof PasscodeHash>('@/domain/passcodeHash');
-  return {
-    ...actual,
-    hashPasscode: (passcode: string, salt: Uint8Array) => actual.hashPasscode(passcode, salt, 10),
-  };
-});
+// Few iterations keep the tests quick.
+jest.mock('@/domain/passcodeHash', () => jest.requireActual('@test/quickPasscodeHash'));
 
 // The app's own monotonic clock, moved by the tests; the device's clock is Date's.
 const mockClock = { now: 5_000 };
