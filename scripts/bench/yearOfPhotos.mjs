@@ -1,8 +1,8 @@
 // A year of real-sized photos through the app's own pages: backup without and with a
 // passphrase, restore of each, and the Memory Book, in Chromium on a profile on disk (as a
-// user's browser keeps its files). The photos are distinct 4032 × 3024 JPEGs (one in four
-// turned upright, 3024 × 4032), made once and kept in ~/.cache/lumaglen-bench/ (never in the
-// repository). Prints time, file size and the peak memory of all the browser's processes, with
+// user's browser keeps its files). The photos are distinct 4032 × 3024 camera JPEGs cut from
+// photographs (lib/cameraPhotos.mjs; one in four upright, half of those by EXIF orientation),
+// made once and kept in ~/.cache/lumaglen-bench/ (never in the repository). Prints time, file size and the peak memory of all the browser's processes, with
 // zip.js in Node on the same photos as the anchor, and a verdict against each goal for a year
 // (1,095 photos; a smaller run's times are scaled to a year and say so).
 //   BENCH_PHOTOS=300   photos (three an entry)      BENCH_PORT=8120   the server's port
@@ -13,8 +13,6 @@ import {
   copyFileSync,
   createReadStream,
   createWriteStream,
-  existsSync,
-  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -29,6 +27,7 @@ import { Readable, Writable } from 'node:stream';
 import { chromium } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
+import { cameraPhotoFolder, cameraShape, ensureCameraPhotos } from './lib/cameraPhotos.mjs';
 import { machineLoad } from './lib/machineLoad.mjs';
 import { journalPoolWithEntries, photoLocation } from './lib/seededJournal.mjs';
 import { chromiumPath, ensureWebBuild, serveWebBuild } from './lib/webBuild.mjs';
@@ -38,7 +37,7 @@ const PHOTOS_PER_ENTRY = 3;
 const YEAR_PHOTOS = 1095;
 const port = Number(process.env.BENCH_PORT ?? 8120);
 const distFolder = process.env.BENCH_DIST ?? 'dist';
-const cache = join(homedir(), '.cache', 'lumaglen-bench', 'year-of-photos');
+const cache = cameraPhotoFolder(join(homedir(), '.cache', 'lumaglen-bench'));
 const PASSPHRASE = 'a year of us 2026';
 const DATABASE_PATH = '/vossary01.db';
 const GiB = 1024 ** 3;
@@ -47,14 +46,13 @@ const scale = YEAR_PHOTOS / PHOTOS;
 
 const photoFile = (index) => join(cache, `photo-${String(index).padStart(4, '0')}.jpg`);
 
-/** Makes the photos not yet in the cache: shapes, gradients and grain, each from its own seed. */
-async function ensurePhotos() {
-  mkdirSync(cache, { recursive: true });
-  const missing = Array.from({ length: PHOTOS }, (_, i) => i).filter(
-    (i) => !existsSync(photoFile(i)),
-  );
-  if (missing.length === 0) return;
-  console.log(`making ${missing.length} camera-sized photos in ${cache} (once)`);
+/** Makes the photos not yet in the cache; says where they come from. */
+function ensurePhotos() {
+  return ensureCameraPhotos({ count: PHOTOS, folder: cache, fileOf: photoFile, drawn: drawPhotos });
+}
+
+/** Draws stand-in photos in the browser when no photographs are installed. */
+async function drawPhotos(missing) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const workers = 6;
@@ -63,7 +61,7 @@ async function ensurePhotos() {
         const page = await browser.newPage();
         for (let n = worker; n < missing.length; n += workers) {
           const index = missing[n];
-          const upright = index % 4 === 3;
+          const upright = cameraShape(index) !== 'landscape';
           const base64 = await page.evaluate(makePhoto, {
             seed: index + 1,
             width: upright ? 3024 : 4032,
@@ -378,7 +376,7 @@ function row(name, run, goalSeconds, anchor, peakGoal) {
   );
 }
 
-await ensurePhotos();
+const photoOrigin = await ensurePhotos();
 const sizes = Array.from({ length: PHOTOS }, (_, i) => statSync(photoFile(i)).size).sort(
   (a, b) => a - b,
 );
@@ -386,7 +384,7 @@ if (distFolder === 'dist') ensureWebBuild();
 const { url, stop } = await serveWebBuild(port, distFolder);
 try {
   console.log(
-    `${PHOTOS} distinct photos (4032 × 3024, one in four upright; median ${(sizes[PHOTOS >> 1] / MB).toFixed(2)} MB, ` +
+    `${PHOTOS} distinct photos (4032 × 3024, one in four upright, half of those by EXIF orientation; from ${photoOrigin}; median ${(sizes[PHOTOS >> 1] / MB).toFixed(2)} MB, ` +
       `${fmtBytes(sizes.reduce((a, b) => a + b, 0))} in all), ${distFolder}; ` +
       `${PHOTOS === YEAR_PHOTOS ? '' : `times scaled ×${scale.toFixed(2)} to a year; `}${machineLoad()}`,
   );
