@@ -1,19 +1,12 @@
-// One import per weight keeps the other weights' files out of the bundle.
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { SpaceGrotesk_300Light } from '@expo-google-fonts/space-grotesk/300Light';
-import { SpaceGrotesk_400Regular } from '@expo-google-fonts/space-grotesk/400Regular';
-import { SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk/500Medium';
-import { SpaceGrotesk_600SemiBold } from '@expo-google-fonts/space-grotesk/600SemiBold';
-import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
 import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
 import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
 import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
 import * as Font from 'expo-font';
 
+/**
+ * The ten start-up faces' family names; the root waits for them (app/platform/startupFonts
+ * registers them: TTF on the phone, WOFF2 on the web).
+ */
 export const fontFamilies = {
   poppins: {
     light: 'Poppins_300Light',
@@ -30,20 +23,6 @@ export const fontFamilies = {
     bold: 'SpaceGrotesk_700Bold',
   },
 } as const;
-
-/** The ten fonts the root waits for before it draws anything. */
-export const startupFonts = {
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  SpaceGrotesk_300Light,
-  SpaceGrotesk_400Regular,
-  SpaceGrotesk_500Medium,
-  SpaceGrotesk_600SemiBold,
-  SpaceGrotesk_700Bold,
-};
 
 /**
  * The icon font under the family name the icon set draws with, without the icon set's code

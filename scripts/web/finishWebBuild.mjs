@@ -6,6 +6,9 @@
 // - dist/serve.json is serve.json plus the Content-Security-Policy header;
 // - the welcome picture comes in the sizes screens need, in AVIF, and the page's head starts
 //   fetching the one its screen will draw (app/platform/welcomePicture reads the list there);
+// - the start-up fonts come as WOFF2 split by script (scripts/web/webFonts.mjs), declared in the
+//   page's head under the family names the app draws with (app/platform/startupFonts waits
+//   for them);
 // - dist/sw.js is the service worker, with the whole build as its precache list (Workbox).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +19,7 @@ import sharp from 'sharp';
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
 import { appSettings, contentSecurityPolicy, root } from './contentSecurityPolicy.mjs';
+import { writeWebFonts } from './webFonts.mjs';
 
 const dist = join(root, 'dist');
 const app = appSettings();
@@ -137,7 +141,7 @@ function forcedColorsStyle() {
 const journalStart = journalStarter();
 const inlineScriptHashes = [sha256(journalStart)];
 
-function tagThePage(welcomeSrcset) {
+function tagThePage(welcomeSrcset, fontFaces) {
   const file = join(dist, 'index.html');
   const policy = contentSecurityPolicy(app.extra, { forMetaTag: true, inlineScriptHashes });
   const tags = [
@@ -155,6 +159,8 @@ function tagThePage(welcomeSrcset) {
     rootBundlePreload(),
     `<script>${journalStart}</script>`,
     `<style id="forced-colors">${forcedColorsStyle()}</style>`,
+    // Declaring a face fetches nothing: the root asks for the ones its first page draws.
+    `<style id="fonts">${fontFaces}</style>`,
   ];
   const page = readFileSync(file, 'utf8');
   if (page.includes('http-equiv="Content-Security-Policy"')) return;
@@ -209,6 +215,6 @@ async function writeServiceWorker() {
 }
 
 writeManifest();
-tagThePage(await writeWelcomePictureSizes());
+tagThePage(await writeWelcomePictureSizes(), await writeWebFonts(root, dist));
 writeServeConfig();
 await writeServiceWorker();
