@@ -9,29 +9,45 @@ import { completeFirstRun, expectTabs, expectWelcomePage, test } from './helpers
 
 const FONT_PACKAGES = join(__dirname, '..', 'node_modules', '@expo-google-fonts');
 
-/** The ten start-up faces, each family with the TTF the phone registers under its name. */
+/** Names a user may write, in letters each typeface has beyond the basic Latin set. */
+const NAMES = {
+  poppins: 'Łódź Ağaç Čeněk प्रिया',
+  spaceGrotesk: 'Łódź Ağaç Čeněk Nguyễn Thị',
+  urbanist: 'Ağaç Čeněk Ñuñez',
+};
+
+/**
+ * The app's text faces (the ten start-up ones and the header's and alert card's Urbanist), each
+ * family with the TTF the phone registers under its name.
+ */
 const FACES = [
-  'poppins/300Light/Poppins_300Light.ttf',
-  'poppins/400Regular/Poppins_400Regular.ttf',
-  'poppins/500Medium/Poppins_500Medium.ttf',
-  'poppins/600SemiBold/Poppins_600SemiBold.ttf',
-  'poppins/700Bold/Poppins_700Bold.ttf',
-  'space-grotesk/300Light/SpaceGrotesk_300Light.ttf',
-  'space-grotesk/400Regular/SpaceGrotesk_400Regular.ttf',
-  'space-grotesk/500Medium/SpaceGrotesk_500Medium.ttf',
-  'space-grotesk/600SemiBold/SpaceGrotesk_600SemiBold.ttf',
-  'space-grotesk/700Bold/SpaceGrotesk_700Bold.ttf',
-].map((file) => ({ family: file.split('/').at(-1)!.replace('.ttf', ''), file }));
+  ...['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].flatMap((weight) => [
+    {
+      family: `Poppins_${weight}`,
+      file: `poppins/${weight}/Poppins_${weight}.ttf`,
+      name: NAMES.poppins,
+    },
+    {
+      family: `SpaceGrotesk_${weight}`,
+      file: `space-grotesk/${weight}/SpaceGrotesk_${weight}.ttf`,
+      name: NAMES.spaceGrotesk,
+    },
+  ]),
+  ...[
+    ['Regular', '400Regular'],
+    ['SemiBold', '600SemiBold'],
+    ['Bold', '700Bold'],
+  ].map(([style, weight]) => ({
+    family: `Urbanist-${style}`,
+    file: `urbanist/${weight}/Urbanist_${weight}.ttf`,
+    name: NAMES.urbanist,
+  })),
+];
 
 const LATIN_SENTENCE = "Your Private Space for Love & Growth — you're in!";
 
 const isStartupFamily = (family: string) => /^(Poppins|SpaceGrotesk)_/.test(family);
-
-/** Names a user may write, in letters each typeface has beyond the basic Latin set. */
-const NAMES = {
-  Poppins: 'Łódź Ağaç Čeněk प्रिया',
-  SpaceGrotesk: 'Łódź Ağaç Čeněk Nguyễn Thị',
-};
+const isTextFontFile = (file: string) => /^(Poppins|SpaceGrotesk|Urbanist)[_-]/.test(file);
 
 type DrawnText = { family: string; text: string; isLoaded: boolean };
 
@@ -126,10 +142,10 @@ test("the first visit fetches the first page's faces as WOFF2 Latin parts, in be
   const drawn = await firstDrawnStartupTexts(page);
   expect(drawn.map(({ text }) => text)).toContain('Your Private Space');
   expect(drawn.filter(({ isLoaded }) => !isLoaded)).toEqual([]);
-  const startupFiles = fontFiles.filter(isStartupFamily);
-  expect(startupFiles.length).toBeGreaterThan(0);
+  const textFontFiles = fontFiles.filter(isTextFontFile);
+  expect(textFontFiles.filter(isStartupFamily).length).toBeGreaterThan(0);
   // The phone's TTFs stay on the phone, and a Latin page needs no other letters.
-  expect(startupFiles.filter((name) => !/-latin\.[0-9a-f]{32}\.woff2$/.test(name))).toEqual([]);
+  expect(textFontFiles.filter((name) => !/-latin\.[0-9a-f]{32}\.woff2$/.test(name))).toEqual([]);
 });
 
 test("a returning user's streak tab draws every text in its face from its first frame", async ({
@@ -155,8 +171,7 @@ test('every face draws the letters of its TTF, Latin and the rest, which comes o
   await expectWelcomePage(page);
   expect(fontFiles.filter((name) => name.includes('-rest.'))).toEqual([]);
 
-  for (const { family, file } of FACES) {
-    const name = NAMES[family.split('_')[0] as keyof typeof NAMES];
+  for (const { family, file, name } of FACES) {
     // The names hold only letters the face has, so each one must draw in it.
     const characters = new Set(
       fontkit.create(readFileSync(join(FONT_PACKAGES, file))).characterSet,
@@ -171,8 +186,41 @@ test('every face draws the letters of its TTF, Latin and the rest, which comes o
   }
 });
 
+/** The code points a unicode-range ("U+20-7E, U+A0") names. */
+function codePointsOf(range: string): number[] {
+  return range.split(',').flatMap((part) => {
+    const [first, last = first] = part.trim().replace('U+', '').split('-');
+    const from = parseInt(first!, 16);
+    return Array.from({ length: parseInt(last!, 16) - from + 1 }, (_, index) => from + index);
+  });
+}
+
+test("the page's faces hold, between their parts, every letter of each TTF", async ({ page }) => {
+  await page.goto('/');
+  await expectWelcomePage(page);
+  const declared = await page.evaluate(() => {
+    const faces: { family: string; range: string }[] = [];
+    document.fonts.forEach((face) => {
+      faces.push({ family: face.family.replace(/"/g, ''), range: face.unicodeRange });
+    });
+    return faces;
+  });
+
+  for (const { family, file } of FACES) {
+    const parts = declared.filter((face) => face.family === family);
+    expect(parts, family).toHaveLength(2);
+    const covered = parts.flatMap(({ range }) => codePointsOf(range));
+    const characters = fontkit.create(readFileSync(join(FONT_PACKAGES, file))).characterSet;
+    // Each letter in one part only, and every letter in one.
+    expect(
+      covered.toSorted((a, b) => a - b),
+      family,
+    ).toEqual([...new Set(characters)].toSorted((a, b) => a - b));
+  }
+});
+
 test('a name in other letters draws in the face of the text it is in', async ({ page }) => {
-  const name = NAMES.SpaceGrotesk;
+  const name = NAMES.spaceGrotesk;
   await page.goto('/');
   await expectWelcomePage(page);
   await page.getByRole('button', { name: 'Start Your Journey' }).click();

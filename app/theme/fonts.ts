@@ -1,8 +1,3 @@
-import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
-import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
-import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
-import * as Font from 'expo-font';
-
 /**
  * The ten start-up faces' family names; the root waits for them (app/platform/startupFonts
  * registers them: TTF on the phone, WOFF2 on the web).
@@ -32,21 +27,13 @@ export const iconFont = {
   ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 };
 
-/** Families used by the stack header and the alert card; nothing waits for them. */
+/**
+ * Families used by the stack header and the alert card; nothing waits for them: they come after
+ * the first page is drawn (app/platform/startupFonts), and until they arrive (or if they never
+ * do) the texts that name them draw in the platform's default typeface.
+ */
 export const urbanist = {
   regular: 'Urbanist-Regular',
   semiBold: 'Urbanist-SemiBold',
   bold: 'Urbanist-Bold',
 } as const;
-
-/**
- * Registers the Urbanist families in the background. Until they arrive (or if they never
- * do) the texts that name them draw in the platform's default typeface.
- */
-export function loadUrbanistFonts(): void {
-  Font.loadAsync({
-    [urbanist.regular]: Urbanist_400Regular,
-    [urbanist.semiBold]: Urbanist_600SemiBold,
-    [urbanist.bold]: Urbanist_700Bold,
-  }).catch((error: unknown) => console.warn('Urbanist fonts unavailable:', error));
-}

@@ -1,5 +1,5 @@
-// The web's start-up fonts: the same ten faces the phone registers from the typefaces' TTF
-// files (app/platform/startupFonts), here as WOFF2 in two parts each, split by unicode-range as
+// The web's fonts: the same faces the phone registers from the typefaces' TTF files
+// (app/platform/startupFonts), here as WOFF2 in two parts each, split by unicode-range as
 // web fonts usually are. The Latin part is what the app's own texts need and what the root
 // waits for; the second part holds every other letter of the face (accented Latin, Vietnamese,
 // Devanagari, ...) and the browser fetches it only when a text on the screen needs one of them,
@@ -12,19 +12,26 @@ import { join } from 'node:path';
 import fontkit from '@pdf-lib/fontkit';
 import subsetFont from 'subset-font';
 
-/** The TTFs under node_modules/@expo-google-fonts/; each one's family is its file's name. */
-export const STARTUP_FONT_FILES = [
-  'poppins/300Light/Poppins_300Light.ttf',
-  'poppins/400Regular/Poppins_400Regular.ttf',
-  'poppins/500Medium/Poppins_500Medium.ttf',
-  'poppins/600SemiBold/Poppins_600SemiBold.ttf',
-  'poppins/700Bold/Poppins_700Bold.ttf',
-  'space-grotesk/300Light/SpaceGrotesk_300Light.ttf',
-  'space-grotesk/400Regular/SpaceGrotesk_400Regular.ttf',
-  'space-grotesk/500Medium/SpaceGrotesk_500Medium.ttf',
-  'space-grotesk/600SemiBold/SpaceGrotesk_600SemiBold.ttf',
-  'space-grotesk/700Bold/SpaceGrotesk_700Bold.ttf',
-];
+/**
+ * The TTFs under node_modules/@expo-google-fonts/ by the family the app names them with
+ * (app/theme/fonts.ts): the ten start-up faces under their files' names, and the stack header's
+ * and alert card's Urbanist.
+ */
+export const WEB_FONT_FILES = [
+  ['Poppins_300Light', 'poppins/300Light/Poppins_300Light.ttf'],
+  ['Poppins_400Regular', 'poppins/400Regular/Poppins_400Regular.ttf'],
+  ['Poppins_500Medium', 'poppins/500Medium/Poppins_500Medium.ttf'],
+  ['Poppins_600SemiBold', 'poppins/600SemiBold/Poppins_600SemiBold.ttf'],
+  ['Poppins_700Bold', 'poppins/700Bold/Poppins_700Bold.ttf'],
+  ['SpaceGrotesk_300Light', 'space-grotesk/300Light/SpaceGrotesk_300Light.ttf'],
+  ['SpaceGrotesk_400Regular', 'space-grotesk/400Regular/SpaceGrotesk_400Regular.ttf'],
+  ['SpaceGrotesk_500Medium', 'space-grotesk/500Medium/SpaceGrotesk_500Medium.ttf'],
+  ['SpaceGrotesk_600SemiBold', 'space-grotesk/600SemiBold/SpaceGrotesk_600SemiBold.ttf'],
+  ['SpaceGrotesk_700Bold', 'space-grotesk/700Bold/SpaceGrotesk_700Bold.ttf'],
+  ['Urbanist-Regular', 'urbanist/400Regular/Urbanist_400Regular.ttf'],
+  ['Urbanist-SemiBold', 'urbanist/600SemiBold/Urbanist_600SemiBold.ttf'],
+  ['Urbanist-Bold', 'urbanist/700Bold/Urbanist_700Bold.ttf'],
+].map(([family, file]) => ({ family, file }));
 
 /**
  * The basic Latin set web fonts are commonly split by: ASCII and Latin-1, the general
@@ -88,11 +95,7 @@ export async function writeWebFonts(root, dist) {
   const folder = join(dist, 'assets', 'fonts');
   mkdirSync(folder, { recursive: true });
   const faces = await Promise.all(
-    STARTUP_FONT_FILES.map(async (file) => {
-      const family = file
-        .split('/')
-        .at(-1)
-        .replace(/\.ttf$/, '');
+    WEB_FONT_FILES.map(async ({ family, file }) => {
       const ttf = readFileSync(join(root, 'node_modules', '@expo-google-fonts', file));
       const parts = splitByScript(fontkit.create(ttf).characterSet);
       const rules = [];

@@ -9,7 +9,12 @@ import { SpaceGrotesk_400Regular } from '@expo-google-fonts/space-grotesk/400Reg
 import { SpaceGrotesk_500Medium } from '@expo-google-fonts/space-grotesk/500Medium';
 import { SpaceGrotesk_600SemiBold } from '@expo-google-fonts/space-grotesk/600SemiBold';
 import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
+import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
+import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
+import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
 import * as Font from 'expo-font';
+
+import { urbanist } from '@/theme/fonts';
 
 import type { StartupFonts } from './types';
 
@@ -39,5 +44,11 @@ export const startupFonts: StartupFonts = {
     return loaded || error !== null;
   },
   // All ten came in before the first page.
-  loadTheRest: () => undefined,
+  loadTheRest() {
+    Font.loadAsync({
+      [urbanist.regular]: Urbanist_400Regular,
+      [urbanist.semiBold]: Urbanist_600SemiBold,
+      [urbanist.bold]: Urbanist_700Bold,
+    }).catch((error: unknown) => console.warn('Urbanist fonts unavailable:', error));
+  },
 };

@@ -1,13 +1,13 @@
 // Web: the page's head declares the faces (scripts/web/webFonts.mjs: WOFF2, a Latin part and
 // one for every other letter, under the phone's family names), which fetches nothing by
 // itself. Here the root asks the browser for the Latin parts of the faces the first page
-// draws, the welcome page's or the streak tab's; the others follow once that page is on the
-// screen, and a non-Latin part only when a text needs it. Loading all ten before the first page
+// draws, the welcome page's or the streak tab's; the others (the Urbanist faces too) follow once
+// that page is on the screen, and a non-Latin part only when a text needs it. Loading all ten before the first page
 // would hold up the welcome picture. A page without those faces (the development server's)
 // draws in the default typeface.
 import { useEffect, useState } from 'react';
 
-import { fontFamilies } from '@/theme/fonts';
+import { fontFamilies, urbanist } from '@/theme/fonts';
 
 import type { StartupFonts } from './types';
 
@@ -27,7 +27,11 @@ const FIRST_PAGE_FAMILIES: readonly string[] = [
   spaceGrotesk.semiBold,
 ];
 
-const ALL_FAMILIES = [...Object.values(poppins), ...Object.values(spaceGrotesk)];
+const LATER_FAMILIES = [
+  ...Object.values(poppins),
+  ...Object.values(spaceGrotesk),
+  ...Object.values(urbanist),
+].filter((family) => !FIRST_PAGE_FAMILIES.includes(family));
 
 /** Asks for a face's part that holds the app's own texts (a space: the Latin part). */
 function loadFamily(family: string): Promise<unknown> {
@@ -61,8 +65,6 @@ export const startupFonts: StartupFonts = {
     return isReady;
   },
   loadTheRest() {
-    for (const family of ALL_FAMILIES) {
-      if (!FIRST_PAGE_FAMILIES.includes(family)) void loadFamily(family);
-    }
+    LATER_FAMILIES.forEach((family) => void loadFamily(family));
   },
 };

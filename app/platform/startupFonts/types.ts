@@ -9,7 +9,8 @@ export type StartupFonts = {
   useReady(): boolean;
   /**
    * Brings in the faces the first page does not draw, after it is drawn, so a later page finds
-   * them there.
+   * them there: the other start-up weights and the Urbanist families (`urbanist`), which the
+   * stack header and the alert card name.
    */
   loadTheRest(): void;
 };
