@@ -60,6 +60,20 @@ export const LATIN = [
   [0xfffd, 0xfffd],
 ];
 
+/**
+ * Every face the first page draws: the welcome page, the streak tab or the lock screen (the
+ * browser suite, e2e/startupFonts.e2e.ts, checks the first two). The page's head preloads their
+ * Latin parts beside the welcome picture, and the root waits for those
+ * (app/platform/startupFonts); the other faces are asked for once the first page is drawn.
+ */
+export const FIRST_PAGE_FAMILIES = [
+  'Poppins_600SemiBold',
+  'Poppins_700Bold',
+  'SpaceGrotesk_400Regular',
+  'SpaceGrotesk_500Medium',
+  'SpaceGrotesk_600SemiBold',
+];
+
 const isLatin = (codePoint) =>
   LATIN.some(([first, last]) => codePoint >= first && codePoint <= last);
 
@@ -88,12 +102,14 @@ export function splitByScript(codePoints) {
 
 /**
  * Writes every face's two WOFF2 parts into dist/assets/fonts/ (named by their content like
- * Expo's assets, so the service worker takes them as it takes those) and returns the
- * @font-face rules that declare them under the phone's family names.
+ * Expo's assets, so the service worker takes them as it takes those). Returns the @font-face
+ * rules that declare them under the phone's family names, and the Latin parts of the first
+ * page's faces, by family, for the head to preload.
  */
 export async function writeWebFonts(root, dist) {
   const folder = join(dist, 'assets', 'fonts');
   mkdirSync(folder, { recursive: true });
+  const firstPageParts = [];
   const faces = await Promise.all(
     WEB_FONT_FILES.map(async ({ family, file }) => {
       const ttf = readFileSync(join(root, 'node_modules', '@expo-google-fonts', file));
@@ -107,12 +123,16 @@ export async function writeWebFonts(root, dist) {
         const hash = createHash('md5').update(woff2).digest('hex');
         const fileName = `${family}-${name}.${hash}.woff2`;
         writeFileSync(join(folder, fileName), woff2);
-        rules.push(fontFaceRule(family, `/assets/fonts/${fileName}`, unicodeRange(codePoints)));
+        const url = `/assets/fonts/${fileName}`;
+        rules.push(fontFaceRule(family, url, unicodeRange(codePoints)));
+        if (name === 'latin' && FIRST_PAGE_FAMILIES.includes(family)) {
+          firstPageParts.push({ family, url });
+        }
       }
       return rules.join('\n');
     }),
   );
-  return faces.join('\n');
+  return { faces: faces.join('\n'), firstPageParts };
 }
 
 /**

@@ -1,10 +1,10 @@
 // Web: the page's head declares the faces (scripts/web/webFonts.mjs: WOFF2, a Latin part and
-// one for every other letter, under the phone's family names), which fetches nothing by
-// itself. Here the root asks the browser for the Latin parts of the faces the first page
-// draws, the welcome page's or the streak tab's; the others (the Urbanist faces too) follow once
-// that page is on the screen, and a non-Latin part only when a text needs it. Loading all ten before the first page
-// would hold up the welcome picture. A page without those faces (the development server's)
-// draws in the default typeface.
+// one for every other letter, under the phone's family names) and starts fetching the Latin
+// parts of the faces the first page draws, the welcome page's, the streak tab's or the lock
+// screen's, beside the welcome picture. The root waits for those; the others (the Urbanist
+// faces too) are asked for once that page is on the screen, and a non-Latin part only when a
+// text needs it. Waiting for all of them before the first page would hold up the picture. A
+// page without those faces (the development server's) draws in the default typeface.
 import { useEffect, useState } from 'react';
 
 import { fontFamilies, urbanist } from '@/theme/fonts';
@@ -13,25 +13,19 @@ import type { StartupFonts } from './types';
 
 export type { StartupFonts } from './types';
 
-const { poppins, spaceGrotesk } = fontFamilies;
-
-/**
- * Every face the first page draws: the welcome page, the streak tab or the lock screen
- * (e2e/startupFonts.e2e.ts checks the first two).
- */
-const FIRST_PAGE_FAMILIES: readonly string[] = [
-  poppins.semiBold,
-  poppins.bold,
-  spaceGrotesk.regular,
-  spaceGrotesk.medium,
-  spaceGrotesk.semiBold,
+const ALL_FAMILIES: readonly string[] = [
+  ...Object.values(fontFamilies.poppins),
+  ...Object.values(fontFamilies.spaceGrotesk),
+  ...Object.values(urbanist),
 ];
 
-const LATER_FAMILIES = [
-  ...Object.values(poppins),
-  ...Object.values(spaceGrotesk),
-  ...Object.values(urbanist),
-].filter((family) => !FIRST_PAGE_FAMILIES.includes(family));
+/** The faces the head preloads for the first page, by the family each link names. */
+function firstPageFamilies(head: ParentNode = document.head): string[] {
+  const links = head.querySelectorAll<HTMLLinkElement>(
+    'link[rel="preload"][as="font"][data-family]',
+  );
+  return Array.from(links, (link) => link.dataset.family ?? '').filter(Boolean);
+}
 
 /** Asks for a face's part that holds the app's own texts (a space: the Latin part). */
 function loadFamily(family: string): Promise<unknown> {
@@ -42,7 +36,7 @@ let loading: Promise<void> | null = null;
 let isSettled = false;
 
 function load(): Promise<void> {
-  loading ??= Promise.all(FIRST_PAGE_FAMILIES.map(loadFamily)).then(() => {
+  loading ??= Promise.all(firstPageFamilies().map(loadFamily)).then(() => {
     isSettled = true;
   });
   return loading;
@@ -65,6 +59,9 @@ export const startupFonts: StartupFonts = {
     return isReady;
   },
   loadTheRest() {
-    LATER_FAMILIES.forEach((family) => void loadFamily(family));
+    const first = firstPageFamilies();
+    ALL_FAMILIES.filter((family) => !first.includes(family)).forEach(
+      (family) => void loadFamily(family),
+    );
   },
 };
