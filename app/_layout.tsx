@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -14,13 +13,13 @@ import { AlertHost } from '@/platform/alert';
 import { appUpdates } from '@/platform/appUpdate';
 import type { AppSessionStart } from '@/platform/appSession';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
+import { startupFonts } from '@/platform/startupFonts';
 import { storagePersistence } from '@/platform/storagePersistence';
 import { restoredLeftoversRemoved } from '@/services/backup/restoredLeftovers';
 import { abandonedVisitFilesRemoved } from '@/services/entries/discardedPhotos';
 import { retryPhotoRemovals } from '@/services/entries/photoRemoval';
 import { leftoverExportsRemoved } from '@/services/leftoverExports';
 import { session as appSession } from '@/startup';
-import { startupFonts } from '@/theme/fonts';
 import { ThemeProvider } from '@/theme/ThemeContext';
 import { afterFirstPageDrawn } from '@/utils/firstPageDrawn';
 
@@ -40,6 +39,7 @@ function StatusBarTint() {
 /** What the tab holding the journal does at start that its first page does not need. */
 function startWorkAfterFirstDraw() {
   afterFirstPageDrawn(() => {
+    startupFonts.loadTheRest();
     // Before any page can take a new photo into the same places: the entry pages wait for it.
     void abandonedVisitFilesRemoved();
     void storagePersistence.askAgainIfRefused();
@@ -63,7 +63,7 @@ function OpenElsewhere() {
 }
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(startupFonts);
+  const fontsReady = startupFonts.useReady();
   const [session, setSession] = useState<AppSessionStart | null>(appSession.settled?.value ?? null);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
@@ -75,8 +75,7 @@ export default function RootLayout() {
     });
   }, []);
 
-  // A font that cannot be registered draws in the default typeface rather than blocking the app.
-  if ((!fontsLoaded && !fontError) || session === null) return null;
+  if (!fontsReady || session === null) return null;
 
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>

@@ -8,21 +8,21 @@ import { dropStreakJournalEarly, loadStreakJournalEarly } from '@/(tabs)/streakJ
 import { decideFirstPageEarly } from '@/Navigator/firstPage';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
+import { startupFonts } from '@/platform/startupFonts';
 import { checkLockAtStartEarly } from '@/services/appLock/lockState';
-import { iconFont, loadUrbanistFonts, startupFonts } from '@/theme/fonts';
+import { iconFont } from '@/theme/fonts';
 import { DatabaseService } from '@/utils/database';
 import { startAnswer } from '@/utils/startAnswer';
 
 // A profile that never held a journal opens it only once the fonts are in (decideFirstPage).
 const journalSurelyAbsent = isJournalSurelyAbsent().catch(() => false);
 
-// The root's useFonts waits on these same loads; a failure is the root's to handle.
-const startupFontsLoaded = Font.loadAsync(startupFonts).catch(() => undefined);
-// Nothing waits for the other fonts, so they follow rather than compete with the ten. The
-// icon font matters all the same: every icon drawn before it arrives draws again once it
-// does, hundreds on a long calendar.
+// The root waits on this same load.
+const startupFontsLoaded = startupFonts.load();
+// Nothing waits for the icon font, so it follows rather than competes with the first page's
+// faces. It matters all the same: every icon drawn before it arrives draws again once it
+// does, hundreds on a long calendar. The other faces come after the first page is drawn.
 void startupFontsLoaded.then(() => {
-  loadUrbanistFonts();
   Font.loadAsync(iconFont).catch(() => undefined);
 });
 

@@ -6,6 +6,9 @@
 // - dist/serve.json is serve.json plus the Content-Security-Policy header;
 // - the welcome picture comes in the sizes screens need, in AVIF, and the page's head starts
 //   fetching the one its screen will draw (app/platform/welcomePicture reads the list there);
+// - the start-up fonts come as WOFF2 split by script (scripts/web/webFonts.mjs), declared in the
+//   page's head under the family names the app draws with; the head starts fetching the first
+//   page's, just after the welcome picture (app/platform/startupFonts waits for those);
 // - dist/sw.js is the service worker, with the whole build as its precache list (Workbox).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +19,7 @@ import sharp from 'sharp';
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
 import { appSettings, contentSecurityPolicy, root } from './contentSecurityPolicy.mjs';
+import { writeWebFonts } from './webFonts.mjs';
 
 const dist = join(root, 'dist');
 const app = appSettings();
@@ -93,6 +97,20 @@ function welcomePicturePreload(srcset) {
   return `<link rel="preload" as="image" type="image/avif" fetchpriority="high" imagesrcset="${srcset}" imagesizes="${WELCOME_PICTURE_SIZES}" />`;
 }
 
+/**
+ * Starts fetching the first page's faces (their Latin parts) beside the picture, not once the
+ * app's code has run: the root draws nothing before they are in. `data-family` tells the root
+ * which faces these are (app/platform/startupFonts/index.web.ts).
+ */
+function fontPreloads(parts) {
+  return parts
+    .map(
+      ({ family, url }) =>
+        `<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}" data-family="${family}" />`,
+    )
+    .join('\n    ');
+}
+
 function escapeAttribute(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 }
@@ -137,7 +155,7 @@ function forcedColorsStyle() {
 const journalStart = journalStarter();
 const inlineScriptHashes = [sha256(journalStart)];
 
-function tagThePage(welcomeSrcset) {
+function tagThePage(welcomeSrcset, { faces, firstPageParts }) {
   const file = join(dist, 'index.html');
   const policy = contentSecurityPolicy(app.extra, { forMetaTag: true, inlineScriptHashes });
   const tags = [
@@ -155,6 +173,8 @@ function tagThePage(welcomeSrcset) {
     rootBundlePreload(),
     `<script>${journalStart}</script>`,
     `<style id="forced-colors">${forcedColorsStyle()}</style>`,
+    // Declaring a face fetches nothing by itself (the first page's are preloaded below).
+    `<style id="fonts">${faces}</style>`,
   ];
   const page = readFileSync(file, 'utf8');
   if (page.includes('http-equiv="Content-Security-Policy"')) return;
@@ -168,7 +188,10 @@ function tagThePage(welcomeSrcset) {
     file,
     page
       .replace(anchor, `${anchor}\n    ${tags.join('\n    ')}`)
-      .replace(viewport, `${viewport}\n    ${welcomePicturePreload(welcomeSrcset)}`),
+      .replace(
+        viewport,
+        `${viewport}\n    ${welcomePicturePreload(welcomeSrcset)}\n    ${fontPreloads(firstPageParts)}`,
+      ),
   );
 }
 
@@ -209,6 +232,6 @@ async function writeServiceWorker() {
 }
 
 writeManifest();
-tagThePage(await writeWelcomePictureSizes());
+tagThePage(await writeWelcomePictureSizes(), await writeWebFonts(root, dist));
 writeServeConfig();
 await writeServiceWorker();
