@@ -13,6 +13,8 @@
 //   BENCH_TEN_YEARS=0 leaves out the ten years' book (ten times the entries, which reuse the
 //                     year's photo files in turn, so the profile holds no more photos)
 //   BENCH_TRACE=/tmp/book.cpuprofile keeps the page's processor profile of the year's book
+//   BENCH_EXIF=1      the photos as a phone keeps them: with Exif, one in four stored on its
+//                     side and marked to be shown turned (made once with sharp)
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import {
@@ -51,6 +53,8 @@ const GiB = 1024 ** 3;
 const MB = 1024 ** 2;
 const scale = YEAR_PHOTOS / PHOTOS;
 const only = process.env.BENCH_ONLY;
+/** Photos as a phone (or its backup) keeps them: with Exif, the upright ones stored turned. */
+const phonePhotos = process.env.BENCH_EXIF === '1';
 
 const photoFile = (index) => join(cache, `photo-${String(index).padStart(4, '0')}.jpg`);
 
@@ -220,6 +224,28 @@ async function measured(work) {
 }
 
 /**
+ * The photo as a phone stores it, with Exif: a wide one as it is (orientation 1), an upright
+ * one stored on its side with orientation 6 (turned a quarter clockwise to show), as a phone
+ * held upright saves it; the turned files are made once with sharp and kept beside the others.
+ */
+async function phonePhoto(index) {
+  const upright = index % 4 === 3;
+  const file = join(cache, `phone-${String(index).padStart(4, '0')}.jpg`);
+  if (upright && !existsSync(file)) {
+    const { default: sharp } = await import('sharp');
+    // Turned back a quarter, so that orientation 6 shows it as it was.
+    writeFileSync(file, await sharp(photoFile(index)).rotate(-90).jpeg({ quality: 86 }).toBuffer());
+  }
+  const jpeg = readFileSync(upright ? file : photoFile(index));
+  const orientation = upright ? 6 : 1;
+  // "Exif\0\0", a big-endian TIFF header, one directory holding the orientation alone.
+  const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1];
+  const body = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff, 0, orientation, 0, 0, 0, 0, 0, 0];
+  const segment = Buffer.from([0xff, 0xe1, 0, body.length + 2, ...body]);
+  return Buffer.concat([jpeg.subarray(0, 2), segment, jpeg.subarray(2)]);
+}
+
+/**
  * A profile on disk with the app's first run done, the journal written and every photo stored:
  * `days` entries (the year's unless told), their photos the year's files in turn.
  */
@@ -239,12 +265,11 @@ async function seededProfile(url, days = Math.ceil(PHOTOS / PHOTOS_PER_ENTRY)) {
   await page.route('**/bench-idle', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>idle</title>' }),
   );
-  await page.route('**/bench-photo/*', (route) =>
-    route.fulfill({
-      contentType: 'image/jpeg',
-      path: photoFile(Number(route.request().url().split('/').pop())),
-    }),
-  );
+  await page.route('**/bench-photo/*', async (route) => {
+    const index = Number(route.request().url().split('/').pop());
+    if (!phonePhotos) return route.fulfill({ contentType: 'image/jpeg', path: photoFile(index) });
+    return route.fulfill({ contentType: 'image/jpeg', body: await phonePhoto(index) });
+  });
   await page.goto(`${url}bench-idle`);
   await page.waitForTimeout(800);
   const pool = await page.evaluate(async (path) => {
@@ -532,7 +557,7 @@ if (distFolder === 'dist') ensureWebBuild();
 const { url, stop } = await serveWebBuild(port, distFolder);
 try {
   console.log(
-    `${PHOTOS} distinct photos (4032 × 3024, one in four upright; median ${(sizes[PHOTOS >> 1] / MB).toFixed(2)} MB, ` +
+    `${PHOTOS} distinct photos (4032 × 3024, one in four upright${phonePhotos ? ', with Exif, the upright ones stored turned' : ''}; median ${(sizes[PHOTOS >> 1] / MB).toFixed(2)} MB, ` +
       `${fmtBytes(sizes.reduce((a, b) => a + b, 0))} in all), ${distFolder}; ` +
       `${PHOTOS === YEAR_PHOTOS ? '' : `times scaled ×${scale.toFixed(2)} to a year; `}${machineLoad()}`,
   );
