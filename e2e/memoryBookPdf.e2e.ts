@@ -10,6 +10,7 @@ import { bookMeasure, parseFont, type BookFonts } from '@/platform/printer/share
 
 import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { completeFirstRun, test } from './helpers';
+import { withExifOrientation } from './jpeg';
 import { pageText, pdfFile, pdfFonts, pdfImages, pdfJpegs, readPdf } from './pdfText';
 import { SCREEN_SIZES } from './layoutSteps';
 
@@ -19,6 +20,11 @@ const FONT_FILES: Record<BookFont, string> = {
   semiBold: '600SemiBold/Poppins_600SemiBold.ttf',
   bold: '700Bold/Poppins_700Bold.ttf',
 };
+/** A JPEG's Exif segment saying to show the picture turned (orientation 1 to 8). */
+const exifSegment = (orientation: number) => [
+  ...withExifOrientation(new Uint8Array([0xff, 0xd8]), orientation).subarray(2),
+];
+
 const fontBytes = (face: BookFont) =>
   readFileSync(join('node_modules', '@expo-google-fonts', 'poppins', FONT_FILES[face]));
 
@@ -206,6 +212,61 @@ test('photos prepared in workers and, where the browser has no OffscreenCanvas, 
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   expect(await page.evaluate(() => typeof OffscreenCanvas)).toBe('undefined');
   expect(await photoSizes()).toEqual(inWorkers);
+});
+
+test('a photo taken with the phone held upright, stored on its side, fills its frame upright in the PDF', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 1, note: 'Held upright' });
+  // The entry's photo becomes a camera's 4032 × 3024 picture, blue with its stored top-left
+  // corner red, whose Exif says to show it turned a quarter clockwise (the red corner then
+  // stands at the top right).
+  await page.evaluate(async (exif) => {
+    const canvas = new OffscreenCanvas(4032, 3024);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#0000ff';
+    context.fillRect(0, 0, 4032, 3024);
+    context.fillStyle = '#ff0000';
+    context.fillRect(0, 0, 600, 600);
+    const jpeg = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer(),
+    );
+    const turned = new Uint8Array([...jpeg.subarray(0, 2), ...exif, ...jpeg.subarray(2)]);
+    let folder = await navigator.storage.getDirectory();
+    for (const name of ['lumaglen-documents', 'Lumaglen', '1', '1']) {
+      folder = await folder.getDirectoryHandle(name);
+    }
+    const writable = await (await folder.getFileHandle('photo_1.jpg')).createWritable();
+    await writable.write(turned);
+    await writable.close();
+  }, exifSegment(6));
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  const file = pdfFile(await exportBook(page));
+  const photo = pdfImages(file).filter((image) => image.encoding === 'jpeg')[1];
+  expect(photo).toMatchObject({ page: 2, width: 602, height: 911 });
+
+  const corners = await page.evaluate(
+    async (bytes) => {
+      const bitmap = await createImageBitmap(new Blob([Uint8Array.from(bytes)]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const colour = (x: number, y: number) => {
+        const [red, , blue] = context.getImageData(x, y, 1, 1).data;
+        return red! > 200 && blue! < 60 ? 'red' : blue! > 200 && red! < 60 ? 'blue' : 'other';
+      };
+      const { width, height } = bitmap;
+      return {
+        topLeft: colour(20, 20),
+        topRight: colour(width - 20, 20),
+        bottomLeft: colour(20, height - 20),
+      };
+    },
+    [...pdfJpegs(file)[1]!],
+  );
+  expect(corners).toEqual({ topLeft: 'blue', topRight: 'red', bottomLeft: 'blue' });
 });
 
 test('a browser with two cores prepares the photos in one worker, and they come out as with one worker per core', async ({

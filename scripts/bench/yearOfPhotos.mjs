@@ -2,17 +2,27 @@
 // passphrase, restore of each, and the Memory Book, in Chromium on a profile on disk (as a
 // user's browser keeps its files). The photos are distinct 4032 × 3024 camera JPEGs cut from
 // photographs (lib/cameraPhotos.mjs; one in four upright, half of those by EXIF orientation),
-// made once and kept in ~/.cache/lumaglen-bench/ (never in the repository). Prints time, file size and the peak memory of all the browser's processes, with
-// zip.js in Node on the same photos as the anchor, and a verdict against each goal for a year
-// (1,095 photos; a smaller run's times are scaled to a year and say so).
+// made once and kept in ~/.cache/lumaglen-bench/ (never in the repository). Prints time, file
+// size and the peak memory of all the browser's processes, with zip.js in Node on the same
+// photos as the anchor, and a verdict against each goal for a year (1,095 photos; a smaller
+// run's times are scaled to a year and say so).
 //   BENCH_PHOTOS=300   photos (three an entry)      BENCH_PORT=8120   the server's port
 //   BENCH_DIST=dist    the build folder to measure  BENCH_SKIP_BUILD=1 keeps a current build
 //   BENCH_BOOK_COPY=/tmp/book.pdf keeps a copy of the book
+//   BENCH_ONLY=book   only the books (a year's and ten years'); BENCH_ONLY=backup only the
+//                     backups and restores
+//   BENCH_TEN_YEARS=0 leaves out the ten years' book (ten times the entries, which reuse the
+//                     year's photo files in turn, so the profile holds no more photos)
+//   BENCH_TRACE=/tmp/book.cpuprofile keeps the page's processor profile of the year's book
+//   BENCH_EXIF=1      the photos as a phone keeps them: with Exif, every upright one stored
+//                     on its side and marked to be shown turned (made once with sharp)
 import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
   createReadStream,
   createWriteStream,
+  existsSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -43,6 +53,9 @@ const DATABASE_PATH = '/vossary01.db';
 const GiB = 1024 ** 3;
 const MB = 1024 ** 2;
 const scale = YEAR_PHOTOS / PHOTOS;
+const only = process.env.BENCH_ONLY;
+/** Photos as a phone (or its backup) keeps them: with Exif, the upright ones stored turned. */
+const phonePhotos = process.env.BENCH_EXIF === '1';
 
 const photoFile = (index) => join(cache, `photo-${String(index).padStart(4, '0')}.jpg`);
 
@@ -152,6 +165,40 @@ function browserRss() {
   return { total, renderers };
 }
 
+/** Resident memory of the browser's processes by their kind (browser, gpu-process, renderer…). */
+function browserRssByKind() {
+  const kinds = {};
+  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
+    try {
+      const command = readFileSync(`/proc/${name}/cmdline`, 'utf8');
+      if (!command.includes('chrom') || !isBelow(Number(name), process.pid)) continue;
+      const kind = /--type=([\w-]+)/.exec(command)?.[1] ?? 'browser';
+      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${name}/status`, 'utf8'));
+      kinds[kind] = (kinds[kind] ?? 0) + Number(rss?.[1] ?? 0) * 1024;
+      // Proportional: a page shared by several processes (the zygote's) counts once in all.
+      const pss = /Pss:\s+(\d+) kB/.exec(readFileSync(`/proc/${name}/smaps_rollup`, 'utf8'));
+      kinds.pss = (kinds.pss ?? 0) + Number(pss?.[1] ?? 0) * 1024;
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return kinds;
+}
+
+function isBelow(pid, ancestor) {
+  for (let at = pid, steps = 0; at > 1 && steps < 20; steps++) {
+    const stat = readFileSync(`/proc/${at}/stat`, 'utf8');
+    at = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    if (at === ancestor) return true;
+  }
+  return false;
+}
+
+const kindsText = (kinds) =>
+  Object.entries(kinds)
+    .map(([kind, bytes]) => `${kind === 'pss' ? 'proportional, all' : kind} ${fmtBytes(bytes)}`)
+    .join(', ');
+
 function samplePeak() {
   const peak = { total: 0, renderers: 0 };
   const sample = () => {
@@ -176,8 +223,36 @@ async function measured(work) {
   return { seconds: (Date.now() - started) / 1000, peak: peak(), ...result };
 }
 
-/** A profile on disk with the app's first run done, the journal written and every photo stored. */
-async function seededProfile(url) {
+/**
+ * The photo as a phone stores it, with Exif: a wide one as it is (orientation 1), an upright
+ * one stored on its side with orientation 6 (turned a quarter clockwise to show), as a phone
+ * held upright saves it; the turned files are made once with sharp and kept beside the others.
+ */
+async function phonePhoto(index) {
+  const shape = cameraShape(index);
+  // Those already carry their Exif and are stored turned.
+  if (shape === 'upright by orientation') return readFileSync(photoFile(index));
+  const upright = shape === 'upright';
+  const file = join(cache, `phone-${String(index).padStart(4, '0')}.jpg`);
+  if (upright && !existsSync(file)) {
+    const { default: sharp } = await import('sharp');
+    // Turned back a quarter, so that orientation 6 shows it as it was.
+    writeFileSync(file, await sharp(photoFile(index)).rotate(-90).jpeg({ quality: 86 }).toBuffer());
+  }
+  const jpeg = readFileSync(upright ? file : photoFile(index));
+  const orientation = upright ? 6 : 1;
+  // "Exif\0\0", a big-endian TIFF header, one directory holding the orientation alone.
+  const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1];
+  const body = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff, 0, orientation, 0, 0, 0, 0, 0, 0];
+  const segment = Buffer.from([0xff, 0xe1, 0, body.length + 2, ...body]);
+  return Buffer.concat([jpeg.subarray(0, 2), segment, jpeg.subarray(2)]);
+}
+
+/**
+ * A profile on disk with the app's first run done, the journal written and every photo stored:
+ * `days` entries (the year's unless told), their photos the year's files in turn.
+ */
+async function seededProfile(url, days = Math.ceil(PHOTOS / PHOTOS_PER_ENTRY)) {
   const profile = mkdtempSync(join(tmpdir(), 'lumaglen-year-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -193,12 +268,11 @@ async function seededProfile(url) {
   await page.route('**/bench-idle', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>idle</title>' }),
   );
-  await page.route('**/bench-photo/*', (route) =>
-    route.fulfill({
-      contentType: 'image/jpeg',
-      path: photoFile(Number(route.request().url().split('/').pop())),
-    }),
-  );
+  await page.route('**/bench-photo/*', async (route) => {
+    const index = Number(route.request().url().split('/').pop());
+    if (!phonePhotos) return route.fulfill({ contentType: 'image/jpeg', path: photoFile(index) });
+    return route.fulfill({ contentType: 'image/jpeg', body: await phonePhoto(index) });
+  });
   await page.goto(`${url}bench-idle`);
   await page.waitForTimeout(800);
   const pool = await page.evaluate(async (path) => {
@@ -217,14 +291,15 @@ async function seededProfile(url) {
     }
     throw new Error('The first run made no journal file');
   }, DATABASE_PATH);
-  const days = Math.ceil(PHOTOS / PHOTOS_PER_ENTRY);
+  const yearDays = Math.ceil(PHOTOS / PHOTOS_PER_ENTRY);
   const database = journalPoolWithEntries(Buffer.from(pool.base64, 'base64'), {
     days,
     photos: PHOTOS_PER_ENTRY,
     noteOf: (day) => `Day ${day}: a walk by the river.`,
+    photoOf: (day, k) => photoLocation(((day - 1) % yearDays) + 1, k),
   }).toString('base64');
   const locations = [];
-  for (let day = 1; day <= days; day++) {
+  for (let day = 1; day <= Math.min(days, yearDays); day++) {
     for (let k = 1; k <= PHOTOS_PER_ENTRY; k++) {
       locations.push(photoLocation(day, k).slice('file:///'.length));
     }
@@ -312,12 +387,42 @@ async function restore(page, file, passphrase) {
   };
 }
 
-async function exportBook(page, days) {
+/** The page's processor time by where it went, from a CDP profile: the ten biggest. */
+function profileSummary(profile) {
+  const byPlace = new Map();
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const gaps = profile.timeDeltas;
+  profile.samples.forEach((id, index) => {
+    const { functionName, url } = nodes.get(id).callFrame;
+    const file = url.split('/').pop()?.split('?')[0] || '(page)';
+    const place = `${functionName || '(anonymous)'} ${file}`;
+    byPlace.set(place, (byPlace.get(place) ?? 0) + (gaps[index] ?? 0) / 1e6);
+  });
+  return [...byPlace]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([place, seconds]) => `${place} ${seconds.toFixed(2)} s`)
+    .join('; ');
+}
+
+async function exportBook(page, days, tracePath) {
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   await page
     .getByLabel(/^Photo 1 of /)
     .first()
     .waitFor({ timeout: 120_000 });
+  const cdp = tracePath ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+    await cdp.send('Profiler.start');
+  }
+  const atRest = browserRssByKind();
+  let atPeak = atRest;
+  const sampler = setInterval(() => {
+    const now = browserRssByKind();
+    if (now.pss > atPeak.pss) atPeak = now;
+  }, 200);
   const result = await measured(async () => {
     const downloading = page.waitForEvent('download', { timeout: 900_000 });
     await page.getByRole('button', { name: 'Export as PDF' }).click();
@@ -326,12 +431,83 @@ async function exportBook(page, days) {
     await download.saveAs(path);
     return { path, bytes: statSync(path).size };
   });
-  const pdf = await PDFDocument.load(readFileSync(result.path), { updateMetadata: false });
+  clearInterval(sampler);
+  console.log(
+    `  resident memory before the export: ${kindsText(atRest)}; at its proportional peak: ${kindsText(atPeak)}`,
+  );
+  result.pss = atPeak.pss;
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(tracePath, JSON.stringify(profile));
+    console.log(`the page's processor time in the book: ${profileSummary(profile)}`);
+    await cdp.detach();
+  }
+  const pdf = await PDFDocument.load(readFileSync(result.path), {
+    updateMetadata: false,
+    throwOnInvalidObject: true,
+  });
   const pages = pdf.getPageCount();
   return {
     ...result,
     note: pages === days + 1 ? `${pages} pages` : `${pages} pages, expected ${days + 1}`,
   };
+}
+
+/** The book's anchor (./lib/bookAnchor.mjs) on the same photos, in seconds. */
+function bookAnchor(threads = 14) {
+  const files = Array.from({ length: PHOTOS }, (_, index) => photoFile(index));
+  const script = join(import.meta.dirname, 'lib', 'bookAnchor.mjs');
+  const output = execFileSync(process.execPath, [script, String(threads), ...files], {
+    env: { ...process.env, UV_THREADPOOL_SIZE: String(threads) },
+  });
+  return Number(output.toString().trim());
+}
+
+/** A book's row: time (scaled by `scaleTo`), PDF size and the peak of all the browser's processes. */
+function bookRow(name, run, { goalSeconds, scaleTo, anchor }) {
+  const scaled = run.seconds * scaleTo;
+  const timeOk = goalSeconds === undefined || scaled <= goalSeconds;
+  const peakOk = run.peak.total <= GiB;
+  const goals = `${goalSeconds === undefined ? '' : `≤ ${goalSeconds} s, `}all processes ≤ 1 GiB`;
+  const proportional = `${fmtBytes(run.pss)} ${run.pss <= GiB ? '≤' : '>'} 1 GiB`;
+  console.log(
+    `| ${name} | ${fmtS(run.seconds)} | ${fmtS(scaled)} | ${fmtBytes(run.bytes)} | ${fmtBytes(run.peak.total)} (renderers ${fmtBytes(run.peak.renderers)}; proportional ${proportional}) | ` +
+      `${anchor === undefined ? '–' : fmtS(anchor)} | ${timeOk && peakOk ? 'met' : 'NOT met'} (${goals}); ${run.note} |`,
+  );
+}
+
+/** The year's book, then ten years' in a profile of its own; each in the page as the app opened it. */
+async function bookRuns(url) {
+  console.log(
+    '| book | time | scaled | PDF | peak of all browser processes, resident (renderers; proportional) | sharp + pdf-lib in Node, 14 threads | verdict (on the resident peak) |',
+  );
+  console.log('|---|---|---|---|---|---|---|');
+  const anchor = bookAnchor() * scale;
+  const yearDays = Math.ceil(PHOTOS / PHOTOS_PER_ENTRY);
+  const books = [{ name: 'a year', days: yearDays, goalSeconds: 12, anchor }];
+  if (process.env.BENCH_TEN_YEARS !== '0') {
+    books.push({ name: 'ten years', days: 10 * yearDays, goalSeconds: undefined });
+  }
+  for (const book of books) {
+    const { context, profile } = await seededProfile(url, book.days);
+    const page = await context.newPage();
+    try {
+      await page.goto(url);
+      await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 120_000 });
+      const trace = book.days === yearDays ? process.env.BENCH_TRACE : undefined;
+      const run = await exportBook(page, book.days, trace);
+      bookRow(`${book.name}: ${book.days} entries`, run, { ...book, scaleTo: scale });
+      if (process.env.BENCH_BOOK_COPY && book.days === yearDays) {
+        copyFileSync(run.path, process.env.BENCH_BOOK_COPY);
+      }
+      rmSync(dirname(run.path), { recursive: true, force: true });
+    } finally {
+      await page.close().catch(() => undefined);
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  console.log(`after the books: ${machineLoad()}`);
 }
 
 /** zip.js in Node on the same photo files: the archive written to disk, then read back. */
@@ -384,59 +560,57 @@ if (distFolder === 'dist') ensureWebBuild();
 const { url, stop } = await serveWebBuild(port, distFolder);
 try {
   console.log(
-    `${PHOTOS} distinct photos (4032 × 3024, one in four upright, half of those by EXIF orientation; from ${photoOrigin}; median ${(sizes[PHOTOS >> 1] / MB).toFixed(2)} MB, ` +
+    `${PHOTOS} distinct photos (4032 × 3024, one in four upright, half of those by EXIF orientation${phonePhotos ? '; with Exif, every upright one stored turned' : ''}; from ${photoOrigin}; median ${(sizes[PHOTOS >> 1] / MB).toFixed(2)} MB, ` +
       `${fmtBytes(sizes.reduce((a, b) => a + b, 0))} in all), ${distFolder}; ` +
       `${PHOTOS === YEAR_PHOTOS ? '' : `times scaled ×${scale.toFixed(2)} to a year; `}${machineLoad()}`,
   );
-  const { context, profile, days } = await seededProfile(url);
-  const page = await context.newPage();
-  // Which workers the app starts (zip.js's and the picture workers are blob: scripts).
-  const workers = new Map();
-  page.on('worker', (worker) => {
-    const kind = worker.url().startsWith('blob:') ? 'from blob: addresses' : worker.url();
-    workers.set(kind, (workers.get(kind) ?? 0) + 1);
-  });
-  try {
-    await page.goto(url);
-    await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 120_000 });
-    console.log(
-      '| run | time | a year | file | browser peak (renderers) | zip.js in Node, a year | verdict for a year |',
-    );
-    console.log('|---|---|---|---|---|---|---|');
-    // The book first, in the page as the app opened it: after a backup the page still holds
-    // some of the archive's memory, which is not the book's.
-    const book = await exportBook(page, days);
-    row('Memory Book', book, 12, undefined, GiB);
-    const plainAnchor = await nodeAnchor();
-    const plain = await backUp(page, '');
-    row('backup, no passphrase', plain, 30, plainAnchor.write * scale);
-    const lockedAnchor = await nodeAnchor(PASSPHRASE);
-    const locked = await backUp(page, PASSPHRASE);
-    row('backup, passphrase', locked, 45, lockedAnchor.write * scale);
-    row(
-      'restore, no passphrase',
-      await restore(page, plain.path, ''),
-      30,
-      plainAnchor.read * scale,
-    );
-    row(
-      'restore, passphrase',
-      await restore(page, locked.path, PASSPHRASE),
-      45,
-      lockedAnchor.read * scale,
-    );
-    console.log(`after the runs: ${machineLoad()}`);
-    console.log(
-      `workers the page started: ${[...workers.entries()].map(([kind, count]) => `${count} ${kind}`).join(', ') || 'none'}`,
-    );
-    if (process.env.BENCH_BOOK_COPY) copyFileSync(book.path, process.env.BENCH_BOOK_COPY);
-    for (const file of [plain.path, locked.path, book.path]) {
-      rmSync(dirname(file), { recursive: true, force: true });
+  if (only !== 'backup') await bookRuns(url);
+  if (only !== 'book') {
+    const { context, profile } = await seededProfile(url);
+    const page = await context.newPage();
+    // Which workers the app starts (zip.js's and the picture workers are blob: scripts).
+    const workers = new Map();
+    page.on('worker', (worker) => {
+      const kind = worker.url().startsWith('blob:') ? 'from blob: addresses' : worker.url();
+      workers.set(kind, (workers.get(kind) ?? 0) + 1);
+    });
+    try {
+      await page.goto(url);
+      await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 120_000 });
+      console.log(
+        '| run | time | a year | file | browser peak (renderers) | zip.js in Node, a year | verdict for a year |',
+      );
+      console.log('|---|---|---|---|---|---|---|');
+      const plainAnchor = await nodeAnchor();
+      const plain = await backUp(page, '');
+      row('backup, no passphrase', plain, 30, plainAnchor.write * scale);
+      const lockedAnchor = await nodeAnchor(PASSPHRASE);
+      const locked = await backUp(page, PASSPHRASE);
+      row('backup, passphrase', locked, 45, lockedAnchor.write * scale);
+      row(
+        'restore, no passphrase',
+        await restore(page, plain.path, ''),
+        30,
+        plainAnchor.read * scale,
+      );
+      row(
+        'restore, passphrase',
+        await restore(page, locked.path, PASSPHRASE),
+        45,
+        lockedAnchor.read * scale,
+      );
+      console.log(`after the runs: ${machineLoad()}`);
+      console.log(
+        `workers the page started: ${[...workers.entries()].map(([kind, count]) => `${count} ${kind}`).join(', ') || 'none'}`,
+      );
+      for (const file of [plain.path, locked.path]) {
+        rmSync(dirname(file), { recursive: true, force: true });
+      }
+    } finally {
+      await page.close().catch(() => undefined);
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
     }
-  } finally {
-    await page.close().catch(() => undefined);
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
   }
 } finally {
   stop();

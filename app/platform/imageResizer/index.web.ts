@@ -1,6 +1,9 @@
 // Web: a canvas scales the picture and encodes the JPEG; the result lives as a blob URL.
 import { fileIfPresent } from '@/platform/web/opfs';
 
+import { readExifOrientation } from '@/platform/photoLibrary/shared';
+
+import { isDrawnUpright, scaledDecodeSize, type JpegLayout, type TurnedFrame } from './decodeSize';
 import { readJpegHeader } from './jpegHeader';
 import { canPrepareInWorkers, picturesWorkersTake, resizeInWorker } from './resizeWorkers';
 import { preparedPictureStore } from './shared';
@@ -55,37 +58,37 @@ type Decoded = { picture: CanvasImageSource; width: number; height: number; clos
 const HEADER_BYTES = 128 * 1024;
 
 /**
- * The size to decode a JPEG at, at least `width` wide, as long as the file has no Exif that might turn it and it is
- * wider than `width`; null when it is decoded whole.
+ * Whether this browser's decoder turns a photo as its Exif says and tells so on the frame
+ * (WebCodecs' VideoFrame rotation and flip); where it does not, a turned photo is decoded whole.
  */
-async function scaledDecodeSize(blob: Blob, width: number | ((header: PixelSize) => number)) {
-  const header = readJpegHeader(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
-  if (!header || header.hasExif) return null;
-  if (typeof width === 'function') width = width(header);
-  if (header.width <= width) return null;
-  // The decoder scales by eighths, to the nearest one (a camera photo asked for at 1200 px
-  // comes out 1008 px wide): ask for the least eighth at or above `width`, so the picture is
-  // only ever made smaller.
-  const eighths = Math.ceil((8 * width) / header.width);
-  if (eighths >= 8) return null;
-  return {
-    width: Math.ceil((header.width * eighths) / 8),
-    height: Math.ceil((header.height * eighths) / 8),
-  };
+const canTurnFrames = () => typeof VideoFrame !== 'undefined' && 'rotation' in VideoFrame.prototype;
+
+/** The JPEG's stored size and orientation; null when it is no JPEG the header reader knows. */
+async function jpegLayout(blob: Blob): Promise<JpegLayout | null> {
+  const bytes = new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer());
+  const header = readJpegHeader(bytes);
+  if (!header) return null;
+  const orientation = header.hasExif ? readExifOrientation(bytes) : 1;
+  return { width: header.width, height: header.height, orientation };
 }
+
+/** The size to decode a JPEG at, or null when it is decoded whole (see scaledDecodeSize). */
+const decodeSizeFor = (jpeg: JpegLayout | null, widthFor: (upright: PixelSize) => number) =>
+  jpeg ? scaledDecodeSize(jpeg, widthFor, canTurnFrames()) : null;
 
 /**
  * A JPEG decoded straight at a reduced scale (the decoder skips most of the work for a
- * camera photo), as long as the browser has WebCodecs' image decoder and the file has no
- * Exif that might turn it; null otherwise.
+ * camera photo) and turned upright as its Exif says, as long as the browser has WebCodecs'
+ * image decoder and tells how it turned the frame; null otherwise.
  */
 async function decodeScaled(
   blob: Blob,
-  width: number | ((header: PixelSize) => number),
+  jpeg: JpegLayout | null,
+  widthFor: (upright: PixelSize) => number,
 ): Promise<Decoded | null> {
   if (typeof ImageDecoder === 'undefined') return null;
-  const size = await scaledDecodeSize(blob, width);
-  if (!size) return null;
+  const size = decodeSizeFor(jpeg, widthFor);
+  if (!size || !jpeg) return null;
   const decoder = new ImageDecoder({
     data: blob.stream(),
     type: 'image/jpeg',
@@ -94,12 +97,19 @@ async function decodeScaled(
   });
   try {
     const { image } = await decoder.decode();
-    return {
-      picture: image,
-      width: image.displayWidth,
-      height: image.displayHeight,
-      close: () => image.close(),
-    };
+    try {
+      if (!isDrawnUpright(image as VideoFrame & TurnedFrame, jpeg.orientation)) return null;
+      // Drawn as a bitmap: a canvas that draws the decoder's frame itself caches such frames.
+      const bitmap = await createImageBitmap(image);
+      return {
+        picture: bitmap,
+        width: bitmap.width,
+        height: bitmap.height,
+        close: () => bitmap.close(),
+      };
+    } finally {
+      image.close();
+    }
   } finally {
     decoder.close();
   }
@@ -120,16 +130,22 @@ async function decodeWhole(blob: Blob, width?: number): Promise<Decoded> {
 
 /** Scaled, cut and encoded in a worker; null where workers cannot do it. */
 async function resizeOffPage(blob: Blob, width: number, quality: number, aspect?: number) {
-  const decodeAt = (await scaledDecodeSize(blob, width).catch(() => null)) ?? undefined;
+  const jpeg = await jpegLayout(blob).catch(() => null);
+  const decodeAt = decodeSizeFor(jpeg, () => width) ?? undefined;
+  const orientation = jpeg?.orientation ?? 1;
   return (
-    (await resizeInWorker({ blob, width, quality, aspect, decodeAt })?.catch(() => null)) ?? null
+    (await resizeInWorker({ blob, width, quality, aspect, decodeAt, orientation })?.catch(
+      () => null,
+    )) ?? null
   );
 }
 
 /** Scaled, cut and encoded on the page itself. */
 async function resizeOnPage(blob: Blob, width: number, quality: number, aspect?: number) {
+  const jpeg = await jpegLayout(blob).catch(() => null);
   const decoded =
-    (await decodeScaled(blob, width).catch(() => null)) ?? (await decodeWhole(blob, width));
+    (await decodeScaled(blob, jpeg, () => width).catch(() => null)) ??
+    (await decodeWhole(blob, width));
   const scale = width / decoded.width;
   const bitmap = { width, height: Math.round(decoded.height * scale) };
   const canvas = document.createElement('canvas');
@@ -168,12 +184,15 @@ const widthToCover = (size: PixelSize, frame: PixelSize) =>
     coverFit(size.height, size.width, frame).scaledWidth,
   );
 
+/** The least width an upright picture of `size` is scaled to to cover `frame`. */
+const leastToCover = (frame: PixelSize) => (size: PixelSize) =>
+  coverFit(size.width, size.height, frame).scaledWidth;
+
 async function fitOnPage(blob: Blob, frame: PixelSize, quality: number) {
-  const header = readJpegHeader(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
-  const least = (size: PixelSize) => coverFit(size.width, size.height, frame).scaledWidth;
+  const jpeg = await jpegLayout(blob).catch(() => null);
   const decoded =
-    (await decodeScaled(blob, least).catch(() => null)) ??
-    (await decodeWhole(blob, header ? widthToCover(header, frame) : undefined));
+    (await decodeScaled(blob, jpeg, leastToCover(frame)).catch(() => null)) ??
+    (await decodeWhole(blob, jpeg ? widthToCover(jpeg, frame) : undefined));
   const fit = coverFit(decoded.width, decoded.height, frame);
   const canvas = document.createElement('canvas');
   try {
@@ -198,12 +217,14 @@ async function fitOnPage(blob: Blob, frame: PixelSize, quality: number) {
 }
 
 async function fitOffPage(blob: Blob, frame: PixelSize, quality: number) {
-  const header = readJpegHeader(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
-  const least = (size: PixelSize) => coverFit(size.width, size.height, frame).scaledWidth;
-  const decodeAt = (await scaledDecodeSize(blob, least).catch(() => null)) ?? undefined;
-  const width = header ? widthToCover(header, frame) : undefined;
+  const jpeg = await jpegLayout(blob).catch(() => null);
+  const decodeAt = decodeSizeFor(jpeg, leastToCover(frame)) ?? undefined;
+  const width = jpeg ? widthToCover(jpeg, frame) : undefined;
+  const orientation = jpeg?.orientation ?? 1;
   return (
-    (await resizeInWorker({ blob, width, quality, frame, decodeAt })?.catch(() => null)) ?? null
+    (await resizeInWorker({ blob, width, quality, frame, decodeAt, orientation })?.catch(
+      () => null,
+    )) ?? null
   );
 }
 

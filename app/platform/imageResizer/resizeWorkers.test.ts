@@ -15,12 +15,12 @@ afterEach(() => {
 
 test.each([
   // cores, memory in GB (undefined: the browser does not say), workers
-  [15, 16, 4],
-  [15, 8, 4],
-  [64, 32, 4],
-  [8, 8, 4],
-  [15, 4, 4],
-  [15, undefined, 4],
+  [15, 16, 8],
+  [15, 8, 8],
+  [64, 32, 8],
+  [8, 8, 7],
+  [15, 4, 7],
+  [15, undefined, 7],
   [4, 8, 3],
   [15, 2, 3],
   [4, 0.5, 1],

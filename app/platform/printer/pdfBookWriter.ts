@@ -1,9 +1,11 @@
 // Web (loaded with the first export): pdf-lib draws the laid-out book straight into a PDF.
 // Text is real text in the embedded app fonts (subsets); characters those fonts lack are
 // drawn as small pictures made on a canvas, with their text kept for search and copy; each
-// photo goes in once, as the JPEG the resizer prepared.
+// photo goes in once, as the JPEG the resizer prepared. The PDF goes to its file a run of
+// pages at a time (see ./pdfFileWriter), so the tab holds a few pages' photos, not the book's.
 import fontkit from '@pdf-lib/fontkit';
 import {
+  PDFArray,
   PDFDocument,
   PDFHexString,
   PDFName,
@@ -31,6 +33,7 @@ import {
   type PDFFont,
   type PDFImage,
   type PDFPage,
+  PDFRef,
 } from 'pdf-lib';
 
 import {
@@ -44,6 +47,8 @@ import {
 } from '@/domain/memoryBookLayout';
 import { imageResizer } from '@/platform/imageResizer';
 
+import { openBookFile } from './bookFile';
+import { startPdfFile } from './pdfFileWriter';
 import { bookMeasure, describeBook, parseFont, splitRuns, type BookFonts } from './shared';
 import type { BookFontFiles, BookWriter, PreparedPictures } from './types';
 
@@ -56,8 +61,6 @@ const SYSTEM_FONTS: Record<BookFont, string> = {
   bold: 'normal 700',
 };
 const MISSING_PHOTO_COLOUR = '#f6eef2';
-/** Objects pdf-lib writes between two pauses while it saves the book (its own default is 50). */
-const SAVED_OBJECTS_PER_PAUSE = 500;
 /** Hebrew, Arabic, Syriac, Thaana and their presentation forms. */
 const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
 const FOREIGN_FAMILY =
@@ -126,7 +129,7 @@ class PdfBook {
 
   readonly measure: TextMeasure;
 
-  async drawPage(items: BookItem[], pictures: Map<string, PDFImage | null>) {
+  async drawPage(items: BookItem[], pictures: Map<string, PDFImage | null>): Promise<PDFPage> {
     const page = this.pdf.addPage([BOOK_PAGE.width, BOOK_PAGE.height]);
     for (const item of items) {
       switch (item.kind) {
@@ -144,6 +147,7 @@ class PdfBook {
           break;
       }
     }
+    return page;
   }
 
   private fillRoundedRectangle(page: PDFPage, box: BookBox, radius: number, hex: string) {
@@ -408,31 +412,48 @@ export async function openPdfBook(files: BookFontFiles): Promise<BookWriter> {
     ),
   ) as Record<BookFont, PDFFont>;
   const book = new PdfBook(pdf, fonts, embedded);
+  const file = await openBookFile();
+  const written = await startPdfFile(pdf.context, file.sink);
   let pageCount = 0;
 
   return {
     measure: book.measure,
     addPages: async (pages, pictures, onPage) => {
       const images = await embedPictures(pdf, pictures);
+      const drawn: PDFPage[] = [];
       for (const page of pages) {
-        await book.drawPage(page.items, images);
+        drawn.push(await book.drawPage(page.items, images));
         onPage?.(pageCount);
         pageCount += 1;
       }
+      // The run's photos and drawing are done with: into the file, out of the tab's memory.
+      const photos = [...images.values()].flatMap((image) => (image ? [image.ref] : []));
+      await written.writeObjects([...photos, ...drawn.flatMap(contentStreamRefs)]);
+      drawn.forEach(letGoOfDrawing);
       return [...pictures.keys()].filter((key) => pictures.get(key) && !images.get(key));
     },
     finish: async () => {
-      // pdf-lib pauses for a timer turn (4 ms or more) every so many objects, and a year's book
-      // has thousands (one per picture): pausing every 500 saves most of that wait while the
-      // page still answers between stretches.
-      const saved = await pdf.save({
-        useObjectStreams: false,
-        objectsPerTick: SAVED_OBJECTS_PER_PAUSE,
-      });
-      return URL.createObjectURL(
-        new Blob([saved as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }),
-      );
+      // The fonts go in now, cut to the glyphs the whole book used.
+      await pdf.flush();
+      await written.finish();
+      return file.location();
     },
-    discard: async () => undefined,
+    discard: () => written.abort(),
   };
+}
+
+/** The references of the streams that hold a page's drawing. */
+function contentStreamRefs(page: PDFPage): PDFRef[] {
+  const contents = page.node.Contents();
+  if (!(contents instanceof PDFArray)) return [];
+  return contents.asArray().filter((item): item is PDFRef => item instanceof PDFRef);
+}
+
+/**
+ * pdf-lib keeps each page's drawing (its operators and their encoded stream) on the page for
+ * as long as the document lives; once written it is of no more use, and nothing draws on the
+ * page again.
+ */
+function letGoOfDrawing(page: PDFPage) {
+  (page as unknown as { contentStream?: unknown }).contentStream = undefined;
 }

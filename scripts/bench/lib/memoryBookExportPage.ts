@@ -4,7 +4,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { PDFDocument } from 'pdf-lib';
 
-import { parentOf } from '@/platform/web/opfs';
+import { deleteFile, fileAt, parentOf } from '@/platform/web/opfs';
 import type { StreakEntry } from '@/domain/records';
 import { printMemoryBook } from '@/services/memoryBook/memoryBookExport';
 
@@ -84,12 +84,23 @@ function book(count: number): StreakEntry[] {
   });
 }
 
+/** The printed book's bytes (a file of the private files, or a blob), and it let go. */
+async function takeBook(location: string): Promise<ArrayBuffer> {
+  if (location.startsWith('file:///')) {
+    const bytes = await (await fileAt(location)).arrayBuffer();
+    await deleteFile(location);
+    return bytes;
+  }
+  const bytes = await (await fetch(location)).arrayBuffer();
+  URL.revokeObjectURL(location);
+  return bytes;
+}
+
 async function exportBook(count: number) {
   const started = performance.now();
   const { location } = (await printMemoryBook(book(count)))!;
   const ms = performance.now() - started;
-  const bytes = await (await fetch(location)).arrayBuffer();
-  URL.revokeObjectURL(location);
+  const bytes = await takeBook(location);
   const pdf = await PDFDocument.load(bytes);
   const { width, height } = pdf.getPage(0).getSize();
   return { ms, pdfBytes: bytes.byteLength, pages: pdf.getPageCount(), width, height };
@@ -97,7 +108,7 @@ async function exportBook(count: number) {
 
 async function exportSample(count: number): Promise<string> {
   const { location } = (await printMemoryBook(book(count)))!;
-  const bytes = new Uint8Array(await (await fetch(location)).arrayBuffer());
+  const bytes = new Uint8Array(await takeBook(location));
   let binary = '';
   for (let start = 0; start < bytes.length; start += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));

@@ -83,9 +83,13 @@ export function withJournal(state, { days, photos = 1 }) {
 /**
  * The bytes of a journal's pool file (`pool`, as a first run left it) with a user, a partner
  * since `days` days ago and one entry per day up to today, each naming `photos` photos and
- * holding the note `noteOf(day)` for its 1-based day.
+ * holding the note `noteOf(day)` for its 1-based day; its k-th photo is `photoOf(day, k)` (the
+ * entry's own file unless told).
  */
-export function journalPoolWithEntries(pool, { days, photos, noteOf = () => 'A good day.' }) {
+export function journalPoolWithEntries(
+  pool,
+  { days, photos, noteOf = () => 'A good day.', photoOf = photoLocation },
+) {
   const folder = mkdtempSync(join(tmpdir(), 'lumaglen-bench-'));
   const file = join(folder, 'journal.db');
   writeFileSync(file, pool.subarray(POOL_HEADER_BYTES));
@@ -107,7 +111,7 @@ export function journalPoolWithEntries(pool, { days, photos, noteOf = () => 'A g
     for (let day = 0; day < days; day++) {
       const key = dayKey(new Date(start.getFullYear(), start.getMonth(), start.getDate() + day));
       const paths = JSON.stringify(
-        Array.from({ length: photos }, (_, k) => photoLocation(day + 1, k + 1)),
+        Array.from({ length: photos }, (_, k) => photoOf(day + 1, k + 1)),
       );
       insert.run(PARTNER_ID, paths, noteOf(day + 1), key, key, day + 1, day + 1);
     }
