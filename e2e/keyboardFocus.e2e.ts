@@ -25,6 +25,9 @@ test('the first run, a day recorded and the tabs, by keyboard alone, with the fo
   await page.goto('/');
   await expectWelcomePage(page);
   await expectFocusOn(page, 'heading "Your Private Space for Love & Growth"');
+  // The heading is where the keys start, not a control: no focus ring is drawn over the title.
+  const title = page.getByRole('heading', { name: 'Your Private Space for Love & Growth' });
+  await expect(title).toHaveCSS('outline-style', 'none');
 
   await tabTo(page, 'button "Start Your Journey"');
   await page.keyboard.press('Enter');

@@ -170,6 +170,9 @@ function tagThePage(welcomeSrcset, { faces, firstPageParts }) {
     // it (for saving and reading out) stretched over the box; covering, as the background does,
     // it is no longer a distorted picture to the browser's checks. Nothing on screen changes.
     `<style>#root img { object-fit: cover; }</style>`,
+    // A page's heading takes the focus only so that the keyboard and a screen reader start
+    // there; it is no control, so it draws no focus ring over the page's title.
+    `<style>:is(h1, h2, h3, h4, h5, h6, [role='heading'])[tabindex='-1']:focus { outline: none; }</style>`,
     rootBundlePreload(),
     `<script>${journalStart}</script>`,
     `<style id="forced-colors">${forcedColorsStyle()}</style>`,
