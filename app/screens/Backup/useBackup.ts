@@ -2,7 +2,12 @@ import { useState } from 'react';
 
 import { backupSavedText, packingProgress, skippedPhotosText } from '@/domain/backupFormat';
 import { showAlert } from '@/platform/alert';
-import { createBackup, isStorageFullError, type BackupProgress } from '@/services/backup';
+import {
+  chooseBackupFile,
+  createBackup,
+  isStorageFullError,
+  type BackupProgress,
+} from '@/services/backup';
 
 export const BACKUP_TEXTS = {
   failed: 'The backup could not be created. Please try again.',
@@ -36,11 +41,19 @@ export function useBackup() {
 
   async function start() {
     if (!canStart) return;
+    const now = new Date();
+    // Asked before anything is awaited: the browser opens its save dialog only during the press.
+    const choosing = chooseBackupFile(now, passphrase !== '');
     setIsWorking(true);
     setSavedText(null);
     try {
+      const choice = await choosing;
+      // A closed dialog is no backup, and nothing to tell.
+      if (choice.kind === 'cancelled') return;
       const outcome = await createBackup({
         passphrase: passphrase || undefined,
+        now,
+        saveTo: choice.kind === 'chosen' ? choice : undefined,
         onProgress: setProgress,
       });
       if (outcome.kind === 'unavailable') {
