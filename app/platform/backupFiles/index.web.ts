@@ -7,6 +7,7 @@ import {
   deleteFile,
   EXPORTS_FOLDER,
   fileIfPresent,
+  type FolderCache,
   parentOf,
   writeFile,
 } from '@/platform/web/opfs';
@@ -60,6 +61,11 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
+/** How long the folders of the last write stay known for the next. */
+const FOLDER_CACHE_MS = 1000;
+/** The folders of the writes under way, kept only while one follows another. */
+let restoreFolders: { cache: FolderCache; writes: number } | null = null;
+
 /** A sink over a file the user chose; its bytes reach the file only when it is finished. */
 async function chosenFileSink(handle: FileSystemFileHandle): Promise<ByteSink> {
   const writable = await handle.createWritable();
@@ -102,7 +108,22 @@ export const backupFiles: BackupFileFacility = {
     return file ? new Uint8Array(await file.arrayBuffer()) : null;
   },
 
-  writeFile: (location, bytes) => writeFile(location, bytes as Uint8Array<ArrayBuffer>),
+  writeFile: async (location, bytes) => {
+    // A restore writes its photos a few at a time into its own new folders: while writes
+    // follow one another the folders are looked up once; the cache goes a moment after the
+    // last, before anything could remove those folders.
+    restoreFolders ??= { cache: new Map(), writes: 0 };
+    const folders = restoreFolders;
+    folders.writes += 1;
+    try {
+      await writeFile(location, bytes as Uint8Array<ArrayBuffer>, folders.cache);
+    } finally {
+      folders.writes -= 1;
+      setTimeout(() => {
+        if (folders.writes === 0 && restoreFolders === folders) restoreFolders = null;
+      }, FOLDER_CACHE_MS);
+    }
+  },
 
   removeFile: deleteFile,
 

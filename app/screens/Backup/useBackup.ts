@@ -8,6 +8,7 @@ import {
   isStorageFullError,
   type BackupProgress,
 } from '@/services/backup';
+import { usePerFrame } from '@/utils/usePerFrame';
 
 export const BACKUP_TEXTS = {
   failed: 'The backup could not be created. Please try again.',
@@ -33,6 +34,7 @@ export function useBackup() {
   const [repeated, setRepeated] = useState('');
   const [hasLeftRepeated, setHasLeftRepeated] = useState(false);
   const [progress, setProgress] = useState<BackupProgress | null>(null);
+  const progressPerFrame = usePerFrame(setProgress);
   const [isWorking, setIsWorking] = useState(false);
   const [savedText, setSavedText] = useState<string | null>(null);
 
@@ -54,7 +56,7 @@ export function useBackup() {
         passphrase: passphrase || undefined,
         now,
         saveTo: choice.kind === 'chosen' ? choice : undefined,
-        onProgress: setProgress,
+        onProgress: progressPerFrame.show,
       });
       if (outcome.kind === 'unavailable') {
         showAlert('Error', 'This device cannot share files. Please try again.');
@@ -71,6 +73,7 @@ export function useBackup() {
       console.error('Error creating backup:', error);
       showAlert('Error', isStorageFullError(error) ? BACKUP_TEXTS.noSpace : BACKUP_TEXTS.failed);
     } finally {
+      progressPerFrame.cancel();
       setIsWorking(false);
       setProgress(null);
     }
