@@ -8,6 +8,9 @@
 //   BENCH_PHOTOS=300   photos (three an entry)      BENCH_PORT=8120   the server's port
 //   BENCH_DIST=dist    the build folder to measure  BENCH_SKIP_BUILD=1 keeps a current build
 //   BENCH_BOOK_COPY=/tmp/book.pdf keeps a copy of the book
+//   BENCH_BACKUP_COPY=/tmp/backup.zip keeps a copy of the backup with a passphrase
+//   BENCH_PROFILE=/tmp/profiles writes a CPU profile of the page for each backup and restore
+//   BENCH_EXPECT_SAVE_DIALOG=1 fails when a backup was downloaded, not written to the chosen file
 import { Buffer } from 'node:buffer';
 import {
   copyFileSync,
@@ -377,6 +380,8 @@ async function backUp(page, passphrase) {
   result.path = path;
   result.bytes = statSync(path).size;
   result.note = result.saved ? 'written straight to the chosen file' : 'downloaded';
+  if (passphrase && process.env.BENCH_BACKUP_COPY)
+    copyFileSync(path, process.env.BENCH_BACKUP_COPY);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   return result;
 }
