@@ -110,9 +110,7 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
       // each time, and copies it once more at the end.
       bytes = await entry.getData(new Uint8ArrayWriter(entry.uncompressedSize), {
         password: entry.encrypted ? passphrase : undefined,
-        // The SHA-256 below checks every byte against journal.json; zip.js's CRC check on top
-        // sent every plain photo through a worker and back for nothing more.
-        checkSignature: false,
+        checkSignature: true,
       });
     } catch (error) {
       throw new DamagedBackupError(`${photo.name} cannot be read: ${String(error)}`);
