@@ -7,17 +7,21 @@ import { expectAccessible } from './a11ySteps';
 import {
   alteredCopy,
   answerAlert,
+  answerSaveDialog,
   backUpJournal,
   entryPhotos,
   journalSnapshot,
   pickBackupFile,
+  savedFile,
   sevenZipExtract,
   sevenZipListing,
+  sevenZipTest,
   withoutPhotoLocations,
   type JournalSnapshot,
 } from './backupSteps';
 import { recordTodaysEntry } from './entrySteps';
 import {
+  collectErrors,
   completeFirstRun,
   expectTabs,
   expectWelcomePage,
@@ -141,6 +145,87 @@ test('a backup with a passphrase is AES-256 that 7-Zip opens, and restores after
 
   expectSameJournal(await journalSnapshot(fresh), original);
   await expectNumberingContinues(fresh);
+});
+
+test.describe('where the browser offers a save dialog', () => {
+  /** From the profile tab, opens the Back Up page with the passphrase typed twice. */
+  async function openBackupPage(page: Page, passphrase: string) {
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: /Back Up Journal/ }).click();
+    await page.getByLabel('Passphrase (optional)').fill(passphrase);
+    await page.getByLabel('Repeat passphrase').fill(passphrase);
+  }
+
+  test('the backup is written straight into the chosen file, which 7-Zip tests and a fresh browser restores', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(180_000);
+    const passphrase = 'sun 🌞 & sea';
+    await recordThreeDays(page);
+    const original = await journalSnapshot(page);
+    await openBackupPage(page, passphrase);
+    const suggestedNames = await answerSaveDialog(page, { kind: 'choose', name: 'our year.zip' });
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.getByRole('button', { name: 'Create Backup' }).click();
+
+    await expect(page.getByText('Backup saved: our year.zip')).toBeVisible();
+    expect(await suggestedNames()).toEqual(['Lumaglen-Backup-2025-01-08-encrypted.zip']);
+    expect(downloads).toEqual([]);
+    // No copy of it was made among the app's files.
+    expect((await privateFiles(page)).filter((path) => path.includes('lumaglen-exports'))).toEqual(
+      [],
+    );
+    const saved = await savedFile(page, 'our year.zip');
+    expect(sevenZipTest(saved, passphrase)).toMatch(/Everything is Ok/);
+
+    const fresh = await freshPage(browser, DAYS[2]!);
+    await expectWelcomePage(fresh);
+    await pickBackupFile(fresh, 'Restore from a backup', saved);
+    await fresh.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+    await fresh.getByRole('button', { name: 'Unlock' }).click();
+    await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+    await answerAlert(fresh, 'Journal Restored', SUMMARY);
+    expectSameJournal(await journalSnapshot(fresh), original);
+  });
+
+  test('a closed dialog makes no backup and says nothing; one the browser refuses downloads the backup', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(DAYS[0]!) });
+    await page.goto('/');
+    await completeFirstRun(page);
+    await recordTodaysEntry(page, { note: NOTES[0]! });
+    await openBackupPage(page, 'moon');
+    const errors = collectErrors(page);
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+
+    const suggestedNames = await answerSaveDialog(page, { kind: 'cancel' });
+    const button = page.getByRole('button', { name: 'Create Backup' });
+    await button.click();
+    await expect.poll(suggestedNames).toEqual(['Lumaglen-Backup-2025-01-06-encrypted.zip']);
+    await expect(button).toBeEnabled();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByText(/^Backup saved/)).toHaveCount(0);
+    await expect(page.getByLabel('Passphrase (optional)')).toHaveValue('moon');
+    expect(await privateFiles(page)).not.toContainEqual(
+      expect.stringContaining('lumaglen-exports'),
+    );
+    expect(downloads).toEqual([]);
+    expect(errors).toEqual([]);
+
+    await answerSaveDialog(page, { kind: 'refuse' });
+    const downloading = page.waitForEvent('download');
+    await button.click();
+    expect((await downloading).suggestedFilename()).toBe(
+      'Lumaglen-Backup-2025-01-06-encrypted.zip',
+    );
+    await expect(
+      page.getByText('Backup saved: Lumaglen-Backup-2025-01-06-encrypted.zip'),
+    ).toBeVisible();
+  });
 });
 
 test('a wrong passphrase, a file cut short and a tampered photo each leave the journal as it was', async ({

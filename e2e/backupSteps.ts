@@ -112,6 +112,63 @@ export async function backUpJournal(page: Page, passphrase = ''): Promise<string
   return path;
 }
 
+/** Folder of the private files, outside the app's, where the answered save dialog saves. */
+const SAVED_FOLDER = 'e2e-saved';
+
+/**
+ * Puts a save dialog (`showSaveFilePicker`) in the page that answers as a user would: it
+ * chooses a new file named `name` (kept in the private files, outside the app's folders), is
+ * closed ('cancel'), or is refused by the browser ('refuse', as a page's policy or a frame
+ * does). Gives the names the page suggested, as it asked.
+ */
+export async function answerSaveDialog(
+  page: Page,
+  answer: { kind: 'choose'; name: string } | { kind: 'cancel' } | { kind: 'refuse' },
+): Promise<() => Promise<string[]>> {
+  await page.evaluate(
+    ({ answer, folderName }) => {
+      const suggested: string[] = [];
+      Object.assign(window, { e2eSuggestedNames: suggested });
+      Object.defineProperty(window, 'showSaveFilePicker', {
+        configurable: true,
+        writable: true,
+        value: async ({ suggestedName }: { suggestedName: string }) => {
+          suggested.push(suggestedName);
+          if (answer.kind === 'cancel') throw new DOMException('The user aborted.', 'AbortError');
+          if (answer.kind === 'refuse') throw new DOMException('Not allowed.', 'SecurityError');
+          const root = await navigator.storage.getDirectory();
+          const folder = await root.getDirectoryHandle(folderName, { create: true });
+          return folder.getFileHandle(answer.name, { create: true });
+        },
+      });
+    },
+    { answer, folderName: SAVED_FOLDER },
+  );
+  return () =>
+    page.evaluate(() => (window as unknown as { e2eSuggestedNames: string[] }).e2eSuggestedNames);
+}
+
+/** The file the answered save dialog chose, copied to a file of its own; gives its path. */
+export async function savedFile(page: Page, name: string): Promise<string> {
+  const base64 = await page.evaluate(
+    async ({ name, folderName }) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle(folderName);
+      const file = await (await folder.getFileHandle(name)).getFile();
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) {
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      }
+      return btoa(text);
+    },
+    { name, folderName: SAVED_FOLDER },
+  );
+  const path = join(mkdtempSync(join(tmpdir(), 'lumaglen-saved-')), name);
+  writeFileSync(path, Buffer.from(base64, 'base64'));
+  return path;
+}
+
 /** Picks `file` through the button that opens the file chooser. */
 export async function pickBackupFile(page: Page, buttonName: RegExp | string, file: string) {
   const choosing = page.waitForEvent('filechooser');
@@ -138,6 +195,11 @@ export function alteredCopy(path: string, name: string, change: (bytes: Buffer) 
 /** 7-Zip's technical listing of an archive, opened with the passphrase. */
 export function sevenZipListing(path: string, passphrase: string): string {
   return execFileSync('7zz', ['l', '-slt', `-p${passphrase}`, path]).toString();
+}
+
+/** 7-Zip's test of every entry of an archive, opened with the passphrase. */
+export function sevenZipTest(path: string, passphrase: string): string {
+  return execFileSync('7zz', ['t', `-p${passphrase}`, path]).toString();
 }
 
 /** Extracts an archive with 7-Zip and the passphrase; gives the folder. */

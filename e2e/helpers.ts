@@ -29,6 +29,21 @@ export async function watchCspViolations(
   return violations;
 }
 
+/**
+ * Headless Chromium closes the browser's save dialog (`showSaveFilePicker`) at once, as a user
+ * cancelling it would. The journeys take the way of browsers without that dialog (the backup
+ * is downloaded) unless a test answers the dialog itself (`answerSaveDialog` in backupSteps).
+ */
+async function withoutSaveDialog(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'showSaveFilePicker', {
+      value: undefined,
+      writable: true,
+      configurable: true,
+    });
+  });
+}
+
 // The running test's list, for contexts it opens itself.
 let runningTestViolations: string[] | null = null;
 
@@ -36,16 +51,18 @@ let runningTestViolations: string[] | null = null;
 export async function guardContext(context: BrowserContext): Promise<void> {
   if (!runningTestViolations) throw new Error('guardContext runs inside a test');
   await watchCspViolations(context, runningTestViolations);
+  await withoutSaveDialog(context);
 }
 
 /**
  * The journeys' `test`: fails any test whose pages break the Content-Security-Policy, in its own
- * context and in those it passes to `guardContext`.
+ * context and in those it passes to `guardContext`, and takes the save dialog away in both.
  */
 export const test = base.extend<{ cspViolations: string[] }>({
   cspViolations: [
     async ({ context }, use) => {
       const violations = await watchCspViolations(context);
+      await withoutSaveDialog(context);
       runningTestViolations = violations;
       await use(violations);
       runningTestViolations = null;

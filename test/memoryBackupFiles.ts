@@ -1,7 +1,13 @@
 // An in-memory stand-in for `@/platform/backupFiles`: stored files as bytes, the archives
 // made (as the share sheet would receive them), the file the picker hands over, how many
-// files read in pieces are still open, and a switch that makes a chosen operation fail.
-import type { BackupFileFacility, ByteSource } from '@/platform/backupFiles/types';
+// files read in pieces are still open, what the save dialog answers (and the files saved
+// through it), and a switch that makes a chosen operation fail.
+import type {
+  ArchiveFileChoice,
+  BackupFileFacility,
+  ByteSink,
+  ByteSource,
+} from '@/platform/backupFiles/types';
 
 type Operation = 'readFile' | 'writeFile' | 'removeFile';
 
@@ -11,6 +17,16 @@ export const backupDisk = {
   archives: new Map<string, Uint8Array>(),
   /** What the picker hands over next; null is a closed picker. */
   picked: null as Uint8Array | null,
+  /**
+   * What the save dialog answers: none offered (as on the phone), closed, or the file name the
+   * user chose.
+   */
+  saveDialog: { kind: 'notOffered' } as
+    { kind: 'notOffered' } | { kind: 'cancelled' } | { kind: 'chosen'; name: string },
+  /** The names suggested to the save dialog, in order. */
+  suggestedNames: [] as string[],
+  /** Files written through the save dialog, by the name chosen, once finished. */
+  saved: new Map<string, Uint8Array>(),
   /** Files read in pieces (`sourceOf`, the picker's) not closed yet. */
   openSources: 0,
   /** Makes the `after`+1-th call of `operation` from now fail. */
@@ -19,6 +35,9 @@ export const backupDisk = {
     this.files.clear();
     this.archives.clear();
     this.picked = null;
+    this.saveDialog = { kind: 'notOffered' };
+    this.suggestedNames = [];
+    this.saved.clear();
     this.openSources = 0;
     this.failing = null;
   },
@@ -60,6 +79,41 @@ function check(operation: Operation) {
 
 let archiveCount = 0;
 
+/** A sink keeping what is written; `finish` gives the whole file to `done`. */
+function memorySink(done: (whole: Uint8Array) => string): ByteSink {
+  const chunks: Uint8Array[] = [];
+  return {
+    write: async (chunk) => {
+      chunks.push(chunk.slice());
+    },
+    finish: async () => {
+      const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+      let offset = 0;
+      for (const chunk of chunks) {
+        whole.set(chunk, offset);
+        offset += chunk.length;
+      }
+      return done(whole);
+    },
+    discard: async () => undefined,
+  };
+}
+
+async function chooseArchiveFile(fileName: string): Promise<ArchiveFileChoice> {
+  backupDisk.suggestedNames.push(fileName);
+  const answer = backupDisk.saveDialog;
+  if (answer.kind !== 'chosen') return answer;
+  return {
+    kind: 'chosen',
+    name: answer.name,
+    open: async () =>
+      memorySink((whole) => {
+        backupDisk.saved.set(answer.name, whole);
+        return '';
+      }),
+  };
+}
+
 export const backupFiles: BackupFileFacility = {
   readFile: async (location) => {
     check('readFile');
@@ -73,25 +127,12 @@ export const backupFiles: BackupFileFacility = {
     check('removeFile');
     backupDisk.files.delete(location);
   },
-  createArchive: async () => {
-    const chunks: Uint8Array[] = [];
-    return {
-      write: async (chunk) => {
-        chunks.push(chunk.slice());
-      },
-      finish: async () => {
-        const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-        let offset = 0;
-        for (const chunk of chunks) {
-          whole.set(chunk, offset);
-          offset += chunk.length;
-        }
-        const address = `memory://archive-${++archiveCount}.zip`;
-        backupDisk.archives.set(address, whole);
-        return address;
-      },
-      discard: async () => undefined,
-    };
-  },
+  chooseArchiveFile,
+  createArchive: async () =>
+    memorySink((whole) => {
+      const address = `memory://archive-${++archiveCount}.zip`;
+      backupDisk.archives.set(address, whole);
+      return address;
+    }),
   pickArchive: async () => (backupDisk.picked ? sourceOf(backupDisk.picked) : null),
 };

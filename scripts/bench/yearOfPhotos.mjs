@@ -16,6 +16,9 @@
 //   BENCH_TRACE=/tmp/book.cpuprofile keeps the page's processor profile of the year's book
 //   BENCH_EXIF=1      the photos as a phone keeps them: with Exif, every upright one stored
 //                     on its side and marked to be shown turned (made once with sharp)
+//   BENCH_BACKUP_COPY=/tmp/backup.zip keeps a copy of the backup with a passphrase
+//   BENCH_PROFILE=/tmp/profiles writes a CPU profile of the page for each backup and restore
+//   BENCH_EXPECT_SAVE_DIALOG=1 fails when a backup was downloaded, not written to the chosen file
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import {
@@ -23,6 +26,7 @@ import {
   createReadStream,
   createWriteStream,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -330,6 +334,97 @@ async function seededProfile(url, days = Math.ceil(PHOTOS / PHOTOS_PER_ENTRY)) {
   return { context, profile, days };
 }
 
+/**
+ * With BENCH_PROFILE=<folder>, `work` runs under a CPU profile of the page's thread, written as
+ * <folder>/<label>.cpuprofile (Chromium's DevTools open it), and the busiest functions printed.
+ */
+async function profiled(page, label, work) {
+  const folder = process.env.BENCH_PROFILE;
+  if (!folder) return work();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  const result = await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, `${label}.cpuprofile`), JSON.stringify(profile));
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const selfMs = new Map();
+  const gaps = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const { callFrame } = byNode.get(id);
+    const where = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber}`;
+    selfMs.set(where, (selfMs.get(where) ?? 0) + (gaps[i + 1] ?? 0) / 1000);
+  });
+  const total = (profile.endTime - profile.startTime) / 1000;
+  console.log(`  profile ${label}: ${fmtS(total / 1000)} on the page's thread; busiest:`);
+  for (const [where, ms] of [...selfMs].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+    console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${where}`);
+  }
+  return result;
+}
+
+/**
+ * Chromium's save dialog as a user answers it: headless Chromium closes it at once, so it is
+ * replaced in the page by one that "chooses" a new file in the private files outside the app's
+ * folders (written through the same writable stream a chosen file on disk gives), and tells
+ * the bench once the file is closed.
+ */
+async function offerSaveDialog(page) {
+  await page.evaluate(() => {
+    window.showSaveFilePicker = async ({ suggestedName }) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('bench-saved', { create: true });
+      const handle = await folder.getFileHandle(suggestedName, { create: true });
+      const createWritable = handle.createWritable.bind(handle);
+      handle.createWritable = async (options) => {
+        const writable = await createWritable(options);
+        const close = writable.close.bind(writable);
+        writable.close = async () => {
+          await close();
+          window.__benchSaved?.(suggestedName);
+        };
+        return writable;
+      };
+      return handle;
+    };
+  });
+}
+
+/** Copies the file the stand-in dialog chose out of the page, then removes it there. */
+async function copySavedFile(page, name, path) {
+  const out = createWriteStream(path);
+  const piece = 32 * MB;
+  for (let offset = 0; ; offset += piece) {
+    const base64 = await page.evaluate(
+      async ({ name, offset, piece }) => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('bench-saved');
+        const file = await (await folder.getFileHandle(name)).getFile();
+        if (offset >= file.size) return null;
+        const bytes = new Uint8Array(await file.slice(offset, offset + piece).arrayBuffer());
+        let binary = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) {
+          binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        }
+        return btoa(binary);
+      },
+      { name, offset, piece },
+    );
+    if (base64 === null) break;
+    await new Promise((resolve, reject) =>
+      out.write(Buffer.from(base64, 'base64'), (error) => (error ? reject(error) : resolve())),
+    );
+  }
+  await new Promise((resolve) => out.end(resolve));
+  await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    await (await root.getDirectoryHandle('bench-saved')).removeEntry(name);
+  }, name);
+}
+
 async function backUp(page, passphrase) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: /Back Up Journal/ }).click();
@@ -337,14 +432,30 @@ async function backUp(page, passphrase) {
     await page.getByLabel('Passphrase (optional)').fill(passphrase);
     await page.getByLabel('Repeat passphrase').fill(passphrase);
   }
-  const result = await measured(async () => {
-    const downloading = page.waitForEvent('download', { timeout: 900_000 });
-    await page.getByRole('button', { name: 'Create Backup' }).click();
-    const download = await downloading;
-    const path = join(mkdtempSync(join(tmpdir(), 'lumaglen-year-backup-')), 'backup.zip');
-    await download.saveAs(path);
-    return { path, bytes: statSync(path).size };
-  });
+  await offerSaveDialog(page);
+  const path = join(mkdtempSync(join(tmpdir(), 'lumaglen-year-backup-')), 'backup.zip');
+  const result = await measured(() =>
+    profiled(page, passphrase ? 'backup-passphrase' : 'backup', async () => {
+      const saving = page.evaluate(() => new Promise((resolve) => (window.__benchSaved = resolve)));
+      const downloading = page.waitForEvent('download', { timeout: 900_000 });
+      await page.getByRole('button', { name: 'Create Backup' }).click();
+      const ended = await Promise.race([
+        downloading.then((download) => ({ download })),
+        saving.then((saved) => ({ saved })),
+      ]);
+      // A build without the save dialog's way downloads the backup; the download's copy is
+      // part of the time.
+      if (ended.download) await ended.download.saveAs(path);
+      return { saved: ended.saved };
+    }),
+  );
+  if (result.saved) await copySavedFile(page, result.saved, path);
+  else if (process.env.BENCH_EXPECT_SAVE_DIALOG) throw new Error('The backup was downloaded');
+  result.path = path;
+  result.bytes = statSync(path).size;
+  result.note = result.saved ? 'written straight to the chosen file' : 'downloaded';
+  if (passphrase && process.env.BENCH_BACKUP_COPY)
+    copyFileSync(path, process.env.BENCH_BACKUP_COPY);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   return result;
 }
@@ -366,12 +477,14 @@ async function restore(page, file, passphrase) {
   await page.getByRole('button', { name: 'Restore', exact: true }).click();
   const confirm = page.getByRole('alertdialog', { name: 'Replace your journal?' });
   await confirm.waitFor();
-  const replacing = await measured(async () => {
-    await confirm.getByRole('button', { name: 'Replace' }).click();
-    const alert = page.getByRole('alertdialog', { name: 'Journal Restored' });
-    await alert.waitFor({ timeout: 900_000 });
-    return {};
-  });
+  const replacing = await measured(() =>
+    profiled(page, passphrase ? 'restore-passphrase' : 'restore', async () => {
+      await confirm.getByRole('button', { name: 'Replace' }).click();
+      const alert = page.getByRole('alertdialog', { name: 'Journal Restored' });
+      await alert.waitFor({ timeout: 900_000 });
+      return {};
+    }),
+  );
   await page
     .getByRole('alertdialog', { name: 'Journal Restored' })
     .getByRole('button', { name: 'OK' })

@@ -5,7 +5,13 @@ import { File, FileMode, Paths } from 'expo-file-system';
 
 import type { BackupFileFacility, ByteSink, ByteSource } from './types';
 
-export type { BackupFileFacility, ByteSink, ByteSource } from './types';
+export type {
+  ArchiveFileChoice,
+  BackupFileFacility,
+  ByteSink,
+  ByteSource,
+  ChosenArchiveFile,
+} from './types';
 
 /** The picked file through one read handle; closing it also removes the picker's cache copy. */
 function pickedSource(file: File): ByteSource {
@@ -45,6 +51,9 @@ export const backupFiles: BackupFileFacility = {
     const file = new File(location);
     if (file.exists) file.delete();
   },
+
+  // The archive is made in the cache and handed to the share sheet, which saves it.
+  chooseArchiveFile: async () => ({ kind: 'notOffered' }),
 
   createArchive: async (fileName): Promise<ByteSink> => {
     const file = new File(Paths.cache, fileName);

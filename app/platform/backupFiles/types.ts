@@ -20,6 +20,22 @@ export type ByteSink = {
   discard(): Promise<void>;
 };
 
+/** A file the user chose for a new archive, which is written straight into it. */
+export type ChosenArchiveFile = {
+  kind: 'chosen';
+  /** The file's name as the user left it in the dialog. */
+  name: string;
+  /** Starts writing the file; its `finish` gives no address, as the file is already the user's. */
+  open(): Promise<ByteSink>;
+};
+
+/**
+ * Where a new archive goes: a file the user chose in the browser's save dialog, no backup at
+ * all (the dialog was cancelled), or, where no such dialog is offered, the app's own file
+ * handed on once it is done.
+ */
+export type ArchiveFileChoice = ChosenArchiveFile | { kind: 'cancelled' } | { kind: 'notOffered' };
+
 /**
  * The files a backup reads and writes: stored photos (one whole photo at a time, never all of
  * them), the archive being made, and the archive the user picks. Locations are the app's
@@ -32,6 +48,12 @@ export type BackupFileFacility = {
   writeFile(location: string, bytes: Uint8Array): Promise<void>;
   /** Removes a file; one already gone is fine. */
   removeFile(location: string): Promise<void>;
+  /**
+   * Asks the user where to save a new archive, where the device can write it straight there
+   * (a browser's save dialog). Browsers open the dialog only during a user's press, so this
+   * must be called before the press handler awaits anything.
+   */
+  chooseArchiveFile(fileName: string): Promise<ArchiveFileChoice>;
   /** Starts the archive file that is shared when it is done. */
   createArchive(fileName: string): Promise<ByteSink>;
   /** Lets the user pick a backup file; null when the picker was closed without one. */

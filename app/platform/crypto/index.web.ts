@@ -1,4 +1,5 @@
 // Web: the browser's Web Crypto (crypto.getRandomValues and SubtleCrypto).
+import { canDigestInWorkers, digestInWorker } from './digestWorkers.web';
 import { toHex } from './shared';
 import type { EnsureRandomValues, Pbkdf2Sha256, RandomBytes, Sha256Hex } from './types';
 
@@ -7,8 +8,19 @@ export const randomBytes: RandomBytes = (count) => crypto.getRandomValues(new Ui
 // Every browser the app runs in has crypto.getRandomValues.
 export const ensureRandomValues: EnsureRandomValues = () => undefined;
 
-export const sha256Hex: Sha256Hex = async (bytes) =>
+const digestOnPage: Sha256Hex = async (bytes) =>
   toHex(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+
+/** Digests in a worker where one can start, else on the page (as where workers are refused). */
+export const sha256Hex: Sha256Hex = async (bytes) => {
+  if (!canDigestInWorkers()) return digestOnPage(bytes);
+  try {
+    return await digestInWorker(bytes);
+  } catch (error) {
+    if (canDigestInWorkers()) throw error;
+    return digestOnPage(bytes);
+  }
+};
 
 /**
  * The passcode digest's rounds in the browser: OWASP's figure for PBKDF2-HMAC-SHA256. The

@@ -35,14 +35,44 @@ async function folder(
   return handle;
 }
 
+/**
+ * Folders made or found once for many files written into them (a restore's photos), by path:
+ * each lookup is a round trip to the browser's file system, and a restored photo's folders were
+ * seven of them. Only for folders nobody removes while the cache is in use.
+ */
+export type FolderCache = Map<string, Promise<FileSystemDirectoryHandle>>;
+
+function cachedFolder(segments: string[], cache: FolderCache): Promise<FileSystemDirectoryHandle> {
+  const key = segments.join('/');
+  let found = cache.get(key);
+  if (!found) {
+    const last = segments[segments.length - 1];
+    found =
+      last === undefined
+        ? navigator.storage.getDirectory()
+        : cachedFolder(segments.slice(0, -1), cache).then((parent) =>
+            parent.getDirectoryHandle(last, { create: true }),
+          );
+    cache.set(key, found);
+    // A lookup that failed is tried again by the next file.
+    found.catch(() => cache.delete(key));
+  }
+  return found;
+}
+
 /** The folder holding a file location and the file's name. */
 export async function parentOf(
   location: string,
   shouldCreate = false,
+  cache?: FolderCache,
 ): Promise<{ parent: FileSystemDirectoryHandle; name: string }> {
   const segments = segmentsOf(location);
   const name = segments.pop()!;
-  return { parent: await folder(segments, shouldCreate), name };
+  const parent =
+    cache && shouldCreate
+      ? await cachedFolder(segments, cache)
+      : await folder(segments, shouldCreate);
+  return { parent, name };
 }
 
 export async function makeFolder(location: string): Promise<void> {
@@ -68,8 +98,12 @@ export async function fileIfPresent(location: string): Promise<File | null> {
  * Writes a file in one go. A write that fails is aborted and leaves nothing behind: no empty
  * file where there was none, and an earlier file at the location keeps its bytes.
  */
-export async function writeFile(location: string, data: Blob | BufferSource): Promise<void> {
-  const { parent, name } = await parentOf(location, true);
+export async function writeFile(
+  location: string,
+  data: Blob | BufferSource,
+  folders?: FolderCache,
+): Promise<void> {
+  const { parent, name } = await parentOf(location, true, folders);
   const existed = await parent.getFileHandle(name).then(
     () => true,
     () => false,

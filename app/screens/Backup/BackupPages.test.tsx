@@ -125,6 +125,44 @@ test.each([
   },
 );
 
+describe('where the browser offers a save dialog', () => {
+  test('a file chosen there receives the backup, which the page names as saved', async () => {
+    await givenTwoDays();
+    backupDisk.saveDialog = { kind: 'chosen', name: 'us.zip' };
+    renderPage('backup');
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Create Backup' }));
+
+    expect(await screen.findByText('Backup saved: us.zip')).toBeVisible();
+    expect(backupDisk.saved.get('us.zip')?.length).toBeGreaterThan(0);
+    expect(backupDisk.archives.size).toBe(0);
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  test('a closed dialog makes no backup and says nothing; the next press asks again', async () => {
+    await givenTwoDays();
+    backupDisk.saveDialog = { kind: 'cancelled' };
+    renderPage('backup');
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Passphrase (optional)'), 'moon');
+    await user.type(screen.getByLabelText('Repeat passphrase'), 'moon');
+    await user.press(screen.getByRole('button', { name: 'Create Backup' }));
+
+    const button = screen.getByRole('button', { name: 'Create Backup' });
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(backupDisk.archives.size).toBe(0);
+    expect(backupDisk.saved.size).toBe(0);
+    expect(screen.queryByText(/^Backup saved/)).toBeNull();
+    expect(fakeAlert.shown).toEqual([]);
+    // The passphrase is still there for the next try.
+    expect(screen.getByLabelText('Passphrase (optional)')).toHaveDisplayValue('moon');
+    await user.press(button);
+    expect(backupDisk.suggestedNames).toEqual([
+      expect.stringMatching(/^Lumaglen-Backup-\d{4}-\d{2}-\d{2}-encrypted\.zip$/),
+      expect.stringMatching(/^Lumaglen-Backup-\d{4}-\d{2}-\d{2}-encrypted\.zip$/),
+    ]);
+  });
+});
+
 test('a backup that had to leave a photo out says so when it ends', async () => {
   await givenTwoDays();
   backupDisk.files.delete(photoLocation(1, 2));

@@ -2,7 +2,13 @@ import { useState } from 'react';
 
 import { backupSavedText, packingProgress, skippedPhotosText } from '@/domain/backupFormat';
 import { showAlert } from '@/platform/alert';
-import { createBackup, isStorageFullError, type BackupProgress } from '@/services/backup';
+import {
+  chooseBackupFile,
+  createBackup,
+  isStorageFullError,
+  type BackupProgress,
+} from '@/services/backup';
+import { usePerFrame } from '@/utils/usePerFrame';
 
 export const BACKUP_TEXTS = {
   failed: 'The backup could not be created. Please try again.',
@@ -28,6 +34,7 @@ export function useBackup() {
   const [repeated, setRepeated] = useState('');
   const [hasLeftRepeated, setHasLeftRepeated] = useState(false);
   const [progress, setProgress] = useState<BackupProgress | null>(null);
+  const progressPerFrame = usePerFrame(setProgress);
   const [isWorking, setIsWorking] = useState(false);
   const [savedText, setSavedText] = useState<string | null>(null);
 
@@ -36,12 +43,20 @@ export function useBackup() {
 
   async function start() {
     if (!canStart) return;
+    const now = new Date();
+    // Asked before anything is awaited: the browser opens its save dialog only during the press.
+    const choosing = chooseBackupFile(now, passphrase !== '');
     setIsWorking(true);
     setSavedText(null);
     try {
+      const choice = await choosing;
+      // A closed dialog is no backup, and nothing to tell.
+      if (choice.kind === 'cancelled') return;
       const outcome = await createBackup({
         passphrase: passphrase || undefined,
-        onProgress: setProgress,
+        now,
+        saveTo: choice.kind === 'chosen' ? choice : undefined,
+        onProgress: progressPerFrame.show,
       });
       if (outcome.kind === 'unavailable') {
         showAlert('Error', 'This device cannot share files. Please try again.');
@@ -58,6 +73,7 @@ export function useBackup() {
       console.error('Error creating backup:', error);
       showAlert('Error', isStorageFullError(error) ? BACKUP_TEXTS.noSpace : BACKUP_TEXTS.failed);
     } finally {
+      progressPerFrame.cancel();
       setIsWorking(false);
       setProgress(null);
     }

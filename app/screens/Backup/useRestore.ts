@@ -20,6 +20,7 @@ import {
   type RestoreProgress,
 } from '@/services/backup';
 import { DatabaseService } from '@/utils/database';
+import { usePerFrame } from '@/utils/usePerFrame';
 
 export const RESTORE_TEXTS = {
   wrongPassphrase: 'That passphrase does not open this backup.',
@@ -52,6 +53,7 @@ type Step =
 export function useRestore() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [step, setStep] = useState<Step>({ kind: 'opening' });
+  const progressPerFrame = usePerFrame(setStep);
   const [passphrase, setPassphrase] = useState('');
   const [source] = useState(pickedBackup);
   // The read of the file still under way; the file is let go only after it.
@@ -116,10 +118,10 @@ export function useRestore() {
     setStep({ kind: 'restoring', backup, progress: null });
     try {
       const restoring = restoreJournal(backup, {
-        onProgress: (progress) => setStep({ kind: 'restoring', backup, progress }),
+        onProgress: (progress) => progressPerFrame.show({ kind: 'restoring', backup, progress }),
       });
       reading.current = restoring.catch(() => undefined);
-      const outcome = await restoring;
+      const outcome = await restoring.finally(progressPerFrame.cancel);
       if (outcome.kind === 'damaged') {
         setStep({ kind: 'ready', backup });
         showAlert('Error', RESTORE_TEXTS.damaged);

@@ -23,11 +23,37 @@ export function photosAtOnce(): number {
 // In the browser zip.js encrypts, decrypts and checks the CRC in its workers (started from a
 // blob: address the page's policy allows; they need no eval), so a year of photos does not
 // run its AES on the page's thread, and several photos are done at once.
-configure({ useWebWorkers: hasWorkers, maxWorkers: photosAtOnce() });
+/**
+ * The pieces zip.js moves a photo in, through its streams and to and from its workers. Its
+ * default (256 KB) made a year of photos some 16,000 pieces, each several hops on the page's
+ * thread; a photo is a few MB, so most now go in a piece or two.
+ */
+export const ZIP_PIECE_BYTES = 2 * 1024 * 1024;
+
+configure({ useWebWorkers: hasWorkers, maxWorkers: photosAtOnce(), chunkSize: ZIP_PIECE_BYTES });
 ensureRandomValues();
 
 /** WinZip AES-256, the strength 7-Zip and other common tools open with the passphrase. */
 export const AES_256 = 3 as const;
+
+/**
+ * A photo's bytes for zip.js, handed over as views rather than copies: zip.js copies what it
+ * reads into pieces of its own before they go anywhere, so `Uint8ArrayReader`'s copy of every
+ * piece was a second one (half a second of the page's thread for a year of photos).
+ */
+export class BytesReader extends Reader<Uint8Array> {
+  private readonly bytes: Uint8Array;
+  constructor(bytes: Uint8Array) {
+    super(bytes);
+    this.bytes = bytes;
+  }
+  init() {
+    this.size = this.bytes.length;
+  }
+  readUint8Array(index: number, length: number): Promise<Uint8Array> {
+    return Promise.resolve(this.bytes.subarray(index, index + length));
+  }
+}
 
 export class SourceReader extends Reader<ByteSource> {
   private readonly source: ByteSource;

@@ -1,13 +1,13 @@
 // The two ways a backup's archive is written. Where the device has a native ZIP library its
 // AES runs as machine code; elsewhere (the web, Expo Go) zip.js writes it in JavaScript. Both
 // give the same entry names and WinZip AES-256 with a passphrase.
-import { TextReader, Uint8ArrayReader, ZipWriter } from '@zip.js/zip.js';
+import { TextReader, ZipWriter } from '@zip.js/zip.js';
 
 import { JOURNAL_FILE_NAME } from '@/domain/backupFormat';
-import { backupFiles } from '@/platform/backupFiles';
+import { backupFiles, type ChosenArchiveFile } from '@/platform/backupFiles';
 import { zipArchive, type ArchiveFile } from '@/platform/zipArchive';
 
-import { AES_256, forgetAwaitedEntries, photosAtOnce, sinkStream } from './archive';
+import { AES_256, BytesReader, forgetAwaitedEntries, photosAtOnce, sinkStream } from './archive';
 
 export type StoredPhoto = { name: string; location: string; bytes: Uint8Array };
 
@@ -21,11 +21,17 @@ export type BackupArchiveWriter = {
   discard(): Promise<void>;
 };
 
-type ArchiveSettings = { fileName: string; passphrase?: string; now: Date };
+type ArchiveSettings = {
+  fileName: string;
+  passphrase?: string;
+  now: Date;
+  /** The file the user chose to save the archive in, written straight; else the app's own. */
+  saveTo?: ChosenArchiveFile;
+};
 
 /** zip.js: each photo is packed as it comes, so the archive grows while photos are read. */
-async function zipJsWriter({ fileName, passphrase, now }: ArchiveSettings) {
-  const sink = await backupFiles.createArchive(fileName);
+async function zipJsWriter({ fileName, passphrase, now, saveTo }: ArchiveSettings) {
+  const sink = saveTo ? await saveTo.open() : await backupFiles.createArchive(fileName);
   const encryption = passphrase ? { password: passphrase, encryptionStrength: AES_256 } : {};
   const zip = new ZipWriter(sinkStream(sink), { ...encryption, lastModDate: now });
   const writer: BackupArchiveWriter = {
@@ -33,7 +39,7 @@ async function zipJsWriter({ fileName, passphrase, now }: ArchiveSettings) {
     photosAtOnce: photosAtOnce(),
     addPhoto: async ({ name, bytes }) => {
       // JPEG bytes do not shrink: stored as they are, which also keeps packing quick.
-      await zip.add(name, new Uint8ArrayReader(bytes), { level: 0 });
+      await zip.add(name, new BytesReader(bytes), { level: 0 });
       forgetAwaitedEntries(zip);
     },
     finish: async (journal) => {

@@ -18,6 +18,7 @@ import { composeJournal, parseJournal } from '@/domain/backupFormat';
 import { thumbnailLocation } from '@/domain/entry';
 
 import * as archiveSettings from './archive';
+import { chooseBackupFile } from './chooseBackupFile';
 import { createBackup } from './createBackup';
 import { openBackup, type OpenedBackup } from './openBackup';
 import { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
@@ -273,6 +274,30 @@ describe('the settings table', () => {
       isOn: true,
       time: { hour: 20, minute: 0 },
     });
+  });
+});
+
+describe('a backup saved straight into the file chosen in the save dialog', () => {
+  test('holds the whole journal, is shared nowhere else, and counts as the last backup', async () => {
+    await openTestJournal();
+    await givenJournal(['2025-01-06', '2025-01-07']);
+    const chosen = await chooseBackupFile(NOW, true);
+    expect(backupDisk.suggestedNames).toEqual(['Lumaglen-Backup-2025-01-09-encrypted.zip']);
+    expect(chosen).toEqual({ kind: 'notOffered' });
+
+    backupDisk.saveDialog = { kind: 'chosen', name: 'our year.zip' };
+    const choice = await chooseBackupFile(NOW, true);
+    if (choice.kind !== 'chosen') throw new Error(`not chosen: ${choice.kind}`);
+    const outcome = await createBackup({ passphrase: 'moon', now: NOW, saveTo: choice });
+
+    expect(outcome).toEqual({ kind: 'saved', fileName: 'our year.zip', skippedPhotos: 0 });
+    expect([...backupDisk.archives.keys()]).toEqual([]);
+    const backup = await opened(backupDisk.saved.get('our year.zip')!, 'moon');
+    expect(backup.journal.streaks).toHaveLength(2);
+    const photos: Uint8Array[] = [];
+    for await (const { bytes } of backup.readPhotos()) photos.push(bytes);
+    expect(photos).toHaveLength(4);
+    await expect(readLastBackup()).resolves.toEqual(NOW);
   });
 });
 

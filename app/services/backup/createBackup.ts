@@ -4,7 +4,7 @@ import {
   composeJournal,
   type BackupPhoto,
 } from '@/domain/backupFormat';
-import { backupFiles } from '@/platform/backupFiles';
+import { backupFiles, type ChosenArchiveFile } from '@/platform/backupFiles';
 import { sha256Hex } from '@/platform/crypto';
 import { files } from '@/platform/files';
 import { fileShare } from '@/platform/fileShare';
@@ -18,11 +18,11 @@ import { recordBackup } from './lastBackup';
 export type BackupProgress = { done: number; total: number };
 
 /**
- * How a backup ended: shared (or unshareable here), the file's name, and how many photos were
- * left out.
+ * How a backup ended: saved in the file the user chose, shared (or unshareable here), the
+ * file's name, and how many photos were left out.
  */
 export type BackupOutcome = {
-  kind: 'shared' | 'unavailable';
+  kind: 'saved' | 'shared' | 'unavailable';
   fileName: string;
   skippedPhotos: number;
 };
@@ -37,17 +37,20 @@ function storedPhotoPaths(imagePaths: unknown): string[] {
 }
 
 /**
- * Writes every row and every photo into one archive (encrypted when a passphrase is given)
- * and hands it to the share sheet. Photos are read and packed one at a time. Throws when
- * reading, writing or sharing fails. A shared backup is recorded as this device's last.
+ * Writes every row and every photo into one archive (encrypted when a passphrase is given),
+ * straight into the file the user chose (`saveTo`) or into the app's own file, which is then
+ * handed to the share sheet. Photos are read while others are packed. Throws when reading,
+ * writing or sharing fails. A saved or shared backup is recorded as this device's last.
  */
 export async function createBackup({
   passphrase,
   now = new Date(),
+  saveTo,
   onProgress,
 }: {
   passphrase?: string;
   now?: Date;
+  saveTo?: ChosenArchiveFile;
   onProgress?: (progress: BackupProgress) => void;
 }): Promise<BackupOutcome> {
   const tables = await DatabaseService.readTables();
@@ -56,7 +59,7 @@ export async function createBackup({
   const fileName = backupFileName(now, Boolean(passphrase));
   // The start's clearing of earlier runs' exports must not meet this archive.
   await leftoverExportsRemoved();
-  const archive = await openArchiveWriter({ fileName, passphrase, now });
+  const archive = await openArchiveWriter({ fileName, passphrase, now, saveTo });
 
   const photoList = tables.streaks.flatMap((row) =>
     storedPhotoPaths(row.image_paths)
@@ -147,6 +150,10 @@ export async function createBackup({
     throw error;
   }
 
+  if (saveTo) {
+    await recordBackup(now);
+    return { kind: 'saved', fileName: saveTo.name, skippedPhotos };
+  }
   if (!(await fileShare.isAvailable())) {
     // It holds every note and photo: kept, it would outlive the journal it copies.
     await fileShare.removeUnshared(location);

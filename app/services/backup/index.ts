@@ -7,6 +7,7 @@ export type { BackupOutcome, BackupProgress } from './createBackup';
 export type { OpenedBackup, OpenOutcome } from './openBackup';
 export type { RestoreOutcome, RestoreProgress } from './restoreJournal';
 export { dismissBackupNotice, isBackupNoticeDueNow, readLastBackup } from './lastBackup';
+export { chooseBackupFile } from './chooseBackupFile';
 export { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
 export { isStorageFullError } from './storageFull';
 

@@ -106,7 +106,9 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
   const readPhoto = async (entry: FileEntry, photo: BackupPhoto): Promise<Uint8Array> => {
     let bytes: Uint8Array;
     try {
-      bytes = await entry.getData(new Uint8ArrayWriter(), {
+      // Sized for the whole photo: the writer's default grows by doubling, copying the photo
+      // each time, and copies it once more at the end.
+      bytes = await entry.getData(new Uint8ArrayWriter(entry.uncompressedSize), {
         password: entry.encrypted ? passphrase : undefined,
         checkSignature: true,
       });

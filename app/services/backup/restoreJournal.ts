@@ -26,8 +26,12 @@ export type RestoreOutcome =
 
 export { RESTORED_FOLDER };
 
-/** Photos being written at the same time during a restore. */
-export const PHOTOS_WRITTEN_AT_ONCE = 4;
+/**
+ * Photos being written at the same time during a restore. Chromium's private files took some
+ * 14 ms for a photo written alone, 6 ms each four at once and 4.5 ms each eight at once; the
+ * eight hold a few MB each until written.
+ */
+export const PHOTOS_WRITTEN_AT_ONCE = 8;
 
 function photoLocations(rows: TableRow[]): string[] {
   return rows.flatMap((row) => {

@@ -11,6 +11,13 @@ import { isJournalSettingKey, JOURNAL_SETTING_KEYS } from '@/domain/settingKeys'
 import { logged, type ReachJournal } from './journalDb';
 import { JOURNAL_TABLES } from './schema';
 
+/**
+ * Rows a restore stores with one statement: in the browser every statement is a round trip to
+ * the database's worker, and a year of entries made one per entry. A row binds at most nine
+ * values, far below SQLite's limit on a statement's.
+ */
+const ROWS_PER_INSERT = 100;
+
 /** Every operation here reaches the entries table, so each goes through `entriesTable`. */
 export function journalFileOperations(entriesTable: ReachJournal) {
   /** How often the journal was emptied or replaced, so earlier answers can tell they are old. */
@@ -94,18 +101,23 @@ export function journalFileOperations(entriesTable: ReachJournal) {
           }
           for (const table of TABLE_NAMES) {
             const columns = Object.keys(TABLE_COLUMNS[table]);
-            const statement = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+            const oneRow = `(${columns.map(() => '?').join(', ')})`;
             const rules = Object.values(TABLE_COLUMNS[table]);
             let stored = 0;
-            for (const row of tables[table]) {
+            for (let start = 0; start < tables[table].length; start += ROWS_PER_INSERT) {
+              const rows = tables[table].slice(start, start + ROWS_PER_INSERT);
               // Where an older journal holds NULL in a column this device's table refuses it
               // in, the column's stand-in is stored.
               await db.runAsync(
-                statement,
-                columns.map((column, index) => row[column] ?? rules[index]!.standIn ?? null),
+                `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${rows.map(() => oneRow).join(', ')}`,
+                rows.flatMap((row) =>
+                  columns.map((column, index) => row[column] ?? rules[index]!.standIn ?? null),
+                ),
               );
-              stored += 1;
-              if (table === 'streaks') onStreakStored?.(stored);
+              for (let row = 0; row < rows.length; row += 1) {
+                stored += 1;
+                if (table === 'streaks') onStreakStored?.(stored);
+              }
             }
           }
           // The journal's own settings follow it; the device's (the lock) stay as they are.

@@ -23,6 +23,8 @@ export const backupFiles: BackupFileFacility = {
   },
   writeFile: (location, bytes) => writeFile(pathOf(location), bytes),
   removeFile: (location) => rm(pathOf(location), { force: true }),
+  // As on the phone: the archive is made in the bench's folder.
+  chooseArchiveFile: async () => ({ kind: 'notOffered' }),
   createArchive: async (fileName) => {
     const path = join(folder, fileName);
     const handle = await open(path, 'w');
