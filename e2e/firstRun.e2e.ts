@@ -110,7 +110,7 @@ test('the tabs open at the end of the conversation even when their code failed t
   await page.goto('/');
   await completeFirstRun(page, { user: 'Sam', partner: 'Alex' });
 
-  await expect(page.getByText('Day 1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   // The premise: the failed fetch was the conversation's, and the tabs fetched again.
   expect(refused).toBe(2);

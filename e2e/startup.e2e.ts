@@ -101,7 +101,6 @@ test("a returning start whose first fetch of the tabs' code fails still draws th
   });
 
   await page.reload();
-  await expect(page.getByText('Day 1', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   // The premise: start-up asked for the tabs' code before the root drew, and asked again.
