@@ -24,6 +24,9 @@ async function evaluateInSteps() {
   await nextTask();
   await import('@react-navigation/native');
   await nextTask();
+  // The stack's library and the parts it shares with the tab bar's: the root's largest part.
+  await import('@react-navigation/native-stack');
+  await nextTask();
   const root = await import('./_layout');
   // The first page's own code is a bundle of its own (the tabs' for a returning user), so the
   // root draws that page at once rather than blank for a frame.
