@@ -8,8 +8,9 @@
 // the last step. `expo` is among the steps:
 // the journal's opening does without it (metro.config.js). The root is drawn once the reads
 // are in, so the first page draws with them.
+import { startTransition } from 'react';
+
 import { databaseWorkerStarted } from '@/platform/databasePreload';
-import { drawnInSlices } from '@/utils/drawnInSlices';
 
 import { firstPageDecided, firstReadsAnswered, firstReadsAsked } from './startup';
 
@@ -34,7 +35,10 @@ async function evaluateInSteps() {
   await nextTask();
   await (await import('@/Navigator/pages')).firstPageCodeLoaded(page);
   await firstReadsAnswered;
-  registerRootComponent(drawnInSlices(root.default));
+  // The first draw is thousands of elements. As a transition React builds them in slices of a
+  // few milliseconds, with the page's thread free between them (for the journal's answers, a
+  // press), and puts them on screen together once all are built: the page looks the same.
+  startTransition(() => registerRootComponent(root.default));
 }
 
 void Promise.race([databaseUnderWay, firstReadsAnswered]).then(evaluateInSteps);
