@@ -4,12 +4,15 @@
 // browser starts a worker only while this thread is free), or until those reads are answered
 // without it. It then runs while the worker opens the journal, in steps: each takes one of the
 // libraries the root draws with, and between them this thread takes in the worker's answers
-// and asks the next reads, so those are in about when the code is. `expo` is among the steps:
+// and asks the next reads, so those are in about when the code is. The first page's code is
+// the last step. `expo` is among the steps:
 // the journal's opening does without it (metro.config.js). The root is drawn once the reads
 // are in, so the first page draws with them.
+import { startTransition } from 'react';
+
 import { databaseWorkerStarted } from '@/platform/databasePreload';
 
-import { firstReadsAnswered, firstReadsAsked } from './startup';
+import { firstPageDecided, firstReadsAnswered, firstReadsAsked } from './startup';
 
 const databaseUnderWay = Promise.all([databaseWorkerStarted(), firstReadsAsked]);
 
@@ -22,9 +25,20 @@ async function evaluateInSteps() {
   await nextTask();
   await import('@react-navigation/native');
   await nextTask();
+  // The stack's library and the parts it shares with the tab bar's: the root's largest part.
+  await import('@react-navigation/native-stack');
+  await nextTask();
   const root = await import('./_layout');
+  // The first page's own code is a bundle of its own (the tabs' for a returning user), so the
+  // root draws that page at once rather than blank for a frame.
+  const page = await firstPageDecided;
+  await nextTask();
+  await (await import('@/Navigator/pages')).firstPageCodeLoaded(page);
   await firstReadsAnswered;
-  registerRootComponent(root.default);
+  // The first draw is thousands of elements. As a transition React builds them in slices of a
+  // few milliseconds, with the page's thread free between them (for the journal's answers, a
+  // press), and puts them on screen together once all are built: the page looks the same.
+  startTransition(() => registerRootComponent(root.default));
 }
 
 void Promise.race([databaseUnderWay, firstReadsAnswered]).then(evaluateInSteps);

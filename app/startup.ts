@@ -5,7 +5,7 @@
 import * as Font from 'expo-font';
 
 import { dropStreakJournalEarly, loadStreakJournalEarly } from '@/(tabs)/streakJournal';
-import { decideFirstPageEarly } from '@/Navigator/firstPage';
+import { decideFirstPageEarly, type FirstPageDecision } from '@/Navigator/firstPage';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { startupFonts } from '@/platform/startupFonts';
@@ -50,6 +50,15 @@ async function readFirstPage(session: AppSessionStart): Promise<void> {
  * draws its root with them in (app/registerRoot.web.ts).
  */
 export const firstReadsAnswered = session.promise.then(readFirstPage);
+
+/**
+ * The first page start-up decided on (the same decision `readFirstPage` asks for); null when
+ * this tab does not hold the journal.
+ */
+export const firstPageDecided: Promise<FirstPageDecision | null> = session.promise.then(
+  (started) =>
+    started === 'ready' ? decideFirstPageEarly(startupFontsLoaded, journalSurelyAbsent) : null,
+);
 
 /**
  * Settles a moment after the first reads are asked (the database's messages to its worker are

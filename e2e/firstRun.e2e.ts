@@ -97,3 +97,21 @@ test('a refused camera returns to the welcome page, and the journal is set up al
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('the tabs open at the end of the conversation even when their code failed to come while it ran', async ({
+  page,
+}) => {
+  // The tabs' code is fetched once the conversation opens; that fetch fails, the next one not.
+  let refused = 0;
+  await page.route('**/_expo/static/js/web/TabNavigator-*.js', async (route) => {
+    if (refused++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.goto('/');
+  await completeFirstRun(page, { user: 'Sam', partner: 'Alex' });
+
+  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  // The premise: the failed fetch was the conversation's, and the tabs fetched again.
+  expect(refused).toBe(2);
+});

@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 
 import {
   collectErrors,
+  completeFirstRun,
   DATABASE_FILE,
   databaseFiles,
   expectWelcomePage,
@@ -86,4 +87,22 @@ test('a host that sends the page isolated but the database worker without the he
   ).toBeVisible();
   await expect(page.getByText(/Cross-Origin-Embedder-Policy: credentialless/)).toBeVisible();
   expect(await databaseFiles(page)).toEqual([DATABASE_FILE]);
+});
+
+test("a returning start whose first fetch of the tabs' code fails still draws the streak tab", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  let refused = 0;
+  await page.route('**/_expo/static/js/web/TabNavigator-*.js', async (route) => {
+    if (refused++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  // The premise: start-up asked for the tabs' code before the root drew, and asked again.
+  expect(refused).toBe(2);
 });

@@ -45,7 +45,12 @@ const TAB_BAR_CLEARANCE = 80;
 export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const [firstLoad] = useState(takeFirstStreakJournal);
+  // Whether start-up's load was in is read once, with the first draw: it can come in before
+  // the effect below runs, and the page would then wait for a load nobody started.
+  const [firstLoad] = useState(() => {
+    const answer = takeFirstStreakJournal();
+    return { promise: answer.promise, settled: answer.settled };
+  });
   const [isLoading, setIsLoading] = useState(!firstLoad.settled);
   const [scrollBand] = useState(createScrollBand);
   const backupNotice = useBackupNotice();

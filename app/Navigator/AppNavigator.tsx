@@ -26,9 +26,9 @@ import {
   Privacy,
   ProfileSetupScreen,
   RestoreScreen,
+  TabsPage,
 } from './pages';
 import { StackHeader } from './StackHeader';
-import RootNavigator from './TabNavigator';
 import type { RootStackParamList } from './types';
 import { useOpenEntryFromReminder } from './useOpenEntryFromReminder';
 
@@ -87,7 +87,7 @@ export default function AppNavigator() {
         screenOptions={{ headerShown: false }}
         screenLayout={hiddenPageLayout}
       >
-        <Stack.Screen name="tabs" component={RootNavigator} />
+        <Stack.Screen name="tabs" component={TabsPage} />
         <Stack.Screen
           name="oneboarding"
           component={OnboardingScreen}

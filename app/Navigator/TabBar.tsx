@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MotionView } from '@/components/MotionView';
 import { rovingKeyProps } from '@/platform/accessibility';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
@@ -52,14 +53,14 @@ function TabIcon({ name, isFocused }: { name: TabName; isFocused: boolean }) {
 
   const { icon } = tabs[name];
   return (
-    <Animated.View style={{ opacity, transform: [{ translateY: lift }, { scale }] }}>
+    <MotionView motion={{ opacity, translateY: lift, scale }}>
       <Ionicons
         name={isFocused ? icon : `${icon}-outline`}
         size={28}
         color={isFocused ? theme.primary : theme.tabBarInactive}
         aria-hidden
       />
-    </Animated.View>
+    </MotionView>
   );
 }
 

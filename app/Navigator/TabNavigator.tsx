@@ -4,7 +4,7 @@ import StreakScreen from '@/(tabs)/streak';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 
 import { HiddenPageLayout } from './HiddenPageLayout';
-import { GalleryScreen, ProfileScreen } from './pages';
+import { GalleryScreen, ProfileScreen } from './tabPages';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 

@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { AfterVisitFilesCleared } from '@/components/AfterVisitFilesCleared';
 import AddStreak from '@/screens/AddStreak/AddStreak';
 import EditEntry from '@/screens/EditEntry/EditEntry';
+import type { FirstPageDecision } from './firstPage';
 
-export { default as GalleryScreen } from '@/(tabs)/gallery/GalleryScreen';
-export { default as ProfileScreen } from '@/(tabs)/profile/ProfileScreen';
 export { default as Privacy } from '@/privacy';
+export { default as TabsPage } from './TabNavigator';
 export { default as AppLockSetupScreen } from '@/screens/AppLockSetup/AppLockSetupScreen';
 export { default as MemoryNoteScreen } from '@/screens/MemoryNoteScreen';
 export { default as BackupScreen } from '@/screens/Backup/BackupScreen';
@@ -28,3 +28,8 @@ function afterVisitFilesCleared<Props extends object>(Page: ComponentType<Props>
 
 export const AddStreakPage = afterVisitFilesCleared(AddStreak);
 export const EditEntryPage = afterVisitFilesCleared(EditEntry);
+
+/** Every page's code is in already. */
+export function firstPageCodeLoaded(_page: FirstPageDecision | null): Promise<void> {
+  return Promise.resolve();
+}

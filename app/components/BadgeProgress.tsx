@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Animated, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { badgeProgress, type BadgeLevel } from '@/domain/badges';
+import { MotionView } from '@/components/MotionView';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
 import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
@@ -50,8 +51,7 @@ function useMedalMotion() {
     motion.start();
     return () => motion.stop();
   }, [isMotionReduced, scale, tilt]);
-  const rotate = tilt.interpolate({ inputRange: [-1, 1], outputRange: ['-1rad', '1rad'] });
-  return { transform: [{ scale }, { rotate }] };
+  return { scale, rotate: tilt };
 }
 
 /** The badge level the streak has reached, and the way to the next one. */
@@ -62,13 +62,13 @@ export function BadgeProgress({ currentStreak }: BadgeProgressProps) {
   return (
     <View style={styles.container}>
       <View style={styles.row}>
-        <Animated.View style={motion}>
+        <MotionView motion={motion}>
           <Image
             source={BADGE_PICTURES[badge.level]}
             accessibilityLabel={badge.title}
             style={styles.medal}
           />
-        </Animated.View>
+        </MotionView>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
             <Ionicons name="trophy" size={24} color={theme.primary} aria-hidden />

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { MotionView } from '@/components/MotionView';
 import type { ArrivalFocusProps } from '@/platform/accessibility/types';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
@@ -60,24 +61,23 @@ export function HeroHeader({ focusProps }: HeroHeaderProps) {
   const wordmark = [styles.wordmark, { color: theme.primary }];
   return (
     <View style={styles.container}>
-      <Animated.Image
-        source={icon}
-        accessibilityIgnoresInvertColors
-        style={[styles.icon, { transform: [{ scale: iconScale }] }]}
-      />
-      <Animated.View
+      <MotionView motion={{ scale: iconScale }}>
+        <Image source={icon} accessibilityIgnoresInvertColors style={styles.icon} />
+      </MotionView>
+      <MotionView
         {...focusProps}
         role="heading"
         aria-level={1}
         accessibilityLabel={APP_NAME}
-        style={[styles.name, { opacity, transform: [{ translateY: rise }] }]}
+        motion={{ opacity, translateY: rise }}
+        style={styles.name}
       >
-        <Animated.View style={{ transform: [{ translateX: firstRun }] }}>
+        <MotionView motion={{ translateX: firstRun }}>
           <ThemedText variant="heading" weight="bold" role="none" style={wordmark}>
             {APP_NAME.slice(0, 4)}
           </ThemedText>
-        </Animated.View>
-        <Animated.View style={{ transform: [{ translateX: secondRun }] }}>
+        </MotionView>
+        <MotionView motion={{ translateX: secondRun }}>
           <ThemedText
             variant="heading"
             weight="bold"
@@ -86,8 +86,8 @@ export function HeroHeader({ focusProps }: HeroHeaderProps) {
           >
             {APP_NAME.slice(4)}
           </ThemedText>
-        </Animated.View>
-      </Animated.View>
+        </MotionView>
+      </MotionView>
     </View>
   );
 }

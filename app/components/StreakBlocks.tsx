@@ -1,5 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -179,14 +187,16 @@ function useRowWindow(rowCount: number, scrollBand: ScrollBand, blockSide: numbe
   const { first, last } = isFirstFrame
     ? NO_ROWS
     : stepTowards(drawn, { first: targetFirst, last: targetLast }, ROWS_PER_FRAME);
+  // Rows are drawn as transitions: React builds them in slices of a few milliseconds, between
+  // which the page's thread stays free for a scroll or a press.
   useEffect(() => {
     if (isFirstFrame) {
-      const frame = requestAnimationFrame(() => setIsFirstFrame(false));
+      const frame = requestAnimationFrame(() => startTransition(() => setIsFirstFrame(false)));
       return () => cancelAnimationFrame(frame);
     }
     if (drawn && drawn.first === first && drawn.last === last) return;
     // The rows just drawn count as drawn from the next frame on, which then draws the next few.
-    const frame = requestAnimationFrame(() => setDrawn({ first, last }));
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn({ first, last })));
     return () => cancelAnimationFrame(frame);
   }, [isFirstFrame, drawn, first, last]);
   const onContainerLayout = useCallback((event: LayoutChangeEvent) => {
