@@ -8,7 +8,6 @@
 // the last step. `expo` is among the steps:
 // the journal's opening does without it (metro.config.js). The root is drawn once the reads
 // are in, so the first page draws with them.
-import { startTransition } from 'react';
 
 import { databaseWorkerStarted } from '@/platform/databasePreload';
 
@@ -35,10 +34,10 @@ async function evaluateInSteps() {
   await nextTask();
   await (await import('@/Navigator/pages')).firstPageCodeLoaded(page);
   await firstReadsAnswered;
-  // The first draw is thousands of elements. As a transition React builds them in slices of a
-  // few milliseconds, with the page's thread free between them (for the journal's answers, a
-  // press), and puts them on screen together once all are built: the page looks the same.
-  startTransition(() => registerRootComponent(root.default));
+  // Drawn at once, not as a transition: built in slices, the first draw came later in the
+  // start-up bench (the welcome page 1.19× the blank app against 1.16×, the streak tab 1.49×
+  // against 1.45×), and the first text is what the user waits for.
+  registerRootComponent(root.default);
 }
 
 void Promise.race([databaseUnderWay, firstReadsAnswered]).then(evaluateInSteps);
