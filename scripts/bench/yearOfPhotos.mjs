@@ -29,13 +29,12 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
-  readdirSync,
   rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { Readable, Writable } from 'node:stream';
 
 import { chromium } from '@playwright/test';
@@ -43,6 +42,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import { cameraPhotoFolder, cameraShape, ensureCameraPhotos } from './lib/cameraPhotos.mjs';
 import { machineLoad } from './lib/machineLoad.mjs';
+import { processTree, proportionalBytes, residentBytes } from './lib/rendererMemory.mjs';
 import { journalPoolWithEntries, photoLocation } from './lib/seededJournal.mjs';
 import { chromiumPath, ensureWebBuild, serveWebBuild } from './lib/webBuild.mjs';
 
@@ -133,84 +133,50 @@ async function makePhoto({ seed, width, height }) {
 }
 
 /**
- * Resident memory of every browser process below this one (browser, GPU, renderers…), and of
- * the renderers alone (the page and its workers).
+ * Memory of every browser process below this one (browser, GPU, renderers…): resident by
+ * kind, the resident sum and the renderers' (the page and its workers), and the proportional
+ * sum, in which a page shared by several processes (the zygote's) counts once.
  */
-function browserRss() {
-  const children = new Map();
-  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
+function browserMemory() {
+  const memory = { total: 0, renderers: 0, pss: 0, kinds: {} };
+  for (const { pid, command } of processTree(process.pid)) {
+    if (!command.includes('chrom')) continue;
     try {
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      children.set(parent, [...(children.get(parent) ?? []), Number(name)]);
-    } catch {
-      // ended meanwhile
-    }
-  }
-  let total = 0;
-  let renderers = 0;
-  const walk = (pid) => {
-    for (const child of children.get(pid) ?? []) {
-      try {
-        const command = readFileSync(`/proc/${child}/cmdline`, 'utf8');
-        if (command.includes('chrom')) {
-          const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child}/status`, 'utf8'));
-          const bytes = Number(rss?.[1] ?? 0) * 1024;
-          total += bytes;
-          if (command.includes('--type=renderer')) renderers += bytes;
-        }
-      } catch {
-        // ended meanwhile
-      }
-      walk(child);
-    }
-  };
-  walk(process.pid);
-  return { total, renderers };
-}
-
-/** Resident memory of the browser's processes by their kind (browser, gpu-process, renderer…). */
-function browserRssByKind() {
-  const kinds = {};
-  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
-    try {
-      const command = readFileSync(`/proc/${name}/cmdline`, 'utf8');
-      if (!command.includes('chrom') || !isBelow(Number(name), process.pid)) continue;
+      const resident = residentBytes(pid);
       const kind = /--type=([\w-]+)/.exec(command)?.[1] ?? 'browser';
-      const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${name}/status`, 'utf8'));
-      kinds[kind] = (kinds[kind] ?? 0) + Number(rss?.[1] ?? 0) * 1024;
-      // Proportional: a page shared by several processes (the zygote's) counts once in all.
-      const pss = /Pss:\s+(\d+) kB/.exec(readFileSync(`/proc/${name}/smaps_rollup`, 'utf8'));
-      kinds.pss = (kinds.pss ?? 0) + Number(pss?.[1] ?? 0) * 1024;
+      memory.kinds[kind] = (memory.kinds[kind] ?? 0) + resident;
+      memory.total += resident;
+      if (kind === 'renderer') memory.renderers += resident;
+      memory.pss += proportionalBytes(pid);
     } catch {
       // ended meanwhile
     }
   }
-  return kinds;
+  return memory;
 }
 
-function isBelow(pid, ancestor) {
-  for (let at = pid, steps = 0; at > 1 && steps < 20; steps++) {
-    const stat = readFileSync(`/proc/${at}/stat`, 'utf8');
-    at = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-    if (at === ancestor) return true;
-  }
-  return false;
-}
+const memoryText = ({ kinds, pss }) =>
+  [
+    ...Object.entries(kinds).map(([kind, bytes]) => `${kind} ${fmtBytes(bytes)}`),
+    `proportional, all ${fmtBytes(pss)}`,
+  ].join(', ');
 
-const kindsText = (kinds) =>
-  Object.entries(kinds)
-    .map(([kind, bytes]) => `${kind === 'pss' ? 'proportional, all' : kind} ${fmtBytes(bytes)}`)
-    .join(', ');
-
+/**
+ * Samples the browser's memory every 100 ms until the returned stop, which gives the peaks of
+ * the resident sums and the proportional one (with the kinds at that moment).
+ */
 function samplePeak() {
-  const peak = { total: 0, renderers: 0 };
+  let peak = browserMemory();
   const sample = () => {
-    const now = browserRss();
-    peak.total = Math.max(peak.total, now.total);
-    peak.renderers = Math.max(peak.renderers, now.renderers);
+    const now = browserMemory();
+    peak = {
+      total: Math.max(peak.total, now.total),
+      renderers: Math.max(peak.renderers, now.renderers),
+      ...(now.pss > peak.pss
+        ? { pss: now.pss, kinds: now.kinds }
+        : { pss: peak.pss, kinds: peak.kinds }),
+    };
   };
-  sample();
   const timer = setInterval(sample, 100);
   return () => {
     clearInterval(timer);
@@ -334,13 +300,16 @@ async function seededProfile(url, days = Math.ceil(PHOTOS / PHOTOS_PER_ENTRY)) {
   return { context, profile, days };
 }
 
+/** Where BENCH_PROFILE=<folder> keeps the profile of the run `label`, if it is asked for. */
+const profileFile = (label) =>
+  process.env.BENCH_PROFILE ? join(process.env.BENCH_PROFILE, `${label}.cpuprofile`) : undefined;
+
 /**
- * With BENCH_PROFILE=<folder>, `work` runs under a CPU profile of the page's thread, written as
- * <folder>/<label>.cpuprofile (Chromium's DevTools open it), and the busiest functions printed.
+ * With a `file`, `work` runs under a CPU profile of the page's thread, written there (Chromium's
+ * DevTools open it), and the busiest functions are printed.
  */
-async function profiled(page, label, work) {
-  const folder = process.env.BENCH_PROFILE;
-  if (!folder) return work();
+async function profiled(page, file, work) {
+  if (!file) return work();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
@@ -348,8 +317,8 @@ async function profiled(page, label, work) {
   const result = await work();
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.detach();
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, `${label}.cpuprofile`), JSON.stringify(profile));
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(profile));
   const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
   const selfMs = new Map();
   const gaps = profile.timeDeltas;
@@ -359,7 +328,9 @@ async function profiled(page, label, work) {
     selfMs.set(where, (selfMs.get(where) ?? 0) + (gaps[i + 1] ?? 0) / 1000);
   });
   const total = (profile.endTime - profile.startTime) / 1000;
-  console.log(`  profile ${label}: ${fmtS(total / 1000)} on the page's thread; busiest:`);
+  console.log(
+    `  profile ${basename(file, '.cpuprofile')}: ${fmtS(total / 1000)} on the page's thread; busiest:`,
+  );
   for (const [where, ms] of [...selfMs].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
     console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${where}`);
   }
@@ -435,7 +406,7 @@ async function backUp(page, passphrase) {
   await offerSaveDialog(page);
   const path = join(mkdtempSync(join(tmpdir(), 'lumaglen-year-backup-')), 'backup.zip');
   const result = await measured(() =>
-    profiled(page, passphrase ? 'backup-passphrase' : 'backup', async () => {
+    profiled(page, profileFile(passphrase ? 'backup-passphrase' : 'backup'), async () => {
       const saving = page.evaluate(() => new Promise((resolve) => (window.__benchSaved = resolve)));
       const downloading = page.waitForEvent('download', { timeout: 900_000 });
       await page.getByRole('button', { name: 'Create Backup' }).click();
@@ -478,7 +449,7 @@ async function restore(page, file, passphrase) {
   const confirm = page.getByRole('alertdialog', { name: 'Replace your journal?' });
   await confirm.waitFor();
   const replacing = await measured(() =>
-    profiled(page, passphrase ? 'restore-passphrase' : 'restore', async () => {
+    profiled(page, profileFile(passphrase ? 'restore-passphrase' : 'restore'), async () => {
       await confirm.getByRole('button', { name: 'Replace' }).click();
       const alert = page.getByRole('alertdialog', { name: 'Journal Restored' });
       await alert.waitFor({ timeout: 900_000 });
@@ -501,60 +472,26 @@ async function restore(page, file, passphrase) {
 }
 
 /** The page's processor time by where it went, from a CDP profile: the ten biggest. */
-function profileSummary(profile) {
-  const byPlace = new Map();
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const gaps = profile.timeDeltas;
-  profile.samples.forEach((id, index) => {
-    const { functionName, url } = nodes.get(id).callFrame;
-    const file = url.split('/').pop()?.split('?')[0] || '(page)';
-    const place = `${functionName || '(anonymous)'} ${file}`;
-    byPlace.set(place, (byPlace.get(place) ?? 0) + (gaps[index] ?? 0) / 1e6);
-  });
-  return [...byPlace]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 12)
-    .map(([place, seconds]) => `${place} ${seconds.toFixed(2)} s`)
-    .join('; ');
-}
-
 async function exportBook(page, days, tracePath) {
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   await page
     .getByLabel(/^Photo 1 of /)
     .first()
     .waitFor({ timeout: 120_000 });
-  const cdp = tracePath ? await page.context().newCDPSession(page) : null;
-  if (cdp) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
-    await cdp.send('Profiler.start');
-  }
-  const atRest = browserRssByKind();
-  let atPeak = atRest;
-  const sampler = setInterval(() => {
-    const now = browserRssByKind();
-    if (now.pss > atPeak.pss) atPeak = now;
-  }, 200);
-  const result = await measured(async () => {
-    const downloading = page.waitForEvent('download', { timeout: 900_000 });
-    await page.getByRole('button', { name: 'Export as PDF' }).click();
-    const download = await downloading;
-    const path = join(mkdtempSync(join(tmpdir(), 'lumaglen-year-book-')), 'book.pdf');
-    await download.saveAs(path);
-    return { path, bytes: statSync(path).size };
-  });
-  clearInterval(sampler);
-  console.log(
-    `  resident memory before the export: ${kindsText(atRest)}; at its proportional peak: ${kindsText(atPeak)}`,
+  const atRest = browserMemory();
+  const result = await profiled(page, tracePath, () =>
+    measured(async () => {
+      const downloading = page.waitForEvent('download', { timeout: 900_000 });
+      await page.getByRole('button', { name: 'Export as PDF' }).click();
+      const download = await downloading;
+      const path = join(mkdtempSync(join(tmpdir(), 'lumaglen-year-book-')), 'book.pdf');
+      await download.saveAs(path);
+      return { path, bytes: statSync(path).size };
+    }),
   );
-  result.pss = atPeak.pss;
-  if (cdp) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(tracePath, JSON.stringify(profile));
-    console.log(`the page's processor time in the book: ${profileSummary(profile)}`);
-    await cdp.detach();
-  }
+  console.log(
+    `  resident memory before the export: ${memoryText(atRest)}; at its proportional peak: ${memoryText(result.peak)}`,
+  );
   const pdf = await PDFDocument.load(readFileSync(result.path), {
     updateMetadata: false,
     throwOnInvalidObject: true,
@@ -582,7 +519,7 @@ function bookRow(name, run, { goalSeconds, scaleTo, anchor }) {
   const timeOk = goalSeconds === undefined || scaled <= goalSeconds;
   const peakOk = run.peak.total <= GiB;
   const goals = `${goalSeconds === undefined ? '' : `≤ ${goalSeconds} s, `}all processes ≤ 1 GiB`;
-  const proportional = `${fmtBytes(run.pss)} ${run.pss <= GiB ? '≤' : '>'} 1 GiB`;
+  const proportional = `${fmtBytes(run.peak.pss)} ${run.peak.pss <= GiB ? '≤' : '>'} 1 GiB`;
   console.log(
     `| ${name} | ${fmtS(run.seconds)} | ${fmtS(scaled)} | ${fmtBytes(run.bytes)} | ${fmtBytes(run.peak.total)} (renderers ${fmtBytes(run.peak.renderers)}; proportional ${proportional}) | ` +
       `${anchor === undefined ? '–' : fmtS(anchor)} | ${timeOk && peakOk ? 'met' : 'NOT met'} (${goals}); ${run.note} |`,

@@ -1,8 +1,8 @@
 // Memory the browser's renderer processes hold, read from /proc (Linux).
 import { readFileSync, readdirSync } from 'node:fs';
 
-/** Resident memory of every renderer process under the browser process `browserPid`, summed. */
-export function rendererRss(browserPid) {
+/** Every process below `rootPid` (children, their children…), with its command line. */
+export function processTree(rootPid) {
   const children = new Map();
   for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
     try {
@@ -13,21 +13,44 @@ export function rendererRss(browserPid) {
       // the process ended meanwhile
     }
   }
-  let total = 0;
+  const found = [];
   const walk = (pid) => {
     for (const child of children.get(pid) ?? []) {
       try {
-        if (readFileSync(`/proc/${child}/cmdline`, 'utf8').includes('--type=renderer')) {
-          const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child}/status`, 'utf8'));
-          total += Number(rss?.[1] ?? 0) * 1024;
-        }
+        found.push({ pid: child, command: readFileSync(`/proc/${child}/cmdline`, 'utf8') });
       } catch {
         // the process ended meanwhile
       }
       walk(child);
     }
   };
-  walk(browserPid);
+  walk(rootPid);
+  return found;
+}
+
+/** A process's resident memory in bytes (throws once it has ended). */
+export function residentBytes(pid) {
+  const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return Number(rss?.[1] ?? 0) * 1024;
+}
+
+/** A process's proportional memory: a page it shares with n processes counts 1/n here. */
+export function proportionalBytes(pid) {
+  const pss = /Pss:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
+  return Number(pss?.[1] ?? 0) * 1024;
+}
+
+/** Resident memory of every renderer process under the browser process `browserPid`, summed. */
+export function rendererRss(browserPid) {
+  let total = 0;
+  for (const { pid, command } of processTree(browserPid)) {
+    if (!command.includes('--type=renderer')) continue;
+    try {
+      total += residentBytes(pid);
+    } catch {
+      // the process ended meanwhile
+    }
+  }
   return total;
 }
 
