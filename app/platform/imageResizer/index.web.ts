@@ -148,23 +148,35 @@ async function resizeOnPage(blob: Blob, width: number, quality: number, aspect?:
     (await decodeWhole(blob, width));
   const scale = width / decoded.width;
   const bitmap = { width, height: Math.round(decoded.height * scale) };
+  const crop = aspect
+    ? centredCrop(bitmap.width, bitmap.height, aspect)
+    : { originX: 0, originY: 0, width: bitmap.width, height: bitmap.height };
+  return drawAndEncode(decoded, crop, quality, {
+    x: -crop.originX,
+    y: -crop.originY,
+    width: decoded.width * scale,
+    height: decoded.height * scale,
+  });
+}
+
+/**
+ * `decoded` drawn as `drawn` on a canvas of `size` and encoded; the decoded picture and the
+ * canvas's pixels are let go after, whatever happens.
+ */
+async function drawAndEncode(
+  decoded: Decoded,
+  size: PixelSize,
+  quality: number,
+  drawn: { x: number; y: number; width: number; height: number },
+) {
   const canvas = document.createElement('canvas');
   try {
-    const crop = aspect
-      ? centredCrop(bitmap.width, bitmap.height, aspect)
-      : { originX: 0, originY: 0, width: bitmap.width, height: bitmap.height };
-    canvas.width = crop.width;
-    canvas.height = crop.height;
+    canvas.width = size.width;
+    canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No canvas to draw on');
     context.imageSmoothingQuality = 'high';
-    context.drawImage(
-      decoded.picture,
-      -crop.originX,
-      -crop.originY,
-      decoded.width * scale,
-      decoded.height * scale,
-    );
+    context.drawImage(decoded.picture, drawn.x, drawn.y, drawn.width, drawn.height);
     return await encode(canvas, quality);
   } finally {
     decoded.close();
@@ -194,26 +206,12 @@ async function fitOnPage(blob: Blob, frame: PixelSize, quality: number) {
     (await decodeScaled(blob, jpeg, leastToCover(frame)).catch(() => null)) ??
     (await decodeWhole(blob, jpeg ? widthToCover(jpeg, frame) : undefined));
   const fit = coverFit(decoded.width, decoded.height, frame);
-  const canvas = document.createElement('canvas');
-  try {
-    canvas.width = frame.width;
-    canvas.height = frame.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No canvas to draw on');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(
-      decoded.picture,
-      -fit.crop.originX,
-      -fit.crop.originY,
-      fit.scaledWidth,
-      fit.scaledHeight,
-    );
-    return await encode(canvas, quality);
-  } finally {
-    decoded.close();
-    canvas.width = 0;
-    canvas.height = 0;
-  }
+  return drawAndEncode(decoded, frame, quality, {
+    x: -fit.crop.originX,
+    y: -fit.crop.originY,
+    width: fit.scaledWidth,
+    height: fit.scaledHeight,
+  });
 }
 
 async function fitOffPage(blob: Blob, frame: PixelSize, quality: number) {
