@@ -9,8 +9,8 @@ import { MotionView } from '@/components/MotionView';
 import { rovingKeyProps } from '@/platform/accessibility';
 import { TAB_BAR_HEIGHT } from '@/theme/sizes';
 import { useTheme } from '@/theme/ThemeContext';
-import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
-import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
+import { reducedMotionFadeIn, useAnimatedValue, useNativeDriver } from '@/utils/animation';
+import { useReducedMotion } from '@/utils/useReducedMotion';
 
 import type { TabParamList } from './types';
 
@@ -37,11 +37,7 @@ function TabIcon({ name, isFocused }: { name: TabName; isFocused: boolean }) {
       scale.setValue(1);
       lift.setValue(0);
       opacity.setValue(0.4);
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: REDUCED_MOTION_FADE_MS,
-        useNativeDriver,
-      }).start();
+      reducedMotionFadeIn(opacity).start();
       return;
     }
     opacity.setValue(1);

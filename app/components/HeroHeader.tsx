@@ -5,8 +5,8 @@ import { MotionView } from '@/components/MotionView';
 import type { ArrivalFocusProps } from '@/platform/accessibility/types';
 import { useTheme } from '@/theme/ThemeContext';
 import { ThemedText } from '@/theme/ThemedText';
-import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
-import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
+import { reducedMotionFadeIn, useAnimatedValue, useNativeDriver } from '@/utils/animation';
+import { useReducedMotion } from '@/utils/useReducedMotion';
 
 const APP_NAME = 'Lumaglen';
 const icon = require('../../assets/images/icon-header.png');
@@ -36,11 +36,7 @@ export function HeroHeader({ focusProps }: HeroHeaderProps) {
       [iconScale, rise, firstRun, secondRun].forEach((value, index) =>
         value.setValue(index === 0 ? 1 : 0),
       );
-      const fadeIn = Animated.timing(opacity, {
-        toValue: 1,
-        duration: REDUCED_MOTION_FADE_MS,
-        useNativeDriver,
-      });
+      const fadeIn = reducedMotionFadeIn(opacity);
       fadeIn.start();
       return () => fadeIn.stop();
     }

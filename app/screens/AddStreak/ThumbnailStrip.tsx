@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { useAnimatedValue, useNativeDriver } from '@/utils/animation';
-import { REDUCED_MOTION_FADE_MS, useReducedMotion } from '@/utils/useReducedMotion';
+import { reducedMotionFadeIn, useAnimatedValue, useNativeDriver } from '@/utils/animation';
+import { useReducedMotion } from '@/utils/useReducedMotion';
 
 import { PhotoTile } from './PhotoTile';
 
@@ -35,11 +35,7 @@ export function ThumbnailStrip({
     if (isMotionReduced) {
       offset.setValue(0);
       opacity.setValue(0);
-      const fadeIn = Animated.timing(opacity, {
-        toValue: 1,
-        duration: REDUCED_MOTION_FADE_MS,
-        useNativeDriver,
-      });
+      const fadeIn = reducedMotionFadeIn(opacity);
       fadeIn.start();
       return () => fadeIn.stop();
     }
