@@ -6,17 +6,15 @@
 // every figure. A book of up to 100 entries is exported three times and its median time shown
 // (BENCH_RUNS=5 for another count); a year once.
 // BENCH_BOOKS=10,100 picks other sizes; BENCH_SAMPLE_PDF=out.pdf also writes a 3-entry book.
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { cpuSecondsBelow, machineLoad } from './lib/machineLoad.mjs';
 import { rendererRss } from './lib/rendererMemory.mjs';
-import { bundleForBenchPage } from './lib/pageBundle';
+import { bundleForBenchPage, serveBenchPage } from './lib/pageBundle';
+import { chromiumPath } from './lib/webBuild.mjs';
 
 const root = join(__dirname, '..', '..');
 const books = (process.env.BENCH_BOOKS ?? '36,365').split(',').map(Number);
@@ -95,30 +93,18 @@ async function main() {
   ]);
   const cover = readFileSync(join(root, 'assets', 'images', 'onboarding.jpg'));
 
-  const server = createServer((request, response) => {
-    if (request.url === '/bench.js') {
-      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    } else if (request.url === '/onboarding.jpg') {
-      response.writeHead(200, { 'content-type': 'image/jpeg' }).end(cover);
-    } else if (request.url?.startsWith('/fonts/')) {
-      const name = request.url.slice('/fonts/'.length);
-      // Poppins_400Regular_Italic.ttf lies in the folder 400Regular_Italic.
-      const folder = /^Poppins_(\w+)\.ttf$/.exec(name)?.[1] ?? '';
-      const file = join(root, 'node_modules', '@expo-google-fonts', 'poppins', folder, name);
-      response.writeHead(200, { 'content-type': 'font/ttf' }).end(readFileSync(file));
-    } else {
-      response
-        .writeHead(200, { 'content-type': 'text/html' })
-        .end('<!DOCTYPE html><html><body><script src="/bench.js"></script></body></html>');
-    }
+  const server = await serveBenchPage(script, (url) => {
+    if (url === '/onboarding.jpg') return { type: 'image/jpeg', body: cover };
+    if (!url.startsWith('/fonts/')) return undefined;
+    const name = url.slice('/fonts/'.length);
+    // Poppins_400Regular_Italic.ttf lies in the folder 400Regular_Italic.
+    const folder = /^Poppins_(\w+)\.ttf$/.exec(name)?.[1] ?? '';
+    const file = join(root, 'node_modules', '@expo-google-fonts', 'poppins', folder, name);
+    return { type: 'font/ttf', body: readFileSync(file) };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
+  const { url } = server;
 
-  const chromiumPath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   // Playwright starts Chromium as a child of this process; its renderers lie below it.
   const browserPid = process.pid;
   try {

@@ -3,14 +3,12 @@
 // camera's quality, store) beside a camera-sized photo's preparation in the same run, the
 // anchor. Prints the median of BENCH_RUNS (5) each, the page's longest frame meanwhile (the
 // work runs in a worker: the page keeps drawing) and the machine's load.
-import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { type AddressInfo } from 'node:net';
 
 import { chromium } from '@playwright/test';
 
 import { machineLoad } from './lib/machineLoad.mjs';
-import { bundleForBenchPage } from './lib/pageBundle';
+import { bundleForBenchPage, serveBenchPage } from './lib/pageBundle';
+import { chromiumPath } from './lib/webBuild.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -24,22 +22,9 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main() {
   const script = await bundleForBenchPage('pickedPhotoPage.ts');
-  const server = createServer((request, response) => {
-    if (request.url === '/bench.js') {
-      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    } else {
-      response
-        .writeHead(200, { 'content-type': 'text/html' })
-        .end('<!DOCTYPE html><html><body><script src="/bench.js"></script></body></html>');
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ??
-      execFileSync('sh', ['-c', 'command -v chromium']).toString().trim(),
-  });
+  const server = await serveBenchPage(script);
+  const { url } = server;
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await (await browser.newContext()).newPage();
     await page.goto(url);
