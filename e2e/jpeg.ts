@@ -1,5 +1,7 @@
 // Reads the quality a JPEG was saved at from its luminance quantization table: browsers (and
-// libjpeg) scale the standard table by the quality, so each quality has its own table.
+// libjpeg) scale the standard table by the quality, so each quality has its own table. Also
+// the turned photo a phone held upright writes.
+import type { Page } from '@playwright/test';
 
 /** The standard luminance table, row by row. */
 const STANDARD_LUMINANCE = [
@@ -85,4 +87,23 @@ export function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint
   out.set(segment, 2);
   out.set(jpeg.subarray(2), 2 + segment.length);
   return out;
+}
+
+/**
+ * A 4032 × 3024 JPEG made by the browser: blue, its stored top-left corner red, with Exif
+ * saying to show it turned a quarter clockwise (the red corner then stands at the top right).
+ */
+export async function sidewaysPhoto(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(4032, 3024);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#0000ff';
+    context.fillRect(0, 0, 4032, 3024);
+    context.fillStyle = '#ff0000';
+    context.fillRect(0, 0, 600, 600);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  // Held upright: the picture is stored on its side, to be shown turned a quarter clockwise.
+  return Buffer.from(withExifOrientation(Uint8Array.from(bytes), 6));
 }

@@ -10,7 +10,7 @@ import { bookMeasure, parseFont, type BookFonts } from '@/platform/printer/share
 
 import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { completeFirstRun, test } from './helpers';
-import { withExifOrientation } from './jpeg';
+import { sidewaysPhoto } from './jpeg';
 import { pageText, pdfFile, pdfFonts, pdfImages, pdfJpegs, readPdf } from './pdfText';
 import { SCREEN_SIZES } from './layoutSteps';
 
@@ -20,10 +20,6 @@ const FONT_FILES: Record<BookFont, string> = {
   semiBold: '600SemiBold/Poppins_600SemiBold.ttf',
   bold: '700Bold/Poppins_700Bold.ttf',
 };
-/** A JPEG's Exif segment saying to show the picture turned (orientation 1 to 8). */
-const exifSegment = (orientation: number) => [
-  ...withExifOrientation(new Uint8Array([0xff, 0xd8]), orientation).subarray(2),
-];
 
 const fontBytes = (face: BookFont) =>
   readFileSync(join('node_modules', '@expo-google-fonts', 'poppins', FONT_FILES[face]));
@@ -223,25 +219,16 @@ test('a photo taken with the phone held upright, stored on its side, fills its f
   // The entry's photo becomes a camera's 4032 × 3024 picture, blue with its stored top-left
   // corner red, whose Exif says to show it turned a quarter clockwise (the red corner then
   // stands at the top right).
-  await page.evaluate(async (exif) => {
-    const canvas = new OffscreenCanvas(4032, 3024);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#0000ff';
-    context.fillRect(0, 0, 4032, 3024);
-    context.fillStyle = '#ff0000';
-    context.fillRect(0, 0, 600, 600);
-    const jpeg = new Uint8Array(
-      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer(),
-    );
-    const turned = new Uint8Array([...jpeg.subarray(0, 2), ...exif, ...jpeg.subarray(2)]);
+  const turned = [...(await sidewaysPhoto(page))];
+  await page.evaluate(async (bytes) => {
     let folder = await navigator.storage.getDirectory();
     for (const name of ['lumaglen-documents', 'Lumaglen', '1', '1']) {
       folder = await folder.getDirectoryHandle(name);
     }
     const writable = await (await folder.getFileHandle('photo_1.jpg')).createWritable();
-    await writable.write(turned);
+    await writable.write(Uint8Array.from(bytes));
     await writable.close();
-  }, exifSegment(6));
+  }, turned);
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   const file = pdfFile(await exportBook(page));
   const photo = pdfImages(file).filter((image) => image.encoding === 'jpeg')[1];

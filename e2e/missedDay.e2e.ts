@@ -7,7 +7,7 @@ import { expectAccessible } from './a11ySteps';
 import { documentFileBytes, takePhoto, writeNote } from './entrySteps';
 import { collectErrors, completeFirstRun, expectTabs, test } from './helpers';
 import { changeJournalRows, journalBytes } from './journalFile';
-import { luminanceTable, luminanceTableForQuality, withExifOrientation } from './jpeg';
+import { luminanceTable, luminanceTableForQuality, sidewaysPhoto } from './jpeg';
 import { SCREEN_SIZES } from './layoutSteps';
 import { readPdf } from './pdfText';
 
@@ -47,22 +47,6 @@ async function aJournalWithThreeMissedDays(page: Page) {
   );
   await page.goto('/');
   await expectTabs(page);
-}
-
-/** A 4032 × 3024 JPEG made by the browser: blue, its stored top-left corner red. */
-async function sidewaysPhoto(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(4032, 3024);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#0000ff';
-    context.fillRect(0, 0, 4032, 3024);
-    context.fillStyle = '#ff0000';
-    context.fillRect(0, 0, 600, 600);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  });
-  // Held upright: the picture is stored on its side, to be shown turned a quarter clockwise.
-  return Buffer.from(withExifOrientation(Uint8Array.from(bytes), 6));
 }
 
 /** A small PNG made by the browser. */
