@@ -17,15 +17,29 @@ const databaseUnderWay = Promise.all([databaseWorkerStarted(), firstReadsAsked])
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/**
+ * The libraries the root draws with, each evaluated in a task of its own, in the order they
+ * need one another (each already loaded with the page's scripts: importing one only evaluates
+ * it). Taken in larger pieces, each took the page's thread for 90 to 200 ms at a phone's pace.
+ */
+const LIBRARY_STEPS: (() => Promise<unknown>)[] = [
+  // `expo` brings the renderer and react-native-web's core.
+  () => import('expo'),
+  () => import('@react-navigation/core'),
+  () => import('@react-navigation/native'),
+  // The header and its parts, shared by the stack and the tab bar: the stack's largest part.
+  () => import('@react-navigation/elements'),
+  () => import('@react-navigation/native-stack'),
+  () => import('@/Navigator/AppNavigator'),
+];
+
 async function evaluateInSteps() {
-  // Each is already loaded with the page's scripts: importing one only evaluates it. `expo`
-  // brings the renderer.
+  // Not in the task that evaluated this bundle, which ran the start-up's own code.
+  for (const step of LIBRARY_STEPS) {
+    await nextTask();
+    await step();
+  }
   const { registerRootComponent } = await import('expo');
-  await nextTask();
-  await import('@react-navigation/native');
-  await nextTask();
-  // The stack's library and the parts it shares with the tab bar's: the root's largest part.
-  await import('@react-navigation/native-stack');
   await nextTask();
   const root = await import('./_layout');
   // The first page's own code is a bundle of its own (the tabs' for a returning user), so the

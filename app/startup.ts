@@ -1,7 +1,8 @@
 // Evaluated before the rest of the app's code (see index.ts): starts the fonts, claims the
 // journal for this tab, opens it and asks the first page's reads, so the fonts, the database
 // worker, its wasm and the first queries are under way before the app's own code is. A fresh
-// profile opens the journal only after the fonts, since its welcome page needs nothing from it.
+// profile opens the journal only once its first page is drawn, since the welcome page needs
+// nothing from it: its worker, wasm and schema would otherwise compete with that first draw.
 import * as Font from 'expo-font';
 
 import { dropStreakJournalEarly, loadStreakJournalEarly } from '@/(tabs)/streakJournal';
@@ -12,10 +13,13 @@ import { startupFonts } from '@/platform/startupFonts';
 import { checkLockAtStartEarly } from '@/services/appLock/lockState';
 import { iconFont } from '@/theme/fonts';
 import { DatabaseService } from '@/utils/database';
+import { firstPageDrawn } from '@/utils/firstPageDrawn';
 import { startAnswer } from '@/utils/startAnswer';
 
-// A profile that never held a journal opens it only once the fonts are in (decideFirstPage).
+// A profile that never held a journal opens it only once the first page is drawn
+// (decideFirstPage); the setup that follows is the first to need it.
 const journalSurelyAbsent = isJournalSurelyAbsent().catch(() => false);
+const journalOpensAfter = firstPageDrawn();
 
 // The root waits on this same load.
 const startupFontsLoaded = startupFonts.load();
@@ -36,7 +40,7 @@ export const session = startAnswer(startAppSession(() => void DatabaseService.cl
  */
 async function readFirstPage(session: AppSessionStart): Promise<void> {
   if (session !== 'ready') return;
-  const decided = decideFirstPageEarly(startupFontsLoaded, journalSurelyAbsent).then((page) => {
+  const decided = decideFirstPageEarly(journalOpensAfter, journalSurelyAbsent).then((page) => {
     if (page !== 'tabs') dropStreakJournalEarly();
   });
   const lockChecked = checkLockAtStartEarly(journalSurelyAbsent);
@@ -57,7 +61,7 @@ export const firstReadsAnswered = session.promise.then(readFirstPage);
  */
 export const firstPageDecided: Promise<FirstPageDecision | null> = session.promise.then(
   (started) =>
-    started === 'ready' ? decideFirstPageEarly(startupFontsLoaded, journalSurelyAbsent) : null,
+    started === 'ready' ? decideFirstPageEarly(journalOpensAfter, journalSurelyAbsent) : null,
 );
 
 /**

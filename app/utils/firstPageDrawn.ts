@@ -36,3 +36,8 @@ export function afterFirstPageDrawn(task: Task): void {
   if (isDrawn) setTimeout(() => run(task), 0);
   else waiting.push(task);
 }
+
+/** Settles once the first page is drawn, in a turn after that frame (see `afterFirstPageDrawn`). */
+export function firstPageDrawn(): Promise<void> {
+  return new Promise((resolve) => afterFirstPageDrawn(resolve));
+}
