@@ -15,7 +15,21 @@ import { firstPageDecided, firstReadsAnswered, firstReadsAsked } from './startup
 
 const databaseUnderWay = Promise.all([databaseWorkerStarted(), firstReadsAsked]);
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Resolves in a task of its own, queued behind the ones waiting (the worker's answers, a
+ * frame). A message, not a timer: browsers hold a timer set from within a timer's task five
+ * deep for 4 ms or more, and the steps are deeper than that.
+ */
+function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /**
  * The libraries the root draws with, each evaluated in a task of its own, in the order they
