@@ -21,6 +21,33 @@ test('a fresh profile starts on the welcome page and creates the journal file', 
   expect(errors).toEqual([]);
 });
 
+test('a fresh profile starts the database worker only once the welcome page is on show', async ({
+  page,
+}) => {
+  // Notes, for every worker the page makes, whether the welcome page was in it by then.
+  await page.addInitScript(() => {
+    const made: boolean[] = [];
+    (window as unknown as { workersMade: boolean[] }).workersMade = made;
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        made.push(document.body.textContent?.includes('Start Your Journey') ?? false);
+      }
+    };
+  });
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await expectWelcomePage(page);
+  // The journal opens behind the page, for the setup that follows.
+  await expect.poll(() => databaseFiles(page)).toEqual([DATABASE_FILE]);
+  const made = await page.evaluate(
+    () => (window as unknown as { workersMade: boolean[] }).workersMade,
+  );
+  expect(made).toEqual([true]);
+  expect(errors).toEqual([]);
+});
+
 test('reloads reopen the same journal without error and without slowing down', async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto('/');
