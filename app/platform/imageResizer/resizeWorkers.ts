@@ -43,14 +43,30 @@ const readExifOrientation = ${readExifOrientation.toString()};
 
 const canTurnFrames = typeof VideoFrame !== 'undefined' && 'rotation' in VideoFrame.prototype;
 
-async function readSource(source) {
-  if (source.blob) return new Uint8Array(await source.blob.arrayBuffer());
+async function sourceBlob(source) {
+  if (source.blob) return source.blob;
   const names = source.path.slice();
   const name = names.pop();
   let folder = await navigator.storage.getDirectory();
   for (const part of names) folder = await folder.getDirectoryHandle(part);
-  const file = await (await folder.getFileHandle(name)).getFile();
-  return new Uint8Array(await file.arrayBuffer());
+  return await (await folder.getFileHandle(name)).getFile();
+}
+
+async function readSource(source) {
+  return new Uint8Array(await (await sourceBlob(source)).arrayBuffer());
+}
+
+// One canvas for every picture of the worker: a new one each time leaves its pixels to the
+// garbage collector, which in a worker comes late, some 40 MB a worker during a book.
+let canvas = null;
+function canvasOf(width, height) {
+  canvas ??= new OffscreenCanvas(width, height);
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const context = canvas.getContext('2d');
+  context.clearRect(0, 0, width, height);
+  context.imageSmoothingQuality = 'high';
+  return { canvas, context };
 }
 
 function layoutOf(bytes) {
@@ -72,8 +88,11 @@ function widths(job, jpeg) {
 }
 
 async function decodeScaled(bytes, jpeg, size) {
+  // The file's bytes are handed over, not copied: the decoder lets go of them when closed,
+  // where the worker's garbage collector would hold a few dozen files' worth.
   const decoder = new ImageDecoder({
     data: bytes,
+    transfer: [bytes.buffer],
     type: 'image/jpeg',
     desiredWidth: size.width,
     desiredHeight: size.height,
@@ -102,7 +121,8 @@ async function decode(job, bytes) {
     const decoded = await decodeScaled(bytes, jpeg, size).catch(() => null);
     if (decoded) return decoded;
   }
-  const blob = new Blob([bytes]);
+  // Once handed to the decoder the bytes are gone from here: the file is taken again.
+  const blob = bytes.byteLength > 0 ? new Blob([bytes]) : await sourceBlob(job.source);
   const bitmap = whole
     ? await createImageBitmap(blob, { resizeWidth: whole, resizeQuality: 'high' })
     : await createImageBitmap(blob);
@@ -111,9 +131,7 @@ async function decode(job, bytes) {
 
 function fitToFrame(decoded, job) {
   const fit = coverFit(decoded.width, decoded.height, job.frame);
-  const canvas = new OffscreenCanvas(job.frame.width, job.frame.height);
-  const context = canvas.getContext('2d');
-  context.imageSmoothingQuality = 'high';
+  const { canvas, context } = canvasOf(job.frame.width, job.frame.height);
   context.drawImage(decoded.picture, -fit.crop.originX, -fit.crop.originY, fit.scaledWidth, fit.scaledHeight);
   return canvas;
 }
@@ -133,22 +151,20 @@ function scaleToWidth(decoded, job) {
       height: cropHeight,
     };
   }
-  const canvas = new OffscreenCanvas(crop.width, crop.height);
-  const context = canvas.getContext('2d');
-  context.imageSmoothingQuality = 'high';
+  const { canvas, context } = canvasOf(crop.width, crop.height);
   context.drawImage(decoded.picture, -crop.originX, -crop.originY, decoded.width * scale, decoded.height * scale);
   return canvas;
 }
 
 async function resize(job) {
   const decoded = await decode(job, await readSource(job.source));
-  let canvas;
+  let drawn;
   try {
-    canvas = job.frame ? fitToFrame(decoded, job) : scaleToWidth(decoded, job);
+    drawn = job.frame ? fitToFrame(decoded, job) : scaleToWidth(decoded, job);
   } finally {
     decoded.picture.close();
   }
-  const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: job.quality });
+  const jpeg = await drawn.convertToBlob({ type: 'image/jpeg', quality: job.quality });
   return await jpeg.arrayBuffer();
 }
 
