@@ -197,9 +197,11 @@ const IDLE_MS = 5000;
 /** Pictures handed to one worker at once: the one it works on and the next. */
 const JOBS_PER_WORKER = 2;
 /**
- * Memory one worker adds while a book is exported (its picture decoded, the canvas it is cut
- * on, the encoded JPEG, the file's bytes and the worker's own heap): some 60 MB of the page's
- * memory per worker, measured in Chromium with camera photos.
+ * Memory one worker may add while a book is exported (its picture decoded, the canvas it is
+ * cut on, the encoded JPEG, the file's bytes and the worker's own heap). Measured in Chromium
+ * with camera photos: some 60 MB a worker while each picture left its canvas and file to the
+ * garbage collector, 10 to 20 MB since they are let go at once; the budget keeps the old
+ * figure, as browsers that collect later may still need it.
  */
 const MB_PER_WORKER = 72;
 /**
@@ -210,11 +212,13 @@ const MEMORY_SHARE = 1 / 8;
 /** Assumed where the browser does not tell its device's memory. */
 const DEFAULT_DEVICE_GB = 4;
 /**
- * Workers at most, whatever the device: a photo takes a worker some 70 ms (decoded at a
- * quarter or three eighths of its size, cut to its frame, encoded), so eight prepare a year's
- * 1,095 photos in about 10 s, and with some 60 MB each the browser's memory stays under 1 GB.
+ * Workers at most, whatever the device: a photo takes a worker some 80 ms (read, decoded at a
+ * quarter or three eighths of its size, cut to its frame, encoded). Measured on a year's book
+ * (300 photos, on 15 cores shared with other work): 14 workers were about a tenth faster than
+ * 8 for some 90 MB more at the peak (renderers 0.71 against 0.63 GB); beyond one per core
+ * they only wait for each other.
  */
-const MOST_WORKERS = 8;
+const MOST_WORKERS = 14;
 
 function canUseWorkers(): boolean {
   return (
