@@ -107,3 +107,83 @@ export async function sidewaysPhoto(page: Page): Promise<Buffer> {
   // Held upright: the picture is stored on its side, to be shown turned a quarter clockwise.
   return Buffer.from(withExifOrientation(Uint8Array.from(bytes), 6));
 }
+
+/** A picture as it shows, and how the camera stored it: as is (1), or on its side (6). */
+export type MarkedPhoto = { width: number; height: number; orientation: 1 | 6 };
+
+/** The red square's side in a marked photo: two fifths of the picture's shorter side. */
+export const markSide = ({ width, height }: { width: number; height: number }) =>
+  Math.round(0.4 * Math.min(width, height));
+
+/**
+ * A camera-sized JPEG made by the browser that shows, upright, a blue picture with a red square
+ * in its middle and a green bar on top of the square (a quarter of its side high, as wide):
+ * stretched, the square is no longer square; turned, the bar is no longer on top. With
+ * orientation 6 the picture is stored on its side, as a phone held upright writes it.
+ */
+export async function markedPhoto(page: Page, photo: MarkedPhoto): Promise<Buffer> {
+  const side = markSide(photo);
+  const bytes = await page.evaluate(
+    async ({ width, height, orientation, side }) => {
+      const isTurned = orientation === 6;
+      const canvas = new OffscreenCanvas(isTurned ? height : width, isTurned ? width : height);
+      const context = canvas.getContext('2d')!;
+      if (isTurned) {
+        // Shown turned a quarter clockwise: stored turned a quarter the other way.
+        context.translate(0, width);
+        context.rotate(-Math.PI / 2);
+      }
+      context.fillStyle = '#0000ff';
+      context.fillRect(0, 0, width, height);
+      const left = Math.round((width - side) / 2);
+      const top = Math.round((height - side) / 2);
+      context.fillStyle = '#ff0000';
+      context.fillRect(left, top, side, side);
+      context.fillStyle = '#00ff00';
+      context.fillRect(left, top - Math.round(side / 4), side, Math.round(side / 4));
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    { ...photo, side },
+  );
+  const jpeg = Uint8Array.from(bytes);
+  return Buffer.from(photo.orientation === 6 ? withExifOrientation(jpeg, 6) : jpeg);
+}
+
+/** Pixel bounds of one colour in a picture (right and bottom exclusive). */
+export type ColourBounds = { left: number; top: number; right: number; bottom: number };
+
+/** Where the red square and the green bar of a marked photo lie in a JPEG, as the browser draws it. */
+export function markBounds(
+  page: Page,
+  jpeg: Uint8Array,
+): Promise<{ width: number; height: number; red: ColourBounds; green: ColourBounds }> {
+  return page.evaluate(
+    async (bytes) => {
+      const bitmap = await createImageBitmap(new Blob([Uint8Array.from(bytes)]));
+      const { width, height } = bitmap;
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, width, height).data;
+      const bounds = () => ({ left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity });
+      const red = bounds();
+      const green = bounds();
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const at = 4 * (y * width + x);
+          const [r, g, b] = [pixels[at]!, pixels[at + 1]!, pixels[at + 2]!];
+          const found =
+            r > 160 && g < 90 && b < 90 ? red : g > 160 && r < 90 && b < 90 ? green : null;
+          if (!found) continue;
+          found.left = Math.min(found.left, x);
+          found.top = Math.min(found.top, y);
+          found.right = Math.max(found.right, x + 1);
+          found.bottom = Math.max(found.bottom, y + 1);
+        }
+      }
+      return { width, height, red, green };
+    },
+    [...jpeg],
+  );
+}

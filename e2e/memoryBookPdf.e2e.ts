@@ -10,7 +10,7 @@ import { bookMeasure, parseFont, type BookFonts } from '@/platform/printer/share
 
 import { recordEntryAt, recordTodaysEntry } from './entrySteps';
 import { completeFirstRun, test } from './helpers';
-import { sidewaysPhoto } from './jpeg';
+import { markBounds, markedPhoto, markSide, sidewaysPhoto, type MarkedPhoto } from './jpeg';
 import { pageText, pdfFile, pdfFonts, pdfImages, pdfJpegs, readPdf } from './pdfText';
 import { SCREEN_SIZES } from './layoutSteps';
 
@@ -136,47 +136,48 @@ test('a photo whose file is gone shows "Photo missing" and the end of the export
   ).toEqual([1, 2]);
 });
 
-type PictureAddresses = { made: string[]; revoked: string[] };
+type PreparedPictures = { made: number[]; gone: number[] };
 
 test('an export lets go of each picture it prepared, once', async ({ page }) => {
-  // Notes the address of every JPEG made in the page (stored photos are shown from their
-  // files, not from such addresses) and every address revoked.
+  // Notes every picture the picture workers hand back (its bytes, by the job's number) and,
+  // through the garbage collector, every one the page no longer holds anywhere.
   await page.addInitScript(() => {
-    const seen: PictureAddresses = { made: [], revoked: [] };
-    (globalThis as { pictureAddresses?: PictureAddresses }).pictureAddresses = seen;
-    const create = URL.createObjectURL.bind(URL);
-    const revoke = URL.revokeObjectURL.bind(URL);
-    URL.createObjectURL = (object) => {
-      const address = create(object);
-      const isPicture =
-        object instanceof Blob && !(object instanceof File) && object.type === 'image/jpeg';
-      if (isPicture) seen.made.push(address);
-      return address;
-    };
-    URL.revokeObjectURL = (address) => {
-      seen.revoked.push(address);
-      revoke(address);
+    const seen: PreparedPictures = { made: [], gone: [] };
+    (globalThis as { preparedPictures?: PreparedPictures }).preparedPictures = seen;
+    const finalized = new FinalizationRegistry<number>((id) => seen.gone.push(id));
+    const Original = Worker;
+    globalThis.Worker = class extends Original {
+      constructor(address: string | URL, options?: WorkerOptions) {
+        super(address, options);
+        this.addEventListener('message', (event: MessageEvent) => {
+          const data = event.data as { id?: unknown; bytes?: unknown } | null;
+          if (typeof data?.id !== 'number' || !(data.bytes instanceof ArrayBuffer)) return;
+          seen.made.push(data.id);
+          finalized.register(data.bytes, data.id);
+        });
+      }
     };
   });
   await page.goto('/');
   await completeFirstRun(page);
   await recordTodaysEntry(page, { photos: 2, note: 'Two photos' });
   await page.getByRole('tab', { name: 'Memory Book' }).click();
-  const addresses = () =>
-    page.evaluate(() => (globalThis as { pictureAddresses?: PictureAddresses }).pictureAddresses!);
-  await page.evaluate(() => {
-    const seen = (globalThis as { pictureAddresses?: PictureAddresses }).pictureAddresses!;
-    seen.made.length = 0;
-    seen.revoked.length = 0;
-  });
 
   const jpegs = pdfJpegs(pdfFile(await exportBook(page)));
 
-  // The cover and both photos, each revoked once it is in the book.
-  const { made, revoked } = await addresses();
-  expect(made).toHaveLength(jpegs.length);
+  // The cover and both photos, each let go once it is in the book: the collector takes them.
+  const cdp = await page.context().newCDPSession(page);
+  const prepared = () =>
+    page.evaluate(() => (globalThis as { preparedPictures?: PreparedPictures }).preparedPictures!);
+  await expect
+    .poll(async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { made, gone } = await prepared();
+      return [...gone].sort().join() === [...made].sort().join();
+    })
+    .toBe(true);
   expect(jpegs).toHaveLength(3);
-  expect(revoked.filter((address) => made.includes(address)).sort()).toEqual([...made].sort());
+  expect((await prepared()).made).toHaveLength(jpegs.length);
 });
 
 test('photos prepared in workers and, where the browser has no OffscreenCanvas, on the page come out alike', async ({
@@ -255,6 +256,54 @@ test('a photo taken with the phone held upright, stored on its side, fills its f
   );
   expect(corners).toEqual({ topLeft: 'blue', topRight: 'red', bottomLeft: 'blue' });
 });
+
+const FRAME = { width: 602, height: 911 };
+
+/** A marked photo, as it shows and as it was stored, for the table below. */
+const MARKED_PHOTOS: [string, MarkedPhoto][] = [
+  ['a wide photo', { width: 4032, height: 3024, orientation: 1 }],
+  ['an upright photo stored upright', { width: 3024, height: 4032, orientation: 1 }],
+  ['an upright photo stored on its side', { width: 3024, height: 4032, orientation: 6 }],
+  ['a wide photo stored on its side', { width: 4032, height: 3024, orientation: 6 }],
+];
+
+for (const [what, photo] of MARKED_PHOTOS) {
+  test(`${what} (Exif orientation ${photo.orientation}) fills its frame upright and unstretched`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await completeFirstRun(page);
+    await recordTodaysEntry(page, { photos: 1, note: what });
+    const bytes = [...(await markedPhoto(page, photo))];
+    await page.evaluate(async (bytes) => {
+      let folder = await navigator.storage.getDirectory();
+      for (const name of ['lumaglen-documents', 'Lumaglen', '1', '1']) {
+        folder = await folder.getDirectoryHandle(name);
+      }
+      const writable = await (await folder.getFileHandle('photo_1.jpg')).createWritable();
+      await writable.write(Uint8Array.from(bytes));
+      await writable.close();
+    }, bytes);
+    await page.getByRole('tab', { name: 'Memory Book' }).click();
+    const file = pdfFile(await exportBook(page));
+    const { width, height, red, green } = await markBounds(page, pdfJpegs(file)[1]!);
+
+    // Scaled to just cover the frame, the centre kept: the square stays square, in the middle,
+    // at its size; the bar stays on top of it, as wide as it, a quarter of it high.
+    const scale = Math.max(FRAME.width / photo.width, FRAME.height / photo.height);
+    const side = markSide(photo) * scale;
+    const near = (actual: number, expected: number) => expect(actual).toBeCloseTo(expected, -1);
+    expect({ width, height }).toEqual(FRAME);
+    near(red.right - red.left, side);
+    near(red.bottom - red.top, side);
+    near((red.left + red.right) / 2, FRAME.width / 2);
+    near((red.top + red.bottom) / 2, FRAME.height / 2);
+    near(green.left, red.left);
+    near(green.right, red.right);
+    near(green.bottom, red.top);
+    near(green.bottom - green.top, side / 4);
+  });
+}
 
 test('a browser with two cores prepares the photos in one worker, and they come out as with one worker per core', async ({
   page,

@@ -471,14 +471,28 @@ async function restore(page, file, passphrase) {
   };
 }
 
+/** The page's JavaScript heap in use (its workers' not counted). */
+async function pageHeap(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
 /** The page's processor time by where it went, from a CDP profile: the ten biggest. */
 async function exportBook(page, days, tracePath) {
+  const opened = browserMemory();
+  const openedHeap = await pageHeap(page);
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   await page
     .getByLabel(/^Photo 1 of /)
     .first()
     .waitFor({ timeout: 120_000 });
   const atRest = browserMemory();
+  console.log(
+    `  resident memory with the app open on its first tab: ${memoryText(opened)}; the page's JavaScript heap ${fmtBytes(openedHeap)}, ${fmtBytes(await pageHeap(page))} on the memory book`,
+  );
   const result = await profiled(page, tracePath, () =>
     measured(async () => {
       const downloading = page.waitForEvent('download', { timeout: 900_000 });

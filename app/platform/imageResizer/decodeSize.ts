@@ -1,7 +1,5 @@
 // Both the page and the picture workers: how small a JPEG may be decoded, and whether the
 // decoder turned it upright as its Exif orientation says.
-import { uprightSize } from '@/platform/photoLibrary/shared';
-
 import type { PixelSize } from './types';
 
 /** A JPEG's stored size and its Exif orientation (1 to 8; 1 when it has none). */
@@ -13,7 +11,8 @@ export type JpegLayout = PixelSize & { orientation: number };
  * for at 1200 px comes out 1008 px wide), so the least eighth at or above is asked for and the
  * picture is only ever made smaller. Null when it is decoded whole: when no eighth is smaller,
  * or when the photo is to be shown turned and the browser's decoder does not say whether it
- * turned it (`canTurnFrames`).
+ * turned it (`canTurnFrames`). Self-contained (no other function, no import): the picture
+ * workers run its text as it is.
  */
 export function scaledDecodeSize(
   jpeg: JpegLayout,
@@ -21,7 +20,11 @@ export function scaledDecodeSize(
   canTurnFrames: boolean,
 ): PixelSize | null {
   if (jpeg.orientation !== 1 && !canTurnFrames) return null;
-  const upright = uprightSize(jpeg.width, jpeg.height, jpeg.orientation);
+  // Orientations 5 to 8 turn the picture a quarter: its sides swap.
+  const isQuarterTurn = jpeg.orientation >= 5 && jpeg.orientation <= 8;
+  const upright = isQuarterTurn
+    ? { width: jpeg.height, height: jpeg.width }
+    : { width: jpeg.width, height: jpeg.height };
   const width = widthFor(upright);
   if (upright.width <= width) return null;
   const eighths = Math.ceil((8 * width) / upright.width);

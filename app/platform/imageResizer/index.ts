@@ -68,6 +68,8 @@ export const imageResizer: ImageResizerFacility = {
     }
   },
 
+  readBytes: async (location) => new File(location).bytes(),
+
   readAsBase64: async (location) => new File(location).base64(),
 
   release: prepared.release,

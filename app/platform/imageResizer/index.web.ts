@@ -1,11 +1,17 @@
-// Web: a canvas scales the picture and encodes the JPEG; the result lives as a blob URL.
-import { fileIfPresent } from '@/platform/web/opfs';
+// Web: a canvas scales the picture and encodes the JPEG, in a worker where the browser can; the
+// result's bytes stay in the tab's memory under a location of their own until let go.
+import { fileIfPresent, segmentsOf } from '@/platform/web/opfs';
 
 import { readExifOrientation } from '@/platform/photoLibrary/shared';
 
 import { isDrawnUpright, scaledDecodeSize, type JpegLayout, type TurnedFrame } from './decodeSize';
 import { readJpegHeader } from './jpegHeader';
-import { canPrepareInWorkers, picturesWorkersTake, resizeInWorker } from './resizeWorkers';
+import {
+  canPrepareInWorkers,
+  picturesWorkersTake,
+  resizeInWorker,
+  type ResizeJob,
+} from './resizeWorkers';
 import { preparedPictureStore } from './shared';
 import { centredCrop, coverFit, type ImageResizerFacility, type PixelSize } from './types';
 
@@ -14,9 +20,43 @@ export type { ImageResizerFacility } from './types';
 /** Pictures prepared at once on the page itself, where workers cannot do it. */
 const PICTURES_AT_ONCE_ON_PAGE = 9;
 
-// A prepared picture's blob stays in the tab's memory until its address is revoked: a year of
-// photos would otherwise stay there until the tab closes.
-const prepared = preparedPictureStore((location) => URL.revokeObjectURL(location));
+/**
+ * The prepared pictures' bytes by their locations. Kept as bytes, not as blob addresses: each
+ * blob address is a call to the browser's process that the page waits for, and reading it
+ * back another, some 2 ms of the page's time a photo while a book is written. Each is let go
+ * once the book has it, or a year of photos would stay until the tab closes.
+ */
+const preparedBytes = new Map<string, Uint8Array>();
+const prepared = preparedPictureStore((location) => preparedBytes.delete(location));
+const PREPARED_PREFIX = 'prepared-picture:';
+let picturesMade = 0;
+
+function keepBytes(bytes: Uint8Array): string {
+  picturesMade += 1;
+  const location = `${PREPARED_PREFIX}${picturesMade}`;
+  preparedBytes.set(location, bytes);
+  return prepared.keep(location);
+}
+
+async function readPicture(location: string): Promise<Uint8Array> {
+  if (location.startsWith(PREPARED_PREFIX)) {
+    const bytes = preparedBytes.get(location);
+    if (!bytes) throw new Error(`The picture ${location} was let go`);
+    return bytes;
+  }
+  const response = await fetch(location);
+  if (!response.ok) throw new Error(`Could not read ${location}: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Base64 of bytes, a piece at a time (one call of fromCharCode takes only so many). */
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(binary);
+}
 
 /**
  * Stored photos are "file://" locations in the private files, taken as the file itself (the
@@ -40,15 +80,6 @@ function encode(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
       'image/jpeg',
       quality,
     );
-  });
-}
-
-function readAsDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
   });
 }
 
@@ -128,17 +159,24 @@ async function decodeWhole(blob: Blob, width?: number): Promise<Decoded> {
   };
 }
 
-/** Scaled, cut and encoded in a worker; null where workers cannot do it. */
-async function resizeOffPage(blob: Blob, width: number, quality: number, aspect?: number) {
-  const jpeg = await jpegLayout(blob).catch(() => null);
-  const decodeAt = decodeSizeFor(jpeg, () => width) ?? undefined;
-  const orientation = jpeg?.orientation ?? 1;
-  return (
-    (await resizeInWorker({ blob, width, quality, aspect, decodeAt, orientation })?.catch(
-      () => null,
-    )) ?? null
-  );
+/**
+ * Where a worker reads the picture: a stored photo's path in the private files (the worker opens
+ * it itself, so the page does no file work), anything else fetched here.
+ */
+async function workerSource(location: string): Promise<ResizeJob['source']> {
+  if (location.startsWith('file://')) return { path: segmentsOf(location) };
+  return { blob: await pictureBlob(location) };
 }
+
+/** Scaled, cut and encoded in a worker; null where workers cannot do it or it failed there. */
+async function inWorker(location: string, job: Omit<ResizeJob, 'source'>) {
+  if (!canPrepareInWorkers()) return null;
+  const source = await workerSource(location).catch(() => null);
+  if (!source) return null;
+  return (await resizeInWorker({ ...job, source })?.catch(() => null)) ?? null;
+}
+
+const bytesOf = async (blob: Promise<Blob>) => new Uint8Array(await (await blob).arrayBuffer());
 
 /** Scaled, cut and encoded on the page itself. */
 async function resizeOnPage(blob: Blob, width: number, quality: number, aspect?: number) {
@@ -214,42 +252,28 @@ async function fitOnPage(blob: Blob, frame: PixelSize, quality: number) {
   });
 }
 
-async function fitOffPage(blob: Blob, frame: PixelSize, quality: number) {
-  const jpeg = await jpegLayout(blob).catch(() => null);
-  const decodeAt = decodeSizeFor(jpeg, leastToCover(frame)) ?? undefined;
-  const width = jpeg ? widthToCover(jpeg, frame) : undefined;
-  const orientation = jpeg?.orientation ?? 1;
-  return (
-    (await resizeInWorker({ blob, width, quality, frame, decodeAt, orientation })?.catch(
-      () => null,
-    )) ?? null
-  );
-}
-
 export const imageResizer: ImageResizerFacility = {
   picturesAtOnce: () => (canPrepareInWorkers() ? picturesWorkersTake() : PICTURES_AT_ONCE_ON_PAGE),
 
   resizeToJpeg: async (location, width, quality, aspect) => {
     // Never decoded at full size: a camera photo is some 48 MB of pixels, and nine of them are
     // prepared at once. A picture the workers could not prepare is tried once more on the page.
-    const blob = await pictureBlob(location);
     const resized =
-      (await resizeOffPage(blob, width, quality, aspect)) ??
-      (await resizeOnPage(blob, width, quality, aspect));
-    return prepared.keep(URL.createObjectURL(resized));
+      (await inWorker(location, { width, quality, aspect })) ??
+      (await bytesOf(resizeOnPage(await pictureBlob(location), width, quality, aspect)));
+    return keepBytes(resized);
   },
 
   resizeToFrame: async (location, frame, quality) => {
-    const blob = await pictureBlob(location);
     const resized =
-      (await fitOffPage(blob, frame, quality)) ?? (await fitOnPage(blob, frame, quality));
-    return prepared.keep(URL.createObjectURL(resized));
+      (await inWorker(location, { frame, quality })) ??
+      (await bytesOf(fitOnPage(await pictureBlob(location), frame, quality)));
+    return keepBytes(resized);
   },
 
-  readAsBase64: async (location) => {
-    const dataUrl = await readAsDataUrl(await (await fetch(location)).blob());
-    return dataUrl.slice(dataUrl.indexOf(',') + 1);
-  },
+  readBytes: readPicture,
+
+  readAsBase64: async (location) => toBase64(await readPicture(location)),
 
   release: prepared.release,
 };

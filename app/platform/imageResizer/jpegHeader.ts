@@ -1,6 +1,7 @@
 /**
  * The pixel size of a baseline or progressive JPEG from its frame header, and whether it
  * carries Exif data (which may turn the picture); null when the bytes are not a JPEG.
+ * Self-contained (no other function, no import): the picture workers run its text as it is.
  */
 export function readJpegHeader(
   bytes: Uint8Array,

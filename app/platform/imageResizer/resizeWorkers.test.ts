@@ -15,9 +15,9 @@ afterEach(() => {
 
 test.each([
   // cores, memory in GB (undefined: the browser does not say), workers
-  [15, 16, 8],
-  [15, 8, 8],
-  [64, 32, 8],
+  [15, 16, 14],
+  [15, 8, 14],
+  [64, 32, 14],
   [8, 8, 7],
   [15, 4, 7],
   [15, undefined, 7],

@@ -4,99 +4,168 @@
 // The worker is a small self-contained script started from a blob: address (the bundler
 // needs no worker support; the page's Content-Security-Policy allows blob: workers).
 
-import { isDrawnUpright } from './decodeSize';
+import { readExifOrientation } from '@/platform/photoLibrary/shared';
+
+import { isDrawnUpright, scaledDecodeSize } from './decodeSize';
+import { readJpegHeader } from './jpegHeader';
 import { coverFit, type PixelSize } from './types';
 
 /**
- * What the worker needs for one picture: scaled to `width` (cut to `aspect`), or with `frame`
- * scaled to cover it and cut to it, `width` then being the least width to decode at (none:
- * whole). `decodeAt` is set when the JPEG may be decoded scaled.
+ * What the worker needs for one picture: where to read it (the folder names and file name of
+ * a file in the private files, which the worker opens itself, or the picture's bytes as a
+ * blob), then either scaled to `width` (cut to `aspect`) or with `frame` scaled to cover it
+ * and cut to it.
  */
 export type ResizeJob = {
-  blob: Blob;
+  source: { path: string[] } | { blob: Blob };
   width?: number;
   quality: number;
   aspect?: number;
   frame?: PixelSize;
-  decodeAt?: { width: number; height: number };
-  /** The photo's Exif orientation: the frame decoded at `decodeAt` must come out so turned. */
-  orientation?: number;
 };
 
 // Plain JavaScript, run as is in the worker: it may use nothing from the app's modules. The
 // crop follows centredCrop in ./types (the centred part of the frame's shape, whole pixels);
-// coverFit is the module's own function, its text put in as it is.
+// the functions put in are the modules' own, their text put in as it is.
+//
+// The worker does all of a picture's work, so the page (busy writing the book) only hands it a
+// file's path and takes the JPEG's bytes back: it opens the file and reads it once, finds its
+// size and Exif orientation in those bytes, decodes it at the least eighth of its size that
+// still covers what is asked (the JPEG decoder then skips most of its work: a camera photo
+// decodes in about half the time at 3/8, where createImageBitmap's resizeWidth decodes it whole
+// first), draws and encodes it, and sends the bytes back without a copy.
 const WORKER_SOURCE = `
 const coverFit = ${coverFit.toString()};
 const isDrawnUpright = ${isDrawnUpright.toString()};
+const scaledDecodeSize = ${scaledDecodeSize.toString()};
+const readJpegHeader = ${readJpegHeader.toString()};
+const readExifOrientation = ${readExifOrientation.toString()};
 
-async function decode(job) {
-  if (job.decodeAt && typeof ImageDecoder !== 'undefined') {
-    const decoder = new ImageDecoder({
-      data: job.blob.stream(),
-      type: 'image/jpeg',
-      desiredWidth: job.decodeAt.width,
-      desiredHeight: job.decodeAt.height,
-    });
+const canTurnFrames = typeof VideoFrame !== 'undefined' && 'rotation' in VideoFrame.prototype;
+
+async function sourceBlob(source) {
+  if (source.blob) return source.blob;
+  const names = source.path.slice();
+  const name = names.pop();
+  let folder = await navigator.storage.getDirectory();
+  for (const part of names) folder = await folder.getDirectoryHandle(part);
+  return await (await folder.getFileHandle(name)).getFile();
+}
+
+async function readSource(source) {
+  return new Uint8Array(await (await sourceBlob(source)).arrayBuffer());
+}
+
+// One canvas for every picture of the worker: a new one each time leaves its pixels to the
+// garbage collector, which in a worker comes late, some 40 MB a worker during a book.
+let canvas = null;
+function canvasOf(width, height) {
+  canvas ??= new OffscreenCanvas(width, height);
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const context = canvas.getContext('2d');
+  context.clearRect(0, 0, width, height);
+  context.imageSmoothingQuality = 'high';
+  return { canvas, context };
+}
+
+function layoutOf(bytes) {
+  const header = readJpegHeader(bytes);
+  if (!header) return null;
+  const orientation = header.hasExif ? readExifOrientation(bytes) : 1;
+  return { width: header.width, height: header.height, orientation };
+}
+
+/** The width an upright picture is wanted at, and the least width to decode it whole at. */
+function widths(job, jpeg) {
+  if (!job.frame) return { widthFor: () => job.width, whole: job.width };
+  const widthFor = (size) => coverFit(size.width, size.height, job.frame).scaledWidth;
+  // Decoded whole, the picture may come upright or on its side: wide enough for both.
+  const whole = jpeg
+    ? Math.max(widthFor(jpeg), widthFor({ width: jpeg.height, height: jpeg.width }))
+    : undefined;
+  return { widthFor, whole };
+}
+
+async function decodeScaled(bytes, jpeg, size) {
+  // The file's bytes are handed over, not copied: the decoder lets go of them when closed,
+  // where the worker's garbage collector would hold a few dozen files' worth.
+  const decoder = new ImageDecoder({
+    data: bytes,
+    transfer: [bytes.buffer],
+    type: 'image/jpeg',
+    desiredWidth: size.width,
+    desiredHeight: size.height,
+  });
+  try {
+    const { image } = await decoder.decode();
     try {
-      const { image } = await decoder.decode();
-      try {
-        // Drawn as a bitmap: a canvas that draws the decoder's frame itself keeps a cache of
-        // such frames, some 100 MB a worker, which a year's book would fill in every worker.
-        if (isDrawnUpright(image, job.orientation ?? 1)) {
-          const bitmap = await createImageBitmap(image);
-          return { picture: bitmap, width: bitmap.width, height: bitmap.height };
-        }
-      } finally {
-        image.close();
-      }
-    } catch {
-      // decoded whole below
+      // Drawn as a bitmap: a canvas that draws the decoder's frame itself keeps a cache of
+      // such frames, some 100 MB a worker, which a year's book would fill in every worker.
+      if (!isDrawnUpright(image, jpeg.orientation)) return null;
+      const bitmap = await createImageBitmap(image);
+      return { picture: bitmap, width: bitmap.width, height: bitmap.height };
     } finally {
-      decoder.close();
+      image.close();
     }
+  } finally {
+    decoder.close();
   }
-  const bitmap = job.width
-    ? await createImageBitmap(job.blob, { resizeWidth: job.width, resizeQuality: 'high' })
-    : await createImageBitmap(job.blob);
+}
+
+async function decode(job, bytes) {
+  const jpeg = layoutOf(bytes);
+  const { widthFor, whole } = widths(job, jpeg);
+  const size = jpeg ? scaledDecodeSize(jpeg, widthFor, canTurnFrames) : null;
+  if (size && typeof ImageDecoder !== 'undefined') {
+    const decoded = await decodeScaled(bytes, jpeg, size).catch(() => null);
+    if (decoded) return decoded;
+  }
+  // Once handed to the decoder the bytes are gone from here: the file is taken again.
+  const blob = bytes.byteLength > 0 ? new Blob([bytes]) : await sourceBlob(job.source);
+  const bitmap = whole
+    ? await createImageBitmap(blob, { resizeWidth: whole, resizeQuality: 'high' })
+    : await createImageBitmap(blob);
   return { picture: bitmap, width: bitmap.width, height: bitmap.height };
 }
 
-async function fitToFrame(decoded, job) {
+function fitToFrame(decoded, job) {
   const fit = coverFit(decoded.width, decoded.height, job.frame);
-  const canvas = new OffscreenCanvas(job.frame.width, job.frame.height);
-  const context = canvas.getContext('2d');
-  context.imageSmoothingQuality = 'high';
+  const { canvas, context } = canvasOf(job.frame.width, job.frame.height);
   context.drawImage(decoded.picture, -fit.crop.originX, -fit.crop.originY, fit.scaledWidth, fit.scaledHeight);
-  return await canvas.convertToBlob({ type: 'image/jpeg', quality: job.quality });
+  return canvas;
+}
+
+function scaleToWidth(decoded, job) {
+  const scale = job.width / decoded.width;
+  const width = job.width;
+  const height = Math.round(decoded.height * scale);
+  let crop = { originX: 0, originY: 0, width, height };
+  if (job.aspect) {
+    const cropWidth = Math.min(width, Math.round(height * job.aspect));
+    const cropHeight = Math.min(height, Math.round(width / job.aspect));
+    crop = {
+      originX: Math.floor((width - cropWidth) / 2),
+      originY: Math.floor((height - cropHeight) / 2),
+      width: cropWidth,
+      height: cropHeight,
+    };
+  }
+  const { canvas, context } = canvasOf(crop.width, crop.height);
+  context.drawImage(decoded.picture, -crop.originX, -crop.originY, decoded.width * scale, decoded.height * scale);
+  return canvas;
 }
 
 async function resize(job) {
-  const decoded = await decode(job);
+  const decoded = await decode(job, await readSource(job.source));
+  let drawn;
   try {
-    if (job.frame) return await fitToFrame(decoded, job);
-    const scale = job.width / decoded.width;
-    const width = job.width;
-    const height = Math.round(decoded.height * scale);
-    let crop = { originX: 0, originY: 0, width, height };
-    if (job.aspect) {
-      const cropWidth = Math.min(width, Math.round(height * job.aspect));
-      const cropHeight = Math.min(height, Math.round(width / job.aspect));
-      crop = {
-        originX: Math.floor((width - cropWidth) / 2),
-        originY: Math.floor((height - cropHeight) / 2),
-        width: cropWidth,
-        height: cropHeight,
-      };
-    }
-    const canvas = new OffscreenCanvas(crop.width, crop.height);
-    const context = canvas.getContext('2d');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(decoded.picture, -crop.originX, -crop.originY, decoded.width * scale, decoded.height * scale);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: job.quality });
+    drawn = job.frame ? fitToFrame(decoded, job) : scaleToWidth(decoded, job);
   } finally {
     decoded.picture.close();
   }
+  const jpeg = await drawn.convertToBlob({ type: 'image/jpeg', quality: job.quality });
+  return await jpeg.arrayBuffer();
 }
 
 // One picture at a time; the next one already waits here, so the worker never sits idle
@@ -106,7 +175,8 @@ self.onmessage = (event) => {
   const { id, job } = event.data;
   working = working.then(async () => {
     try {
-      self.postMessage({ id, blob: await resize(job) });
+      const bytes = await resize(job);
+      self.postMessage({ id, bytes }, [bytes]);
     } catch (error) {
       self.postMessage({ id, error: String(error) });
     }
@@ -116,7 +186,7 @@ self.onmessage = (event) => {
 
 type Waiting = {
   job: ResizeJob;
-  resolve: (blob: Blob) => void;
+  resolve: (bytes: Uint8Array) => void;
   reject: (error: Error) => void;
 };
 
@@ -127,9 +197,11 @@ const IDLE_MS = 5000;
 /** Pictures handed to one worker at once: the one it works on and the next. */
 const JOBS_PER_WORKER = 2;
 /**
- * Memory one worker adds while a book is exported (its picture decoded, the canvas it is cut
- * on, the encoded JPEG, the file's bytes and the worker's own heap): some 60 MB of the page's
- * memory per worker, measured in Chromium with camera photos.
+ * Memory one worker may add while a book is exported (its picture decoded, the canvas it is
+ * cut on, the encoded JPEG, the file's bytes and the worker's own heap). Measured in Chromium
+ * with camera photos: some 60 MB a worker while each picture left its canvas and file to the
+ * garbage collector, 10 to 20 MB since they are let go at once; the budget keeps the old
+ * figure, as browsers that collect later may still need it.
  */
 const MB_PER_WORKER = 72;
 /**
@@ -140,11 +212,13 @@ const MEMORY_SHARE = 1 / 8;
 /** Assumed where the browser does not tell its device's memory. */
 const DEFAULT_DEVICE_GB = 4;
 /**
- * Workers at most, whatever the device: a photo takes a worker some 70 ms (decoded at a
- * quarter or three eighths of its size, cut to its frame, encoded), so eight prepare a year's
- * 1,095 photos in about 10 s, and with some 60 MB each the browser's memory stays under 1 GB.
+ * Workers at most, whatever the device: a photo takes a worker some 80 ms (read, decoded at a
+ * quarter or three eighths of its size, cut to its frame, encoded). Measured on a year's book
+ * (300 photos, on 15 cores shared with other work): 14 workers were about a tenth faster than
+ * 8 for some 90 MB more at the peak (renderers 0.71 against 0.63 GB); beyond one per core
+ * they only wait for each other.
  */
-const MOST_WORKERS = 8;
+const MOST_WORKERS = 14;
 
 function canUseWorkers(): boolean {
   return (
@@ -201,13 +275,15 @@ function giveUp(reason: string) {
 function startHelper(): Helper {
   scriptUrl ??= URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
   const helper: Helper = { worker: new Worker(scriptUrl), jobs: 0 };
-  helper.worker.onmessage = (event: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
-    const { id, blob, error } = event.data;
+  helper.worker.onmessage = (
+    event: MessageEvent<{ id: number; bytes?: ArrayBuffer; error?: string }>,
+  ) => {
+    const { id, bytes, error } = event.data;
     const done = running.get(id);
     if (!done) return;
     running.delete(id);
     helper.jobs -= 1;
-    if (blob) done.resolve(blob);
+    if (bytes) done.resolve(new Uint8Array(bytes));
     else done.reject(new Error(error ?? 'The picture could not be prepared'));
     pump();
   };
@@ -245,13 +321,13 @@ export function canPrepareInWorkers(): boolean {
 }
 
 /**
- * The picture scaled, cut and encoded in a worker; null when this browser has no workers or
+ * The picture scaled, cut and encoded in a worker, as the JPEG's bytes; null when this browser has no workers or
  * no OffscreenCanvas, or they cannot start here, so the caller does the work on the page.
  * Rejects when the worker could not prepare this picture.
  */
-export function resizeInWorker(job: ResizeJob): Promise<Blob> | null {
+export function resizeInWorker(job: ResizeJob): Promise<Uint8Array> | null {
   if (unusable || !canUseWorkers()) return null;
-  const prepared = new Promise<Blob>((resolve, reject) => {
+  const prepared = new Promise<Uint8Array>((resolve, reject) => {
     queue.push({ job, resolve, reject });
   });
   try {

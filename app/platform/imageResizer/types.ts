@@ -12,6 +12,8 @@ export type ImageResizerFacility = {
    * an upright photo and a wide one come out the same size for the same frame.
    */
   resizeToFrame(location: string, frame: PixelSize, quality: number): Promise<string>;
+  /** A picture the resizer made, whole, as the JPEG's bytes. */
+  readBytes(location: string): Promise<Uint8Array>;
   /** A picture the resizer made, whole, as Base64 text. */
   readAsBase64(location: string): Promise<string>;
   /**

@@ -35,9 +35,31 @@ export function uprightSize(
 
 /**
  * The Exif orientation of a JPEG (1 to 8), read from its APP1 segment's first image directory;
- * 1 (as stored) when it has none or the bytes are no JPEG.
+ * 1 (as stored) when it has none or the bytes are no JPEG. Self-contained (its helpers inside,
+ * no import): the picture workers run its text as it is.
  */
 export function readExifOrientation(bytes: Uint8Array): number {
+  const isExifHeader = (at: number) =>
+    String.fromCharCode(...bytes.subarray(at, at + 4)) === 'Exif' && bytes[at + 4] === 0;
+  /** The orientation tag (0x0112) of the TIFF structure starting at `tiff`, read within `end`. */
+  const orientationIn = (view: DataView, tiff: number, end: number): number => {
+    const order = view.getUint16(tiff);
+    if (order !== 0x4949 && order !== 0x4d4d) return 1;
+    const little = order === 0x4949;
+    if (tiff + 8 > end) return 1;
+    const directory = tiff + view.getUint32(tiff + 4, little);
+    if (directory + 2 > end) return 1;
+    const count = view.getUint16(directory, little);
+    for (let index = 0; index < count; index++) {
+      const field = directory + 2 + index * 12;
+      if (field + 12 > end) return 1;
+      if (view.getUint16(field, little) === 0x0112) {
+        const value = view.getUint16(field + 8, little);
+        return value >= 1 && value <= 8 ? value : 1;
+      }
+    }
+    return 1;
+  };
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return 1;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 2;
@@ -52,34 +74,10 @@ export function readExifOrientation(bytes: Uint8Array): number {
     if (marker === 0xda || marker === 0xd9) return 1;
     const length = view.getUint16(offset + 2);
     const body = offset + 4;
-    if (marker === 0xe1 && body + 14 <= bytes.length && isExifHeader(bytes, body)) {
+    if (marker === 0xe1 && body + 14 <= bytes.length && isExifHeader(body)) {
       return orientationIn(view, body + 6, Math.min(bytes.length, offset + 2 + length));
     }
     offset += 2 + length;
-  }
-  return 1;
-}
-
-function isExifHeader(bytes: Uint8Array, at: number): boolean {
-  return String.fromCharCode(...bytes.subarray(at, at + 4)) === 'Exif' && bytes[at + 4] === 0;
-}
-
-/** The orientation tag (0x0112) of the TIFF structure starting at `tiff`, read within `end`. */
-function orientationIn(view: DataView, tiff: number, end: number): number {
-  const order = view.getUint16(tiff);
-  if (order !== 0x4949 && order !== 0x4d4d) return 1;
-  const little = order === 0x4949;
-  if (tiff + 8 > end) return 1;
-  const directory = tiff + view.getUint32(tiff + 4, little);
-  if (directory + 2 > end) return 1;
-  const count = view.getUint16(directory, little);
-  for (let index = 0; index < count; index++) {
-    const field = directory + 2 + index * 12;
-    if (field + 12 > end) return 1;
-    if (view.getUint16(field, little) === 0x0112) {
-      const value = view.getUint16(field + 8, little);
-      return value >= 1 && value <= 8 ? value : 1;
-    }
   }
   return 1;
 }

@@ -375,7 +375,7 @@ async function embedPictures(
         return;
       }
       try {
-        const image = await pdf.embedJpg(await readBytes(location));
+        const image = await pdf.embedJpg(await imageResizer.readBytes(location));
         // Into the document now: pdf-lib lets go of its reader's copy once it is embedded,
         // rather than holding every one of a year's pictures that way until the book is saved.
         await image.embed();

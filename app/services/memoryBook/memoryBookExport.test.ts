@@ -264,6 +264,46 @@ describe('generatePDF', () => {
     expect(resizer.readAsBase64).not.toHaveBeenCalled();
   });
 
+  it('prepares the first photos while the writer is still loading its fonts', async () => {
+    let openWriter: (writer: BookWriter) => void = () => undefined;
+    jest
+      .mocked(printer.openBook)
+      .mockImplementation(() => new Promise<BookWriter>((resolve) => (openWriter = resolve)));
+
+    const exporting = generatePDF([entry(1, 2), entry(2)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const askedBeforeWriter = preparing.mock.calls.map(([location]) => location);
+    openWriter(fakeWriter());
+    await exporting;
+
+    const bookOrder = [
+      'asset:///onboarding.jpg',
+      'file:///docs/Lumaglen/1/1/photo_1.jpg',
+      'file:///docs/Lumaglen/1/1/photo_2.jpg',
+      'file:///docs/Lumaglen/1/2/photo_1.jpg',
+    ];
+    expect([...askedBeforeWriter].sort()).toEqual([...bookOrder].sort());
+    // Each picture prepared once, every one of them in the book in its place.
+    expect(preparing).toHaveBeenCalledTimes(bookOrder.length);
+    expect(book.runs.flatMap((run) => [...run.pictures.values()])).toEqual(
+      bookOrder.map((location) => `resized:${location}`),
+    );
+  });
+
+  it('lets go of the photos it started when the writer cannot be opened', async () => {
+    jest.mocked(printer.openBook).mockRejectedValue(new Error('no fonts'));
+
+    await expect(generatePDF([entry(1, 3)])).rejects.toThrow('no fonts');
+
+    const prepared = await Promise.all(
+      preparing.mock.results.map(({ value }) => value as Promise<string>),
+    );
+    expect(prepared.length).toBeGreaterThan(0);
+    expect(resizer.release.mock.calls.map(([location]) => location).sort()).toEqual(
+      [...prepared].sort(),
+    );
+  });
+
   it('comes back unavailable when the device cannot share, and leaves no book behind', async () => {
     sharing.isAvailable.mockResolvedValue(false);
 

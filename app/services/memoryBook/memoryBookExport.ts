@@ -7,6 +7,7 @@ import {
   type BookBox,
   type BookPageLayout,
   type BookPhoto,
+  type TextMeasure,
 } from '@/domain/memoryBookLayout';
 import type { StreakEntry } from '@/domain/records';
 import { fileShare } from '@/platform/fileShare';
@@ -95,12 +96,12 @@ type PhotoPreparation = {
  * which bounds the prepared pictures held at once. Only the app's own photo files are read:
  * a location outside the document folder is never opened.
  */
-function preparePhotosAhead(pages: BookPageLayout[]): PhotoPreparation {
+function preparePhotosAhead(photos: BookPhoto[]): PhotoPreparation {
   const ownFolder = files.documentDirectory();
   const atOnce = Math.max(1, imageResizer.picturesAtOnce());
   const ahead = Math.max(PHOTOS_PREPARED_AHEAD, atOnce);
   // One settling picture per photo, in book order; a photo not started yet is waited for.
-  const slots = bookPhotos(pages).map((photo) => {
+  const slots = photos.map((photo) => {
     // The promise runs its executor at once, which puts its resolve in place of this stand-in.
     let settle: (picture: string | null) => void = () => undefined;
     const picture = new Promise<string | null>((resolve) => {
@@ -151,6 +152,21 @@ function preparePhotosAhead(pages: BookPageLayout[]): PhotoPreparation {
   };
 }
 
+/** Text measured as taking no room: enough to lay out where the photo frames go. */
+const UNMEASURED: TextMeasure = () => 0;
+
+/** Whether two lists of photo frames ask for the same pictures, in the same order. */
+function isSameFrames(photos: BookPhoto[], others: BookPhoto[]): boolean {
+  const frameOf = ({ key, source, box }: BookPhoto) => {
+    const { width, height } = framePixels(box);
+    return `${key} ${source} ${width}×${height}`;
+  };
+  return (
+    photos.length === others.length &&
+    photos.every((photo, index) => frameOf(photo) === frameOf(others[index]!))
+  );
+}
+
 /** The pages in runs that each hold the pages of `ENTRIES_PER_PRINT` entries (the first also the cover). */
 function pageRuns(pages: BookPageLayout[]): BookPageLayout[][] {
   const runs: BookPageLayout[][] = [];
@@ -178,14 +194,27 @@ export async function printMemoryBook(
   entries: StreakEntry[],
   { onProgress, signal }: MemoryBookExportOptions = {},
 ): Promise<{ location: string; missingPhotos: number } | null> {
-  const writer: BookWriter = await printer.openBook(await bookFontFiles());
-  let preparation: PhotoPreparation | null = null;
+  // The photos start while the writer loads its code and its fonts: their frames are laid out
+  // the same whatever the text measures (checked below against the book's own layout).
+  const photosEarly = bookPhotos(layOutMemoryBook(entries, UNMEASURED));
+  let preparation = preparePhotosAhead(photosEarly);
+  let writer: BookWriter;
+  try {
+    writer = await printer.openBook(await bookFontFiles());
+  } catch (error) {
+    await preparation.stop();
+    throw error;
+  }
   try {
     const pages = layOutMemoryBook(entries, writer.measure);
     const total = pages.length;
     let missingPhotos = 0;
     let firstPage = 0;
-    preparation = preparePhotosAhead(pages);
+    const photos = bookPhotos(pages);
+    if (!isSameFrames(photos, photosEarly)) {
+      await preparation.stop();
+      preparation = preparePhotosAhead(photos);
+    }
     for (const run of pageRuns(pages)) {
       stopIfCancelled(signal);
       onProgress?.({ page: firstPage + 1, total });
@@ -202,7 +231,7 @@ export async function printMemoryBook(
     return { location: await writer.finish(MEMORY_BOOK_FILE_NAME), missingPhotos };
   } catch (error) {
     await writer.discard();
-    await preparation?.stop();
+    await preparation.stop();
     if (error instanceof ExportCancelled) return null;
     throw error;
   }
