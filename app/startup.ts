@@ -3,15 +3,12 @@
 // worker, its wasm and the first queries are under way before the app's own code is. A fresh
 // profile opens the journal only once its first page is drawn, since the welcome page needs
 // nothing from it: its worker, wasm and schema would otherwise compete with that first draw.
-import * as Font from 'expo-font';
-
 import { dropStreakJournalEarly, loadStreakJournalEarly } from '@/(tabs)/streakJournal';
 import { decideFirstPageEarly, type FirstPageDecision } from '@/Navigator/firstPage';
 import { startAppSession, type AppSessionStart } from '@/platform/appSession';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { startupFonts } from '@/platform/startupFonts';
 import { checkLockAtStartEarly } from '@/services/appLock/lockState';
-import { iconFont } from '@/theme/fonts';
 import { DatabaseService } from '@/utils/database';
 import { firstPageDrawn } from '@/utils/firstPageDrawn';
 import { startAnswer } from '@/utils/startAnswer';
@@ -26,9 +23,7 @@ const startupFontsLoaded = startupFonts.load();
 // Nothing waits for the icon font, so it follows rather than competes with the first page's
 // faces. It matters all the same: every icon drawn before it arrives draws again once it
 // does, hundreds on a long calendar. The other faces come after the first page is drawn.
-void startupFontsLoaded.then(() => {
-  Font.loadAsync(iconFont).catch(() => undefined);
-});
+void startupFontsLoaded.then(() => startupFonts.loadIconFont());
 
 /** This tab's claim on the journal, which the root draws with once it is in. */
 export const session = startAnswer(startAppSession(() => void DatabaseService.close()));

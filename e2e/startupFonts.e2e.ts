@@ -44,6 +44,16 @@ const FACES = [
   })),
 ];
 
+/** The icon set's font, which the phone registers as this TTF. */
+const ICON_FONT = {
+  family: 'ionicons',
+  path: join(
+    __dirname,
+    '..',
+    'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+  ),
+};
+
 const LATIN_SENTENCE = "Your Private Space for Love & Growth — you're in!";
 
 const isStartupFamily = (family: string) => /^(Poppins|SpaceGrotesk)_/.test(family);
@@ -206,17 +216,90 @@ test("the page's faces hold, between their parts, every letter of each TTF", asy
     return faces;
   });
 
-  for (const { family, file } of FACES) {
+  const fonts = [
+    ...FACES.map(({ family, file }) => ({ family, path: join(FONT_PACKAGES, file) })),
+    ICON_FONT,
+  ];
+  for (const { family, path } of fonts) {
     const parts = declared.filter((face) => face.family === family);
     expect(parts, family).toHaveLength(2);
     const covered = parts.flatMap(({ range }) => codePointsOf(range));
-    const characters = fontkit.create(readFileSync(join(FONT_PACKAGES, file))).characterSet;
+    const characters = fontkit.create(readFileSync(path)).characterSet;
     // Each letter in one part only, and every letter in one.
     expect(
       covered.toSorted((a, b) => a - b),
       family,
     ).toEqual([...new Set(characters)].toSorted((a, b) => a - b));
   }
+});
+
+test("icons draw from the icon font's small WOFF2 part, any other icon from the second, never from the TTF", async ({
+  page,
+}) => {
+  const fontFiles = watchFontRequests(page);
+  await page.goto('/');
+  await expectWelcomePage(page);
+  // The welcome page's icons: every text drawn in the icon font.
+  const icons = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('#root *'))
+        .filter((element) => getComputedStyle(element).fontFamily.includes('ionicons'))
+        .map((element) => element.textContent ?? '')
+        .filter(Boolean),
+    );
+  await expect.poll(async () => (await icons()).length).toBeGreaterThan(0);
+  const drawn = [...new Set((await icons()).join(''))];
+  await expect
+    .poll(() =>
+      page.evaluate((text) => document.fonts.check('16px ionicons', text), drawn.join('')),
+    )
+    .toBe(true);
+  expect(fontFiles.filter((name) => name.startsWith('Ionicons'))).toEqual([
+    expect.stringMatching(/^Ionicons-app\.[0-9a-f]{32}\.woff2$/),
+  ]);
+
+  // Each drawn icon, and one only the second part holds, looks as the TTF draws it.
+  const restRange = await page.evaluate(() => {
+    let range = '';
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === 'ionicons' && !face.unicodeRange.includes('U+20'))
+        range = face.unicodeRange;
+    });
+    return range;
+  });
+  const other = String.fromCodePoint(codePointsOf(restRange)[0]!);
+  const ttf = readFileSync(ICON_FONT.path).toString('base64');
+  const differences = await page.evaluate(
+    async ({ ttf, glyphs }) => {
+      const bytes = Uint8Array.from(atob(ttf), (char) => char.charCodeAt(0));
+      const reference = new FontFace('TTF ionicons', bytes);
+      (document.fonts as unknown as Set<FontFace>).add(await reference.load());
+      await document.fonts.load('48px ionicons', glyphs.join(''));
+      const pixels = (font: string, glyph: string) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 64;
+        const context = canvas.getContext('2d')!;
+        context.font = `48px ${font}`;
+        context.fillText(glyph, 8, 56);
+        return Array.from(context.getImageData(0, 0, 64, 64).data);
+      };
+      return glyphs.map((glyph) => {
+        const app = pixels('ionicons', glyph);
+        const fromTtf = pixels('"TTF ionicons"', glyph);
+        return {
+          glyph: glyph.codePointAt(0)!.toString(16),
+          inked: app.some((value) => value > 0),
+          differing: app.filter((value, index) => value !== fromTtf[index]).length,
+        };
+      });
+    },
+    { ttf, glyphs: [...drawn, other] },
+  );
+  expect(differences).toEqual(
+    differences.map(({ glyph }) => ({ glyph, inked: true, differing: 0 })),
+  );
+  expect(fontFiles.filter((name) => name.startsWith('Ionicons-rest.'))).toHaveLength(1);
+  expect(fontFiles.filter((name) => name.endsWith('.ttf'))).toEqual([]);
 });
 
 test('a name in other letters draws in the face of the text it is in', async ({ page }) => {

@@ -155,7 +155,7 @@ function forcedColorsStyle() {
 const journalStart = journalStarter();
 const inlineScriptHashes = [sha256(journalStart)];
 
-function tagThePage(welcomeSrcset, { faces, firstPageParts }) {
+function tagThePage(welcomeSrcset, { faces, firstPageParts, iconFaces }) {
   const file = join(dist, 'index.html');
   const policy = contentSecurityPolicy(app.extra, { forMetaTag: true, inlineScriptHashes });
   const tags = [
@@ -178,6 +178,8 @@ function tagThePage(welcomeSrcset, { faces, firstPageParts }) {
     `<style id="forced-colors">${forcedColorsStyle()}</style>`,
     // Declaring a face fetches nothing by itself (the first page's are preloaded below).
     `<style id="fonts">${faces}</style>`,
+    // The icon font, where the icon set's own font loader looks for it (scripts/web/webFonts.mjs).
+    `<style id="expo-generated-fonts">${iconFaces}</style>`,
   ];
   const page = readFileSync(file, 'utf8');
   if (page.includes('http-equiv="Content-Security-Policy"')) return;

@@ -6,8 +6,8 @@
 // as a name or a note in another language may. Together the two parts hold every character of
 // the TTF, so nothing the phone draws in these faces is lost on the web.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 
 import fontkit from '@pdf-lib/fontkit';
 import subsetFont from 'subset-font';
@@ -104,7 +104,7 @@ export function splitByScript(codePoints) {
  * Writes every face's two WOFF2 parts into dist/assets/fonts/ (named by their content like
  * Expo's assets, so the service worker takes them as it takes those). Returns the @font-face
  * rules that declare them under the phone's family names, and the Latin parts of the first
- * page's faces, by family, for the head to preload.
+ * page's faces, by family, for the head to preload; and the icon font's rules (`writeIconFont`).
  */
 export async function writeWebFonts(root, dist) {
   const folder = join(dist, 'assets', 'fonts');
@@ -117,13 +117,7 @@ export async function writeWebFonts(root, dist) {
       const rules = [];
       for (const [name, codePoints] of Object.entries(parts)) {
         if (codePoints.length === 0) continue;
-        const woff2 = await subsetFont(ttf, String.fromCodePoint(...codePoints), {
-          targetFormat: 'woff2',
-        });
-        const hash = createHash('md5').update(woff2).digest('hex');
-        const fileName = `${family}-${name}.${hash}.woff2`;
-        writeFileSync(join(folder, fileName), woff2);
-        const url = `/assets/fonts/${fileName}`;
+        const url = await writeWoff2(folder, ttf, `${family}-${name}`, codePoints);
         rules.push(fontFaceRule(family, url, unicodeRange(codePoints)));
         if (name === 'latin' && FIRST_PAGE_FAMILIES.includes(family)) {
           firstPageParts.push({ family, url });
@@ -132,7 +126,65 @@ export async function writeWebFonts(root, dist) {
       return rules.join('\n');
     }),
   );
-  return { faces: faces.join('\n'), firstPageParts };
+  return { faces: faces.join('\n'), firstPageParts, iconFaces: await writeIconFont(root, folder) };
+}
+
+const ICON_FONT = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+const ICON_GLYPH_MAP =
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+
+/** Every quoted word in the app's code that names an icon: the icons its pages draw. */
+export function iconNamesInCode(appFolder, glyphMap) {
+  const names = new Set();
+  const visit = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (['.ts', '.tsx'].includes(extname(entry.name))) {
+        for (const [, name] of readFileSync(path, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+          if (Object.hasOwn(glyphMap, name)) names.add(name);
+        }
+      }
+    }
+  };
+  visit(appFolder);
+  return [...names].sort();
+}
+
+/**
+ * The icon font as the web draws it: the glyphs the app's code names (a few dozen of the set's
+ * 1,300) in one WOFF2 part, every other glyph in a second that the browser fetches only if an
+ * icon name the scan could not see (one put together at run time) is ever drawn, so no icon is
+ * ever missing. The rules go in the style element the icon set's font loader keeps
+ * (`expo-generated-fonts`): finding the family there, the icons draw straight away instead of
+ * loading the phone's 390 KB TTF first. Nothing fetches a part until an icon is on the screen.
+ */
+export async function writeIconFont(root, folder) {
+  const ttf = readFileSync(join(root, 'node_modules', ICON_FONT));
+  const glyphMap = JSON.parse(readFileSync(join(root, 'node_modules', ICON_GLYPH_MAP), 'utf8'));
+  const named = new Set(iconNamesInCode(join(root, 'app'), glyphMap).map((name) => glyphMap[name]));
+  const characters = fontkit.create(ttf).characterSet;
+  const parts = {
+    app: characters.filter((codePoint) => named.has(codePoint) || codePoint < 0x80),
+    rest: characters.filter((codePoint) => !named.has(codePoint) && codePoint >= 0x80),
+  };
+  const rules = [];
+  for (const [name, codePoints] of Object.entries(parts)) {
+    const url = await writeWoff2(folder, ttf, `Ionicons-${name}`, codePoints);
+    rules.push(fontFaceRule('ionicons', url, unicodeRange(codePoints)));
+  }
+  return rules.join('\n');
+}
+
+/** One WOFF2 file of a font's code points, named by its content; returns its address. */
+async function writeWoff2(folder, ttf, name, codePoints) {
+  const woff2 = await subsetFont(ttf, String.fromCodePoint(...codePoints), {
+    targetFormat: 'woff2',
+  });
+  const hash = createHash('md5').update(woff2).digest('hex');
+  const fileName = `${name}.${hash}.woff2`;
+  writeFileSync(join(folder, fileName), woff2);
+  return `/assets/fonts/${fileName}`;
 }
 
 /**

@@ -4,7 +4,7 @@ import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
 import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
 import * as Font from 'expo-font';
 
-import { urbanist } from '@/theme/fonts';
+import { iconFont, urbanist } from '@/theme/fonts';
 import { startupFontFiles as files } from '@/theme/startupFontFiles';
 
 import type { StartupFonts } from './types';
@@ -27,5 +27,8 @@ export const startupFonts: StartupFonts = {
       [urbanist.semiBold]: Urbanist_600SemiBold,
       [urbanist.bold]: Urbanist_700Bold,
     }).catch((error: unknown) => console.warn('Urbanist fonts unavailable:', error));
+  },
+  loadIconFont() {
+    Font.loadAsync(iconFont).catch(() => undefined);
   },
 };

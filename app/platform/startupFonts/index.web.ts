@@ -5,9 +5,10 @@
 // faces too) are asked for once that page is on the screen, and a non-Latin part only when a
 // text needs it. Waiting for all of them before the first page would hold up the picture. A
 // page without those faces (the development server's) draws in the default typeface.
+import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { fontFamilies, urbanist } from '@/theme/fonts';
+import { fontFamilies, iconFont, urbanist } from '@/theme/fonts';
 
 import type { StartupFonts } from './types';
 
@@ -18,6 +19,9 @@ const ALL_FAMILIES: readonly string[] = [
   ...Object.values(fontFamilies.spaceGrotesk),
   ...Object.values(urbanist),
 ];
+
+/** The icon set's family (`iconFont`). */
+const ICON_FAMILY = 'ionicons';
 
 /** The faces the head preloads for the first page, by the family each link names. */
 function firstPageFamilies(head: ParentNode = document.head): string[] {
@@ -63,5 +67,12 @@ export const startupFonts: StartupFonts = {
     ALL_FAMILIES.filter((family) => !first.includes(family)).forEach(
       (family) => void loadFamily(family),
     );
+  },
+  loadIconFont() {
+    // The head declares the icon font as WOFF2 where the icon set's loader finds it, which then
+    // fetches nothing; the part with the app's icons holds the space this asks for. A page
+    // without it (the development server's) registers the TTF as the phone does.
+    Font.loadAsync(iconFont).catch(() => undefined);
+    void loadFamily(ICON_FAMILY);
   },
 };

@@ -13,4 +13,9 @@ export type StartupFonts = {
    * stack header and the alert card name.
    */
   loadTheRest(): void;
+  /**
+   * Brings in the icon font. Nothing waits for it, so it is asked for once the first page's faces
+   * are in; every icon drawn before it arrives draws again once it does.
+   */
+  loadIconFont(): void;
 };
