@@ -111,6 +111,62 @@ test('after one visit the journal starts, shows its entry and saves a new one wi
   expect(errors).toEqual([]);
 });
 
+/** What the page's engine said of compiling each of the app's scripts while `act` ran. */
+async function scriptCompiles(page: Page, act: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; args?: { data?: Record<string, unknown> } }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as typeof events)));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'v8'] },
+    transferMode: 'ReportEvents',
+  });
+  await act();
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  return events
+    .filter(
+      ({ name, args }) =>
+        name === 'v8.compile' && /\/_expo\/static\/js\//.test(String(args?.data?.url)),
+    )
+    .map(({ args }) => args!.data!);
+}
+
+test("a returning start compiles the app's scripts from the worker's cache as they stream in, with the headers they were stored with", async ({
+  page,
+}) => {
+  const host = await startStaticHost(DIST);
+  try {
+    await page.goto(host.url);
+    await expectWelcomePage(page);
+    await serviceWorkerReady(page);
+
+    const shared = page.waitForResponse((response) => response.url().includes('/__common-'));
+    const compiles = await scriptCompiles(page, async () => {
+      await page.reload();
+      await expectWelcomePage(page);
+    });
+    const answer = await shared;
+    expect(answer.fromServiceWorker()).toBe(true);
+    expect(answer.headers()).toMatchObject({
+      'content-type': expect.stringContaining('javascript'),
+      'cross-origin-embedder-policy': 'credentialless',
+      'x-content-type-options': 'nosniff',
+    });
+    // A script stored while the worker installed comes with its whole code compiled ahead,
+    // which the page would read back on its own thread before running it.
+    const common = compiles.filter(({ url }) => String(url).includes('/__common-'));
+    expect(common).not.toEqual([]);
+    for (const compile of common) {
+      expect(compile).toMatchObject({ streamed: true });
+      expect(compile.cacheKind).toBeUndefined();
+    }
+  } finally {
+    await host.stop();
+  }
+});
+
 /**
  * The next deployment of the build in `site`: a changed page, so a worker listing the page's new
  * revision. `without` names bundles the new build no longer has (their content changed, so their
