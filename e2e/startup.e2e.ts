@@ -106,3 +106,43 @@ test("a returning start whose first fetch of the tabs' code fails still draws th
   // The premise: start-up asked for the tabs' code before the root drew, and asked again.
   expect(refused).toBe(2);
 });
+
+test("a returning start's scripts ask the browser to compile them whole as they load; a page opened later does not", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await page.reload();
+  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
+  const scriptsLoaded = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /^\/_expo\/static\/js\/web\/(?!worker-).+\.js$/.test(path)),
+    );
+  const firstLine = async (path: string) =>
+    (await (await page.request.get(path)).text()).split('\n', 1)[0];
+
+  const atStart = await scriptsLoaded();
+  // The page's own scripts, the root and the tabs.
+  expect(atStart).toEqual(
+    expect.arrayContaining([
+      expect.stringContaining('/__common-'),
+      expect.stringContaining('/_layout-'),
+      expect.stringContaining('/TabNavigator-'),
+    ]),
+  );
+  for (const path of atStart) {
+    expect({ path, firstLine: await firstLine(path) }).toEqual({
+      path,
+      firstLine: '//# allFunctionsCalledOnLoad',
+    });
+  }
+
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await expect(page.getByRole('heading', { name: 'Your Story Awaits' })).toBeVisible();
+  const later = (await scriptsLoaded()).filter((path) => !atStart.includes(path));
+  expect(later).toEqual(expect.arrayContaining([expect.stringContaining('/GalleryScreen-')]));
+  for (const path of later) expect(await firstLine(path)).not.toContain('allFunctionsCalledOnLoad');
+});

@@ -9,9 +9,11 @@
 // - the start-up fonts come as WOFF2 split by script (scripts/web/webFonts.mjs), declared in the
 //   page's head under the family names the app draws with; the head starts fetching the first
 //   page's, just after the welcome picture (app/platform/startupFonts waits for those);
+// - the bundles every start evaluates ask the browser to compile all their code as they stream
+//   in (`//# allFunctionsCalledOnLoad`), off the page's thread;
 // - dist/sw.js is the service worker, with the whole build as its precache list (Workbox).
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -208,6 +210,47 @@ function writeServeConfig() {
   writeFileSync(join(dist, 'serve.json'), `${JSON.stringify(config, null, 2)}\n`);
 }
 
+/**
+ * Chromium's compile hint (Chrome 136 and later; other browsers read a comment). Without it V8
+ * compiles only a script's outer code while the script streams in, and each function on the
+ * page's thread the first time it runs: the start's modules are nearly all functions that run
+ * once, at once, so the page's thread spent a third of its start-up in those compiles. With it
+ * the whole bundle is compiled beside the download.
+ */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The bundles a start evaluates nearly all of: the page's own scripts (runtime, shared code,
+ * entry), the app's root and the tabs, the first page of every returning user. The pages
+ * opened later, the book's writer and the archive's code stay compiled as they run.
+ */
+function startupBundles() {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('The page loads no script: nothing to hint');
+  return [
+    ...scripts,
+    bundleAddress('_layout', "the app's root"),
+    bundleAddress('TabNavigator', 'the tabs'),
+  ];
+}
+
+function hintStartupBundles() {
+  for (const address of startupBundles()) {
+    const file = join(dist, address);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_ALL_HINT)) continue;
+    writeFileSync(file, `${COMPILE_ALL_HINT}\n${code}`);
+    // An export with source maps: its lines move down by the hint's one.
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const sourceMap = JSON.parse(readFileSync(map, 'utf8'));
+      sourceMap.mappings = `;${sourceMap.mappings}`;
+      writeFileSync(map, JSON.stringify(sourceMap));
+    }
+  }
+}
+
 async function writeServiceWorker() {
   const workboxFolder = await copyWorkboxLibraries(dist);
   const source = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8').replaceAll(
@@ -237,4 +280,5 @@ async function writeServiceWorker() {
 writeManifest();
 tagThePage(await writeWelcomePictureSizes(), await writeWebFonts(root, dist));
 writeServeConfig();
+hintStartupBundles();
 await writeServiceWorker();
