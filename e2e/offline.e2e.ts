@@ -115,7 +115,9 @@ test('after one visit the journal starts, shows its entry and saves a new one wi
 async function scriptCompiles(page: Page, act: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   const events: { name: string; args?: { data?: Record<string, unknown> } }[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as typeof events)));
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as typeof events)),
+  );
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
     traceConfig: { includedCategories: ['devtools.timeline', 'v8'] },

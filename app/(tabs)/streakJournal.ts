@@ -6,6 +6,7 @@ import type { ChildProfile, StreakEntry } from '@/domain/records';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
 import { DatabaseService } from '@/utils/database';
 import { earlyRead } from '@/utils/startAnswer';
+import { lookUpPhotoAhead } from '@/utils/usePhotoLookup';
 
 export type StreakJournal = {
   partner: ChildProfile | null;
@@ -79,9 +80,42 @@ export async function checkUnreadableEntries(): Promise<Partial<StreakJournal>> 
   }
 }
 
+/**
+ * The photos the comparison shows: the first day's beside today's (the empty text where there
+ * is none), once the journal has an entry.
+ */
+export function comparisonPhotos({
+  newest,
+  first,
+  today,
+}: Pick<StreakJournal, 'newest' | 'first' | 'today'>): { before: string; after: string } | null {
+  if (!newest) return null;
+  const isNewestToday = newest.streakDate === toDateKey(today);
+  return {
+    before: first?.imagePaths[0] ?? '',
+    after: isNewestToday ? (newest.imagePaths[0] ?? '') : '',
+  };
+}
+
+/**
+ * Start-up's read, with the photos the page draws first looked up (their small copies, made
+ * on an earlier visit; the comparison's frames are tiles), so they are in its first draw.
+ */
+async function loadStreakJournalAndPhotos(): Promise<Partial<StreakJournal>> {
+  const journal = await loadStreakJournal();
+  const photos = journal.today
+    ? comparisonPhotos({ newest: null, first: null, ...journal, today: journal.today })
+    : null;
+  const locations = [photos?.before, photos?.after].filter(
+    (location): location is string => !!location,
+  );
+  await Promise.all(locations.map((location) => lookUpPhotoAhead(location!, { thumbnail: true })));
+  return journal;
+}
+
 // Current while it tells today's truth: the same journal and entries, the same day (a lock
 // screen may have stood between).
-const earlyLoad = earlyRead(loadStreakJournal, () =>
+const earlyLoad = earlyRead(loadStreakJournalAndPhotos, () =>
   [
     DatabaseService.journalReplacements(),
     DatabaseService.entryChanges(),
