@@ -187,6 +187,17 @@ describe('StreakScreen', () => {
     expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
   });
 
+  it("draws the one photo of the first day in both frames with the page's first draw", async () => {
+    const partner = await partnerCreated(0);
+    await entryOn(partner, 0, 1);
+    await loadStreakJournalEarly();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    renderApp();
+    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+    expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 1) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  });
+
   it("draws a photo start-up's lookup found gone as missing with the page's first draw", async () => {
     const partner = await partnerCreated(1);
     await entryOn(partner, 1, 1);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { files, resolvePhoto } from '@/platform/files';
+import { preloadImage } from '@/platform/imagePreload';
 
 import { resolveKeptThumbnail, resolveThumbnail } from './photoThumbnail';
 import { startAnswer, type StartAnswer } from './startAnswer';
@@ -24,7 +25,7 @@ function lookUp(location: string, thumbnail: boolean): Promise<string | null> {
   ).catch(() => null);
 }
 
-/** Lookups asked before the page that shows the photo is drawn, each handed to one draw. */
+/** Lookups asked before the page that shows the photo is drawn, each handed to its first draw. */
 const askedAhead = new Map<string, StartAnswer<string | null>>();
 const aheadKey = (location: string, thumbnail: boolean) =>
   `${thumbnail ? 'thumbnail' : 'photo'} ${location}`;
@@ -33,8 +34,9 @@ const aheadKey = (location: string, thumbnail: boolean) =>
  * Starts looking a photo up before the page that shows it draws (start-up's reads name the
  * first page's photos): the first `usePhotoLookup` of it then draws with the answer when it
  * is in, rather than an empty frame and the photo a few frames later. Settles once the answer
- * is in, except for a tile whose small copy is not made yet: making it decodes the whole
- * photo, which nothing should wait for, so it settles as soon as that is known.
+ * is in and its picture loaded, except for a tile whose small copy is not made yet: making it
+ * decodes the whole photo, which nothing should wait for, so it settles as soon as that is
+ * known.
  */
 export function lookUpPhotoAhead(
   location: string,
@@ -48,17 +50,27 @@ export function lookUpPhotoAhead(
     quick.then((source) => (source === null && thumbnail ? lookUp(location, true) : source)),
   );
   askedAhead.set(key, answer);
-  return quick.then((source) =>
-    source === null && thumbnail ? undefined : answer.promise.then(() => undefined),
-  );
+  return quick.then(async (source) => {
+    if (source === null && thumbnail) return;
+    const found = await answer.promise;
+    // Loaded and decoded now, the picture is in the view's first frame.
+    if (found !== null) await preloadImage(found);
+  });
 }
 
-function takeLookupAhead(location: string | null | undefined, thumbnail: boolean) {
+/**
+ * The lookup asked ahead of `location`, for every view of it in the page's first draw (the
+ * first day's photo and today's are one on the first day); the first of them to mount lets
+ * go of it, so a later draw looks afresh.
+ */
+function lookupAhead(location: string | null | undefined, thumbnail: boolean) {
   if (!location) return null;
   const key = aheadKey(location, thumbnail);
   const answer = askedAhead.get(key);
-  askedAhead.delete(key);
-  return answer ? { location, answer } : null;
+  const release = () => {
+    if (askedAhead.get(key) === answer) askedAhead.delete(key);
+  };
+  return answer ? { location, answer, release } : null;
 }
 
 /**
@@ -69,7 +81,7 @@ export function usePhotoLookup(
   location?: string | null,
   { thumbnail = false }: PhotoLookupOptions = {},
 ): PhotoLookup {
-  const [ahead] = useState(() => takeLookupAhead(location, thumbnail));
+  const [ahead] = useState(() => lookupAhead(location, thumbnail));
   const [resolved, setResolved] = useState<{ location: string; source: string | null } | null>(
     () =>
       ahead?.answer.settled
@@ -83,6 +95,7 @@ export function usePhotoLookup(
     // The lookup asked ahead serves this photo's first lookup only: the next is a fresh one.
     const taken = !isAheadUsed.current && ahead?.location === location ? ahead.answer : null;
     isAheadUsed.current = true;
+    if (taken) ahead!.release();
     if (taken?.settled) return;
     let isCurrent = true;
     void (taken?.promise ?? lookUp(location, thumbnail)).then((source) => {
