@@ -169,6 +169,64 @@ test("a returning start compiles the app's scripts from the worker's cache as th
   }
 });
 
+/** The first line of each of the app's bundles the page ran while `act` ran, by bundle name. */
+async function bundlesRun(page: Page, act: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const firstLines: Record<string, string> = {};
+  const reads: Promise<void>[] = [];
+  // Read at once: a page replaced later (a reload) takes its scripts with it.
+  cdp.on('Debugger.scriptParsed', ({ scriptId, url }) => {
+    const name = url.match(/\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/)?.[1];
+    if (!name || name === 'worker') return;
+    reads.push(
+      cdp.send('Debugger.getScriptSource', { scriptId }).then(({ scriptSource }) => {
+        firstLines[name] = scriptSource.split('\n', 1)[0]!;
+      }),
+    );
+  });
+  await cdp.send('Debugger.enable');
+  await act();
+  await Promise.all(reads);
+  await cdp.detach();
+  return firstLines;
+}
+
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+test("from the worker's cache the start's bundles come with the hint to compile them whole; over the network, and a page opened later, as they are", async ({
+  page,
+}) => {
+  const host = await startStaticHost(DIST);
+  try {
+    const firstVisit = await bundlesRun(page, async () => {
+      await page.goto(host.url);
+      await completeFirstRun(page);
+    });
+    await serviceWorkerReady(page);
+    const returning = await bundlesRun(page, async () => {
+      await page.reload();
+      await expectTabs(page);
+    });
+    const later = await bundlesRun(page, async () => {
+      await page.getByRole('tab', { name: 'Memory Book' }).click();
+      await expect(page.getByRole('heading', { name: 'Your Story Awaits' })).toBeVisible();
+    });
+
+    const hinted = (lines: Record<string, string>, names: string[]) =>
+      Object.fromEntries(names.map((name) => [name, lines[name]?.startsWith(COMPILE_ALL_HINT)]));
+    const start = ['__common', '_layout', 'TabNavigator'];
+    expect(hinted(returning, start)).toEqual({ __common: true, _layout: true, TabNavigator: true });
+    expect(hinted(firstVisit, start)).toEqual({
+      __common: false,
+      _layout: false,
+      TabNavigator: false,
+    });
+    expect(hinted(later, ['GalleryScreen'])).toEqual({ GalleryScreen: false });
+  } finally {
+    await host.stop();
+  }
+});
+
 /**
  * The next deployment of the build in `site`: a changed page, so a worker listing the page's new
  * revision. `without` names bundles the new build no longer has (their content changed, so their

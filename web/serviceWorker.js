@@ -45,17 +45,35 @@ self.addEventListener('activate', (event) => event.waitUntil(keepTheBuildBefore(
 // does. A copy carries only the bytes: the browser compiles it while it streams in, off the
 // page's thread, as it does a script from the network.
 const PAGE_SCRIPT = /^\/_expo\/static\/js\//;
+
+// The bundles every start evaluates nearly all of (the build fills the list in). Chromium
+// compiles only a script's outer code as it streams in, and each function on the page's thread
+// the first time it runs; a start's modules nearly all run once, at once, so that took a third
+// of the page's start-up. Their copies start with the compile hint, which has the whole bundle
+// compiled beside the load instead. Only here: from the cache a script is in at once, while
+// over a network its download hides the lazy compile and a whole one would hold it up.
+const STARTUP_BUNDLES = new Set('__STARTUP_BUNDLES__');
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+async function copyOfScript(stored, pathname) {
+  const { status, statusText } = stored;
+  if (!STARTUP_BUNDLES.has(pathname)) {
+    return new Response(stored.body, { status, statusText, headers: stored.headers });
+  }
+  const headers = new Headers(stored.headers);
+  headers.delete('content-length');
+  return new Response(COMPILE_ALL_HINT + (await stored.text()), { status, statusText, headers });
+}
+
 workbox.routing.registerRoute(
   ({ url, request }) =>
     url.origin === self.location.origin &&
     request.method === 'GET' &&
     request.destination === 'script' &&
     PAGE_SCRIPT.test(url.pathname),
-  async ({ request }) => {
+  async ({ url, request }) => {
     const stored = await caches.match(request, { cacheName: PRECACHE });
-    if (!stored) return fetch(request);
-    const { body, status, statusText, headers } = stored;
-    return new Response(body, { status, statusText, headers });
+    return stored ? copyOfScript(stored, url.pathname) : fetch(request);
   },
 );
 

@@ -9,11 +9,11 @@
 // - the start-up fonts come as WOFF2 split by script (scripts/web/webFonts.mjs), declared in the
 //   page's head under the family names the app draws with; the head starts fetching the first
 //   page's, just after the welcome picture (app/platform/startupFonts waits for those);
-// - the bundles every start evaluates ask the browser to compile all their code as they stream
-//   in (`//# allFunctionsCalledOnLoad`), off the page's thread;
-// - dist/sw.js is the service worker, with the whole build as its precache list (Workbox).
+// - dist/sw.js is the service worker, with the whole build as its precache list (Workbox) and
+//   the list of the bundles every start evaluates, which it answers from its cache with a
+//   compile hint (web/serviceWorker.js).
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -211,23 +211,15 @@ function writeServeConfig() {
 }
 
 /**
- * Chromium's compile hint (Chrome 136 and later; other browsers read a comment). Without it V8
- * compiles only a script's outer code while the script streams in, and each function on the
- * page's thread the first time it runs: the start's modules are nearly all functions that run
- * once, at once, so the page's thread spent a third of its start-up in those compiles. With it
- * the whole bundle is compiled beside the download.
- */
-const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
-
-/**
  * The bundles a start evaluates nearly all of: the page's own scripts (runtime, shared code,
- * entry), the app's root and the tabs, the first page of every returning user. The pages
- * opened later, the book's writer and the archive's code stay compiled as they run.
+ * entry), the app's root and the tabs, the first page of every returning user. The service
+ * worker answers these with Chromium's compile hint (see web/serviceWorker.js); the pages
+ * opened later, the book's writer and the archive's code it answers as they are.
  */
 function startupBundles() {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  if (scripts.length === 0) throw new Error('The page loads no script: nothing to hint');
+  if (scripts.length === 0) throw new Error('The page loads no script: no start-up bundles');
   return [
     ...scripts,
     bundleAddress('_layout', "the app's root"),
@@ -235,28 +227,11 @@ function startupBundles() {
   ];
 }
 
-function hintStartupBundles() {
-  for (const address of startupBundles()) {
-    const file = join(dist, address);
-    const code = readFileSync(file, 'utf8');
-    if (code.startsWith(COMPILE_ALL_HINT)) continue;
-    writeFileSync(file, `${COMPILE_ALL_HINT}\n${code}`);
-    // An export with source maps: its lines move down by the hint's one.
-    const map = `${file}.map`;
-    if (existsSync(map)) {
-      const sourceMap = JSON.parse(readFileSync(map, 'utf8'));
-      sourceMap.mappings = `;${sourceMap.mappings}`;
-      writeFileSync(map, JSON.stringify(sourceMap));
-    }
-  }
-}
-
 async function writeServiceWorker() {
   const workboxFolder = await copyWorkboxLibraries(dist);
-  const source = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8').replaceAll(
-    '__WORKBOX_FOLDER__',
-    workboxFolder,
-  );
+  const source = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8')
+    .replaceAll('__WORKBOX_FOLDER__', workboxFolder)
+    .replace("'__STARTUP_BUNDLES__'", JSON.stringify(startupBundles()));
   const swSrc = join(tmpdir(), `lumaglen-sw-${process.pid}.js`);
   writeFileSync(swSrc, source);
   try {
@@ -280,5 +255,4 @@ async function writeServiceWorker() {
 writeManifest();
 tagThePage(await writeWelcomePictureSizes(), await writeWebFonts(root, dist));
 writeServeConfig();
-hintStartupBundles();
 await writeServiceWorker();
