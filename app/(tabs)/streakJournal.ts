@@ -103,13 +103,16 @@ export function comparisonPhotos({
  */
 async function loadStreakJournalAndPhotos(): Promise<Partial<StreakJournal>> {
   const journal = await loadStreakJournal();
-  const photos = journal.today
-    ? comparisonPhotos({ newest: null, first: null, ...journal, today: journal.today })
-    : null;
+  // A read that found no entry has no newest one, nor a day of its own.
+  const photos = comparisonPhotos({
+    newest: journal.newest ?? null,
+    first: journal.first ?? null,
+    today: journal.today ?? new Date(),
+  });
   const locations = [photos?.before, photos?.after].filter(
     (location): location is string => !!location,
   );
-  await Promise.all(locations.map((location) => lookUpPhotoAhead(location!, { thumbnail: true })));
+  await Promise.all(locations.map((location) => lookUpPhotoAhead(location, { thumbnail: true })));
   return journal;
 }
 

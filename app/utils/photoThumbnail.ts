@@ -50,7 +50,7 @@ export async function resolveThumbnail(stored: string): Promise<string | null> {
   }
 }
 
-/** The address of a stored photo's thumbnail when it is made already; null when not (nothing is made). */
+/** The address of a stored photo's thumbnail when it is made already, else null; makes none. */
 export function resolveKeptThumbnail(stored: string): Promise<string | null> {
   return resolvePhoto(thumbnailLocation(files.locationToday(stored))).catch(() => null);
 }

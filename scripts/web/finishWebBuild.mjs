@@ -229,9 +229,14 @@ function startupBundles() {
 
 async function writeServiceWorker() {
   const workboxFolder = await copyWorkboxLibraries(dist);
-  const source = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8')
+  const template = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8');
+  const bundlesPlace = "'__STARTUP_BUNDLES__'";
+  if (!template.includes(bundlesPlace)) {
+    throw new Error(`web/serviceWorker.js has no ${bundlesPlace} for the start-up bundles`);
+  }
+  const source = template
     .replaceAll('__WORKBOX_FOLDER__', workboxFolder)
-    .replace("'__STARTUP_BUNDLES__'", JSON.stringify(startupBundles()));
+    .replace(bundlesPlace, JSON.stringify(startupBundles()));
   const swSrc = join(tmpdir(), `lumaglen-sw-${process.pid}.js`);
   writeFileSync(swSrc, source);
   try {
