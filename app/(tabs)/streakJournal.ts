@@ -97,12 +97,8 @@ export function comparisonPhotos({
   };
 }
 
-/**
- * Start-up's read, with the photos the page draws first looked up (their small copies, made
- * on an earlier visit; the comparison's frames are tiles), so they are in its first draw.
- */
-async function loadStreakJournalAndPhotos(): Promise<Partial<StreakJournal>> {
-  const journal = await loadStreakJournal();
+/** Looks up the photos the page draws first: their small copies, as the frames are tiles. */
+async function lookUpComparisonAhead(journal: Partial<StreakJournal>): Promise<void> {
   // A read that found no entry has no newest one, nor a day of its own.
   const photos = comparisonPhotos({
     newest: journal.newest ?? null,
@@ -113,6 +109,16 @@ async function loadStreakJournalAndPhotos(): Promise<Partial<StreakJournal>> {
     (location): location is string => !!location,
   );
   await Promise.all(locations.map((location) => lookUpPhotoAhead(location, { thumbnail: true })));
+}
+
+/**
+ * Start-up's read, with the photos the page draws first looked up (made on an earlier visit),
+ * so they are in its first draw. An entry the look-up cannot make sense of is left to the page,
+ * whose draw says so; the read itself never fails for it.
+ */
+async function loadStreakJournalAndPhotos(): Promise<Partial<StreakJournal>> {
+  const journal = await loadStreakJournal();
+  await lookUpComparisonAhead(journal).catch(() => undefined);
   return journal;
 }
 
