@@ -111,6 +111,122 @@ test('after one visit the journal starts, shows its entry and saves a new one wi
   expect(errors).toEqual([]);
 });
 
+/** What the page's engine said of compiling each of the app's scripts while `act` ran. */
+async function scriptCompiles(page: Page, act: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; args?: { data?: Record<string, unknown> } }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as typeof events)),
+  );
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'v8'] },
+    transferMode: 'ReportEvents',
+  });
+  await act();
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  return events
+    .filter(
+      ({ name, args }) =>
+        name === 'v8.compile' && /\/_expo\/static\/js\//.test(String(args?.data?.url)),
+    )
+    .map(({ args }) => args!.data!);
+}
+
+test("a returning start compiles the app's scripts from the worker's cache as they stream in, with the headers they were stored with", async ({
+  page,
+}) => {
+  const host = await startStaticHost(DIST);
+  try {
+    await page.goto(host.url);
+    await expectWelcomePage(page);
+    await serviceWorkerReady(page);
+
+    const shared = page.waitForResponse((response) => response.url().includes('/__common-'));
+    const compiles = await scriptCompiles(page, async () => {
+      await page.reload();
+      await expectWelcomePage(page);
+    });
+    const answer = await shared;
+    expect(answer.fromServiceWorker()).toBe(true);
+    expect(answer.headers()).toMatchObject({
+      'content-type': expect.stringContaining('javascript'),
+      'cross-origin-embedder-policy': 'credentialless',
+      'x-content-type-options': 'nosniff',
+    });
+    // A script stored while the worker installed comes with its whole code compiled ahead,
+    // which the page would read back on its own thread before running it.
+    const common = compiles.filter(({ url }) => String(url).includes('/__common-'));
+    expect(common).not.toEqual([]);
+    for (const compile of common) {
+      expect(compile).toMatchObject({ streamed: true });
+      expect(compile.cacheKind).toBeUndefined();
+    }
+  } finally {
+    await host.stop();
+  }
+});
+
+/** The first line of each of the app's bundles the page ran while `act` ran, by bundle name. */
+async function bundlesRun(page: Page, act: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const firstLines: Record<string, string> = {};
+  const reads: Promise<void>[] = [];
+  // Read at once: a page replaced later (a reload) takes its scripts with it.
+  cdp.on('Debugger.scriptParsed', ({ scriptId, url }) => {
+    const name = url.match(/\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/)?.[1];
+    if (!name || name === 'worker') return;
+    reads.push(
+      cdp.send('Debugger.getScriptSource', { scriptId }).then(({ scriptSource }) => {
+        firstLines[name] = scriptSource.split('\n', 1)[0]!;
+      }),
+    );
+  });
+  await cdp.send('Debugger.enable');
+  await act();
+  await Promise.all(reads);
+  await cdp.detach();
+  return firstLines;
+}
+
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+test("from the worker's cache the start's bundles come with the hint to compile them whole; over the network, and a page opened later, as they are", async ({
+  page,
+}) => {
+  const host = await startStaticHost(DIST);
+  try {
+    const firstVisit = await bundlesRun(page, async () => {
+      await page.goto(host.url);
+      await completeFirstRun(page);
+    });
+    await serviceWorkerReady(page);
+    const returning = await bundlesRun(page, async () => {
+      await page.reload();
+      await expectTabs(page);
+    });
+    const later = await bundlesRun(page, async () => {
+      await page.getByRole('tab', { name: 'Memory Book' }).click();
+      await expect(page.getByRole('heading', { name: 'Your Story Awaits' })).toBeVisible();
+    });
+
+    const hinted = (lines: Record<string, string>, names: string[]) =>
+      Object.fromEntries(names.map((name) => [name, lines[name]?.startsWith(COMPILE_ALL_HINT)]));
+    const start = ['__common', '_layout', 'TabNavigator'];
+    expect(hinted(returning, start)).toEqual({ __common: true, _layout: true, TabNavigator: true });
+    expect(hinted(firstVisit, start)).toEqual({
+      __common: false,
+      _layout: false,
+      TabNavigator: false,
+    });
+    expect(hinted(later, ['GalleryScreen'])).toEqual({ GalleryScreen: false });
+  } finally {
+    await host.stop();
+  }
+});
+
 /**
  * The next deployment of the build in `site`: a changed page, so a worker listing the page's new
  * revision. `without` names bundles the new build no longer has (their content changed, so their

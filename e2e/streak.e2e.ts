@@ -132,3 +132,38 @@ test('after the book deletes the only entry the streak tab shows a fresh start',
   }
   expect(errors).toEqual([]);
 });
+
+test("a returning start draws the comparison's photos in the page's first frame", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 1, note: 'First frame' });
+  // Shown once, the photo's small copy is made, as on any earlier visit.
+  await shownPicture(page, "Today's photo");
+
+  // What the page holds the first time the tab's text is in it.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root?.textContent?.includes('Day 1')) return;
+      observer.disconnect();
+      const frames = ['Day 1 photo', "Today's photo"].map((label) => {
+        const frame = root.querySelector(`[aria-label="${label}"]`);
+        return {
+          label,
+          picture: frame?.querySelector('[style*="background-image"]') ? 'drawn' : 'empty',
+        };
+      });
+      (window as unknown as { firstDraw: unknown }).firstDraw = frames;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.reload();
+  await expect(page.getByText('Day 1')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { firstDraw: unknown }).firstDraw),
+  ).toEqual([
+    { label: 'Day 1 photo', picture: 'drawn' },
+    { label: "Today's photo", picture: 'drawn' },
+  ]);
+});

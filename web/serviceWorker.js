@@ -38,6 +38,45 @@ async function keepTheBuildBefore() {
 
 self.addEventListener('activate', (event) => event.waitUntil(keepTheBuildBefore()));
 
+// The page's scripts are answered as a copy of the stored file, never the stored entry itself.
+// Chromium keeps, beside each script put in the cache while a worker installs, a cache of its
+// whole code compiled ahead; a page answered with that entry reads it back on its own thread
+// before the script can run, which for the shared bundle takes four times what compiling it
+// does. A copy carries only the bytes: the browser compiles it while it streams in, off the
+// page's thread, as it does a script from the network.
+const PAGE_SCRIPT = /^\/_expo\/static\/js\//;
+
+// The bundles every start evaluates nearly all of (the build fills the list in). Chromium
+// compiles only a script's outer code as it streams in, and each function on the page's thread
+// the first time it runs; a start's modules nearly all run once, at once, so that took a third
+// of the page's start-up. Their copies start with the compile hint, which has the whole bundle
+// compiled beside the load instead. Only here: from the cache a script is in at once, while
+// over a network its download hides the lazy compile and a whole one would hold it up.
+const STARTUP_BUNDLES = new Set('__STARTUP_BUNDLES__');
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+async function copyOfScript(stored, pathname) {
+  const { status, statusText } = stored;
+  if (!STARTUP_BUNDLES.has(pathname)) {
+    return new Response(stored.body, { status, statusText, headers: stored.headers });
+  }
+  const headers = new Headers(stored.headers);
+  headers.delete('content-length');
+  return new Response(COMPILE_ALL_HINT + (await stored.text()), { status, statusText, headers });
+}
+
+workbox.routing.registerRoute(
+  ({ url, request }) =>
+    url.origin === self.location.origin &&
+    request.method === 'GET' &&
+    request.destination === 'script' &&
+    PAGE_SCRIPT.test(url.pathname),
+  async ({ url, request }) => {
+    const stored = await caches.match(request, { cacheName: PRECACHE });
+    return stored ? copyOfScript(stored, url.pathname) : fetch(request);
+  },
+);
+
 workbox.routing.registerRoute(new workbox.precaching.PrecacheRoute(precache));
 
 // The build before's hashed files, which the precache list of this build no longer names.
@@ -50,15 +89,17 @@ workbox.routing.registerRoute(
   async ({ request }) => (await caches.match(request, { cacheName: PRECACHE })) ?? fetch(request),
 );
 
-// Bundles, fonts, pictures and the wasm carry their content hash in their names, so the precache
-// holds them under their plain address: the browser can answer them from there itself, without
-// waking this worker for each of the few dozen files a start loads.
+// Fonts, pictures, the wasm and the database worker's script carry their content hash in their
+// names, so the precache holds them under their plain address: the browser can answer them from
+// there itself, without waking this worker for each of the few dozen files a start loads. The
+// page's own scripts are not among them (see PAGE_SCRIPT above); the database worker's runs off
+// the page's thread, where its stored compiled code only saves time.
 self.addEventListener('install', (event) => {
   if (!event.addRoutes || typeof URLPattern === 'undefined') return;
   const precacheSource = { cacheName: PRECACHE };
   event.waitUntil(
     event.addRoutes(
-      ['/_expo/static/*', '/assets/*'].map((pathname) => ({
+      ['/_expo/static/js/web/worker-*', '/assets/*'].map((pathname) => ({
         condition: { urlPattern: new URLPattern({ pathname }) },
         source: precacheSource,
       })),

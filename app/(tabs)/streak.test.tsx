@@ -173,6 +173,46 @@ describe('StreakScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 
+  it("draws the comparison's photos with its first draw when start-up's read has looked them up", async () => {
+    const partner = await partnerCreated(1);
+    await entryOn(partner, 1, 1);
+    await entryOn(partner, 0, 2);
+    await loadStreakJournalEarly();
+    // The photos' lookups, started by that read, answer before the page draws.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    renderApp();
+    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+    expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 2) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+  });
+
+  it("draws the one photo of the first day in both frames with the page's first draw", async () => {
+    const partner = await partnerCreated(0);
+    await entryOn(partner, 0, 1);
+    await loadStreakJournalEarly();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    renderApp();
+    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+    expect(picture("Today's photo")).toHaveProp('source', { uri: shown(partner, 1) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  });
+
+  it("draws a photo start-up's lookup found gone as missing with the page's first draw", async () => {
+    const partner = await partnerCreated(1);
+    await entryOn(partner, 1, 1);
+    await entryOn(partner, 0, 2, {
+      imagePaths: [photoLocation(partner, 2).replace('photo', 'gone')],
+    });
+    await loadStreakJournalEarly();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    renderApp();
+    expect(
+      within(screen.getByRole('img', { name: "Today's photo" })).getByText(/missing/i),
+    ).toBeTruthy();
+    expect(picture('Day 1 photo')).toHaveProp('source', { uri: shown(partner, 1) });
+  });
+
   it('lays out days 1 and 3 of four with the streak stored on the newest entry', async () => {
     const partner = await partnerCreated(3);
     await entryOn(partner, 3, 1);

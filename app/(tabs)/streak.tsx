@@ -25,6 +25,7 @@ import { useReloadOnNewDay } from '@/utils/useReloadOnNewDay';
 
 import {
   checkUnreadableEntries,
+  comparisonPhotos,
   loadStreakJournal,
   type StreakJournal,
   takeFirstStreakJournal,
@@ -113,7 +114,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
     );
   }
 
-  const { partner, newest, first, onThisDay, blocks, hasUnreadableEntries, today } = journal;
+  const { partner, newest, onThisDay, blocks, hasUnreadableEntries, today } = journal;
   if (!partner) {
     return (
       <View style={[styles.centred, styles.padded, { backgroundColor: theme.background }]}>
@@ -127,6 +128,7 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
   const todayKey = toDateKey(today);
   const isNewestToday = newest?.streakDate === todayKey;
   const isCaptured = isNewestToday && newest!.imagePaths.length > 0;
+  const photos = comparisonPhotos(journal);
 
   return (
     // Focusable, so the keyboard can scroll the page once its one button is disabled.
@@ -158,11 +160,11 @@ export default function StreakScreen({ navigation }: TabScreenProps<'streak'>) {
           <UnreadableEntriesNotice />
         </View>
       ) : null}
-      {newest ? (
+      {photos ? (
         <View style={styles.section}>
           <PhotoComparison
-            beforeImage={first?.imagePaths[0] ?? ''}
-            afterImage={isNewestToday ? (newest.imagePaths[0] ?? '') : ''}
+            beforeImage={photos.before}
+            afterImage={photos.after}
             caption={CAPTION}
           />
         </View>

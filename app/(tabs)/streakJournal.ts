@@ -6,6 +6,7 @@ import type { ChildProfile, StreakEntry } from '@/domain/records';
 import { buildDayBlocks, type DayBlock } from '@/domain/streakCalendar';
 import { DatabaseService } from '@/utils/database';
 import { earlyRead } from '@/utils/startAnswer';
+import { lookUpPhotoAhead } from '@/utils/usePhotoLookup';
 
 export type StreakJournal = {
   partner: ChildProfile | null;
@@ -79,9 +80,51 @@ export async function checkUnreadableEntries(): Promise<Partial<StreakJournal>> 
   }
 }
 
+/**
+ * The photos the comparison shows: the first day's beside today's (the empty text where there
+ * is none), once the journal has an entry.
+ */
+export function comparisonPhotos({
+  newest,
+  first,
+  today,
+}: Pick<StreakJournal, 'newest' | 'first' | 'today'>): { before: string; after: string } | null {
+  if (!newest) return null;
+  const isNewestToday = newest.streakDate === toDateKey(today);
+  return {
+    before: first?.imagePaths[0] ?? '',
+    after: isNewestToday ? (newest.imagePaths[0] ?? '') : '',
+  };
+}
+
+/** Looks up the photos the page draws first: their small copies, as the frames are tiles. */
+async function lookUpComparisonAhead(journal: Partial<StreakJournal>): Promise<void> {
+  // A read that found no entry has no newest one, nor a day of its own.
+  const photos = comparisonPhotos({
+    newest: journal.newest ?? null,
+    first: journal.first ?? null,
+    today: journal.today ?? new Date(),
+  });
+  const locations = [photos?.before, photos?.after].filter(
+    (location): location is string => !!location,
+  );
+  await Promise.all(locations.map((location) => lookUpPhotoAhead(location, { thumbnail: true })));
+}
+
+/**
+ * Start-up's read, with the photos the page draws first looked up (made on an earlier visit),
+ * so they are in its first draw. An entry the look-up cannot make sense of is left to the page,
+ * whose draw says so; the read itself never fails for it.
+ */
+async function loadStreakJournalAndPhotos(): Promise<Partial<StreakJournal>> {
+  const journal = await loadStreakJournal();
+  await lookUpComparisonAhead(journal).catch(() => undefined);
+  return journal;
+}
+
 // Current while it tells today's truth: the same journal and entries, the same day (a lock
 // screen may have stood between).
-const earlyLoad = earlyRead(loadStreakJournal, () =>
+const earlyLoad = earlyRead(loadStreakJournalAndPhotos, () =>
   [
     DatabaseService.journalReplacements(),
     DatabaseService.entryChanges(),

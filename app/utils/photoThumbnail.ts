@@ -30,7 +30,7 @@ function inTurn(make: () => Promise<void>): Promise<void> {
 export async function resolveThumbnail(stored: string): Promise<string | null> {
   const location = files.locationToday(stored);
   const target = thumbnailLocation(location);
-  const kept = await resolvePhoto(target).catch(() => null);
+  const kept = await resolveKeptThumbnail(stored);
   if (kept) return kept;
   const photo = await resolvePhoto(location);
   if (!photo) return null;
@@ -48,4 +48,9 @@ export async function resolveThumbnail(stored: string): Promise<string | null> {
     console.warn('Thumbnail unavailable, showing the photo itself:', error);
     return photo;
   }
+}
+
+/** The address of a stored photo's thumbnail when it is made already, else null; makes none. */
+export function resolveKeptThumbnail(stored: string): Promise<string | null> {
+  return resolvePhoto(thumbnailLocation(files.locationToday(stored))).catch(() => null);
 }

@@ -51,6 +51,8 @@ async function returningProfile(url) {
   const page = await context.newPage();
   await page.goto(url);
   await page.getByText('Day 1').first().waitFor({ timeout: 60_000 });
+  // Both of the comparison's photos are shown: their small copies are made, as a user's visit makes them.
+  await page.getByTestId('photo-comparison.picture').nth(1).waitFor({ timeout: 60_000 });
   await page.evaluate(() => navigator.serviceWorker.ready);
   // Leaving the page lets the journal close before the profile is copied.
   await page.goto('about:blank');

@@ -9,7 +9,9 @@
 // - the start-up fonts come as WOFF2 split by script (scripts/web/webFonts.mjs), declared in the
 //   page's head under the family names the app draws with; the head starts fetching the first
 //   page's, just after the welcome picture (app/platform/startupFonts waits for those);
-// - dist/sw.js is the service worker, with the whole build as its precache list (Workbox).
+// - dist/sw.js is the service worker, with the whole build as its precache list (Workbox) and
+//   the list of the bundles every start evaluates, which it answers from its cache with a
+//   compile hint (web/serviceWorker.js).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -210,12 +212,33 @@ function writeServeConfig() {
   writeFileSync(join(dist, 'serve.json'), `${JSON.stringify(config, null, 2)}\n`);
 }
 
+/**
+ * The bundles a start evaluates nearly all of: the page's own scripts (runtime, shared code,
+ * entry), the app's root and the tabs, the first page of every returning user. The service
+ * worker answers these with Chromium's compile hint (see web/serviceWorker.js); the pages
+ * opened later, the book's writer and the archive's code it answers as they are.
+ */
+function startupBundles() {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('The page loads no script: no start-up bundles');
+  return [
+    ...scripts,
+    bundleAddress('_layout', "the app's root"),
+    bundleAddress('TabNavigator', 'the tabs'),
+  ];
+}
+
 async function writeServiceWorker() {
   const workboxFolder = await copyWorkboxLibraries(dist);
-  const source = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8').replaceAll(
-    '__WORKBOX_FOLDER__',
-    workboxFolder,
-  );
+  const template = readFileSync(join(root, 'web', 'serviceWorker.js'), 'utf8');
+  const bundlesPlace = "'__STARTUP_BUNDLES__'";
+  if (!template.includes(bundlesPlace)) {
+    throw new Error(`web/serviceWorker.js has no ${bundlesPlace} for the start-up bundles`);
+  }
+  const source = template
+    .replaceAll('__WORKBOX_FOLDER__', workboxFolder)
+    .replace(bundlesPlace, JSON.stringify(startupBundles()));
   const swSrc = join(tmpdir(), `lumaglen-sw-${process.pid}.js`);
   writeFileSync(swSrc, source);
   try {
