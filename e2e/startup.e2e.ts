@@ -130,6 +130,26 @@ test("a returning start whose first fetch of the tabs' code fails still draws th
   await page.reload();
   await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
-  // The premise: start-up asked for the tabs' code before the root drew, and asked again.
+  // The premise: the tabs' code was asked for before the root drew (by the page's head, whose
+  // failed answer start-up's ask then shares), and asked for again.
   expect(refused).toBe(2);
+});
+
+test("only a profile holding a journal has the page's head fetch the tabs' code", async ({
+  page,
+}) => {
+  const tabsPreload = 'link[rel="preload"][as="script"][href*="/TabNavigator-"]';
+  const tabsFetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/TabNavigator-')) tabsFetched.push(request.url());
+  });
+  await page.goto('/');
+  await expectWelcomePage(page);
+  await expect(page.locator(tabsPreload)).toHaveCount(0);
+  expect(tabsFetched).toEqual([]);
+
+  await completeFirstRun(page);
+  await page.reload();
+  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
+  await expect(page.locator(tabsPreload)).toHaveCount(1);
 });

@@ -7,7 +7,9 @@
 // - for a profile that holds a journal and a tab that has it, the database worker: asked for
 //   by the app's code, it would start only once that code had been evaluated, since the
 //   browser starts a worker only while the page's thread is free (taken over by
-//   app/platform/databasePreload/earlyWorker.web.ts).
+//   app/platform/databasePreload/earlyWorker.web.ts);
+// - for a profile that holds a journal, the fetch of the tabs' bundle, its first page's code,
+//   which the app would ask for only once it had decided that page (app/Navigator/pages.web.tsx).
 (() => {
   window.__lumaglenJournalClaim = navigator.locks
     ? new Promise((resolve) => {
@@ -42,6 +44,16 @@
     .getDirectory()
     .then((root) => root.getDirectoryHandle('expo-sqlite'));
   window.__lumaglenPoolFolder = journalFound;
+  journalFound.then(
+    () => {
+      const tabs = document.createElement('link');
+      tabs.rel = 'preload';
+      tabs.as = 'script';
+      tabs.href = '__TABS_BUNDLE__';
+      document.head.appendChild(tabs);
+    },
+    () => undefined,
+  );
   Promise.all([window.__lumaglenJournalClaim ?? true, journalFound]).then(
     ([claimed]) => {
       if (!claimed || early.taken) return;

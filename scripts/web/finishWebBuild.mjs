@@ -142,7 +142,8 @@ function journalStarter() {
     .filter((line) => !/^\s*\/\//.test(line))
     .join('\n')
     .trim()
-    .replace('__DATABASE_WORKER__', bundleAddress('worker', 'the database worker'));
+    .replace('__DATABASE_WORKER__', bundleAddress('worker', 'the database worker'))
+    .replace('__TABS_BUNDLE__', bundleAddress('TabNavigator', 'the tabs'));
 }
 
 const sha256 = (text) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
