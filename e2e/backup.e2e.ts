@@ -300,6 +300,16 @@ test('axe finds nothing critical or serious on the backup and restore pages', as
   await expectAccessible(page);
 });
 
+/** Sets the origin's storage quota to what it holds now: any larger file meets a full origin. */
+async function fillOrigin(page: Page) {
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: usage ?? 0,
+  });
+}
+
 test('a browser out of storage says so when making a backup and when restoring, and keeps the journal', async ({
   page,
 }) => {
@@ -308,11 +318,13 @@ test('a browser out of storage says so when making a backup and when restoring, 
   const plain = await backUpJournal(page);
   const before = await journalSnapshot(page);
 
-  // From here every file the page writes meets a full origin, as the browser reports it.
+  // From here every file the page writes meets a full origin, as the browser reports it; the
+  // origin's quota is what it holds now, so the restore's workers meet a full origin too.
   await page.evaluate(() => {
     FileSystemWritableFileStream.prototype.write = () =>
       Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
   });
+  await fillOrigin(page);
 
   await page.getByRole('button', { name: /Back Up Journal/ }).click();
   await page.getByRole('button', { name: 'Create Backup' }).click();

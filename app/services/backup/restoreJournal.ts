@@ -1,4 +1,9 @@
-import { relativePathOf, tablesToStore, type TableRow } from '@/domain/backupFormat';
+import {
+  relativePathOf,
+  tablesToStore,
+  type BackupPhoto,
+  type TableRow,
+} from '@/domain/backupFormat';
 import { thumbnailLocation } from '@/domain/entry';
 import { isDeletablePhotoLocation, RESTORED_FOLDER } from '@/domain/photoLocation';
 import { backupFiles } from '@/platform/backupFiles';
@@ -79,14 +84,36 @@ export async function restoreJournal(
   };
   // Until the rows name them, the start's clearing of restores cut short must leave these.
   const endRestore = restoreUnderWay(folder);
+  const placed = (photo: BackupPhoto) => {
+    const location = `${folder}${relativePathOf(photo.name)!}`;
+    // The folder is new to this restore; a clash would mean overwriting a kept photo.
+    if (previousPhotos.has(location)) throw new Error(`${location} is taken`);
+    return location;
+  };
   try {
     let done = 0;
-    for await (const { photo, bytes } of backup.readPhotos()) {
+    const reportPhoto = () => {
       done += 1;
       onProgress?.({ stage: 'photos', done, total: journal.photos.length });
-      const location = `${folder}${relativePathOf(photo.name)!}`;
-      // The folder is new to this restore; a clash would mean overwriting a kept photo.
-      if (previousPhotos.has(location)) throw new Error(`${location} is taken`);
+    };
+    // Off the page where the device can: every location is known (and kept for the clean-up)
+    // before the first is written.
+    const unpacked = backup.unpackPhotos
+      ? await backup.unpackPhotos((photo) => {
+          const location = placed(photo);
+          written.push(location);
+          locations.set(photo.name, location);
+          return location;
+        }, reportPhoto)
+      : 'unavailable';
+    if (unpacked === 'unavailable') {
+      written.length = 0;
+      locations.clear();
+    }
+    const photos = unpacked === 'unavailable' ? backup.readPhotos() : [];
+    for await (const { photo, bytes } of photos) {
+      reportPhoto();
+      const location = placed(photo);
       while (writing.size >= PHOTOS_WRITTEN_AT_ONCE) await Promise.race(writing);
       stopIfAWriteFailed();
       written.push(location);
