@@ -97,7 +97,6 @@ async function written(photo, bytes) {
   try {
     access.truncate(0);
     if (access.write(bytes, { at: 0 }) !== bytes.length) throw new Error(photo.name + ' was cut short');
-    access.flush();
   } finally {
     access.close();
   }

@@ -10,6 +10,7 @@ import { backupFiles } from '@/platform/backupFiles';
 import { files } from '@/platform/files';
 import { rescheduleDailyReminder } from '@/services/dailyReminder';
 import { DatabaseService } from '@/utils/database';
+import { eachAtOnce } from '@/utils/eachAtOnce';
 
 import { recordBackup } from './lastBackup';
 import { DamagedBackupError, type OpenedBackup } from './openBackup';
@@ -37,6 +38,13 @@ export { RESTORED_FOLDER };
  * eight hold a few MB each until written.
  */
 export const PHOTOS_WRITTEN_AT_ONCE = 8;
+
+/**
+ * Files removed at the same time, after a restore (the previous journal's photos) or when it
+ * fails (its own). In the browser each removal waits on the private files' folders, and a
+ * year of photos removed one after another took longer than writing them.
+ */
+export const FILES_REMOVED_AT_ONCE = 16;
 
 function photoLocations(rows: TableRow[]): string[] {
   return rows.flatMap((row) => {
@@ -143,11 +151,11 @@ export async function restoreJournal(
     );
   } catch (error) {
     await Promise.allSettled(writing);
-    for (const location of written) {
-      await backupFiles.removeFile(location).catch((cleanupError: unknown) => {
+    await eachAtOnce(written, FILES_REMOVED_AT_ONCE, (location) =>
+      backupFiles.removeFile(location).catch((cleanupError: unknown) => {
         console.error('Error removing restored photo:', cleanupError);
-      });
-    }
+      }),
+    );
     if (error instanceof DamagedBackupError) {
       console.error('Error restoring journal:', error);
       return { kind: 'damaged' };
@@ -160,14 +168,16 @@ export async function restoreJournal(
   // The journal is restored; a photo of the previous one that cannot be removed only takes
   // room, so it is logged and left.
   const kept = new Set(locations.values());
-  for (const location of previousPhotos) {
-    if (!isDeletablePhotoLocation(documents, location) || kept.has(location)) continue;
+  const removable = [...previousPhotos].filter(
+    (location) => isDeletablePhotoLocation(documents, location) && !kept.has(location),
+  );
+  await eachAtOnce(removable, FILES_REMOVED_AT_ONCE, async (location) => {
     await backupFiles.removeFile(location).catch((error: unknown) => {
       console.error('Error removing previous photo:', error);
     });
     // Its small copy, if the pages ever made one, goes with it; none is no failure.
     await backupFiles.removeFile(thumbnailLocation(location)).catch(() => undefined);
-  }
+  });
   // What was restored is in a backup file: it counts as backed up now.
   await recordBackup(now);
   // The restored journal's reminder setting replaces the one booked.
