@@ -418,6 +418,8 @@ test.describe('a restore without a passphrase, its photos written by workers', (
     await recordThreeDays(page);
     const original = await journalSnapshot(page);
     const backup = await backUpJournal(page);
+    // Each photo's CRC-32, worked out as it was read, is the one 7-Zip finds.
+    expect(sevenZipTest(backup, '')).toContain('Everything is Ok');
     const deflated = deflatedCopy(backup);
     expect(sevenZipListing(deflated, '')).toMatch(/Path = photos[^]*Method = Deflate/);
 

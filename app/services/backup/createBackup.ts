@@ -5,6 +5,7 @@ import {
   type BackupPhoto,
 } from '@/domain/backupFormat';
 import { backupFiles, type ChosenArchiveFile } from '@/platform/backupFiles';
+import { checkedReading } from '@/platform/checkedReading';
 import { sha256Hex } from '@/platform/crypto';
 import { files } from '@/platform/files';
 import { fileShare } from '@/platform/fileShare';
@@ -34,6 +35,24 @@ function storedPhotoPaths(imagePaths: unknown): string[] {
   } catch {
     return [];
   }
+}
+
+/** A stored photo's bytes, with their CRC-32 and SHA-256 where they were read off the page. */
+type ReadPhoto = { bytes: Uint8Array; crc32?: number; sha256?: string };
+
+/** Reads a photo off the page (with its checks) where the device can, else as the files are. */
+async function readStoredPhoto(location: string): Promise<ReadPhoto | null> {
+  if (checkedReading.isAvailable()) {
+    try {
+      return await checkedReading.readChecked(location);
+    } catch (error) {
+      // A worker that could not start leaves the page's own reading; a file that cannot be
+      // read fails the backup, as it would there.
+      if (checkedReading.isAvailable()) throw error;
+    }
+  }
+  const bytes = await backupFiles.readFile(location);
+  return bytes && { bytes };
 }
 
 /**
@@ -73,7 +92,7 @@ export async function createBackup({
   const read = (index: number) => {
     const item = photoList[index];
     if (!item?.name) return Promise.resolve(null);
-    const reading = backupFiles.readFile(item.location);
+    const reading = readStoredPhoto(item.location);
     // Awaited in its turn; until then a failure must not count as unhandled.
     reading.catch(() => undefined);
     return reading;
@@ -92,9 +111,9 @@ export async function createBackup({
   const stopIfAPackFailed = () => {
     if (packFailure) throw packFailure.error;
   };
-  const pack = (index: number, photo: StoredPhoto) => {
+  const pack = (index: number, { sha256, ...photo }: StoredPhoto & { sha256?: string }) => {
     const work = (async () => {
-      const hashing = sha256Hex(photo.bytes);
+      const hashing = sha256 ?? sha256Hex(photo.bytes);
       await archive.addPhoto(photo);
       packedPhotos[index] = {
         name: photo.name,
@@ -117,17 +136,17 @@ export async function createBackup({
     let reading = read(0);
     for (const [index, { streakId, name, location: stored }] of photoList.entries()) {
       onProgress?.({ done: index + 1, total: photoList.length });
-      const bytes = await reading;
+      const photoRead = await reading;
       reading = read(index + 1);
       if (name && packed.has(name)) {
         archiveNamesByStreak.get(streakId)!.push(name);
         continue;
       }
-      if (!name || !bytes) {
+      if (!name || !photoRead) {
         skippedPhotos += 1;
         continue;
       }
-      pack(index, { name, location: stored, bytes });
+      pack(index, { ...photoRead, name, location: stored });
       packed.add(name);
       archiveNamesByStreak.get(streakId)!.push(name);
       while (packing.size >= archive.photosAtOnce) await Promise.race(packing);
