@@ -5,6 +5,6 @@ import type { ArchiveUnpackingFacility } from './types';
 export type { ArchiveUnpackingFacility, PackedPhoto, UnpackOutcome } from './types';
 
 export const archiveUnpacking: ArchiveUnpackingFacility = {
-  canUnpack: (archive): archive is Blob => archive === undefined && false,
+  canUnpack: (_archive): _archive is Blob => false,
   unpack: async () => ({ kind: 'unavailable' }),
 };
