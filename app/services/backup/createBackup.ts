@@ -37,6 +37,12 @@ function storedPhotoPaths(imagePaths: unknown): string[] {
   }
 }
 
+/**
+ * Photos read ahead of the one being handed to the writer. Read by workers, each takes a few
+ * ms of their time and none of the page's, and one at a time left the writer waiting on them.
+ */
+export const PHOTOS_READ_AHEAD = 2;
+
 /** A stored photo's bytes, with their CRC-32 and SHA-256 where they were read off the page. */
 type ReadPhoto = { bytes: Uint8Array; crc32?: number; sha256?: string };
 
@@ -131,13 +137,13 @@ export async function createBackup({
 
   let location: string;
   try {
-    // The next photo is read while others are packed: at most the packed ones and one more in
-    // memory.
-    let reading = read(0);
+    // The next photos are read while others are packed: at most the packed ones and
+    // `PHOTOS_READ_AHEAD` more in memory.
+    const reading = Array.from({ length: PHOTOS_READ_AHEAD }, (_, index) => read(index));
     for (const [index, { streakId, name, location: stored }] of photoList.entries()) {
       onProgress?.({ done: index + 1, total: photoList.length });
-      const photoRead = await reading;
-      reading = read(index + 1);
+      const photoRead = await reading.shift()!;
+      reading.push(read(index + PHOTOS_READ_AHEAD));
       if (name && packed.has(name)) {
         archiveNamesByStreak.get(streakId)!.push(name);
         continue;
