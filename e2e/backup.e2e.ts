@@ -418,7 +418,6 @@ test.describe('a restore without a passphrase, its photos written by workers', (
     await recordThreeDays(page);
     const original = await journalSnapshot(page);
     const backup = await backUpJournal(page);
-    // Each photo's CRC-32, worked out as it was read, is the one 7-Zip finds.
     expect(sevenZipTest(backup, '')).toContain('Everything is Ok');
     const deflated = deflatedCopy(backup);
     expect(sevenZipListing(deflated, '')).toMatch(/Path = photos[^]*Method = Deflate/);
@@ -450,8 +449,8 @@ test.describe('a restore without a passphrase, its photos written by workers', (
     await answerAlert(fresh, 'Journal Restored', SUMMARY);
     const before = await journalSnapshot(fresh);
 
-    // The first photo's bytes, changed where the archive stores them: its CRC-32 no longer
-    // matches (and, were that not checked, neither would its checksum).
+    // The first photo's bytes, changed where the archive stores them: they no longer match
+    // their checksum.
     const firstPhoto = entryPhotos(before)[0]!;
     const damaged = alteredCopy(backup, 'damaged.zip', (bytes) => {
       const copy = Buffer.from(bytes);

@@ -1,11 +1,11 @@
 // Web: a restore's photos are read from the picked file, checked and written into the private
 // files by workers, so none of their bytes crosses the page's thread. Each worker reads its
-// photos from the file (a File passes to a worker without its bytes), checks the CRC-32, the
-// size and the SHA-256, and writes through a synchronous access handle, which only dedicated
+// photos from the file (a File passes to a worker without its bytes), checks its size and its
+// SHA-256 against journal.json (which any change to its bytes fails, as the entry's CRC-32 would),
+// and writes through a synchronous access handle, which only dedicated
 // workers have. The workers run no code from elsewhere (a blob: script the page's policy
 // allows, no eval); where one cannot start or has no such handle, nothing is written and the
 // caller takes the page's own way.
-import { makeCrc32 } from '@/domain/crc32';
 import { segmentsOf } from '@/platform/web/opfs';
 
 import type { ArchiveUnpackingFacility, UnpackOutcome } from './types';
@@ -21,7 +21,6 @@ const PHOTOS_PER_WORKER = 2;
 const HEADER_ROOM = 1024;
 
 const WORKER_SOURCE = `
-const crc32 = (${String(makeCrc32)})();
 const LOCAL_HEADER = 0x04034b50;
 const HEADER_BYTES = 30;
 const HEADER_ROOM = ${HEADER_ROOM};
@@ -80,7 +79,6 @@ async function checkedPhoto(archive, photo) {
   } else if (photo.compressionMethod !== 0) {
     throw unreadable('unknown compression ' + photo.compressionMethod);
   }
-  if (crc32(bytes) !== photo.crc32) throw unreadable('its CRC-32 does not match');
   if (bytes.length !== photo.size) throw new Damaged(photo.name + ' does not match its checksum');
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
   let hex = '';

@@ -12,8 +12,6 @@ export type PackedPhoto = {
   compressedSize: number;
   /** Stored (0) or deflated (8); the entry is not encrypted. */
   compressionMethod: number;
-  /** The CRC-32 the central directory gives. */
-  crc32: number;
   /** The size and SHA-256 (lower-case hex) journal.json gives. */
   size: number;
   sha256: string;
@@ -23,7 +21,7 @@ export type UnpackOutcome =
   | { kind: 'unpacked' }
   /** The device cannot unpack this way here; nothing was written. */
   | { kind: 'unavailable' }
-  /** A photo could not be read or did not match its CRC, size or checksum. */
+  /** A photo could not be read or did not match its size or checksum. */
   | { kind: 'damaged'; detail: string };
 
 /**

@@ -1,9 +1,8 @@
 // Web: a backup's photos are read from the private files by workers, which work out each one's
-// CRC-32 (for its archive entry) and SHA-256 (for journal.json) as they read it and hand the
+// SHA-256 (for journal.json) as they read it and hand the
 // bytes over without a copy, so the page's thread neither reads nor hashes them. The workers
 // run no code from elsewhere (a blob: script the page's policy allows, no eval); where one
 // cannot start, `isAvailable` turns false and the caller reads on the page.
-import { makeCrc32 } from '@/domain/crc32';
 import { segmentsOf } from '@/platform/web/opfs';
 
 import type { CheckedBytes, CheckedReadingFacility } from './types';
@@ -11,7 +10,6 @@ import type { CheckedBytes, CheckedReadingFacility } from './types';
 export type { CheckedBytes, CheckedReadingFacility } from './types';
 
 const WORKER_SOURCE = `
-const crc32 = (${String(makeCrc32)})();
 // Folders looked up while the worker lives (a backup); one removed meanwhile is looked up again.
 const folders = new Map();
 
@@ -52,7 +50,7 @@ self.onmessage = async ({ data: { id, segments } }) => {
     const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
     let sha256 = '';
     for (let i = 0; i < digest.length; i++) sha256 += digest[i].toString(16).padStart(2, '0');
-    self.postMessage({ id, found: true, bytes, crc32: crc32(bytes), sha256 }, [bytes.buffer]);
+    self.postMessage({ id, found: true, bytes, sha256 }, [bytes.buffer]);
   } catch (error) {
     self.postMessage({ id, error: String(error), name: error?.name });
   }
@@ -68,7 +66,6 @@ type Answer = {
   id: number;
   found?: boolean;
   bytes?: Uint8Array;
-  crc32?: number;
   sha256?: string;
   error?: string;
   name?: string;
@@ -107,7 +104,7 @@ function answered({ data }: MessageEvent<Answer>) {
   } else if (!data.found) {
     job?.resolve(null);
   } else {
-    job?.resolve({ bytes: data.bytes!, crc32: data.crc32!, sha256: data.sha256! });
+    job?.resolve({ bytes: data.bytes!, sha256: data.sha256! });
   }
   if (waiting.size === 0) idleTimer = setTimeout(letGo, IDLE_MS);
 }

@@ -1,9 +1,9 @@
-/** A stored file's bytes with the CRC-32 an archive entry records and their SHA-256. */
-export type CheckedBytes = { bytes: Uint8Array; crc32: number; sha256: string };
+/** A stored file's bytes with their SHA-256. */
+export type CheckedBytes = { bytes: Uint8Array; sha256: string };
 
 /**
- * Reads the app's stored files (a backup's photos) off the page's thread, with the CRC-32
- * and SHA-256 of each worked out where they were read (the web: workers).
+ * Reads the app's stored files (a backup's photos) off the page's thread, with the SHA-256 of
+ * each worked out where they were read (the web: workers).
  */
 export type CheckedReadingFacility = {
   /** Whether files can be read this way here; false on a phone, or once a worker failed to start. */

@@ -9,13 +9,7 @@ import { zipArchive, type ArchiveFile } from '@/platform/zipArchive';
 
 import { AES_256, BytesReader, forgetAwaitedEntries, photosAtOnce, sinkStream } from './archive';
 
-export type StoredPhoto = {
-  name: string;
-  location: string;
-  bytes: Uint8Array;
-  /** The bytes' CRC-32 where it was worked out as they were read, so the writer need not. */
-  crc32?: number;
-};
+export type StoredPhoto = { name: string; location: string; bytes: Uint8Array };
 
 export type BackupArchiveWriter = {
   /** How many `addPhoto` calls may be under way at once. */
@@ -43,15 +37,9 @@ async function zipJsWriter({ fileName, passphrase, now, saveTo }: ArchiveSetting
   const writer: BackupArchiveWriter = {
     // zip.js packs several entries at once (each in its worker) and keeps their order.
     photosAtOnce: photosAtOnce(),
-    addPhoto: async ({ name, bytes, crc32 }) => {
-      // JPEG bytes do not shrink: stored as they are, which also keeps packing quick. Without
-      // a passphrase and with the CRC known, zip.js writes the bytes as they are, with a
-      // complete header, sending them to none of its workers.
-      const options =
-        !passphrase && crc32 !== undefined
-          ? { passThrough: true, compressionMethod: 0, uncompressedSize: bytes.length, crc32 }
-          : { level: 0 };
-      await zip.add(name, new BytesReader(bytes), options);
+    addPhoto: async ({ name, bytes }) => {
+      // JPEG bytes do not shrink: stored as they are, which also keeps packing quick.
+      await zip.add(name, new BytesReader(bytes), { level: 0 });
       forgetAwaitedEntries(zip);
     },
     finish: async (journal) => {

@@ -43,8 +43,8 @@ function storedPhotoPaths(imagePaths: unknown): string[] {
  */
 export const PHOTOS_READ_AHEAD = 2;
 
-/** A stored photo's bytes, with their CRC-32 and SHA-256 where they were read off the page. */
-type ReadPhoto = { bytes: Uint8Array; crc32?: number; sha256?: string };
+/** A stored photo's bytes, with their SHA-256 where they were read off the page. */
+type ReadPhoto = { bytes: Uint8Array; sha256?: string };
 
 /** Reads a photo off the page (with its checks) where the device can, else as the files are. */
 async function readStoredPhoto(location: string): Promise<ReadPhoto | null> {

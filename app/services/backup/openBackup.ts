@@ -43,16 +43,13 @@ type EntryPlace = Omit<PackedPhoto, 'name' | 'location' | 'size' | 'sha256'>;
  * archive's one disk, at an offset the directory gives whole, stored or deflated.
  */
 function plainPlaceOf(entry: FileEntry): EntryPlace | null {
-  const { offset, compressedSize, compressionMethod, signature } = entry;
+  const { offset, compressedSize, compressionMethod } = entry;
   const isPlain =
     !entry.encrypted &&
     entry.diskNumberStart === 0 &&
     !(entry as { zip64ExtraFieldMissing?: boolean }).zip64ExtraFieldMissing &&
-    (compressionMethod === 0 || compressionMethod === 8) &&
-    typeof signature === 'number';
-  return isPlain
-    ? { headerOffset: offset, compressedSize, compressionMethod, crc32: signature }
-    : null;
+    (compressionMethod === 0 || compressionMethod === 8);
+  return isPlain ? { headerOffset: offset, compressedSize, compressionMethod } : null;
 }
 
 /**
