@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, type Browser, type Page } from '@playwright/test';
@@ -300,6 +302,16 @@ test('axe finds nothing critical or serious on the backup and restore pages', as
   await expectAccessible(page);
 });
 
+/** Sets the origin's storage quota to what it holds now: any larger file meets a full origin. */
+async function fillOrigin(page: Page) {
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: usage ?? 0,
+  });
+}
+
 test('a browser out of storage says so when making a backup and when restoring, and keeps the journal', async ({
   page,
 }) => {
@@ -308,11 +320,13 @@ test('a browser out of storage says so when making a backup and when restoring, 
   const plain = await backUpJournal(page);
   const before = await journalSnapshot(page);
 
-  // From here every file the page writes meets a full origin, as the browser reports it.
+  // From here every file the page writes meets a full origin, as the browser reports it; the
+  // origin's quota is what it holds now, so the restore's workers meet a full origin too.
   await page.evaluate(() => {
     FileSystemWritableFileStream.prototype.write = () =>
       Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
   });
+  await fillOrigin(page);
 
   await page.getByRole('button', { name: /Back Up Journal/ }).click();
   await page.getByRole('button', { name: 'Create Backup' }).click();
@@ -338,6 +352,122 @@ test('a browser out of storage says so when making a backup and when restoring, 
   const after = await journalSnapshot(page);
   expect(after.streaks).toEqual(before.streaks);
   expect(after.files).toEqual(before.files);
+});
+
+/**
+ * A fresh browser whose page notes the name of every private file it opens for writing itself
+ * (a restore's workers write without the page).
+ */
+async function freshPageNotingWrites(browser: Browser, day: string): Promise<Page> {
+  const context = await browser.newContext({ permissions: ['camera'] });
+  await guardContext(context);
+  await context.addInitScript(() => {
+    const names: string[] = [];
+    (window as unknown as { pageWrites: string[] }).pageWrites = names;
+    const open = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = function (
+      this: FileSystemFileHandle,
+      ...options: Parameters<FileSystemFileHandle['createWritable']>
+    ) {
+      names.push(this.name);
+      return open.apply(this, options);
+    };
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(day) });
+  await page.goto('/');
+  return page;
+}
+
+/** The photos (not their small copies, which the pages make) the page wrote itself, by name. */
+const photosThePageWrote = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { pageWrites: string[] }).pageWrites.filter((name) =>
+      /^photo_\d+\.jpg$/.test(name),
+    ),
+  );
+
+/** The same archive packed again by 7-Zip with every entry deflated. */
+function deflatedCopy(path: string): string {
+  const folder = sevenZipExtract(path, '');
+  const copy = join(mkdtempSync(join(tmpdir(), 'lumaglen-deflated-')), 'deflated.zip');
+  execFileSync('7zz', ['a', '-tzip', '-mm=Deflate', '-mx=9', copy, '.'], { cwd: folder });
+  return copy;
+}
+
+/** Restores a picked backup over a journal already on the device. */
+async function restoreOver(page: Page, file: string) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await pickBackupFile(page, /Restore Journal/, file);
+  await expect(page.getByText(SUMMARY)).toBeVisible();
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await answerAlert(
+    page,
+    'Replace your journal?',
+    'The 3 entries on this device will be replaced by the 3 in the backup.',
+    'Replace',
+  );
+}
+
+test.describe('a restore without a passphrase, its photos written by workers', () => {
+  test("brings back every photo byte for byte, from the app's archive and from one 7-Zip deflated", async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(180_000);
+    await recordThreeDays(page);
+    const original = await journalSnapshot(page);
+    const backup = await backUpJournal(page);
+    expect(sevenZipTest(backup, '')).toContain('Everything is Ok');
+    const deflated = deflatedCopy(backup);
+    expect(sevenZipListing(deflated, '')).toMatch(/Path = photos[^]*Method = Deflate/);
+
+    const fresh = await freshPageNotingWrites(browser, DAYS[2]!);
+    await pickBackupFile(fresh, 'Restore from a backup', backup);
+    await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+    await answerAlert(fresh, 'Journal Restored', SUMMARY);
+    await expectTabs(fresh);
+    expectSameJournal(await journalSnapshot(fresh), original);
+    expect(await photosThePageWrote(fresh)).toEqual([]);
+
+    await restoreOver(fresh, deflated);
+    await answerAlert(fresh, 'Journal Restored', SUMMARY);
+    expectSameJournal(await journalSnapshot(fresh), original);
+    expect(await photosThePageWrote(fresh)).toEqual([]);
+  });
+
+  test('a photo damaged in the archive stops the restore as before, leaving the journal and its files', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(180_000);
+    await recordThreeDays(page);
+    const backup = await backUpJournal(page);
+    const fresh = await freshPageNotingWrites(browser, DAYS[2]!);
+    await pickBackupFile(fresh, 'Restore from a backup', backup);
+    await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+    await answerAlert(fresh, 'Journal Restored', SUMMARY);
+    const before = await journalSnapshot(fresh);
+
+    // The first photo's bytes, changed where the archive stores them: they no longer match
+    // their checksum.
+    const firstPhoto = entryPhotos(before)[0]!;
+    const damaged = alteredCopy(backup, 'damaged.zip', (bytes) => {
+      const copy = Buffer.from(bytes);
+      const at = copy.indexOf(firstPhoto);
+      expect(at).toBeGreaterThan(0);
+      copy[at + 100]! ^= 0x01;
+      return copy;
+    });
+    await restoreOver(fresh, damaged);
+    await answerAlert(fresh, 'Error', 'This backup file is damaged or is not a Lumaglen backup.');
+
+    const after = await journalSnapshot(fresh);
+    expect(after.streaks).toEqual(before.streaks);
+    expect(after.files).toEqual(before.files);
+    expect(entryPhotos(after)).toEqual(entryPhotos(before));
+    expect(await photosThePageWrote(fresh)).toEqual([]);
+  });
 });
 
 test("deleting a restored entry removes its restored photos and keeps the other entries'", async ({

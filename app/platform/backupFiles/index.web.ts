@@ -33,6 +33,7 @@ type SaveFilePicker = (options: {
 function blobSource(blob: Blob): ByteSource {
   return {
     size: blob.size,
+    blob,
     read: async (offset, length) =>
       new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer()),
     // The chosen file stays the user's; the tab holds nothing of it to let go.

@@ -3,6 +3,8 @@ export type ByteSource = {
   size: number;
   /** The file's "file://" address where it has one (a file picked on the phone). */
   location?: string;
+  /** The picked file itself where the browser gives one, which a worker can read by itself. */
+  blob?: Blob;
   read(offset: number, length: number): Promise<Uint8Array>;
   /**
    * Lets go of the file once it is of no more use: the phone closes its handle and removes

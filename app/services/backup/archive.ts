@@ -78,13 +78,22 @@ export class SourceReader extends Reader<ByteSource> {
 export const SINK_PIECE_BYTES = 8 * 1024 * 1024;
 
 /**
+ * A chunk at least this large (a photo's piece, `ZIP_PIECE_BYTES` or its rest) goes to the sink
+ * as it is: copying it into a piece first cost the page's thread half a second for a year of
+ * photos, more than the writes it saved.
+ */
+export const SINK_DIRECT_BYTES = 512 * 1024;
+
+/**
  * A WritableStream over a sink, which zip.js writes the archive to: what it writes is copied
- * into pieces of `pieceBytes` (a larger chunk goes on as it is), so the sink is written fewer,
- * larger times; the last piece goes when the stream is closed.
+ * into pieces of `pieceBytes`, so the sink is written fewer, larger times; a chunk of
+ * `directBytes` or more (or larger than a piece) goes on as it is, after the piece before it.
+ * The last piece goes when the stream is closed.
  */
 export function sinkStream(
   sink: ByteSink,
   pieceBytes = SINK_PIECE_BYTES,
+  directBytes = SINK_DIRECT_BYTES,
 ): WritableStream<Uint8Array> {
   let piece = new Uint8Array(pieceBytes);
   let filled = 0;
@@ -97,8 +106,10 @@ export function sinkStream(
   };
   return new WritableStream({
     write: async (chunk) => {
-      if (filled + chunk.length > pieceBytes) await flush();
-      if (chunk.length >= pieceBytes) {
+      const isDirect = chunk.length >= Math.min(pieceBytes, directBytes);
+      if (isDirect || filled + chunk.length > pieceBytes) await flush();
+      if (isDirect) {
+        // Written before the write is done, so zip.js may fill the chunk again after it.
         await sink.write(chunk);
         return;
       }

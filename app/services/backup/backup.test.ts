@@ -20,7 +20,7 @@ import { thumbnailLocation } from '@/domain/entry';
 import * as archiveSettings from './archive';
 import { chooseBackupFile } from './chooseBackupFile';
 import { createBackup } from './createBackup';
-import { openBackup, type OpenedBackup } from './openBackup';
+import { DamagedBackupError, openBackup, type OpenedBackup } from './openBackup';
 import { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
 import { PHOTOS_PER_EXTRACTION } from './openNativeBackup';
 import { ENTRIES_PER_PROGRESS, restoreJournal, type RestoreProgress } from './restoreJournal';
@@ -835,5 +835,68 @@ describe('the progress of a restore', () => {
       { done: 2 * ENTRIES_PER_PROGRESS + 1, rowsSeen: 2 * ENTRIES_PER_PROGRESS },
     ]);
     expect(rowsOf(device.db).streaks).toHaveLength(total);
+  });
+});
+
+describe('a restore whose photos are written off the page', () => {
+  /**
+   * The backup as a device that unpacks photos itself hands it over: each photo written to
+   * the location the restore gives, `failAt` (when given) failing instead of being written.
+   */
+  function unpackedOffThePage(
+    backup: OpenedBackup,
+    { failAt, outcome = 'unpacked' }: { failAt?: number; outcome?: 'unpacked' | 'unavailable' },
+  ) {
+    const onPage = jest.fn(() => backup.readPhotos());
+    const unpacking: OpenedBackup = {
+      journal: backup.journal,
+      readPhotos: onPage,
+      unpackPhotos: async (locationOf, onWritten) => {
+        if (outcome === 'unavailable') return outcome;
+        let at = 0;
+        for await (const { photo, bytes } of backup.readPhotos()) {
+          if (at++ === failAt) throw new DamagedBackupError(`${photo.name} does not match`);
+          backupDisk.files.set(locationOf(photo), bytes);
+          onWritten();
+        }
+        return outcome;
+      },
+    };
+    return { unpacking, onPage };
+  }
+
+  test.each(['unpacked', 'unavailable'] as const)(
+    'restores every row and photo byte for byte when the device says %s',
+    async (outcome) => {
+      const { archive, originalRows, originalPhotos, device } = await givenBackupAndOtherJournal();
+      const { unpacking, onPage } = unpackedOffThePage(await opened(archive), { outcome });
+      const progress: RestoreProgress[] = [];
+
+      expect(
+        await restoreJournal(unpacking, { now: NOW, onProgress: (p) => progress.push(p) }),
+      ).toMatchObject({ kind: 'restored', entryCount: 3 });
+      const restored = rowsOf(device.db);
+      expect(restored.users).toEqual(originalRows.users);
+      expect(photosOf(restored.streaks)).toEqual(originalPhotos);
+      // The page reads the photos only where the device could not unpack them.
+      const wasReadOnPage = onPage.mock.calls.length > 0;
+      expect(wasReadOnPage).toBe(outcome === 'unavailable');
+      expect(progress.filter((p) => p.stage === 'photos').at(-1)).toEqual({
+        stage: 'photos',
+        done: 6,
+        total: 6,
+      });
+    },
+  );
+
+  test('a damaged photo met there leaves the journal and its files as they were', async () => {
+    const { archive, device } = await givenBackupAndOtherJournal();
+    const rowsBefore = rowsOf(device.db);
+    const filesBefore = new Map(backupDisk.files);
+    const { unpacking } = unpackedOffThePage(await opened(archive), { failAt: 3 });
+
+    expect(await restoreJournal(unpacking, { now: NOW })).toEqual({ kind: 'damaged' });
+    expect(rowsOf(device.db)).toEqual(rowsBefore);
+    expect(backupDisk.files).toEqual(filesBefore);
   });
 });

@@ -12,6 +12,17 @@ export type OpenedBackup = {
    * DamagedBackupError at the first one that does not match, or when one is missing.
    */
   readPhotos(): AsyncIterable<CheckedPhoto>;
+  /**
+   * Where the device can, writes every listed photo straight to its location (`locationOf`)
+   * off the page, checking each as `readPhotos` does; `onWritten` is told as each is written.
+   * 'unavailable' when it cannot here, having written nothing: `readPhotos` is the way then.
+   * Throws DamagedBackupError as `readPhotos` does, once nothing more is being written; the
+   * photos already written stay for the caller to remove.
+   */
+  unpackPhotos?(
+    locationOf: (photo: BackupPhoto) => string,
+    onWritten: () => void,
+  ): Promise<'unpacked' | 'unavailable'>;
 };
 
 export type OpenOutcome =

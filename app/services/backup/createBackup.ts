@@ -5,6 +5,7 @@ import {
   type BackupPhoto,
 } from '@/domain/backupFormat';
 import { backupFiles, type ChosenArchiveFile } from '@/platform/backupFiles';
+import { checkedReading } from '@/platform/checkedReading';
 import { sha256Hex } from '@/platform/crypto';
 import { files } from '@/platform/files';
 import { fileShare } from '@/platform/fileShare';
@@ -34,6 +35,30 @@ function storedPhotoPaths(imagePaths: unknown): string[] {
   } catch {
     return [];
   }
+}
+
+/**
+ * Photos read ahead of the one being handed to the writer. Read by workers, each takes a few
+ * ms of their time and none of the page's, and one at a time left the writer waiting on them.
+ */
+export const PHOTOS_READ_AHEAD = 2;
+
+/** A stored photo's bytes, with their SHA-256 where they were read off the page. */
+type ReadPhoto = { bytes: Uint8Array; sha256?: string };
+
+/** Reads a photo off the page (with its checks) where the device can, else as the files are. */
+async function readStoredPhoto(location: string): Promise<ReadPhoto | null> {
+  if (checkedReading.isAvailable()) {
+    try {
+      return await checkedReading.readChecked(location);
+    } catch (error) {
+      // A worker that could not start leaves the page's own reading; a file that cannot be
+      // read fails the backup, as it would there.
+      if (checkedReading.isAvailable()) throw error;
+    }
+  }
+  const bytes = await backupFiles.readFile(location);
+  return bytes && { bytes };
 }
 
 /**
@@ -73,7 +98,7 @@ export async function createBackup({
   const read = (index: number) => {
     const item = photoList[index];
     if (!item?.name) return Promise.resolve(null);
-    const reading = backupFiles.readFile(item.location);
+    const reading = readStoredPhoto(item.location);
     // Awaited in its turn; until then a failure must not count as unhandled.
     reading.catch(() => undefined);
     return reading;
@@ -92,9 +117,9 @@ export async function createBackup({
   const stopIfAPackFailed = () => {
     if (packFailure) throw packFailure.error;
   };
-  const pack = (index: number, photo: StoredPhoto) => {
+  const pack = (index: number, { sha256, ...photo }: StoredPhoto & { sha256?: string }) => {
     const work = (async () => {
-      const hashing = sha256Hex(photo.bytes);
+      const hashing = sha256 ?? sha256Hex(photo.bytes);
       await archive.addPhoto(photo);
       packedPhotos[index] = {
         name: photo.name,
@@ -112,22 +137,22 @@ export async function createBackup({
 
   let location: string;
   try {
-    // The next photo is read while others are packed: at most the packed ones and one more in
-    // memory.
-    let reading = read(0);
+    // The next photos are read while others are packed: at most the packed ones and
+    // `PHOTOS_READ_AHEAD` more in memory.
+    const reading = Array.from({ length: PHOTOS_READ_AHEAD }, (_, index) => read(index));
     for (const [index, { streakId, name, location: stored }] of photoList.entries()) {
       onProgress?.({ done: index + 1, total: photoList.length });
-      const bytes = await reading;
-      reading = read(index + 1);
+      const photoRead = await reading.shift()!;
+      reading.push(read(index + PHOTOS_READ_AHEAD));
       if (name && packed.has(name)) {
         archiveNamesByStreak.get(streakId)!.push(name);
         continue;
       }
-      if (!name || !bytes) {
+      if (!name || !photoRead) {
         skippedPhotos += 1;
         continue;
       }
-      pack(index, { name, location: stored, bytes });
+      pack(index, { ...photoRead, name, location: stored });
       packed.add(name);
       archiveNamesByStreak.get(streakId)!.push(name);
       while (packing.size >= archive.photosAtOnce) await Promise.race(packing);

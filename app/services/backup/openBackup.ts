@@ -15,6 +15,7 @@ import {
   type BackupJournal,
   type BackupPhoto,
 } from '@/domain/backupFormat';
+import { archiveUnpacking, type PackedPhoto } from '@/platform/archiveUnpacking';
 import type { ByteSource } from '@/platform/backupFiles';
 import { sha256Hex } from '@/platform/crypto';
 import { zipArchive } from '@/platform/zipArchive';
@@ -32,6 +33,23 @@ export { DamagedBackupError, type CheckedPhoto, type OpenedBackup, type OpenOutc
 
 function isFileEntry(entry: Entry): entry is FileEntry {
   return !entry.directory;
+}
+
+/** Where an entry's bytes are in the archive, for a photo unpacked away from zip.js. */
+type EntryPlace = Omit<PackedPhoto, 'name' | 'location' | 'size' | 'sha256'>;
+
+/**
+ * The entry's place, when its bytes can be read straight from the file: not encrypted, on the
+ * archive's one disk, at an offset the directory gives whole, stored or deflated.
+ */
+function plainPlaceOf(entry: FileEntry): EntryPlace | null {
+  const { offset, compressedSize, compressionMethod } = entry;
+  const isPlain =
+    !entry.encrypted &&
+    entry.diskNumberStart === 0 &&
+    !(entry as { zip64ExtraFieldMissing?: boolean }).zip64ExtraFieldMissing &&
+    (compressionMethod === 0 || compressionMethod === 8);
+  return isPlain ? { headerOffset: offset, compressedSize, compressionMethod } : null;
 }
 
 /**
@@ -56,7 +74,9 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
     return openNativeBackup(source.location, passphrase);
   }
   // Where a name is repeated, the last entry of that name is the one read.
-  const chosen = new Map<string, { index: number; size: number }>();
+  const chosen = new Map<string, { index: number; size: number; place: EntryPlace | null }>();
+  const blob = source.blob;
+  const canUnpack = archiveUnpacking.canUnpack(blob);
   let journalEntry: FileEntry | undefined;
   // One encrypted entry, to prove the passphrase when journal.json itself is not encrypted.
   let encryptedEntry: FileEntry | undefined;
@@ -65,7 +85,8 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
     for await (const entry of fileEntriesOf(source)) {
       // Told by the archive's directory, before a byte of it is read.
       if (isOversizedPhotoEntry(entry.filename, entry.uncompressedSize)) return { kind: 'damaged' };
-      chosen.set(entry.filename, { index, size: entry.uncompressedSize });
+      const place = canUnpack ? plainPlaceOf(entry) : null;
+      chosen.set(entry.filename, { index, size: entry.uncompressedSize, place });
       if (entry.filename === JOURNAL_FILE_NAME) journalEntry = entry;
       if (entry.encrypted) encryptedEntry ??= entry;
       index += 1;
@@ -97,10 +118,17 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
     return { kind: 'damaged' };
   }
   const photoAt = new Map<number, BackupPhoto>();
+  // Each photo's entry, in the archive's order, while every one can be unpacked off the page.
+  const places: Map<number, { photo: BackupPhoto; place: EntryPlace }> | null = canUnpack
+    ? new Map()
+    : null;
+  let unpackable = canUnpack;
   for (const photo of journal.photos) {
     const entry = chosen.get(photo.name);
     if (!entry || entry.size !== photo.size) return { kind: 'damaged' };
     photoAt.set(entry.index, photo);
+    if (entry.place) places?.set(entry.index, { photo, place: entry.place });
+    else unpackable = false;
   }
 
   const readPhoto = async (entry: FileEntry, photo: BackupPhoto): Promise<Uint8Array> => {
@@ -149,5 +177,28 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
     // The file changed since it was opened.
     if (found !== photoAt.size) throw new DamagedBackupError('a listed photo is missing');
   }
-  return { kind: 'ready', backup: { journal, readPhotos } };
+  const unpackPhotos = async (
+    locationOf: (photo: BackupPhoto) => string,
+    onWritten: () => void,
+  ): Promise<'unpacked' | 'unavailable'> => {
+    const photos = [...places!.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([, { photo, place }]): PackedPhoto => ({
+        ...place,
+        name: photo.name,
+        location: locationOf(photo),
+        size: photo.size,
+        sha256: photo.sha256,
+      }));
+    const outcome = await archiveUnpacking.unpack(blob!, photos, {
+      atOnce: photosAtOnce(),
+      onWritten,
+    });
+    if (outcome.kind === 'damaged') throw new DamagedBackupError(outcome.detail);
+    return outcome.kind;
+  };
+  return {
+    kind: 'ready',
+    backup: unpackable ? { journal, readPhotos, unpackPhotos } : { journal, readPhotos },
+  };
 }

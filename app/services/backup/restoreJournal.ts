@@ -1,10 +1,16 @@
-import { relativePathOf, tablesToStore, type TableRow } from '@/domain/backupFormat';
+import {
+  relativePathOf,
+  tablesToStore,
+  type BackupPhoto,
+  type TableRow,
+} from '@/domain/backupFormat';
 import { thumbnailLocation } from '@/domain/entry';
 import { isDeletablePhotoLocation, RESTORED_FOLDER } from '@/domain/photoLocation';
 import { backupFiles } from '@/platform/backupFiles';
 import { files } from '@/platform/files';
 import { rescheduleDailyReminder } from '@/services/dailyReminder';
 import { DatabaseService } from '@/utils/database';
+import { eachAtOnce } from '@/utils/eachAtOnce';
 
 import { recordBackup } from './lastBackup';
 import { DamagedBackupError, type OpenedBackup } from './openBackup';
@@ -32,6 +38,13 @@ export { RESTORED_FOLDER };
  * eight hold a few MB each until written.
  */
 export const PHOTOS_WRITTEN_AT_ONCE = 8;
+
+/**
+ * Files removed at the same time, after a restore (the previous journal's photos) or when it
+ * fails (its own). In the browser each removal waits on the private files' folders, and a
+ * year of photos removed one after another took longer than writing them.
+ */
+export const FILES_REMOVED_AT_ONCE = 16;
 
 function photoLocations(rows: TableRow[]): string[] {
   return rows.flatMap((row) => {
@@ -79,14 +92,36 @@ export async function restoreJournal(
   };
   // Until the rows name them, the start's clearing of restores cut short must leave these.
   const endRestore = restoreUnderWay(folder);
+  const placed = (photo: BackupPhoto) => {
+    const location = `${folder}${relativePathOf(photo.name)!}`;
+    // The folder is new to this restore; a clash would mean overwriting a kept photo.
+    if (previousPhotos.has(location)) throw new Error(`${location} is taken`);
+    return location;
+  };
   try {
     let done = 0;
-    for await (const { photo, bytes } of backup.readPhotos()) {
+    const reportPhoto = () => {
       done += 1;
       onProgress?.({ stage: 'photos', done, total: journal.photos.length });
-      const location = `${folder}${relativePathOf(photo.name)!}`;
-      // The folder is new to this restore; a clash would mean overwriting a kept photo.
-      if (previousPhotos.has(location)) throw new Error(`${location} is taken`);
+    };
+    // Off the page where the device can: every location is known (and kept for the clean-up)
+    // before the first is written.
+    const unpacked = backup.unpackPhotos
+      ? await backup.unpackPhotos((photo) => {
+          const location = placed(photo);
+          written.push(location);
+          locations.set(photo.name, location);
+          return location;
+        }, reportPhoto)
+      : 'unavailable';
+    if (unpacked === 'unavailable') {
+      written.length = 0;
+      locations.clear();
+    }
+    const photos = unpacked === 'unavailable' ? backup.readPhotos() : [];
+    for await (const { photo, bytes } of photos) {
+      reportPhoto();
+      const location = placed(photo);
       while (writing.size >= PHOTOS_WRITTEN_AT_ONCE) await Promise.race(writing);
       stopIfAWriteFailed();
       written.push(location);
@@ -116,11 +151,11 @@ export async function restoreJournal(
     );
   } catch (error) {
     await Promise.allSettled(writing);
-    for (const location of written) {
-      await backupFiles.removeFile(location).catch((cleanupError: unknown) => {
+    await eachAtOnce(written, FILES_REMOVED_AT_ONCE, (location) =>
+      backupFiles.removeFile(location).catch((cleanupError: unknown) => {
         console.error('Error removing restored photo:', cleanupError);
-      });
-    }
+      }),
+    );
     if (error instanceof DamagedBackupError) {
       console.error('Error restoring journal:', error);
       return { kind: 'damaged' };
@@ -133,14 +168,16 @@ export async function restoreJournal(
   // The journal is restored; a photo of the previous one that cannot be removed only takes
   // room, so it is logged and left.
   const kept = new Set(locations.values());
-  for (const location of previousPhotos) {
-    if (!isDeletablePhotoLocation(documents, location) || kept.has(location)) continue;
+  const removable = [...previousPhotos].filter(
+    (location) => isDeletablePhotoLocation(documents, location) && !kept.has(location),
+  );
+  await eachAtOnce(removable, FILES_REMOVED_AT_ONCE, async (location) => {
     await backupFiles.removeFile(location).catch((error: unknown) => {
       console.error('Error removing previous photo:', error);
     });
     // Its small copy, if the pages ever made one, goes with it; none is no failure.
     await backupFiles.removeFile(thumbnailLocation(location)).catch(() => undefined);
-  }
+  });
   // What was restored is in a backup file: it counts as backed up now.
   await recordBackup(now);
   // The restored journal's reminder setting replaces the one booked.
