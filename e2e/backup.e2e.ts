@@ -87,6 +87,13 @@ async function expectNumberingContinues(page: Page) {
   });
 }
 
+/** Restores the backup from a fresh profile's welcome page, up to the summary's "Journal Restored". */
+async function restoreFromWelcome(fresh: Page, backup: string) {
+  await pickBackupFile(fresh, 'Restore from a backup', backup);
+  await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+  await answerAlert(fresh, 'Journal Restored', SUMMARY);
+}
+
 test('a journal backed up and restored in a fresh browser from the welcome page is the same journal', async ({
   page,
   browser,
@@ -423,9 +430,7 @@ test.describe('a restore without a passphrase, its photos written by workers', (
     expect(sevenZipListing(deflated, '')).toMatch(/Path = photos[^]*Method = Deflate/);
 
     const fresh = await freshPageNotingWrites(browser, DAYS[2]!);
-    await pickBackupFile(fresh, 'Restore from a backup', backup);
-    await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
-    await answerAlert(fresh, 'Journal Restored', SUMMARY);
+    await restoreFromWelcome(fresh, backup);
     await expectTabs(fresh);
     expectSameJournal(await journalSnapshot(fresh), original);
     expect(await photosThePageWrote(fresh)).toEqual([]);
@@ -444,9 +449,7 @@ test.describe('a restore without a passphrase, its photos written by workers', (
     await recordThreeDays(page);
     const backup = await backUpJournal(page);
     const fresh = await freshPageNotingWrites(browser, DAYS[2]!);
-    await pickBackupFile(fresh, 'Restore from a backup', backup);
-    await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
-    await answerAlert(fresh, 'Journal Restored', SUMMARY);
+    await restoreFromWelcome(fresh, backup);
     const before = await journalSnapshot(fresh);
 
     // The first photo's bytes, changed where the archive stores them: they no longer match
@@ -479,9 +482,7 @@ test("deleting a restored entry removes its restored photos and keeps the other 
   const backup = await backUpJournal(page);
 
   const fresh = await freshPage(browser, DAYS[2]!);
-  await pickBackupFile(fresh, 'Restore from a backup', backup);
-  await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
-  await answerAlert(fresh, 'Journal Restored', SUMMARY);
+  await restoreFromWelcome(fresh, backup);
   await expectTabs(fresh);
   const restoredPhotos = async () =>
     (await privateFiles(fresh))

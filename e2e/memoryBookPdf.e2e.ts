@@ -42,6 +42,22 @@ function firstDifference(actual: string, expected: string): string {
   return `at ${index} of ${expected.length}: ${around(actual)} instead of ${around(expected)}`;
 }
 
+/** Puts `photo` in place of the first day's first photo file, as a camera would have written it. */
+async function replaceFirstEntryPhoto(page: Page, photo: Uint8Array) {
+  await page.evaluate(
+    async (bytes) => {
+      let folder = await navigator.storage.getDirectory();
+      for (const name of ['lumaglen-documents', 'Lumaglen', '1', '1']) {
+        folder = await folder.getDirectoryHandle(name);
+      }
+      const writable = await (await folder.getFileHandle('photo_1.jpg')).createWritable();
+      await writable.write(Uint8Array.from(bytes));
+      await writable.close();
+    },
+    [...photo],
+  );
+}
+
 test('a note of 100,000 characters with line breaks, emoji and Arabic is in the PDF whole and in order', async ({
   page,
 }) => {
@@ -220,16 +236,7 @@ test('a photo taken with the phone held upright, stored on its side, fills its f
   // The entry's photo becomes a camera's 4032 × 3024 picture, blue with its stored top-left
   // corner red, whose Exif says to show it turned a quarter clockwise (the red corner then
   // stands at the top right).
-  const turned = [...(await sidewaysPhoto(page))];
-  await page.evaluate(async (bytes) => {
-    let folder = await navigator.storage.getDirectory();
-    for (const name of ['lumaglen-documents', 'Lumaglen', '1', '1']) {
-      folder = await folder.getDirectoryHandle(name);
-    }
-    const writable = await (await folder.getFileHandle('photo_1.jpg')).createWritable();
-    await writable.write(Uint8Array.from(bytes));
-    await writable.close();
-  }, turned);
+  await replaceFirstEntryPhoto(page, await sidewaysPhoto(page));
   await page.getByRole('tab', { name: 'Memory Book' }).click();
   const file = pdfFile(await exportBook(page));
   const photo = pdfImages(file).filter((image) => image.encoding === 'jpeg')[1];
@@ -274,16 +281,7 @@ for (const [what, photo] of MARKED_PHOTOS) {
     await page.goto('/');
     await completeFirstRun(page);
     await recordTodaysEntry(page, { photos: 1, note: what });
-    const bytes = [...(await markedPhoto(page, photo))];
-    await page.evaluate(async (bytes) => {
-      let folder = await navigator.storage.getDirectory();
-      for (const name of ['lumaglen-documents', 'Lumaglen', '1', '1']) {
-        folder = await folder.getDirectoryHandle(name);
-      }
-      const writable = await (await folder.getFileHandle('photo_1.jpg')).createWritable();
-      await writable.write(Uint8Array.from(bytes));
-      await writable.close();
-    }, bytes);
+    await replaceFirstEntryPhoto(page, await markedPhoto(page, photo));
     await page.getByRole('tab', { name: 'Memory Book' }).click();
     const file = pdfFile(await exportBook(page));
     const { width, height, red, green } = await markBounds(page, pdfJpegs(file)[1]!);
