@@ -516,3 +516,81 @@ test("deleting a restored entry removes its restored photos and keeps the other 
       'Lumaglen/1/3/photo_3.jpg',
     ]);
 });
+
+/** Opens the Memory Book on the third day's page, the one with three photos. */
+async function openLastBookPage(page: Page) {
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  for (const shown of ['2 of 3', '3 of 3']) {
+    await page.getByRole('button', { name: 'Next Page' }).click();
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+  }
+}
+
+/** The named photo's picture is loaded, not left as an empty tile. */
+async function expectPictureShown(page: Page, name: string) {
+  const picture = page.getByRole('img', { name, exact: true }).first().locator('img[alt]');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}
+
+/** Every photo tile of the Memory Book page shown has its picture loaded. */
+async function expectBookTilesShown(page: Page, count: number, day: string) {
+  for (let photo = 1; photo <= count; photo += 1) {
+    await expectPictureShown(page, `Photo ${photo} of ${count}, ${day}`);
+  }
+}
+
+test('after a restore over the journal in the same tab, the Memory Book shows every photo of the third day', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await recordThreeDays(page);
+  const day = 'Wednesday, January 8, 2025';
+  await openLastBookPage(page);
+  await expectBookTilesShown(page, 3, day);
+  const backup = await backUpJournal(page);
+
+  await restoreOver(page, backup);
+  await answerAlert(page, 'Journal Restored', SUMMARY);
+  await openLastBookPage(page);
+  await expectBookTilesShown(page, 3, day);
+});
+
+test('a lone entry of three photos restored in the same tab shows all three in the Memory Book, the editor and the streak tab', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.clock.install({ time: new Date(DAYS[2]!) });
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 3, note: 'Our day' });
+  const day = 'Wednesday, January 8, 2025';
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await expectBookTilesShown(page, 3, day);
+  const backup = await backUpJournal(page);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await pickBackupFile(page, /Restore Journal/, backup);
+  await expect(page.getByText(`1 entry on ${day}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await answerAlert(
+    page,
+    'Replace your journal?',
+    'The 1 entry on this device will be replaced by the 1 in the backup.',
+    'Replace',
+  );
+  await answerAlert(page, 'Journal Restored', `1 entry on ${day}`);
+  await page.getByRole('tab', { name: 'Memory Book' }).click();
+  await expectBookTilesShown(page, 3, day);
+
+  await page.getByRole('button', { name: 'Edit memory' }).click();
+  for (const name of ['Photo 1 of 3', 'Photo 2 of 3', 'Photo 3 of 3']) {
+    await expectPictureShown(page, name);
+  }
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Streak' }).click();
+  await expectPictureShown(page, 'Day 1 photo');
+  await expectPictureShown(page, "Today's photo");
+});
