@@ -92,7 +92,11 @@ for (const { screen, insets } of [
  */
 async function expectPageStructure(page: Page, title: string, heading?: string | RegExp) {
   await expect(page).toHaveTitle(title);
-  const headings = page.getByRole('heading', { level: 1 });
+  // A part made inert (the journal under the lock, the tabs behind the current one) is out of
+  // the browser's accessibility tree; Playwright's role queries still find what is in it.
+  const headings = page
+    .getByRole('heading', { level: 1 })
+    .and(page.locator(':not([inert], [inert] *)'));
   await expect(headings).toHaveCount(1);
   if (heading) await expect(headings).toHaveText(heading);
   const { violations } = await new AxeBuilder({ page })
