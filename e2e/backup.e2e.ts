@@ -340,15 +340,7 @@ test('a browser out of storage says so when making a backup and when restoring, 
   await answerAlert(page, 'Error', "There isn't enough space on this device to make this backup.");
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-  await pickBackupFile(page, /Restore Journal/, plain);
-  await expect(page.getByText(SUMMARY)).toBeVisible();
-  await page.getByRole('button', { name: 'Restore', exact: true }).click();
-  await answerAlert(
-    page,
-    'Replace your journal?',
-    'The 3 entries on this device will be replaced by the 3 in the backup.',
-    'Replace',
-  );
+  await restoreOver(page, plain);
   await answerAlert(
     page,
     'Error',
