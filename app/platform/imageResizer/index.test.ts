@@ -15,6 +15,10 @@ jest.mock('expo-file-system', () => {
       if (!cache.has(this.uri)) throw new Error(`No file at ${this.uri}`);
       return 'QUJD';
     }
+    async bytes() {
+      if (!cache.has(this.uri)) throw new Error(`No file at ${this.uri}`);
+      return new Uint8Array([0x41, 0x42, 0x43]);
+    }
     delete() {
       if (!cache.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
     }
@@ -67,6 +71,19 @@ test('a resized picture is read once and then removed from the cache', async () 
   await expect(imageResizer.readAsBase64(resized)).resolves.toBe('QUJD');
   imageResizer.release(resized);
   expect(cache.size).toBe(0);
+});
+
+test("the book's writer reads a resized picture's bytes from its file, until it is let go", async () => {
+  const resized = await imageResizer.resizeToJpeg(
+    'file:///docs/Lumaglen/1/1/photo_1.jpg',
+    1200,
+    0.9,
+  );
+  await expect(imageResizer.readBytes(resized)).resolves.toEqual(
+    new Uint8Array([0x41, 0x42, 0x43]),
+  );
+  imageResizer.release(resized);
+  await expect(imageResizer.readBytes(resized)).rejects.toThrow('No file');
 });
 
 test('only release lets a picture go, and only one the resizer made', async () => {
