@@ -87,9 +87,17 @@ async function expectNumberingContinues(page: Page) {
   });
 }
 
+/** Unlocks a picked backup with its passphrase, when it has one. */
+async function unlockWith(page: Page, passphrase: string | undefined) {
+  if (passphrase === undefined) return;
+  await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+  await page.getByRole('button', { name: 'Unlock' }).click();
+}
+
 /** Restores the backup from a fresh profile's welcome page, up to the summary's "Journal Restored". */
-async function restoreFromWelcome(fresh: Page, backup: string) {
+async function restoreFromWelcome(fresh: Page, backup: string, passphrase?: string) {
   await pickBackupFile(fresh, 'Restore from a backup', backup);
+  await unlockWith(fresh, passphrase);
   await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
   await answerAlert(fresh, 'Journal Restored', SUMMARY);
 }
@@ -395,9 +403,10 @@ function deflatedCopy(path: string): string {
 }
 
 /** Restores a picked backup over a journal already on the device. */
-async function restoreOver(page: Page, file: string) {
+async function restoreOver(page: Page, file: string, passphrase?: string) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await pickBackupFile(page, /Restore Journal/, file);
+  await unlockWith(page, passphrase);
   await expect(page.getByText(SUMMARY)).toBeVisible();
   await page.getByRole('button', { name: 'Restore', exact: true }).click();
   await answerAlert(
@@ -461,6 +470,82 @@ test.describe('a restore without a passphrase, its photos written by workers', (
     expect(after.streaks).toEqual(before.streaks);
     expect(after.files).toEqual(before.files);
     expect(entryPhotos(after)).toEqual(entryPhotos(before));
+    expect(await photosThePageWrote(fresh)).toEqual([]);
+  });
+});
+
+/** The bytes an entry of the archive stores (encrypted, in a backup with a passphrase). */
+function storedBytesOf(archive: Buffer, name: string): { at: number; length: number } {
+  // The first time the name appears is in the entry's local header, which comes before the
+  // archive's directory.
+  const header = archive.indexOf(Buffer.from(name)) - 30;
+  expect(archive.readUInt32LE(header)).toBe(0x04034b50);
+  const at = header + 30 + archive.readUInt16LE(header + 26) + archive.readUInt16LE(header + 28);
+  return { at, length: archive.readUInt32LE(header + 18) };
+}
+
+test.describe('a restore with a passphrase, its photos decrypted and written by workers', () => {
+  const passphrase = 'moon & stars 🌙 42';
+
+  test('brings back every photo byte for byte, none of them written by the page', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(180_000);
+    await recordThreeDays(page);
+    const original = await journalSnapshot(page);
+    const backup = await backUpJournal(page, passphrase);
+
+    const fresh = await freshPageNotingWrites(browser, DAYS[2]!);
+    await restoreFromWelcome(fresh, backup, passphrase);
+    await expectTabs(fresh);
+    expectSameJournal(await journalSnapshot(fresh), original);
+    expect(await photosThePageWrote(fresh)).toEqual([]);
+  });
+
+  test('a photo damaged in the archive, and then a full origin, each stop it and leave the journal and its files', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(180_000);
+    await recordThreeDays(page);
+    const backup = await backUpJournal(page, passphrase);
+    const fresh = await freshPageNotingWrites(browser, DAYS[2]!);
+    await restoreFromWelcome(fresh, backup, passphrase);
+    const before = await journalSnapshot(fresh);
+
+    // The last photo's encrypted bytes changed where the archive stores them: their
+    // authentication code no longer matches. The photos before it are sound.
+    const lastPhoto = JSON.parse(
+      readFileSync(join(sevenZipExtract(backup, passphrase), 'journal.json'), 'utf8'),
+    )
+      .streaks.at(-1)
+      .image_paths.at(-1) as string;
+    const damaged = alteredCopy(backup, 'damaged.zip', (bytes) => {
+      const copy = Buffer.from(bytes);
+      const stored = storedBytesOf(copy, lastPhoto);
+      copy[stored.at + Math.floor(stored.length / 2)]! ^= 0x01;
+      return copy;
+    });
+    await restoreOver(fresh, damaged, passphrase);
+    await answerAlert(fresh, 'Error', 'This backup file is damaged or is not a Lumaglen backup.');
+    const afterDamaged = await journalSnapshot(fresh);
+    expect(afterDamaged.streaks).toEqual(before.streaks);
+    expect(afterDamaged.files).toEqual(before.files);
+    expect(entryPhotos(afterDamaged)).toEqual(entryPhotos(before));
+    await fresh.getByRole('button', { name: 'Back', exact: true }).click();
+
+    // From here the origin's quota is what it holds now: the workers' writes meet a full origin.
+    await fillOrigin(fresh);
+    await restoreOver(fresh, backup, passphrase);
+    await answerAlert(
+      fresh,
+      'Error',
+      "There isn't enough space on this device to restore this backup.",
+    );
+    const afterFull = await journalSnapshot(fresh);
+    expect(afterFull.streaks).toEqual(before.streaks);
+    expect(afterFull.files).toEqual(before.files);
     expect(await photosThePageWrote(fresh)).toEqual([]);
   });
 });

@@ -2,9 +2,10 @@
 // a blob handed to a worker.
 import type { ArchiveUnpackingFacility } from './types';
 
-export type { ArchiveUnpackingFacility, PackedPhoto, UnpackOutcome } from './types';
+export type { ArchiveUnpackingFacility, EncryptedPhoto, PackedPhoto, UnpackOutcome } from './types';
 
 export const archiveUnpacking: ArchiveUnpackingFacility = {
   canUnpack: (_archive): _archive is Blob => false,
   unpack: async () => ({ kind: 'unavailable' }),
+  unpackEncrypted: async () => ({ kind: 'unavailable' }),
 };

@@ -5,15 +5,16 @@
 // and writes through a synchronous access handle, which only dedicated
 // workers have. The workers run no code from elsewhere (a blob: script the page's policy
 // allows, no eval); where one cannot start or has no such handle, nothing is written and the
-// caller takes the page's own way.
+// caller takes the page's own way. An archive with a passphrase goes to workers of another
+// kind (encryptedWorker.web.ts), which run zip.js themselves, one for each core to spare.
 import { segmentsOf } from '@/platform/web/opfs';
 
 import type { ArchiveUnpackingFacility, UnpackOutcome } from './types';
+import { decryptingWorkers, PHOTOS_PER_WORKER } from './workerCount';
+import type { EncryptedWork, WorkerOutcome } from './workerMessages';
 
-export type { ArchiveUnpackingFacility, PackedPhoto, UnpackOutcome } from './types';
+export type { ArchiveUnpackingFacility, EncryptedPhoto, PackedPhoto, UnpackOutcome } from './types';
 
-/** Photos each worker has under way at once: one is read while another is checked or written. */
-const PHOTOS_PER_WORKER = 2;
 /**
  * Bytes read past a local header in the same read as it, for its name and extra field, so a
  * photo is one read of the file; a header with more is read again.
@@ -139,14 +140,12 @@ self.onmessage = async ({ data }) => {
 };
 `;
 
-type WorkerOutcome = UnpackOutcome | { kind: 'failed'; name: string; detail: string };
 type FromWorker = { ready?: boolean; written?: true; ended?: WorkerOutcome };
 
 /** A started worker: its answers to the probe and to the work, each once. */
 type Unpacker = { worker: Worker; ready: Promise<boolean>; ended: Promise<WorkerOutcome> };
 
-function startUnpacker(scriptUrl: string, onWritten: () => void): Unpacker {
-  const worker = new Worker(scriptUrl);
+function watched(worker: Worker, onWritten: () => void): Unpacker {
   let settleReady: (ready: boolean) => void = () => undefined;
   let settleEnded: (outcome: WorkerOutcome) => void = () => undefined;
   const ready = new Promise<boolean>((resolve) => (settleReady = resolve));
@@ -173,6 +172,56 @@ function combined(outcomes: WorkerOutcome[]): WorkerOutcome {
   );
 }
 
+/**
+ * Starts `count` workers, and once every one has said it can write, gives each every count-th
+ * photo (so all of them finish at about the same time) in the message `workOf` makes. The
+ * first worker that fails stops the others; the outcome comes once each has closed its writes.
+ */
+async function unpackInWorkers<Photo>(
+  startWorker: () => Worker,
+  count: number,
+  photos: Photo[],
+  workOf: (share: Photo[]) => Record<string, unknown>,
+  onWritten: () => void,
+): Promise<UnpackOutcome> {
+  const unpackers: Unpacker[] = [];
+  try {
+    try {
+      for (let i = 0; i < count; i++) unpackers.push(watched(startWorker(), onWritten));
+    } catch {
+      return { kind: 'unavailable' };
+    }
+    for (const { worker } of unpackers) worker.postMessage({ probe: true });
+    const ready = await Promise.all(unpackers.map((unpacker) => unpacker.ready));
+    if (!ready.every(Boolean)) return { kind: 'unavailable' };
+    unpackers.forEach(({ worker }, index) => {
+      worker.postMessage(workOf(photos.filter((_, at) => at % count === index)));
+    });
+    const outcomes = await Promise.all(
+      unpackers.map(({ ended }) =>
+        ended.then((outcome) => {
+          if (outcome.kind !== 'unpacked') {
+            for (const { worker } of unpackers) worker.postMessage({ stop: true });
+          }
+          return outcome;
+        }),
+      ),
+    );
+    const outcome = combined(outcomes);
+    if (outcome.kind === 'failed') {
+      const error = new Error(outcome.detail);
+      error.name = outcome.name;
+      throw error;
+    }
+    return outcome;
+  } finally {
+    for (const { worker } of unpackers) worker.terminate();
+  }
+}
+
+/** The decrypting worker: its own bundle with zip.js, which Metro starts from a blob: loader. */
+const startEncryptedWorker = () => new Worker(new URL('./encryptedWorker', window.location.href));
+
 export const archiveUnpacking: ArchiveUnpackingFacility = {
   canUnpack: (archive): archive is Blob =>
     archive instanceof Blob &&
@@ -183,42 +232,33 @@ export const archiveUnpacking: ArchiveUnpackingFacility = {
     const placed = photos.map((photo) => ({ ...photo, segments: segmentsOf(photo.location) }));
     const count = Math.max(1, Math.min(atOnce, Math.ceil(placed.length / PHOTOS_PER_WORKER)));
     const scriptUrl = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-    const unpackers: Unpacker[] = [];
     try {
-      try {
-        for (let i = 0; i < count; i++) unpackers.push(startUnpacker(scriptUrl, onWritten));
-      } catch {
-        return { kind: 'unavailable' };
-      }
-      for (const { worker } of unpackers) worker.postMessage({ probe: true });
-      const ready = await Promise.all(unpackers.map((unpacker) => unpacker.ready));
-      if (!ready.every(Boolean)) return { kind: 'unavailable' };
-      // Each worker takes every count-th photo, so all of them finish at about the same time.
-      unpackers.forEach(({ worker }, index) => {
-        const share = placed.filter((_, at) => at % count === index);
-        worker.postMessage({ archive, photos: share, lanes: PHOTOS_PER_WORKER });
-      });
-      // The first worker that fails stops the others; each answers once its writes are closed.
-      const outcomes = await Promise.all(
-        unpackers.map(({ ended }) =>
-          ended.then((outcome) => {
-            if (outcome.kind !== 'unpacked') {
-              for (const { worker } of unpackers) worker.postMessage({ stop: true });
-            }
-            return outcome;
-          }),
-        ),
+      return await unpackInWorkers(
+        () => new Worker(scriptUrl),
+        count,
+        placed,
+        (share) => ({ archive, photos: share, lanes: PHOTOS_PER_WORKER }),
+        onWritten,
       );
-      const outcome = combined(outcomes);
-      if (outcome.kind === 'failed') {
-        const error = new Error(outcome.detail);
-        error.name = outcome.name;
-        throw error;
-      }
-      return outcome;
     } finally {
-      for (const { worker } of unpackers) worker.terminate();
       URL.revokeObjectURL(scriptUrl);
     }
+  },
+
+  unpackEncrypted: async (archive, passphrase, photos, { onWritten }) => {
+    // Refused here, before a worker is given a photo outside the app's folders.
+    for (const photo of photos) segmentsOf(photo.location);
+    const count = decryptingWorkers(
+      photos.length,
+      navigator.hardwareConcurrency,
+      (navigator as { deviceMemory?: number }).deviceMemory,
+    );
+    return unpackInWorkers(
+      startEncryptedWorker,
+      count,
+      photos,
+      (share): EncryptedWork => ({ archive, passphrase, photos: share, lanes: PHOTOS_PER_WORKER }),
+      onWritten,
+    );
   },
 };

@@ -17,6 +17,22 @@ export type PackedPhoto = {
   sha256: string;
 };
 
+/**
+ * One photo of an archive whose entries need zip.js to be read (those of an archive with a
+ * passphrase), found by its place among the archive's file entries.
+ */
+export type EncryptedPhoto = {
+  /** The entry's name in the archive; the entry at `entryIndex` must have it. */
+  name: string;
+  /** Which file entry of the archive's directory it is, counted from 0, folders left out. */
+  entryIndex: number;
+  /** The app's "file://" location the photo is written to; its folders are made. */
+  location: string;
+  /** The size and SHA-256 (lower-case hex) journal.json gives. */
+  size: number;
+  sha256: string;
+};
+
 export type UnpackOutcome =
   | { kind: 'unpacked' }
   /** The device cannot unpack this way here; nothing was written. */
@@ -41,5 +57,16 @@ export type ArchiveUnpackingFacility = {
     archive: Blob,
     photos: PackedPhoto[],
     options: { atOnce: number; onWritten: () => void },
+  ): Promise<UnpackOutcome>;
+  /**
+   * As `unpack`, for an archive whose entries are decrypted (with `passphrase`) and checked by
+   * zip.js: the web's workers each run it over their share of the photos; as many workers as
+   * the device's cores and memory allow.
+   */
+  unpackEncrypted(
+    archive: Blob,
+    passphrase: string | undefined,
+    photos: EncryptedPhoto[],
+    options: { onWritten: () => void },
   ): Promise<UnpackOutcome>;
 };

@@ -25,6 +25,7 @@ import { letGoOfPickedBackup, pickBackup, pickedBackup } from './pickBackup';
 import { PHOTOS_PER_EXTRACTION } from './openNativeBackup';
 import { ENTRIES_PER_PROGRESS, restoreJournal, type RestoreProgress } from './restoreJournal';
 import { readLastBackup } from './lastBackup';
+import { archiveUnpacking } from '@/platform/archiveUnpacking';
 import { fileShare } from '@/platform/fileShare';
 import { zipArchive } from '@/platform/zipArchive';
 import { readReminderSetting } from '@/services/dailyReminder';
@@ -898,5 +899,97 @@ describe('a restore whose photos are written off the page', () => {
     expect(await restoreJournal(unpacking, { now: NOW })).toEqual({ kind: 'damaged' });
     expect(rowsOf(device.db)).toEqual(rowsBefore);
     expect(backupDisk.files).toEqual(filesBefore);
+  });
+});
+
+describe("a picked file's photos handed to the browser's unpacking workers", () => {
+  /** The picked file as the browser gives it: its bytes, and the File the workers read. */
+  function pickedInBrowser(archive: Uint8Array) {
+    jest.spyOn(archiveUnpacking, 'canUnpack').mockReturnValue(true);
+    const unpack = jest.spyOn(archiveUnpacking, 'unpack').mockResolvedValue({ kind: 'unpacked' });
+    const unpackEncrypted = jest
+      .spyOn(archiveUnpacking, 'unpackEncrypted')
+      .mockResolvedValue({ kind: 'unpacked' });
+    const blob = new Blob([archive as Uint8Array<ArrayBuffer>]);
+    return { source: { ...sourceOf(archive), blob }, blob, unpack, unpackEncrypted };
+  }
+
+  /** The archive's file entries in its directory's order: name and size. */
+  async function fileEntries(archive: Uint8Array) {
+    const entries = await new ZipReader(new Uint8ArrayReader(archive)).getEntries();
+    return entries
+      .filter((entry) => !entry.directory)
+      .map((entry) => ({ name: entry.filename, size: entry.uncompressedSize }));
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['with a passphrase', 'moon 🌙', 'unpackEncrypted'],
+    ['without one', undefined, 'unpack'],
+  ] as const)(
+    'an archive %s goes to the workers that read it as they must, every photo once with its place and checksum',
+    async (_, passphrase, way) => {
+      await openTestJournal();
+      await givenJournal(['2025-01-06', '2025-01-07'], { photos: 2 });
+      const archive = await backedUpArchive(passphrase);
+      const { source, blob, unpack, unpackEncrypted } = pickedInBrowser(archive);
+      const outcome = await openBackup(source, passphrase);
+      if (outcome.kind !== 'ready') throw new Error(`not ready: ${outcome.kind}`);
+      const { journal, unpackPhotos } = outcome.backup;
+      const locationOf = (photo: { name: string }) => `file:///restored/${photo.name}`;
+      const onWritten = () => undefined;
+
+      expect(await unpackPhotos!(locationOf, onWritten)).toBe('unpacked');
+      const entries = await fileEntries(archive);
+      const byName = new Map(journal.photos.map((photo) => [photo.name, photo]));
+      if (way === 'unpackEncrypted') {
+        expect(unpack).not.toHaveBeenCalled();
+        expect(unpackEncrypted).toHaveBeenCalledTimes(1);
+        const [file, given, photos] = unpackEncrypted.mock.calls[0]!;
+        expect(file).toBe(blob);
+        expect(given).toBe(passphrase);
+        expect(photos.map((photo) => photo.name).sort()).toEqual([...byName.keys()].sort());
+        for (const photo of photos) {
+          // The entry at that place is the photo's, with its size.
+          expect(entries[photo.entryIndex]).toEqual({ name: photo.name, size: photo.size });
+          expect(photo).toEqual({
+            name: photo.name,
+            entryIndex: photo.entryIndex,
+            location: locationOf(photo),
+            size: byName.get(photo.name)!.size,
+            sha256: byName.get(photo.name)!.sha256,
+          });
+        }
+      } else {
+        expect(unpackEncrypted).not.toHaveBeenCalled();
+        const [file, photos] = unpack.mock.calls[0]!;
+        expect(file).toBe(blob);
+        expect(photos.map((photo) => photo.name).sort()).toEqual([...byName.keys()].sort());
+        for (const photo of photos) {
+          expect(photo).toMatchObject({
+            location: locationOf(photo),
+            sha256: byName.get(photo.name)!.sha256,
+          });
+        }
+      }
+    },
+  );
+
+  test("a damaged photo the workers meet is the restore's damaged backup", async () => {
+    await openTestJournal();
+    await givenJournal(['2025-01-06'], { photos: 1 });
+    const archive = await backedUpArchive('moon');
+    const { source, unpackEncrypted } = pickedInBrowser(archive);
+    unpackEncrypted.mockResolvedValue({ kind: 'damaged', detail: 'photos/1.jpg does not match' });
+    const outcome = await openBackup(source, 'moon');
+    if (outcome.kind !== 'ready') throw new Error(`not ready: ${outcome.kind}`);
+
+    await expect(
+      outcome.backup.unpackPhotos!(
+        (photo) => `file:///restored/${photo.name}`,
+        () => undefined,
+      ),
+    ).rejects.toThrow(DamagedBackupError);
   });
 });

@@ -15,7 +15,11 @@ import {
   type BackupJournal,
   type BackupPhoto,
 } from '@/domain/backupFormat';
-import { archiveUnpacking, type PackedPhoto } from '@/platform/archiveUnpacking';
+import {
+  archiveUnpacking,
+  type EncryptedPhoto,
+  type PackedPhoto,
+} from '@/platform/archiveUnpacking';
 import type { ByteSource } from '@/platform/backupFiles';
 import { sha256Hex } from '@/platform/crypto';
 import { zipArchive } from '@/platform/zipArchive';
@@ -118,18 +122,15 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
     return { kind: 'damaged' };
   }
   const photoAt = new Map<number, BackupPhoto>();
-  // Each photo's entry, in the archive's order, while every one can be unpacked off the page.
-  const places: Map<number, { photo: BackupPhoto; place: EntryPlace }> | null = canUnpack
-    ? new Map()
-    : null;
-  let unpackable = canUnpack;
+  // Each photo's place in the archive, where every one can be read straight from the file.
+  const places = new Map<number, EntryPlace>();
   for (const photo of journal.photos) {
     const entry = chosen.get(photo.name);
     if (!entry || entry.size !== photo.size) return { kind: 'damaged' };
     photoAt.set(entry.index, photo);
-    if (entry.place) places?.set(entry.index, { photo, place: entry.place });
-    else unpackable = false;
+    if (entry.place) places.set(entry.index, entry.place);
   }
+  const isEveryPhotoPlain = places.size === photoAt.size;
 
   const readPhoto = async (entry: FileEntry, photo: BackupPhoto): Promise<Uint8Array> => {
     let bytes: Uint8Array;
@@ -177,28 +178,37 @@ export async function openBackup(source: ByteSource, passphrase?: string): Promi
     // The file changed since it was opened.
     if (found !== photoAt.size) throw new DamagedBackupError('a listed photo is missing');
   }
+  // Off the page where the browser can: photos read straight from the file by workers, or,
+  // when zip.js must read them (those of an archive with a passphrase), by workers each
+  // running zip.js over its share.
   const unpackPhotos = async (
     locationOf: (photo: BackupPhoto) => string,
     onWritten: () => void,
   ): Promise<'unpacked' | 'unavailable'> => {
-    const photos = [...places!.entries()]
+    const photos = [...photoAt.entries()]
       .sort(([a], [b]) => a - b)
-      .map(([, { photo, place }]): PackedPhoto => ({
-        ...place,
+      .map(([entryIndex, photo]): EncryptedPhoto => ({
         name: photo.name,
+        entryIndex,
         location: locationOf(photo),
         size: photo.size,
         sha256: photo.sha256,
       }));
-    const outcome = await archiveUnpacking.unpack(blob!, photos, {
-      atOnce: photosAtOnce(),
-      onWritten,
-    });
+    const outcome = isEveryPhotoPlain
+      ? await archiveUnpacking.unpack(
+          blob!,
+          photos.map(({ entryIndex, ...photo }): PackedPhoto => ({
+            ...photo,
+            ...places.get(entryIndex)!,
+          })),
+          { atOnce: photosAtOnce(), onWritten },
+        )
+      : await archiveUnpacking.unpackEncrypted(blob!, passphrase, photos, { onWritten });
     if (outcome.kind === 'damaged') throw new DamagedBackupError(outcome.detail);
     return outcome.kind;
   };
   return {
     kind: 'ready',
-    backup: unpackable ? { journal, readPhotos, unpackPhotos } : { journal, readPhotos },
+    backup: canUnpack ? { journal, readPhotos, unpackPhotos } : { journal, readPhotos },
   };
 }
