@@ -57,7 +57,9 @@ self.onmessage = async ({ data }) => {
     if (data.open) self.postMessage({ id, opened: await open(data.open) });
     else if (data.bytes) {
       write(data.bytes);
-      self.postMessage({ id });
+      // Handed back to the page, whose collector (busy with the book) soon frees it; this
+      // worker's, with next to nothing else to collect, would hold every piece of a long book.
+      self.postMessage({ id, written: data.bytes }, [data.bytes.buffer]);
     } else if (data.close) {
       closeAccess(true);
       self.postMessage({ id });
