@@ -306,17 +306,20 @@ for (const [what, photo] of MARKED_PHOTOS) {
 test('a browser with two cores prepares the photos in one worker, and they come out as with one worker per core', async ({
   page,
 }) => {
-  // Counts the workers the page starts from a blob: address (the picture workers, and the
-  // database's at start-up: the count starts again before each export).
+  // Counts the workers the page hands a picture to (the book's file has a worker of its own;
+  // the count starts again before each export).
   await page.addInitScript(() => {
     const counted = globalThis as { pictureWorkers?: number };
     counted.pictureWorkers = 0;
-    const Original = Worker;
-    globalThis.Worker = class extends Original {
-      constructor(address: string | URL, options?: WorkerOptions) {
-        super(address, options);
-        if (String(address).startsWith('blob:')) counted.pictureWorkers! += 1;
+    const given = new WeakSet<Worker>();
+    const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      const message = args[0] as { job?: unknown } | null;
+      if (message?.job && !given.has(this)) {
+        given.add(this);
+        counted.pictureWorkers! += 1;
       }
+      post.apply(this, args);
     };
   });
   await page.goto('/');

@@ -17,11 +17,13 @@
 //   BENCH_EXIF=1      the photos as a phone keeps them: with Exif, every upright one stored
 //                     on its side and marked to be shown turned (made once with sharp)
 //   BENCH_BACKUP_COPY=/tmp/backup.zip keeps a copy of the backup with a passphrase
+//   BENCH_MEMORY_TRACE=/tmp/memory.txt appends every memory sample (each 100 ms) of each run
 //   BENCH_PROFILE=/tmp/profiles writes a CPU profile of the page for each backup and restore
 //   BENCH_EXPECT_SAVE_DIALOG=1 fails when a backup was downloaded, not written to the chosen file
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import {
+  appendFileSync,
   copyFileSync,
   createReadStream,
   createWriteStream,
@@ -167,8 +169,17 @@ const memoryText = ({ kinds, pss }) =>
  */
 function samplePeak() {
   let peak = browserMemory();
+  const started = Date.now();
   const sample = () => {
     const now = browserMemory();
+    if (process.env.BENCH_MEMORY_TRACE) {
+      const at = ((Date.now() - started) / 1000).toFixed(1);
+      const kinds = Object.entries(now.kinds).map(([kind, bytes]) => `${kind} ${fmtBytes(bytes)}`);
+      appendFileSync(
+        process.env.BENCH_MEMORY_TRACE,
+        `${at} s: all ${fmtBytes(now.total)}, ${kinds.join(', ')}\n`,
+      );
+    }
     peak = {
       total: Math.max(peak.total, now.total),
       renderers: Math.max(peak.renderers, now.renderers),

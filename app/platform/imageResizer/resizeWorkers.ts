@@ -190,35 +190,40 @@ type Waiting = {
   reject: (error: Error) => void;
 };
 
-type Helper = { worker: Worker; jobs: number };
+type Helper = { worker: Worker; jobs: number; prepared: number };
 
 /** Workers let go once no picture has been asked for in this long. */
 const IDLE_MS = 5000;
 /** Pictures handed to one worker at once: the one it works on and the next. */
 const JOBS_PER_WORKER = 2;
 /**
- * Memory one worker may add while a book is exported (its picture decoded, the canvas it is
- * cut on, the encoded JPEG, the file's bytes and the worker's own heap). Measured in Chromium
- * with camera photos: some 60 MB a worker while each picture left its canvas and file to the
- * garbage collector, 10 to 20 MB since they are let go at once; the budget keeps the old
- * figure, as browsers that collect later may still need it.
+ * Pictures one worker prepares before it is let go and a fresh one takes its place. Each JPEG
+ * the worker's canvas encodes is a blob, whose bytes the browser's own process keeps until the
+ * worker's garbage collector drops it, which in a busy worker it hardly does: ten years' book
+ * grew the browser's process by some 300 MB that way (90 kB a picture). A worker that ends
+ * lets go of all of them; starting one takes a few milliseconds.
  */
-const MB_PER_WORKER = 72;
+export const PICTURES_PER_WORKER = 32;
 /**
- * The share of the device's memory the workers may take together: a device of 8 GB has room
- * for 14 workers, one of 4 GB for seven.
+ * Memory one worker adds while a book is exported (its picture decoded at an eighth of a size,
+ * the bitmap drawn from it, the canvas it is cut on, the file's bytes, the encoded JPEG and the
+ * worker's own heap): some 13 MB measured in Chromium with camera photos, rounded up.
+ */
+const MB_PER_WORKER = 16;
+/**
+ * What the workers may take together, whatever the device: a book must fit beside the app
+ * (the browser's processes hold some 0.9 GB resident with it open) in about 1 GB, and the
+ * workers are most of what an export adds. Ten workers: on 15 cores the year's book is not
+ * measurably slower than with 14, as the page's own drawing and writing set its pace.
+ */
+const WORKERS_BUDGET_MB = 160;
+/**
+ * The share of the device's memory the workers may take together, where that is less than
+ * the budget: a device of 1 GB has room for eight workers.
  */
 const MEMORY_SHARE = 1 / 8;
 /** Assumed where the browser does not tell its device's memory. */
 const DEFAULT_DEVICE_GB = 4;
-/**
- * Workers at most, whatever the device: a photo takes a worker some 80 ms (read, decoded at a
- * quarter or three eighths of its size, cut to its frame, encoded). Measured on a year's book
- * (300 photos, on 15 cores shared with other work): 14 workers were about a tenth faster than
- * 8 for some 90 MB more at the peak (renderers 0.71 against 0.63 GB); beyond one per core
- * they only wait for each other.
- */
-const MOST_WORKERS = 14;
 
 function canUseWorkers(): boolean {
   return (
@@ -229,18 +234,19 @@ function canUseWorkers(): boolean {
 }
 
 /**
- * One worker per core but one (the page keeps drawing the book), as many as an eighth of the
- * device's memory holds, at least one and at most `MOST_WORKERS`.
+ * One worker per core but one (the page keeps drawing the book), as many as the workers'
+ * memory holds (`WORKERS_BUDGET_MB`, or an eighth of a smaller device's memory), at least one.
  */
 export function pictureWorkerCount(): number {
   const device = typeof navigator !== 'undefined' ? navigator : undefined;
   const cores = device?.hardwareConcurrency || 2;
   // Chromium's rounded figure in GB; Firefox and Safari do not say.
   const gigabytes = (device as { deviceMemory?: number } | undefined)?.deviceMemory;
-  const byMemory = Math.floor(
-    ((gigabytes || DEFAULT_DEVICE_GB) * 1024 * MEMORY_SHARE) / MB_PER_WORKER,
+  const memoryMb = Math.min(
+    WORKERS_BUDGET_MB,
+    (gigabytes || DEFAULT_DEVICE_GB) * 1024 * MEMORY_SHARE,
   );
-  return Math.max(1, Math.min(cores - 1, byMemory, MOST_WORKERS));
+  return Math.max(1, Math.min(cores - 1, Math.floor(memoryMb / MB_PER_WORKER)));
 }
 
 /** How many pictures the workers take at once, each working on one with the next waiting. */
@@ -274,7 +280,7 @@ function giveUp(reason: string) {
 
 function startHelper(): Helper {
   scriptUrl ??= URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-  const helper: Helper = { worker: new Worker(scriptUrl), jobs: 0 };
+  const helper: Helper = { worker: new Worker(scriptUrl), jobs: 0, prepared: 0 };
   helper.worker.onmessage = (
     event: MessageEvent<{ id: number; bytes?: ArrayBuffer; error?: string }>,
   ) => {
@@ -283,6 +289,7 @@ function startHelper(): Helper {
     if (!done) return;
     running.delete(id);
     helper.jobs -= 1;
+    if (helper.jobs === 0 && helper.prepared >= PICTURES_PER_WORKER) retire(helper);
     if (bytes) done.resolve(new Uint8Array(bytes));
     else done.reject(new Error(error ?? 'The picture could not be prepared'));
     pump();
@@ -294,21 +301,34 @@ function startHelper(): Helper {
   return helper;
 }
 
+/** Lets go of a worker that has prepared its share; the next picture starts a fresh one. */
+function retire(helper: Helper) {
+  helper.worker.terminate();
+  helpers = helpers.filter((candidate) => candidate !== helper);
+}
+
+/** A worker that takes more: one that has not yet been given its share of pictures. */
+const canTake = (helper: Helper, jobs: number) =>
+  helper.jobs <= jobs && helper.prepared < PICTURES_PER_WORKER;
+
 function pump() {
   if (idleTimer) clearTimeout(idleTimer);
   idleTimer = null;
   while (queue.length > 0) {
     // An idle worker first, then a new one, then one that is busy but has room for the next.
-    let helper = helpers.find((candidate) => candidate.jobs === 0);
-    if (!helper && helpers.length < pictureWorkerCount()) {
+    let helper = helpers.find((candidate) => canTake(candidate, 0));
+    // One finishing its share is not counted: it ends as soon as its last picture is back.
+    const taking = helpers.filter((candidate) => candidate.prepared < PICTURES_PER_WORKER);
+    if (!helper && taking.length < pictureWorkerCount()) {
       helper = startHelper();
       helpers.push(helper);
     }
-    helper ??= helpers.find((candidate) => candidate.jobs < JOBS_PER_WORKER);
+    helper ??= helpers.find((candidate) => canTake(candidate, JOBS_PER_WORKER - 1));
     if (!helper) return;
     const waiting = queue.shift()!;
     const id = nextId++;
     helper.jobs += 1;
+    helper.prepared += 1;
     running.set(id, { ...waiting, helper });
     helper.worker.postMessage({ id, job: waiting.job });
   }

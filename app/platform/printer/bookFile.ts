@@ -1,9 +1,12 @@
 // Web: where the printed book's bytes go as they are written. A file of the exports folder in
 // the private file system, written piece by piece, so the book lies on the disk rather than in
 // the tab's memory (the share sheet reads it from there and removes it when done; one left
-// behind goes at the next start). Where the browser cannot write such a file piece by piece,
-// the pieces are kept as blobs and the book is their blob.
+// behind goes at the next start). A worker writes it where the browser lets one (the pieces
+// then go straight to the disk, see @/platform/web/syncFileWriter), else a writable stream;
+// where the browser cannot write such a file piece by piece at all, the pieces are kept as
+// blobs and the book is their blob.
 import { EXPORTS_FOLDER, parentOf } from '@/platform/web/opfs';
+import { openSyncFileSink } from '@/platform/web/syncFileWriter';
 
 import type { ByteSink } from './pdfFileWriter';
 
@@ -16,6 +19,11 @@ export type BookFile = {
 type WritableHandle = FileSystemFileHandle & {
   createWritable?: () => Promise<FileSystemWritableFileStream>;
 };
+
+async function fileFromWorker(location: string): Promise<BookFile | null> {
+  const sink = await openSyncFileSink(location).catch(() => null);
+  return sink && { sink, location: () => location };
+}
 
 async function fileOnDisk(location: string): Promise<BookFile | null> {
   try {
@@ -68,5 +76,6 @@ function fileInMemory(): BookFile {
 /** A new file for a book; each export writes its own. */
 export async function openBookFile(): Promise<BookFile> {
   const name = `memory-book-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.pdf`;
-  return (await fileOnDisk(`file:///${EXPORTS_FOLDER}/${name}`)) ?? fileInMemory();
+  const location = `file:///${EXPORTS_FOLDER}/${name}`;
+  return (await fileFromWorker(location)) ?? (await fileOnDisk(location)) ?? fileInMemory();
 }

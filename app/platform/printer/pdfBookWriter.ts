@@ -22,9 +22,11 @@ import {
   moveTo,
   popGraphicsState,
   pushGraphicsState,
+  rectangle,
   rgb,
   setCharacterSqueeze,
   setFontAndSize,
+  setGraphicsState,
   setTextMatrix,
   setTextRenderingMode,
   showText,
@@ -161,21 +163,48 @@ class PdfBook {
     );
   }
 
-  /** A fading line: brightest in the middle, gone at both ends. */
+  /**
+   * A fading line: brightest in the middle, gone at both ends. Drawn as plain rectangles, each
+   * in the graphics state of its opacity, one state per opacity and page: pdf-lib's
+   * drawRectangle made a new state for each of the 24 and took a tenth of the page's drawing.
+   */
   private drawRule(page: PDFPage, box: BookBox, hex: string) {
     const steps = 24;
     const width = box.width / steps;
+    const { red, green, blue } = colour(hex);
+    const y = BOOK_PAGE.height - box.y - box.height;
+    const operators: PDFOperator[] = [];
     for (let step = 0; step < steps; step++) {
       const middle = (step + 0.5) / steps;
-      page.drawRectangle({
-        x: box.x + step * width,
-        y: BOOK_PAGE.height - box.y - box.height,
-        width: width + 0.05,
-        height: box.height,
-        color: colour(hex),
-        opacity: 1 - Math.abs(middle - 0.5) * 2,
-      });
+      const opacity = 1 - Math.abs(middle - 0.5) * 2;
+      operators.push(
+        pushGraphicsState(),
+        setGraphicsState(this.opacityKey(page, opacity)),
+        setFillingRgbColor(red, green, blue),
+        rectangle(box.x + step * width, y, width + 0.05, box.height),
+        fill(),
+        popGraphicsState(),
+      );
     }
+    page.pushOperators(...operators);
+  }
+
+  private readonly opacityKeys = new WeakMap<PDFPage, Map<number, PDFName>>();
+
+  /** The name of a graphics state that fills at `opacity` in the page's resources, added once. */
+  private opacityKey(page: PDFPage, opacity: number): PDFName {
+    let keys = this.opacityKeys.get(page);
+    if (!keys) {
+      keys = new Map();
+      this.opacityKeys.set(page, keys);
+    }
+    let key = keys.get(opacity);
+    if (!key) {
+      const state = this.pdf.context.obj({ Type: 'ExtGState', ca: opacity });
+      key = page.node.newExtGState('GS', state);
+      keys.set(opacity, key);
+    }
+    return key;
   }
 
   private async drawPhoto(page: PDFPage, item: BookPhoto, picture: PDFImage | null) {

@@ -17,13 +17,24 @@ import { startPdfFile, type ByteSink } from './pdfFileWriter';
 
 const PHOTO = new Uint8Array(readFileSync(join('assets', 'images', 'onboarding.jpg')));
 
-/** A sink that keeps the pieces, as the file on the disk would get them. */
-function memorySink() {
+/** Hands the bytes' buffer away, as a transfer to a worker does: `bytes` is empty afterwards. */
+function detach(bytes: Uint8Array) {
+  const { port1 } = new MessageChannel();
+  port1.postMessage(null, [bytes.buffer]);
+  port1.close();
+}
+
+/**
+ * A sink that keeps the pieces, as the file on the disk would get them; one that takes each
+ * buffer over (as a worker writing the file does) leaves the writer's bytes empty.
+ */
+function memorySink({ takesBuffers = false } = {}) {
   const pieces: Uint8Array[] = [];
   const state = { closed: false, aborted: false };
   const sink: ByteSink = {
     write: async (bytes) => {
       pieces.push(bytes.slice());
+      if (takesBuffers) detach(bytes);
     },
     close: async () => {
       state.closed = true;
@@ -51,10 +62,10 @@ const contentRefs = (page: PDFPage) =>
  * A book of `runs` × `pagesPerRun` pages, each with two photos and a line of text, written a
  * run at a time as the web's book writer does.
  */
-async function writeBook(runs: number, pagesPerRun: number) {
+async function writeBook(runs: number, pagesPerRun: number, { takesBuffers = false } = {}) {
   const pdf = await PDFDocument.create();
   const font = await pdf.embedFont('Helvetica');
-  const { sink, state, bytes } = memorySink();
+  const { sink, state, bytes } = memorySink({ takesBuffers });
   const file = await startPdfFile(pdf.context, sink);
   const written: PDFRef[] = [];
   for (let run = 0; run < runs; run++) {
@@ -105,23 +116,29 @@ function misplacedObjects(bytes: Uint8Array): string[] {
 }
 
 describe('a PDF written a run of pages at a time', () => {
-  it('opens with every page and every photo, its table pointing at each object', async () => {
-    const { bytes, state } = await writeBook(3, 4);
-    expect(state).toEqual({ closed: true, aborted: false });
-    expect(misplacedObjects(bytes)).toEqual([]);
+  it.each([
+    ['keeps a copy of each piece', false],
+    ['takes each piece’s buffer over', true],
+  ])(
+    'to a sink that %s opens with every page and every photo, its table pointing at each object',
+    async (_, takesBuffers) => {
+      const { bytes, state } = await writeBook(3, 4, { takesBuffers });
+      expect(state).toEqual({ closed: true, aborted: false });
+      expect(misplacedObjects(bytes)).toEqual([]);
 
-    const read = await PDFDocument.load(bytes, { throwOnInvalidObject: true });
-    expect(read.getPageCount()).toBe(12);
-    const photos = read.getPages().flatMap((page) => {
-      const xObjects = page.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
-      return (xObjects?.values() ?? []).map((ref) => read.context.lookup(ref));
-    });
-    expect(photos).toHaveLength(24);
-    for (const photo of photos) {
-      expect(photo).toBeInstanceOf(PDFRawStream);
-      expect(Buffer.from((photo as PDFRawStream).contents).equals(Buffer.from(PHOTO))).toBe(true);
-    }
-  });
+      const read = await PDFDocument.load(bytes, { throwOnInvalidObject: true });
+      expect(read.getPageCount()).toBe(12);
+      const photos = read.getPages().flatMap((page) => {
+        const xObjects = page.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
+        return (xObjects?.values() ?? []).map((ref) => read.context.lookup(ref));
+      });
+      expect(photos).toHaveLength(24);
+      for (const photo of photos) {
+        expect(photo).toBeInstanceOf(PDFRawStream);
+        expect(Buffer.from((photo as PDFRawStream).contents).equals(Buffer.from(PHOTO))).toBe(true);
+      }
+    },
+  );
 
   it('lets go of what it wrote, and keeps what is still to come', async () => {
     const pdf = await PDFDocument.create();

@@ -15,6 +15,7 @@ import {
 
 /** Where the file's bytes go, in order. */
 export type ByteSink = {
+  /** Appends the bytes; the sink may take their buffer over, so the caller lets go of them. */
   write(bytes: Uint8Array): Promise<void>;
   /** The file is complete. */
   close(): Promise<void>;
@@ -45,8 +46,10 @@ export async function startPdfFile(context: PDFContext, sink: ByteSink): Promise
   let ended = false;
 
   const send = async (bytes: Uint8Array) => {
+    // The sink may take the buffer over (to a worker), which leaves `bytes` empty here.
+    const length = bytes.length;
     await sink.write(bytes);
-    offset += bytes.length;
+    offset += length;
   };
 
   /** The objects as one piece of the file, each recorded at its place in it. */

@@ -127,9 +127,13 @@ const UNLOCK_WAIT_MS = 25;
 
 /**
  * Chromium may still hold an aborted writable's lock on the file for a moment after abort()
- * has resolved, and a removal in that moment is refused; the file would stay behind.
+ * has resolved (or a stopped worker's access handle), and a removal in that moment is
+ * refused; the file would stay behind.
  */
-async function removeOnceUnlocked(parent: FileSystemDirectoryHandle, name: string): Promise<void> {
+export async function removeOnceUnlocked(
+  parent: FileSystemDirectoryHandle,
+  name: string,
+): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     try {
       await parent.removeEntry(name);
