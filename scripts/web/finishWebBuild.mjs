@@ -1,7 +1,7 @@
 // Runs after `expo export -p web`: turns dist/ into an installable, offline, locked-down app.
 // - the page gets its Content-Security-Policy, theme colour, manifest and touch icon tags, and
 //   asks for the rest of the app's code along with its first scripts; its head claims the
-//   journal and starts the database worker (web/startJournal.js);
+//   journal, starts the database worker and runs the app's scripts (web/startJournal.js);
 // - dist/manifest.webmanifest describes the installed app (icons come from public/icons/);
 // - dist/serve.json is serve.json plus the Content-Security-Policy header;
 // - the welcome picture comes in the sizes screens need, in AVIF, and the page's head starts
@@ -9,8 +9,8 @@
 //   on a fresh profile the page draws it itself before the app's code has run
 //   (scripts/web/startPicture.mjs);
 // - the start-up fonts come as WOFF2 split by script (scripts/web/webFonts.mjs), declared in the
-//   page's head under the family names the app draws with; the head starts fetching the first
-//   page's, just after the welcome picture (app/platform/startupFonts waits for those);
+//   page's head under the family names the app draws with; the app's start fetches the first
+//   page's, behind the welcome picture (app/platform/startupFonts waits for those);
 // - dist/sw.js is the service worker, with the whole build as its precache list (Workbox) and
 //   the list of the bundles every start evaluates, which it answers from its cache with a
 //   compile hint (web/serviceWorker.js).
@@ -118,8 +118,8 @@ function welcomePicturePreload(srcset) {
 }
 
 /**
- * Starts fetching the first page's faces (their Latin parts) beside the picture, not once the
- * app's code has run: the root draws nothing before they are in. `data-family` tells the root
+ * Starts fetching the first page's faces (their Latin parts) with the app's start, not once
+ * the app's code has run: the root draws nothing before they are in. `data-family` tells the root
  * which faces these are (app/platform/startupFonts/index.web.ts).
  */
 function fontPreloads(parts) {
@@ -157,18 +157,14 @@ function bundleAddress(name, holding) {
 const APP_SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * The app's scripts, in order. The page's head fetches them (`data-app-script` marks those
- * preloads) and web/startJournal.js runs them.
+ * The app's scripts, in order: Expo's tags, or, in a page finished before, the list
+ * web/startJournal.js runs them from.
  */
 function appScriptsOfThePage() {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const tags = [...page.matchAll(APP_SCRIPT_TAG)];
-  const preloads = [
-    ...page.matchAll(
-      /<link rel="preload" href="([^"]+)" as="script" fetchpriority="low" data-app-script/g,
-    ),
-  ];
-  const scripts = (tags.length ? tags : preloads).map((match) => match[1]);
+  const tags = [...page.matchAll(APP_SCRIPT_TAG)].map((match) => match[1]);
+  const started = page.match(/'(\/_expo\/static\/js\/[^']+)'\.split\(' '\)/)?.[1].split(' ');
+  const scripts = tags.length ? tags : (started ?? []);
   if (scripts.length === 0) throw new Error('The page loads no script');
   return scripts;
 }
@@ -179,12 +175,12 @@ const appScripts = appScriptsOfThePage();
 const APP_START_ID = 'app-start';
 
 /**
- * Fetched from the head's first lines, behind the picture and the fonts as the page's own
- * deferred scripts were; web/startJournal.js runs them when the page is ready.
+ * The app's scripts, fetched at the low priority of Expo's deferred tags, behind the picture;
+ * web/startJournal.js runs them.
  */
 function appScriptPreloads() {
   return appScripts.map(
-    (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" data-app-script />`,
+    (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`,
   );
 }
 
