@@ -25,7 +25,14 @@
     if (isAppStarted) return;
     isAppStarted = true;
     const parts = document.getElementById('__APP_START__');
-    if (parts) document.head.appendChild(parts.content.cloneNode(true));
+    if (parts) {
+      // The faces' own loads, which the text will use: a preload put in by a script is not
+      // taken for them, and the face would be fetched again.
+      for (const link of parts.content.querySelectorAll('link[as="font"][data-family]')) {
+        document.fonts?.load(`16px "${link.dataset.family}"`).catch(() => undefined);
+      }
+      document.head.appendChild(document.importNode(parts.content, true));
+    }
     for (const src of '__APP_SCRIPTS__'.split(' ')) {
       const script = document.createElement('script');
       script.src = src;
