@@ -2,6 +2,8 @@
 // until that page is on the screen, so it does not compete with the start for the main
 // thread, the database or the network. The start-up's own list is in app/_layout.tsx.
 
+import { dismissStartPicture } from '@/platform/welcomePicture/startPicture';
+
 type Task = () => void;
 
 let isDrawn = false;
@@ -22,6 +24,7 @@ function run(task: Task): void {
 export function markFirstPageDrawn(): void {
   if (isDrawn) return;
   isDrawn = true;
+  dismissStartPicture();
   requestAnimationFrame(() =>
     setTimeout(() => {
       const due = waiting;

@@ -1,14 +1,16 @@
 // Runs after `expo export -p web`: turns dist/ into an installable, offline, locked-down app.
 // - the page gets its Content-Security-Policy, theme colour, manifest and touch icon tags, and
 //   asks for the rest of the app's code along with its first scripts; its head claims the
-//   journal and starts the database worker (web/startJournal.js);
+//   journal, starts the database worker and runs the app's scripts (web/startJournal.js);
 // - dist/manifest.webmanifest describes the installed app (icons come from public/icons/);
 // - dist/serve.json is serve.json plus the Content-Security-Policy header;
 // - the welcome picture comes in the sizes screens need, in AVIF, and the page's head starts
 //   fetching the one its screen will draw (app/platform/welcomePicture reads the list there);
+//   on a fresh profile the page draws it itself before the app's code has run
+//   (scripts/web/startPicture.mjs);
 // - the start-up fonts come as WOFF2 split by script (scripts/web/webFonts.mjs), declared in the
-//   page's head under the family names the app draws with; the head starts fetching the first
-//   page's, just after the welcome picture (app/platform/startupFonts waits for those);
+//   page's head under the family names the app draws with; the app's start fetches the first
+//   page's, behind the welcome picture (app/platform/startupFonts waits for those);
 // - dist/sw.js is the service worker, with the whole build as its precache list (Workbox) and
 //   the list of the bundles every start evaluates, which it answers from its cache with a
 //   compile hint (web/serviceWorker.js).
@@ -21,6 +23,12 @@ import sharp from 'sharp';
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
 import { appSettings, contentSecurityPolicy, root } from './contentSecurityPolicy.mjs';
+import {
+  FRESH_PROFILE_CLASS,
+  START_PICTURE_ID,
+  startPictureMarkup,
+  startPictureStyle,
+} from './startPicture.mjs';
 import { writeWebFonts } from './webFonts.mjs';
 
 const dist = join(root, 'dist');
@@ -94,14 +102,24 @@ async function writeWelcomePictureSizes() {
   return entries.join(', ');
 }
 
+/** The source JPEG as Expo's export placed it, the picture's fallback. */
+function welcomePictureFallback() {
+  const folder = join('assets', 'assets', 'images');
+  const file = readdirSync(join(dist, folder)).find((name) =>
+    /^onboarding\.[0-9a-f]{32}\.jpg$/.test(name),
+  );
+  if (!file) throw new Error(`No welcome picture in dist/${folder}`);
+  return `/${folder}/${file}`;
+}
+
 /** Starts fetching the welcome picture from the head: the first visit's largest paint. */
 function welcomePicturePreload(srcset) {
   return `<link rel="preload" as="image" type="image/avif" fetchpriority="high" imagesrcset="${srcset}" imagesizes="${WELCOME_PICTURE_SIZES}" />`;
 }
 
 /**
- * Starts fetching the first page's faces (their Latin parts) beside the picture, not once the
- * app's code has run: the root draws nothing before they are in. `data-family` tells the root
+ * Starts fetching the first page's faces (their Latin parts) with the app's start, not once
+ * the app's code has run: the root draws nothing before they are in. `data-family` tells the root
  * which faces these are (app/platform/startupFonts/index.web.ts).
  */
 function fontPreloads(parts) {
@@ -110,7 +128,7 @@ function fontPreloads(parts) {
       ({ family, url }) =>
         `<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}" data-family="${family}" />`,
     )
-    .join('\n    ');
+    .join('\n      ');
 }
 
 function escapeAttribute(text) {
@@ -135,6 +153,37 @@ function bundleAddress(name, holding) {
   return `/${folder}/${bundle}`;
 }
 
+/** Expo's export ends the page's body with the app's scripts, deferred, in their order. */
+const APP_SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The app's scripts, in order: Expo's tags, or, in a page finished before, the list
+ * web/startJournal.js runs them from.
+ */
+function appScriptsOfThePage() {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const tags = [...page.matchAll(APP_SCRIPT_TAG)].map((match) => match[1]);
+  const started = page.match(/'(\/_expo\/static\/js\/[^']+)'\.split\(' '\)/)?.[1].split(' ');
+  const scripts = tags.length ? tags : (started ?? []);
+  if (scripts.length === 0) throw new Error('The page loads no script');
+  return scripts;
+}
+
+const appScripts = appScriptsOfThePage();
+
+/** The page's <template> of what the app's start fetches. */
+const APP_START_ID = 'app-start';
+
+/**
+ * The app's scripts, fetched at the low priority of Expo's deferred tags, behind the picture;
+ * web/startJournal.js runs them.
+ */
+function appScriptPreloads() {
+  return appScripts.map(
+    (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`,
+  );
+}
+
 /** The script that starts opening the journal, as it goes into the page (comments left out). */
 function journalStarter() {
   return readFileSync(join(root, 'web', 'startJournal.js'), 'utf8')
@@ -143,7 +192,11 @@ function journalStarter() {
     .join('\n')
     .trim()
     .replace('__DATABASE_WORKER__', bundleAddress('worker', 'the database worker'))
-    .replace('__TABS_BUNDLE__', bundleAddress('TabNavigator', 'the tabs'));
+    .replace('__TABS_BUNDLE__', bundleAddress('TabNavigator', 'the tabs'))
+    .replace('__FRESH_PROFILE_CLASS__', FRESH_PROFILE_CLASS)
+    .replaceAll('__START_PICTURE_ID__', START_PICTURE_ID)
+    .replaceAll('__APP_START__', APP_START_ID)
+    .replace('__APP_SCRIPTS__', appScripts.join(' '));
 }
 
 const sha256 = (text) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
@@ -166,7 +219,6 @@ function tagThePage(welcomeSrcset, { faces, firstPageParts, iconFaces }) {
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`,
     `<meta name="description" content="${escapeAttribute(DESCRIPTION)}" />`,
     `<meta name="theme-color" content="${THEME_COLOR}" />`,
-    `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,
     `<meta name="apple-mobile-web-app-title" content="${escapeAttribute(app.name)}" />`,
     // react-native-web draws a picture as its box's background and keeps an invisible <img> of
@@ -176,14 +228,19 @@ function tagThePage(welcomeSrcset, { faces, firstPageParts, iconFaces }) {
     // A page's heading takes the focus only so that the keyboard and a screen reader start
     // there; it is no control, so it draws no focus ring over the page's title.
     `<style>:is(h1, h2, h3, h4, h5, h6, [role='heading'])[tabindex='-1']:focus { outline: none; }</style>`,
-    rootBundlePreload(),
-    `<script>${journalStart}</script>`,
     `<style id="forced-colors">${forcedColorsStyle()}</style>`,
     // Declaring a face fetches nothing by itself (the first page's are preloaded below).
     `<style id="fonts">${faces}</style>`,
     // The icon font, where the icon set's own font loader looks for it (scripts/web/webFonts.mjs).
     `<style id="expo-generated-fonts">${iconFaces}</style>`,
+    `<style id="start-picture-style">${startPictureStyle()}</style>`,
   ];
+  const startPicture = startPictureMarkup({
+    srcset: welcomeSrcset,
+    sizes: WELCOME_PICTURE_SIZES,
+    type: 'image/avif',
+    fallback: welcomePictureFallback(),
+  });
   const page = readFileSync(file, 'utf8');
   if (page.includes('http-equiv="Content-Security-Policy"')) return;
   const anchor = page.match(/<meta charset="[^"]*" \/>/)?.[0] ?? '<head>';
@@ -192,14 +249,33 @@ function tagThePage(welcomeSrcset, { faces, firstPageParts, iconFaces }) {
   const viewport = page.match(/<meta name="viewport"[^>]*\/>/)?.[0];
   if (!viewport)
     throw new Error('The page sets no viewport: the welcome picture cannot be preloaded');
+  const appRoot = '<div id="root"></div>';
+  if (!page.includes(appRoot)) throw new Error(`The page has no ${appRoot} for the app`);
   writeFileSync(
     file,
     page
       .replace(anchor, `${anchor}\n    ${tags.join('\n    ')}`)
       .replace(
         viewport,
-        `${viewport}\n    ${welcomePicturePreload(welcomeSrcset)}\n    ${fontPreloads(firstPageParts)}`,
-      ),
+        [
+          viewport,
+          // The page's first request after the page itself, on the connection that brought it.
+          welcomePicturePreload(welcomeSrcset),
+          // What else the app's start fetches: web/startJournal.js puts it into the head, at
+          // once or, on a fresh profile, once the welcome picture is on the screen.
+          // The app's larger bundles are fetched at once; they run when web/startJournal.js says.
+          ...appScriptPreloads().slice(1),
+          `<template id="${APP_START_ID}">`,
+          `  <link rel="manifest" href="/manifest.webmanifest" />`,
+          `  ${fontPreloads(firstPageParts)}`,
+          `  ${appScriptPreloads()[0]}`,
+          `  ${rootBundlePreload()}`,
+          `</template>`,
+          `<script>${journalStart}</script>`,
+        ].join('\n    '),
+      )
+      .replace(appRoot, `${appRoot}\n    ${startPicture}`)
+      .replace(APP_SCRIPT_TAG, ''),
   );
 }
 
@@ -220,11 +296,8 @@ function writeServeConfig() {
  * opened later, the book's writer and the archive's code it answers as they are.
  */
 function startupBundles() {
-  const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  if (scripts.length === 0) throw new Error('The page loads no script: no start-up bundles');
   return [
-    ...scripts,
+    ...appScripts,
     bundleAddress('_layout', "the app's root"),
     bundleAddress('TabNavigator', 'the tabs'),
   ];

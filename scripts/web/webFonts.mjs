@@ -63,7 +63,7 @@ export const LATIN = [
 /**
  * Every face the first page draws: the welcome page, the streak tab or the lock screen (the
  * browser suite, e2e/startupFonts.e2e.ts, checks the first two). The page's head preloads their
- * Latin parts beside the welcome picture, and the root waits for those
+ * Latin parts with the app's start (web/startJournal.js), and the root waits for those
  * (app/platform/startupFonts); the other faces are asked for once the first page is drawn.
  */
 export const FIRST_PAGE_FAMILIES = [

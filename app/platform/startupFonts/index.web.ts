@@ -1,7 +1,7 @@
 // Web: the page's head declares the faces (scripts/web/webFonts.mjs: WOFF2, a Latin part and
 // one for every other letter, under the phone's family names) and starts fetching the Latin
 // parts of the faces the first page draws, the welcome page's, the streak tab's or the lock
-// screen's, beside the welcome picture. The root waits for those; the others (the Urbanist
+// screen's, with the app's start (web/startJournal.js). The root waits for those; the others (the Urbanist
 // faces too) are asked for once that page is on the screen, and a non-Latin part only when a
 // text needs it. Waiting for all of them before the first page would hold up the picture. A
 // page without those faces (the development server's) draws in the default typeface.

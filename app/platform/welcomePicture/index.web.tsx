@@ -4,11 +4,14 @@
 // a smaller format, from the sizes the build made), and the page's <img> picks the same source
 // from the same list, so it is drawn as soon as it is there. The page's text never waits for
 // it. Browsers without that format, or a build without the list (the development server), get
-// the one source JPEG.
+// the one source JPEG. On a fresh profile the page has drawn that same <picture> before the
+// app's code ran, in the same place (./startPicture.web.ts): the page takes that element into
+// its box instead of making its own.
 import { Asset } from 'expo-asset';
-import { createElement } from 'react';
+import { createElement, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { findStartPicture, takeStartPicture } from './startPicture.web';
 import type { WelcomePictureProps } from './types';
 
 const welcomePicture = require('../../../assets/images/onboarding.jpg');
@@ -24,6 +27,17 @@ export function preloadedSources(head: ParentNode = document.head): Sources | nu
 }
 
 export function WelcomePicture({ style, accessibilityLabel }: WelcomePictureProps) {
+  const [startPicture] = useState(findStartPicture);
+  const box = useRef<View>(null);
+  // Before the browser paints the page: the picture moves from over the page into its box in
+  // the same frame, where it lies in the same place.
+  useLayoutEffect(() => {
+    // react-native-web's view is its <div>.
+    const element = box.current as unknown as HTMLElement | null;
+    if (startPicture && element) takeStartPicture(startPicture, element, accessibilityLabel);
+  }, [startPicture, accessibilityLabel]);
+  if (startPicture) return <View ref={box} style={[styles.box, style]} />;
+
   const sources = typeof document === 'undefined' ? null : preloadedSources();
   const src = Asset.fromModule(welcomePicture).uri;
   const img = createElement('img', {
