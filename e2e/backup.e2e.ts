@@ -165,39 +165,64 @@ test.describe('where the browser offers a save dialog', () => {
     await page.getByLabel('Repeat passphrase').fill(passphrase);
   }
 
-  test('the backup is written straight into the chosen file, which 7-Zip tests and a fresh browser restores', async ({
-    page,
-    browser,
-  }) => {
-    test.setTimeout(180_000);
-    const passphrase = 'sun 🌞 & sea';
-    await recordThreeDays(page);
-    const original = await journalSnapshot(page);
-    await openBackupPage(page, passphrase);
-    const suggestedNames = await answerSaveDialog(page, { kind: 'choose', name: 'our year.zip' });
-    const downloads: string[] = [];
-    page.on('download', (download) => downloads.push(download.suggestedFilename()));
-    await page.getByRole('button', { name: 'Create Backup' }).click();
+  for (const { passphrase, suggested, writtenOnThePage } of [
+    // Without a passphrase the archive is written by a worker of its own, off the page.
+    { passphrase: '', suggested: 'Lumaglen-Backup-2025-01-08.zip', writtenOnThePage: false },
+    {
+      passphrase: 'sun 🌞 & sea',
+      suggested: 'Lumaglen-Backup-2025-01-08-encrypted.zip',
+      writtenOnThePage: true,
+    },
+  ]) {
+    test(`the backup is written straight into the chosen file, which 7-Zip tests and a fresh browser restores (${passphrase ? 'a passphrase' : 'no passphrase'})`, async ({
+      page,
+      browser,
+    }) => {
+      test.setTimeout(180_000);
+      await recordThreeDays(page);
+      const original = await journalSnapshot(page);
+      await openBackupPage(page, passphrase);
+      const suggestedNames = await answerSaveDialog(page, { kind: 'choose', name: 'our year.zip' });
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      // Whether the page's own thread wrote to a file (a worker's writes are not seen here).
+      await page.evaluate(() => {
+        const writable = FileSystemWritableFileStream.prototype;
+        const write = writable.write;
+        Object.assign(window, { e2ePageWrote: false });
+        writable.write = function (...args: Parameters<typeof write>) {
+          Object.assign(window, { e2ePageWrote: true });
+          return write.apply(this, args);
+        };
+      });
+      await page.getByRole('button', { name: 'Create Backup' }).click();
 
-    await expect(page.getByText('Backup saved: our year.zip')).toBeVisible();
-    expect(await suggestedNames()).toEqual(['Lumaglen-Backup-2025-01-08-encrypted.zip']);
-    expect(downloads).toEqual([]);
-    // No copy of it was made among the app's files.
-    expect((await privateFiles(page)).filter((path) => path.includes('lumaglen-exports'))).toEqual(
-      [],
-    );
-    const saved = await savedFile(page, 'our year.zip');
-    expect(sevenZipTest(saved, passphrase)).toMatch(/Everything is Ok/);
+      await expect(page.getByText('Backup saved: our year.zip')).toBeVisible();
+      expect(await suggestedNames()).toEqual([suggested]);
+      expect(downloads).toEqual([]);
+      expect(
+        await page.evaluate(() => (window as unknown as { e2ePageWrote: boolean }).e2ePageWrote),
+      ).toBe(writtenOnThePage);
+      // No copy of it was made among the app's files.
+      expect(
+        (await privateFiles(page)).filter((path) => path.includes('lumaglen-exports')),
+      ).toEqual([]);
+      const saved = await savedFile(page, 'our year.zip');
+      expect(sevenZipTest(saved, passphrase)).toMatch(/Everything is Ok/);
 
-    const fresh = await freshPage(browser, DAYS[2]!);
-    await expectWelcomePage(fresh);
-    await pickBackupFile(fresh, 'Restore from a backup', saved);
-    await fresh.getByLabel('Passphrase', { exact: true }).fill(passphrase);
-    await fresh.getByRole('button', { name: 'Unlock' }).click();
-    await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
-    await answerAlert(fresh, 'Journal Restored', SUMMARY);
-    expectSameJournal(await journalSnapshot(fresh), original);
-  });
+      const fresh = await freshPage(browser, DAYS[2]!);
+      await expectWelcomePage(fresh);
+      await pickBackupFile(fresh, 'Restore from a backup', saved);
+      if (passphrase) {
+        await fresh.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+        await fresh.getByRole('button', { name: 'Unlock' }).click();
+      }
+      await expect(fresh.getByText(SUMMARY)).toBeVisible();
+      await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+      await answerAlert(fresh, 'Journal Restored', SUMMARY);
+      expectSameJournal(await journalSnapshot(fresh), original);
+    });
+  }
 
   test('a closed dialog makes no backup and says nothing; one the browser refuses downloads the backup', async ({
     page,
