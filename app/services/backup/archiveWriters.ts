@@ -55,12 +55,6 @@ async function zipJsWriter({ fileName, passphrase, now, saveTo }: ArchiveSetting
 }
 
 /**
- * Photos handed to the archive worker ahead of the one it is writing, so it never waits on the
- * page between two.
- */
-const PHOTOS_AHEAD_OF_WORKER = 2;
-
-/**
  * A backup without a passphrase in the file the user chose, written by a worker of its own where
  * the device has one (the browser): the photos' bytes are handed over, not copied, so after
  * `addPhoto` the caller's bytes are empty. Null where there is no such worker here.
@@ -74,7 +68,8 @@ async function workerWriter({
   const archive = await archiveWriting.startPlain(saveTo.handle, { lastModDate: now });
   if (!archive) return null;
   return {
-    photosAtOnce: PHOTOS_AHEAD_OF_WORKER,
+    // The worker's zip.js packs as many at once as on the page, each in a worker of its own.
+    photosAtOnce: photosAtOnce(),
     addPhoto: ({ name, bytes }) => archive.addStored(name, bytes),
     finish: async (journal) => {
       await archive.finish(JOURNAL_FILE_NAME, journal);
