@@ -335,6 +335,8 @@ test('axe finds nothing critical or serious on the backup and restore pages', as
 });
 
 /** Sets the origin's storage quota to what it holds now: any larger file meets a full origin. */
+type SaveDialog = (options: { suggestedName: string }) => Promise<unknown>;
+
 async function fillOrigin(page: Page) {
   const { usage } = await page.evaluate(() => navigator.storage.estimate());
   const cdp = await page.context().newCDPSession(page);
@@ -352,8 +354,18 @@ test('a browser out of storage says so when making a backup and when restoring, 
   const plain = await backUpJournal(page);
   const before = await journalSnapshot(page);
 
+  // The file a save dialog will choose is there before the origin is full, as a file on the
+  // user's disk would be.
+  await answerSaveDialog(page, { kind: 'choose', name: 'full.zip' });
+  await page.evaluate(() =>
+    (window as unknown as { showSaveFilePicker: SaveDialog }).showSaveFilePicker({
+      suggestedName: 'full.zip',
+    }),
+  );
+  await page.evaluate(() => Object.assign(window, { showSaveFilePicker: undefined }));
   // From here every file the page writes meets a full origin, as the browser reports it; the
-  // origin's quota is what it holds now, so the restore's workers meet a full origin too.
+  // origin's quota is what it holds now, so the restore's and the archive's workers meet a full
+  // origin too.
   await page.evaluate(() => {
     FileSystemWritableFileStream.prototype.write = () =>
       Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
@@ -363,6 +375,14 @@ test('a browser out of storage says so when making a backup and when restoring, 
   await page.getByRole('button', { name: /Back Up Journal/ }).click();
   await page.getByRole('button', { name: 'Create Backup' }).click();
   await answerAlert(page, 'Error', "There isn't enough space on this device to make this backup.");
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  // Into the file chosen in the save dialog, the archive worker writes without the page and
+  // meets the full origin itself: the same message, and the file keeps what it held (nothing).
+  await page.getByRole('button', { name: /Back Up Journal/ }).click();
+  await answerSaveDialog(page, { kind: 'choose', name: 'full.zip' });
+  await page.getByRole('button', { name: 'Create Backup' }).click();
+  await answerAlert(page, 'Error', "There isn't enough space on this device to make this backup.");
+  expect(readFileSync(await savedFile(page, 'full.zip'))).toHaveLength(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await restoreOver(page, plain);

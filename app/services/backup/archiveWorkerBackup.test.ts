@@ -1,6 +1,8 @@
+import { MessageChannel } from 'node:worker_threads';
+
 import { TextReader, Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 
-import { backupDisk, photoBytes, sourceOf } from '@test/memoryBackupFiles';
+import { backupDisk, backupFiles, photoBytes, sourceOf } from '@test/memoryBackupFiles';
 import { givenEntries, givenPartner, openTestJournal, photoLocation } from '@test/journal';
 
 import type { ChosenArchiveFile } from '@/platform/backupFiles';
@@ -15,8 +17,6 @@ jest.mock('@/platform/crypto', () => jest.requireActual('@test/nodeSha256'));
 
 /** Empties `bytes` as a message that transfers their buffer does (the test's global copies). */
 function handOver(bytes: Uint8Array) {
-  const { MessageChannel } =
-    jest.requireActual<typeof import('node:worker_threads')>('node:worker_threads');
   const channel = new MessageChannel();
   channel.port1.postMessage(bytes, [bytes.buffer as ArrayBuffer]);
   channel.port1.close();
@@ -104,8 +104,6 @@ function chosenFile(name: string, handle: boolean): ChosenArchiveFile {
     name,
     // The memory disk's own sink, for what is written on the page.
     open: async () => {
-      const { backupFiles } =
-        jest.requireActual<typeof import('@test/memoryBackupFiles')>('@test/memoryBackupFiles');
       const choice = await backupFiles.chooseArchiveFile(name);
       if (choice.kind !== 'chosen') throw new Error(`not chosen: ${choice.kind}`);
       return choice.open();
