@@ -173,39 +173,64 @@ test.describe('where the browser offers a save dialog', () => {
     await page.getByLabel('Repeat passphrase').fill(passphrase);
   }
 
-  test('the backup is written straight into the chosen file, which 7-Zip tests and a fresh browser restores', async ({
-    page,
-    browser,
-  }) => {
-    test.setTimeout(180_000);
-    const passphrase = 'sun 🌞 & sea';
-    await recordThreeDays(page);
-    const original = await journalSnapshot(page);
-    await openBackupPage(page, passphrase);
-    const suggestedNames = await answerSaveDialog(page, { kind: 'choose', name: 'our year.zip' });
-    const downloads: string[] = [];
-    page.on('download', (download) => downloads.push(download.suggestedFilename()));
-    await page.getByRole('button', { name: 'Create Backup' }).click();
+  for (const { passphrase, suggested, writtenOnThePage } of [
+    // Without a passphrase the archive is written by a worker of its own, off the page.
+    { passphrase: '', suggested: 'Lumaglen-Backup-2025-01-08.zip', writtenOnThePage: false },
+    {
+      passphrase: 'sun 🌞 & sea',
+      suggested: 'Lumaglen-Backup-2025-01-08-encrypted.zip',
+      writtenOnThePage: true,
+    },
+  ]) {
+    test(`the backup is written straight into the chosen file, which 7-Zip tests and a fresh browser restores (${passphrase ? 'a passphrase' : 'no passphrase'})`, async ({
+      page,
+      browser,
+    }) => {
+      test.setTimeout(180_000);
+      await recordThreeDays(page);
+      const original = await journalSnapshot(page);
+      await openBackupPage(page, passphrase);
+      const suggestedNames = await answerSaveDialog(page, { kind: 'choose', name: 'our year.zip' });
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      // Whether the page's own thread wrote to a file (a worker's writes are not seen here).
+      await page.evaluate(() => {
+        const writable = FileSystemWritableFileStream.prototype;
+        const write = writable.write;
+        Object.assign(window, { e2ePageWrote: false });
+        writable.write = function (...args: Parameters<typeof write>) {
+          Object.assign(window, { e2ePageWrote: true });
+          return write.apply(this, args);
+        };
+      });
+      await page.getByRole('button', { name: 'Create Backup' }).click();
 
-    await expect(page.getByText('Backup saved: our year.zip')).toBeVisible();
-    expect(await suggestedNames()).toEqual(['Lumaglen-Backup-2025-01-08-encrypted.zip']);
-    expect(downloads).toEqual([]);
-    // No copy of it was made among the app's files.
-    expect((await privateFiles(page)).filter((path) => path.includes('lumaglen-exports'))).toEqual(
-      [],
-    );
-    const saved = await savedFile(page, 'our year.zip');
-    expect(sevenZipTest(saved, passphrase)).toMatch(/Everything is Ok/);
+      await expect(page.getByText('Backup saved: our year.zip')).toBeVisible();
+      expect(await suggestedNames()).toEqual([suggested]);
+      expect(downloads).toEqual([]);
+      expect(
+        await page.evaluate(() => (window as unknown as { e2ePageWrote: boolean }).e2ePageWrote),
+      ).toBe(writtenOnThePage);
+      // No copy of it was made among the app's files.
+      expect(
+        (await privateFiles(page)).filter((path) => path.includes('lumaglen-exports')),
+      ).toEqual([]);
+      const saved = await savedFile(page, 'our year.zip');
+      expect(sevenZipTest(saved, passphrase)).toMatch(/Everything is Ok/);
 
-    const fresh = await freshPage(browser, DAYS[2]!);
-    await expectWelcomePage(fresh);
-    await pickBackupFile(fresh, 'Restore from a backup', saved);
-    await fresh.getByLabel('Passphrase', { exact: true }).fill(passphrase);
-    await fresh.getByRole('button', { name: 'Unlock' }).click();
-    await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
-    await answerAlert(fresh, 'Journal Restored', SUMMARY);
-    expectSameJournal(await journalSnapshot(fresh), original);
-  });
+      const fresh = await freshPage(browser, DAYS[2]!);
+      await expectWelcomePage(fresh);
+      await pickBackupFile(fresh, 'Restore from a backup', saved);
+      if (passphrase) {
+        await fresh.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+        await fresh.getByRole('button', { name: 'Unlock' }).click();
+      }
+      await expect(fresh.getByText(SUMMARY)).toBeVisible();
+      await fresh.getByRole('button', { name: 'Restore', exact: true }).click();
+      await answerAlert(fresh, 'Journal Restored', SUMMARY);
+      expectSameJournal(await journalSnapshot(fresh), original);
+    });
+  }
 
   test('a closed dialog makes no backup and says nothing; one the browser refuses downloads the backup', async ({
     page,
@@ -318,6 +343,8 @@ test('axe finds nothing critical or serious on the backup and restore pages', as
 });
 
 /** Sets the origin's storage quota to what it holds now: any larger file meets a full origin. */
+type SaveDialog = (options: { suggestedName: string }) => Promise<unknown>;
+
 async function fillOrigin(page: Page) {
   const { usage } = await page.evaluate(() => navigator.storage.estimate());
   const cdp = await page.context().newCDPSession(page);
@@ -335,8 +362,18 @@ test('a browser out of storage says so when making a backup and when restoring, 
   const plain = await backUpJournal(page);
   const before = await journalSnapshot(page);
 
+  // The file a save dialog will choose is there before the origin is full, as a file on the
+  // user's disk would be.
+  await answerSaveDialog(page, { kind: 'choose', name: 'full.zip' });
+  await page.evaluate(() =>
+    (window as unknown as { showSaveFilePicker: SaveDialog }).showSaveFilePicker({
+      suggestedName: 'full.zip',
+    }),
+  );
+  await page.evaluate(() => Object.assign(window, { showSaveFilePicker: undefined }));
   // From here every file the page writes meets a full origin, as the browser reports it; the
-  // origin's quota is what it holds now, so the restore's workers meet a full origin too.
+  // origin's quota is what it holds now, so the restore's and the archive's workers meet a full
+  // origin too.
   await page.evaluate(() => {
     FileSystemWritableFileStream.prototype.write = () =>
       Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
@@ -346,6 +383,14 @@ test('a browser out of storage says so when making a backup and when restoring, 
   await page.getByRole('button', { name: /Back Up Journal/ }).click();
   await page.getByRole('button', { name: 'Create Backup' }).click();
   await answerAlert(page, 'Error', "There isn't enough space on this device to make this backup.");
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  // Into the file chosen in the save dialog, the archive worker writes without the page and
+  // meets the full origin itself: the same message, and the file keeps what it held (nothing).
+  await page.getByRole('button', { name: /Back Up Journal/ }).click();
+  await answerSaveDialog(page, { kind: 'choose', name: 'full.zip' });
+  await page.getByRole('button', { name: 'Create Backup' }).click();
+  await answerAlert(page, 'Error', "There isn't enough space on this device to make this backup.");
+  expect(readFileSync(await savedFile(page, 'full.zip'))).toHaveLength(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await restoreOver(page, plain);

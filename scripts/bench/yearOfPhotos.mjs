@@ -351,26 +351,16 @@ async function profiled(page, file, work) {
 /**
  * Chromium's save dialog as a user answers it: headless Chromium closes it at once, so it is
  * replaced in the page by one that "chooses" a new file in the private files outside the app's
- * folders (written through the same writable stream a chosen file on disk gives), and tells
- * the bench once the file is closed.
+ * folders (written through the same writable stream a chosen file on disk gives, by the page or
+ * by a worker the handle is passed to), and keeps the file's name for the bench.
  */
 async function offerSaveDialog(page) {
   await page.evaluate(() => {
     window.showSaveFilePicker = async ({ suggestedName }) => {
       const root = await navigator.storage.getDirectory();
       const folder = await root.getDirectoryHandle('bench-saved', { create: true });
-      const handle = await folder.getFileHandle(suggestedName, { create: true });
-      const createWritable = handle.createWritable.bind(handle);
-      handle.createWritable = async (options) => {
-        const writable = await createWritable(options);
-        const close = writable.close.bind(writable);
-        writable.close = async () => {
-          await close();
-          window.__benchSaved?.(suggestedName);
-        };
-        return writable;
-      };
-      return handle;
+      window.__benchChosen = suggestedName;
+      return folder.getFileHandle(suggestedName, { create: true });
     };
   });
 }
@@ -418,7 +408,11 @@ async function backUp(page, passphrase) {
   const path = join(mkdtempSync(join(tmpdir(), 'lumaglen-year-backup-')), 'backup.zip');
   const result = await measured(() =>
     profiled(page, profileFile(passphrase ? 'backup-passphrase' : 'backup'), async () => {
-      const saving = page.evaluate(() => new Promise((resolve) => (window.__benchSaved = resolve)));
+      // The app says so once the file is closed, whichever thread wrote it.
+      const saving = page
+        .getByText(/^Backup saved: /)
+        .waitFor({ timeout: 900_000 })
+        .then(() => page.evaluate(() => window.__benchChosen));
       const downloading = page.waitForEvent('download', { timeout: 900_000 });
       await page.getByRole('button', { name: 'Create Backup' }).click();
       const ended = await Promise.race([

@@ -100,7 +100,7 @@ async function chooseArchiveFile(fileName: string): Promise<ArchiveFileChoice> {
     console.error('Error opening the save dialog:', error);
     return { kind: 'notOffered' };
   }
-  return { kind: 'chosen', name: handle.name, open: () => chosenFileSink(handle) };
+  return { kind: 'chosen', name: handle.name, handle, open: () => chosenFileSink(handle) };
 }
 
 export const backupFiles: BackupFileFacility = {

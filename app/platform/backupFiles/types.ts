@@ -29,6 +29,8 @@ export type ChosenArchiveFile = {
   name: string;
   /** Starts writing the file; its `finish` gives no address, as the file is already the user's. */
   open(): Promise<ByteSink>;
+  /** The browser's handle of the file, which a worker can write itself; none on a phone. */
+  handle?: FileSystemFileHandle;
 };
 
 /**

@@ -4,6 +4,7 @@
 import { TextReader, ZipWriter } from '@zip.js/zip.js';
 
 import { JOURNAL_FILE_NAME } from '@/domain/backupFormat';
+import { archiveWriting } from '@/platform/archiveWriting';
 import { backupFiles, type ChosenArchiveFile } from '@/platform/backupFiles';
 import { zipArchive, type ArchiveFile } from '@/platform/zipArchive';
 
@@ -14,6 +15,7 @@ export type StoredPhoto = { name: string; location: string; bytes: Uint8Array };
 export type BackupArchiveWriter = {
   /** How many `addPhoto` calls may be under way at once. */
   photosAtOnce: number;
+  /** Adds a photo; a writer may take its bytes over, which leaves `photo.bytes` empty. */
   addPhoto(photo: StoredPhoto): Promise<void>;
   /** Adds journal.json and ends the archive; gives the archive's location. */
   finish(journal: string): Promise<string>;
@@ -52,6 +54,31 @@ async function zipJsWriter({ fileName, passphrase, now, saveTo }: ArchiveSetting
   return writer;
 }
 
+/**
+ * A backup without a passphrase in the file the user chose, written by a worker of its own where
+ * the device has one (the browser): the photos' bytes are handed over, not copied, so after
+ * `addPhoto` the caller's bytes are empty. Null where there is no such worker here.
+ */
+async function workerWriter({
+  passphrase,
+  now,
+  saveTo,
+}: ArchiveSettings): Promise<BackupArchiveWriter | null> {
+  if (passphrase || !saveTo?.handle) return null;
+  const archive = await archiveWriting.startPlain(saveTo.handle, { lastModDate: now });
+  if (!archive) return null;
+  return {
+    // The worker's zip.js packs as many at once as on the page, each in a worker of its own.
+    photosAtOnce: photosAtOnce(),
+    addPhoto: ({ name, bytes }) => archive.addStored(name, bytes),
+    finish: async (journal) => {
+      await archive.finish(JOURNAL_FILE_NAME, journal);
+      return '';
+    },
+    discard: () => archive.abort(),
+  };
+}
+
 /** The native library: it packs the photos from their files once the journal is written. */
 function nativeWriter({ fileName, passphrase }: ArchiveSettings): BackupArchiveWriter {
   const files: ArchiveFile[] = [];
@@ -73,5 +100,6 @@ function nativeWriter({ fileName, passphrase }: ArchiveSettings): BackupArchiveW
 }
 
 export async function openArchiveWriter(settings: ArchiveSettings): Promise<BackupArchiveWriter> {
-  return zipArchive.isAvailable() ? nativeWriter(settings) : zipJsWriter(settings);
+  if (zipArchive.isAvailable()) return nativeWriter(settings);
+  return (await workerWriter(settings)) ?? zipJsWriter(settings);
 }

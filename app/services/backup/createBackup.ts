@@ -120,10 +120,12 @@ export async function createBackup({
   const pack = (index: number, { sha256, ...photo }: StoredPhoto & { sha256?: string }) => {
     const work = (async () => {
       const hashing = sha256 ?? sha256Hex(photo.bytes);
+      // Taken first: a writer may take the bytes over, which leaves the caller's array empty.
+      const size = photo.bytes.length;
       await archive.addPhoto(photo);
       packedPhotos[index] = {
         name: photo.name,
-        size: photo.bytes.length,
+        size,
         sha256: await hashing,
       };
     })();

@@ -1,0 +1,90 @@
+// Web: the archive is written by a worker of the app's own (plainArchiveWorker.js, next to the
+// page in the build), which opens the chosen file itself: the photos' bytes are handed to it
+// without a copy, and the page's thread neither packs them nor writes them. Where no worker
+// starts (a build without it, a page that refuses it) or it cannot open the file, the caller
+// writes on the page.
+import type { ArchiveWritingFacility, PlainArchive } from './types';
+
+export type { ArchiveWritingFacility, PlainArchive } from './types';
+
+/** Where the build puts the worker (scripts/web/finishWebBuild.mjs). */
+export const PLAIN_ARCHIVE_WORKER = '/plainArchiveWorker.js';
+
+type Answer = { id: number; error?: string; name?: string };
+type Waiting = { resolve: () => void; reject: (error: Error) => void };
+
+function startWorker(): Worker | null {
+  if (typeof Worker === 'undefined') return null;
+  try {
+    return new Worker(PLAIN_ARCHIVE_WORKER);
+  } catch {
+    return null;
+  }
+}
+
+export const archiveWriting: ArchiveWritingFacility = {
+  startPlain: async (file, { lastModDate }) => {
+    const worker = startWorker();
+    if (!worker) return null;
+    const waiting = new Map<number, Waiting>();
+    let stopped: Error | null = null;
+    let nextId = 0;
+    worker.onmessage = ({ data }: MessageEvent<Answer>) => {
+      const job = waiting.get(data.id);
+      waiting.delete(data.id);
+      if (data.error === undefined) {
+        job?.resolve();
+        return;
+      }
+      const error = new Error(data.error);
+      if (data.name) error.name = data.name;
+      job?.reject(error);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      stopped = new Error('The archive worker stopped');
+      const failed = [...waiting.values()];
+      waiting.clear();
+      for (const job of failed) job.reject(stopped);
+      worker.terminate();
+    };
+    const ask = (message: Record<string, unknown>, transfer: Transferable[] = []) =>
+      new Promise<void>((resolve, reject) => {
+        if (stopped) {
+          reject(stopped);
+          return;
+        }
+        const id = nextId++;
+        waiting.set(id, { resolve, reject });
+        worker.postMessage({ ...message, id }, transfer);
+      });
+
+    try {
+      await ask({ kind: 'start', file, lastModDate });
+    } catch {
+      // Nothing was written: the worker did not start or could not open the file.
+      worker.terminate();
+      return null;
+    }
+    const archive: PlainArchive = {
+      addStored: (name, bytes) => ask({ kind: 'add', name, bytes }, [bytes.buffer]),
+      finish: async (name, text) => {
+        try {
+          await ask({ kind: 'finish', name, text });
+        } finally {
+          worker.terminate();
+        }
+      },
+      abort: async () => {
+        try {
+          await ask({ kind: 'abort' });
+        } catch {
+          // A worker that stopped holds no writable any more.
+        } finally {
+          worker.terminate();
+        }
+      },
+    };
+    return archive;
+  },
+};
