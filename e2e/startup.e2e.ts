@@ -9,6 +9,7 @@ import {
   privateFiles,
   test,
 } from './helpers';
+import { recordTodaysEntry } from './entrySteps';
 
 test('a fresh profile starts on the welcome page and creates the journal file', async ({
   page,
@@ -152,4 +153,36 @@ test("only a profile holding a journal has the page's head fetch the tabs' code"
   await page.reload();
   await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
   await expect(page.locator(tabsPreload)).toHaveCount(1);
+});
+
+test('a returning start asks the database worker only to open the journal and read its first reads, all in one message, before the streak tab draws', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 1, note: 'One message' });
+  // What the page sends its workers, each noted with whether the streak tab was drawn by then.
+  await page.addInitScript(() => {
+    const sent: { type: unknown; drawn: boolean }[] = [];
+    (window as unknown as { sentToWorkers: unknown }).sentToWorkers = sent;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: [unknown, Transferable[]]) {
+      const drawn = document.getElementById('root')?.textContent?.includes('Day 1') ?? false;
+      sent.push({ type: (args[0] as { type?: unknown } | null)?.type, drawn });
+      return post.apply(this, args);
+    };
+  });
+  const errors = collectErrors(page);
+  await page.reload();
+  await expect(page.getByText('Day 1')).toBeVisible();
+  await expect(page.getByRole('img', { name: "Today's photo" })).toBeVisible();
+  const sent = await page.evaluate(
+    () =>
+      (window as unknown as { sentToWorkers: { type: unknown; drawn: boolean }[] }).sentToWorkers,
+  );
+  expect(sent.filter((message) => !message.drawn).map((message) => message.type)).toEqual([
+    'open',
+    'lumaglen:readAhead',
+  ]);
+  expect(errors).toEqual([]);
 });
