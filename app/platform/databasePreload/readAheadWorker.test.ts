@@ -83,7 +83,7 @@ function aWorker() {
     }
     throw new Error('no read-ahead reply');
   };
-  return { send, reply, posted, handled: worker.handled };
+  return { send, reply, posted, handled: worker.handled, db };
 }
 
 const open = { type: 'open', id: 0, data: { nativeDatabaseId: 0, databasePath: '/journal.db' } };
@@ -141,6 +141,11 @@ describe("the database worker's read-ahead", () => {
     // And then it is handled, in its turn.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(worker.handled).toEqual(['open', 'exec']);
+    // Outside the read-ahead's transaction, which is over.
+    expect(worker.db.inTransaction).toBe(false);
+    expect(worker.db.prepare('SELECT name FROM children WHERE id = 4').pluck().get()).toBe(
+      'Changed',
+    );
   });
 
   it.each([

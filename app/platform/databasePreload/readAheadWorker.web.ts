@@ -97,7 +97,12 @@ export function withReadAhead(
     try {
       return await readAhead(plan, (source, params) => run(nativeDatabaseId, source, params));
     } finally {
-      if (began) await ask('exec', { nativeDatabaseId, source: 'COMMIT' }).catch(() => undefined);
+      // Never left open: the page's own statements come next, and would run inside it.
+      if (began) {
+        await ask('exec', { nativeDatabaseId, source: 'COMMIT' })
+          .catch(() => ask('exec', { nativeDatabaseId, source: 'ROLLBACK' }))
+          .catch(() => undefined);
+      }
     }
   };
 
