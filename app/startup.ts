@@ -21,7 +21,7 @@ const journalOpensAfter = firstPageDrawn();
 
 // The journal's first opening reads what start-up asks first ahead, where the database runs
 // (on the web, its worker answers them all in one message, not a round trip each).
-readAheadAtOpening(startReadPlan(new Date()));
+readAheadAtOpening(() => startReadPlan(new Date()));
 
 // The root waits on this same load.
 const startupFontsLoaded = startupFonts.load();

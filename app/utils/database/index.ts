@@ -50,19 +50,21 @@ export function createDatabaseService(
   return store;
 }
 
-/** The reads the next opening of the file reads ahead (start-up's), taken by that opening. */
-let planAhead: AheadStatement[] | null = null;
+/** What the next opening of the file reads ahead (start-up's reads), taken by that opening. */
+let planAhead: (() => AheadStatement[]) | null = null;
 
 /**
- * Has the next opening of the journal read `plan` ahead where the database runs, the store's
- * matching reads answered from it (see readAheadDb.ts). Start-up asks it before its first read.
+ * Has the next opening of the journal read the plan `makePlan` makes then ahead where the
+ * database runs, the store's matching reads answered from it (see readAheadDb.ts). Start-up
+ * asks it before its first read; a fresh profile, whose journal opens only once its first
+ * page is drawn, makes the plan only then.
  */
-export function readAheadAtOpening(plan: AheadStatement[]): void {
-  planAhead = plan;
+export function readAheadAtOpening(makePlan: () => AheadStatement[]): void {
+  planAhead = makePlan;
 }
 
 async function openJournalFile(): Promise<JournalDb> {
-  const plan = planAhead;
+  const plan = planAhead?.() ?? null;
   planAhead = null;
   const opening = openOnDatabaseThread(() => SQLite.openDatabaseAsync(DATABASE_NAME));
   // Asked right after the opening, so the database's thread has both at once.

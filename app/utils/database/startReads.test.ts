@@ -65,7 +65,7 @@ async function reopenReadingAhead(plan: AheadStatement[] = startReadPlan(new Dat
     return prepare(source);
   }) as typeof db.prepare;
   journalFiles.next = db;
-  readAheadAtOpening(plan);
+  readAheadAtOpening(() => plan);
 }
 
 let partnerId: number;
