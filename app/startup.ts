@@ -9,7 +9,8 @@ import { startAppSession, type AppSessionStart } from '@/platform/appSession';
 import { isJournalSurelyAbsent } from '@/platform/journalPresence';
 import { startupFonts } from '@/platform/startupFonts';
 import { checkLockAtStartEarly } from '@/services/appLock/lockState';
-import { DatabaseService } from '@/utils/database';
+import { DatabaseService, readAheadAtOpening } from '@/utils/database';
+import { startReadPlan } from '@/utils/database/startReads';
 import { firstPageDrawn } from '@/utils/firstPageDrawn';
 import { startAnswer } from '@/utils/startAnswer';
 
@@ -17,6 +18,10 @@ import { startAnswer } from '@/utils/startAnswer';
 // (decideFirstPage); the setup that follows is the first to need it.
 const journalSurelyAbsent = isJournalSurelyAbsent().catch(() => false);
 const journalOpensAfter = firstPageDrawn();
+
+// The journal's first opening reads what start-up asks first ahead, where the database runs
+// (on the web, its worker answers them all in one message, not a round trip each).
+readAheadAtOpening(() => startReadPlan(new Date()));
 
 // The root waits on this same load.
 const startupFontsLoaded = startupFonts.load();

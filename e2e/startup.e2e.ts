@@ -9,6 +9,7 @@ import {
   privateFiles,
   test,
 } from './helpers';
+import { recordTodaysEntry } from './entrySteps';
 
 test('a fresh profile starts on the welcome page and creates the journal file', async ({
   page,
@@ -152,4 +153,85 @@ test("only a profile holding a journal has the page's head fetch the tabs' code"
   await page.reload();
   await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
   await expect(page.locator(tabsPreload)).toHaveCount(1);
+});
+
+test('a returning start asks the database worker only to open the journal and read its first reads, all in one message, before the streak tab draws', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  await recordTodaysEntry(page, { photos: 1, note: 'One message' });
+  // What the page sends its workers, each noted with whether the streak tab was drawn by then.
+  await page.addInitScript(() => {
+    const sent: { type: unknown; drawn: boolean }[] = [];
+    (window as unknown as { sentToWorkers: unknown }).sentToWorkers = sent;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const drawn = document.getElementById('root')?.textContent?.includes('Day 1') ?? false;
+      sent.push({ type: (message as { type?: unknown } | null)?.type, drawn });
+      return (post as (...args: unknown[]) => void).call(this, message, ...rest);
+    } as typeof post;
+  });
+  const errors = collectErrors(page);
+  await page.reload();
+  await expect(page.getByText('Day 1')).toBeVisible();
+  await expect(page.getByRole('img', { name: "Today's photo" })).toBeVisible();
+  const sent = await page.evaluate(
+    () =>
+      (window as unknown as { sentToWorkers: { type: unknown; drawn: boolean }[] }).sentToWorkers,
+  );
+  expect(sent.filter((message) => !message.drawn).map((message) => message.type)).toEqual([
+    'open',
+    'lumaglen:readAhead',
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test("a returning start's first draw of the streak tab reads no box before the browser lays the page out", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await completeFirstRun(page);
+  // Every read of an element's box made while the task that put the tab's text in the page
+  // runs (React's commit of the first draw): the next frame starts when that task is over,
+  // and a read before it makes the browser lay the whole page out inside the task.
+  await page.addInitScript(() => {
+    const early: string[] = [];
+    (window as unknown as { boxReadsInFirstDraw: string[] }).boxReadsInFirstDraw = early;
+    const hasText = () =>
+      document.getElementById('root')?.textContent?.includes("Add Today's Story") ?? false;
+    let frameCame = false;
+    new MutationObserver((_, observer) => {
+      if (!hasText()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (frameCame = true));
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+    const note = (what: string) => {
+      if (!frameCame && hasText()) early.push(what);
+    };
+    const box = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      note('getBoundingClientRect');
+      return box.call(this);
+    };
+    for (const name of ['offsetWidth', 'offsetHeight'] as const) {
+      const getter = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)!.get!;
+      Object.defineProperty(HTMLElement.prototype, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          note(name);
+          return getter.call(this) as number;
+        },
+      });
+    }
+  });
+  const errors = collectErrors(page);
+  await page.reload();
+  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { boxReadsInFirstDraw: string[] }).boxReadsInFirstDraw,
+    ),
+  ).toEqual([]);
+  expect(errors).toEqual([]);
 });

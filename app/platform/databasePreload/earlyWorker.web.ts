@@ -20,7 +20,12 @@ export interface EarlyDatabaseWorker {
 type CreateWorker = (url: string | URL, options?: WorkerOptions) => Worker;
 
 /** When the database's thread runs, and who hears of a worker failing before that. */
-export type DatabaseWorkerWatch = { started: Promise<void>; onFailure: () => void };
+export type DatabaseWorkerWatch = {
+  started: Promise<void>;
+  onFailure: () => void;
+  /** Told of each database worker handed to expo-sqlite. */
+  onWorker?: (worker: Worker) => void;
+};
 
 export const earlyDatabaseWorker: EarlyDatabaseWorker | undefined = (
   globalThis as { __lumaglenDatabaseWorker?: EarlyDatabaseWorker }
@@ -45,6 +50,7 @@ export function handOverEarlyWorker(
     worker.addEventListener('error', () => {
       if (!running) watch.onFailure();
     });
+    watch.onWorker?.(worker);
     return worker;
   };
   const createWorker = runtime.unstable_createWorker;

@@ -8,12 +8,11 @@ import { makeTables, upgradeEntriesTable } from './schema';
  * space, so a deleted entry's note cannot be read back from the file's bytes. It is a setting
  * of the connection, made at every opening; the answer is the setting now in force.
  */
+export const SECURE_DELETE_SQL = 'PRAGMA secure_delete = ON';
+
 async function turnOnSecureDelete(db: JournalDb): Promise<void> {
   try {
-    const answer = await db.getFirstAsync<{ secure_delete: number }>(
-      'PRAGMA secure_delete = ON',
-      [],
-    );
+    const answer = await db.getFirstAsync<{ secure_delete: number }>(SECURE_DELETE_SQL, []);
     // A build of SQLite without the setting answers nothing; the journal still opens.
     if (answer?.secure_delete !== 1) throw new Error(`secure_delete is ${answer?.secure_delete}`);
   } catch (error) {

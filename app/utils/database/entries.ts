@@ -11,6 +11,19 @@ import { parsePhotoList, toStreakEntry, type StoredValue, type StreakRow } from 
 /** Between the days of the calendar's read: a control character no day text holds. */
 const DAY_SEPARATOR = '\u001e';
 
+/** The partner's first (`ASC`) or latest (`DESC`) entry by day. */
+export const edgeStreakSql = (order: 'ASC' | 'DESC') =>
+  `SELECT * FROM streaks WHERE child_id = ? ORDER BY streak_day ${order} LIMIT 1`;
+
+/** The partner's days with an entry, joined into one text. */
+export const CALENDAR_DAYS_SQL = `SELECT group_concat(ifnull(streak_day, ''), char(${DAY_SEPARATOR.charCodeAt(0)})) AS days
+           FROM streaks WHERE child_id = ?`;
+
+/** The partner's entries of `dayCount` given days, by day and then as written. */
+export const streaksOnDaysSql = (dayCount: number) =>
+  `SELECT * FROM streaks WHERE child_id = ? AND streak_day IN (${Array.from({ length: dayCount }, () => '?').join(', ')})
+           ORDER BY streak_day, id`;
+
 /** `entriesTable` waits for the entries table's upgrade; every operation here goes through it. */
 export function entryOperations(entriesTable: ReachJournal) {
   /** How often an entry was deleted or edited in this run, so pages that missed it can reload. */
@@ -19,10 +32,7 @@ export function entryOperations(entriesTable: ReachJournal) {
   /** The partner's first or latest entry by day, read through the calendar's index. */
   async function edgeStreak(childId: number, order: 'ASC' | 'DESC'): Promise<StreakEntry | null> {
     const db = await entriesTable();
-    const row = await db.getFirstAsync<StreakRow>(
-      `SELECT * FROM streaks WHERE child_id = ? ORDER BY streak_day ${order} LIMIT 1`,
-      [childId],
-    );
+    const row = await db.getFirstAsync<StreakRow>(edgeStreakSql(order), [childId]);
     return row ? toStreakEntry(row) : null;
   }
 
@@ -187,11 +197,7 @@ export function entryOperations(entriesTable: ReachJournal) {
     getCalendarDays: (childId: number) =>
       logged('Error getting calendar days:', async (): Promise<CalendarDay[]> => {
         const db = await entriesTable();
-        const row = await db.getFirstAsync<{ days: string | null }>(
-          `SELECT group_concat(ifnull(streak_day, ''), char(${DAY_SEPARATOR.charCodeAt(0)})) AS days
-           FROM streaks WHERE child_id = ?`,
-          [childId],
-        );
+        const row = await db.getFirstAsync<{ days: string | null }>(CALENDAR_DAYS_SQL, [childId]);
         if (row?.days == null) return [];
         return row.days.split(DAY_SEPARATOR).map((streakDate) => ({ streakDate }));
       }),
@@ -218,11 +224,10 @@ export function entryOperations(entriesTable: ReachJournal) {
       logged('Error getting streaks of days:', async () => {
         if (days.length === 0) return [];
         const db = await entriesTable();
-        const rows = await db.getAllAsync<StreakRow>(
-          `SELECT * FROM streaks WHERE child_id = ? AND streak_day IN (${days.map(() => '?').join(', ')})
-           ORDER BY streak_day, id`,
-          [childId, ...days],
-        );
+        const rows = await db.getAllAsync<StreakRow>(streaksOnDaysSql(days.length), [
+          childId,
+          ...days,
+        ]);
         return rows.map(toStreakEntry);
       }),
 

@@ -3,7 +3,8 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { ChildProfile } from '@/domain/records';
-import { openOnDatabaseThread } from '@/platform/databasePreload';
+import type { AheadStatement } from '@/domain/readAhead';
+import { openOnDatabaseThread, readAheadOnDatabaseThread } from '@/platform/databasePreload';
 
 import { openJournal } from './connection';
 import { entryOperations } from './entries';
@@ -11,6 +12,7 @@ import { journalFileOperations } from './journalFile';
 import { logged, type JournalDb } from './journalDb';
 import { firstPartnerOf, peopleOperations } from './people';
 import { photoRemovalOperations } from './photoRemovals';
+import { answeringAhead } from './readAheadDb';
 import { settingOperations } from './settings';
 
 export type { BindValue, JournalDb } from './journalDb';
@@ -48,7 +50,29 @@ export function createDatabaseService(
   return store;
 }
 
-export const DatabaseService = createDatabaseService(
-  () => openOnDatabaseThread(() => SQLite.openDatabaseAsync(DATABASE_NAME)),
-  () => SQLite.deleteDatabaseAsync(DATABASE_NAME),
+/** What the next opening of the file reads ahead (start-up's reads), taken by that opening. */
+let planAhead: (() => AheadStatement[]) | null = null;
+
+/**
+ * Has the next opening of the journal read the plan `makePlan` makes then ahead where the
+ * database runs, the store's matching reads answered from it (see readAheadDb.ts). Start-up
+ * asks it before its first read; a fresh profile, whose journal opens only once its first
+ * page is drawn, makes the plan only then.
+ */
+export function readAheadAtOpening(makePlan: () => AheadStatement[]): void {
+  planAhead = makePlan;
+}
+
+async function openJournalFile(): Promise<JournalDb> {
+  const plan = planAhead?.() ?? null;
+  planAhead = null;
+  const opening = openOnDatabaseThread(() => SQLite.openDatabaseAsync(DATABASE_NAME));
+  // Asked right after the opening, so the database's thread has both at once.
+  const results = plan ? readAheadOnDatabaseThread(DATABASE_NAME, plan) : null;
+  const db = await opening;
+  return plan && results ? answeringAhead(db, plan, results) : db;
+}
+
+export const DatabaseService = createDatabaseService(openJournalFile, () =>
+  SQLite.deleteDatabaseAsync(DATABASE_NAME),
 );

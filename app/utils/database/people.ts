@@ -21,6 +21,10 @@ async function insertChild(db: JournalDb, child: NewChild): Promise<number> {
   return result.lastInsertRowId;
 }
 
+/** Every partner, newest first: the app keeps the journal of the first. */
+export const PARTNERS_SQL = 'SELECT * FROM children ORDER BY created_at DESC';
+export const USER_SQL = 'SELECT * FROM users LIMIT 1';
+
 export function peopleOperations(tables: ReachJournal) {
   return {
     createChild: (child: NewChild) =>
@@ -29,7 +33,7 @@ export function peopleOperations(tables: ReachJournal) {
     getAllChildren: () =>
       logged('Error getting all children:', async () => {
         const db = await tables();
-        return db.getAllAsync<ChildProfile>('SELECT * FROM children ORDER BY created_at DESC', []);
+        return db.getAllAsync<ChildProfile>(PARTNERS_SQL, []);
       }),
 
     createUser: (user: NewUser) =>
@@ -38,7 +42,7 @@ export function peopleOperations(tables: ReachJournal) {
     getUserSettings: () =>
       logged('Error getting user settings:', async () => {
         const db = await tables();
-        return db.getFirstAsync<UserSettings>('SELECT * FROM users LIMIT 1', []);
+        return db.getFirstAsync<UserSettings>(USER_SQL, []);
       }),
 
     /**

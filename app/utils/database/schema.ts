@@ -62,16 +62,16 @@ const UPGRADES = [
 const CALENDAR_INDEX = 'streaks_by_child_day';
 const CREATE_CALENDAR_INDEX = `CREATE INDEX IF NOT EXISTS ${CALENDAR_INDEX} ON streaks (child_id, streak_day)`;
 
+export const SCHEMA_NAMES_SQL = "SELECT name FROM sqlite_master WHERE type IN ('table', 'index')";
+export const ENTRY_COLUMNS_SQL = 'PRAGMA table_info(streaks)';
+
 /**
  * The tables and indexes the file holds. The schema's statements are run only where one is
  * missing: even when it changes nothing, each writes a transaction to the file, which the
  * start-up would wait on.
  */
 async function schemaNames(db: JournalDb): Promise<Set<string>> {
-  const rows = await db.getAllAsync<{ name: string }>(
-    "SELECT name FROM sqlite_master WHERE type IN ('table', 'index')",
-    [],
-  );
+  const rows = await db.getAllAsync<{ name: string }>(SCHEMA_NAMES_SQL, []);
   return new Set(rows.map((row) => row.name));
 }
 
@@ -89,7 +89,7 @@ export async function makeTables(db: JournalDb): Promise<Set<string>> {
 export async function upgradeEntriesTable(db: JournalDb, knownNames?: Set<string>): Promise<void> {
   await logged('Error updating schema:', async () => {
     const [columns, names] = await Promise.all([
-      db.getAllAsync<{ name: string }>('PRAGMA table_info(streaks)', []),
+      db.getAllAsync<{ name: string }>(ENTRY_COLUMNS_SQL, []),
       knownNames ?? schemaNames(db),
     ]);
     const present = new Set(columns.map((column) => column.name));

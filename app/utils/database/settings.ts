@@ -5,15 +5,14 @@ import type { SettingKey } from '@/domain/settingKeys';
 import { logged, type ReachJournal } from './journalDb';
 import type { StoredValue } from './rows';
 
+export const SETTING_SQL = 'SELECT value FROM settings WHERE key = ?';
+
 export function settingOperations(tables: ReachJournal) {
   return {
     getSetting: (key: SettingKey) =>
       logged('Error getting setting:', async () => {
         const db = await tables();
-        const row = await db.getFirstAsync<{ value: StoredValue }>(
-          'SELECT value FROM settings WHERE key = ?',
-          [key],
-        );
+        const row = await db.getFirstAsync<{ value: StoredValue }>(SETTING_SQL, [key]);
         return typeof row?.value === 'string' ? row.value : null;
       }),
 
