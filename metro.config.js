@@ -38,29 +38,6 @@ function webDatabaseModule(context, moduleName) {
   }
   return null;
 }
-// react-navigation's frame size provider forces a layout of the first page inside React's
-// commit on the web; the package's own imports of its module get one that does not
-// (app/platform/safeAreaMetrics/navigationFrame.web.tsx), which takes the package's hook
-// from the module itself by the name below.
-const navigationElements = path.dirname(require.resolve('@react-navigation/elements/package.json'));
-const packageFrameSize = path.join(navigationElements, 'lib', 'module', 'useFrameSize.js');
-const navigationFrame = path.join(
-  __dirname,
-  'app',
-  'platform',
-  'safeAreaMetrics',
-  'navigationFrame.web.tsx',
-);
-function webFrameSizeModule(context, moduleName, resolved) {
-  if (context.originModulePath === navigationFrame) {
-    return moduleName === '@react-navigation/elements/useFrameSize' ? packageFrameSize : null;
-  }
-  const isPackageModule =
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.startsWith(navigationElements + path.sep) &&
-    /[\\/]useFrameSize\.(js|tsx)$/.test(resolved.filePath);
-  return isPackageModule ? navigationFrame : null;
-}
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const databaseModule = platform === 'web' ? webDatabaseModule(context, moduleName) : null;
   if (databaseModule) return { type: 'sourceFile', filePath: databaseModule };
@@ -77,13 +54,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(path.dirname(require.resolve('tslib')), 'tslib.es6.js'),
     };
   }
-  if (platform === 'web' && context.originModulePath === navigationFrame) {
-    const frameSize = webFrameSizeModule(context, moduleName, { type: 'none' });
-    if (frameSize) return { type: 'sourceFile', filePath: frameSize };
-  }
-  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  const frameSize = platform === 'web' ? webFrameSizeModule(context, moduleName, resolved) : null;
-  return frameSize ? { type: 'sourceFile', filePath: frameSize } : resolved;
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 // zip.js leaves a dynamic import in its bundle that Hermes cannot compile (metro.transformer.js).

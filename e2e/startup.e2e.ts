@@ -166,11 +166,11 @@ test('a returning start asks the database worker only to open the journal and re
     const sent: { type: unknown; drawn: boolean }[] = [];
     (window as unknown as { sentToWorkers: unknown }).sentToWorkers = sent;
     const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+    Worker.prototype.postMessage = function (this: Worker, ...args: [unknown, Transferable[]]) {
       const drawn = document.getElementById('root')?.textContent?.includes('Day 1') ?? false;
-      sent.push({ type: (message as { type?: unknown } | null)?.type, drawn });
-      return (post as (...args: unknown[]) => void).call(this, message, ...rest);
-    } as typeof post;
+      sent.push({ type: (args[0] as { type?: unknown } | null)?.type, drawn });
+      return post.apply(this, args);
+    };
   });
   const errors = collectErrors(page);
   await page.reload();
@@ -184,54 +184,5 @@ test('a returning start asks the database worker only to open the journal and re
     'open',
     'lumaglen:readAhead',
   ]);
-  expect(errors).toEqual([]);
-});
-
-test("a returning start's first draw of the streak tab reads no box before the browser lays the page out", async ({
-  page,
-}) => {
-  await page.goto('/');
-  await completeFirstRun(page);
-  // Every read of an element's box made while the task that put the tab's text in the page
-  // runs (React's commit of the first draw): the next frame starts when that task is over,
-  // and a read before it makes the browser lay the whole page out inside the task.
-  await page.addInitScript(() => {
-    const early: string[] = [];
-    (window as unknown as { boxReadsInFirstDraw: string[] }).boxReadsInFirstDraw = early;
-    const hasText = () =>
-      document.getElementById('root')?.textContent?.includes("Add Today's Story") ?? false;
-    let frameCame = false;
-    new MutationObserver((_, observer) => {
-      if (!hasText()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (frameCame = true));
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-    const note = (what: string) => {
-      if (!frameCame && hasText()) early.push(what);
-    };
-    const box = Element.prototype.getBoundingClientRect;
-    Element.prototype.getBoundingClientRect = function (this: Element) {
-      note('getBoundingClientRect');
-      return box.call(this);
-    };
-    for (const name of ['offsetWidth', 'offsetHeight'] as const) {
-      const getter = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)!.get!;
-      Object.defineProperty(HTMLElement.prototype, name, {
-        configurable: true,
-        get(this: HTMLElement) {
-          note(name);
-          return getter.call(this) as number;
-        },
-      });
-    }
-  });
-  const errors = collectErrors(page);
-  await page.reload();
-  await expect(page.getByRole('button', { name: "💝 Add Today's Story" })).toBeVisible();
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { boxReadsInFirstDraw: string[] }).boxReadsInFirstDraw,
-    ),
-  ).toEqual([]);
   expect(errors).toEqual([]);
 });
