@@ -166,10 +166,10 @@ test('a returning start asks the database worker only to open the journal and re
     const sent: { type: unknown; drawn: boolean }[] = [];
     (window as unknown as { sentToWorkers: unknown }).sentToWorkers = sent;
     const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, ...args: [unknown, Transferable[]]) {
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
       const drawn = document.getElementById('root')?.textContent?.includes('Day 1') ?? false;
       sent.push({ type: (args[0] as { type?: unknown } | null)?.type, drawn });
-      return post.apply(this, args);
+      return (post as (...sentArgs: unknown[]) => void).apply(this, args);
     };
   });
   const errors = collectErrors(page);
