@@ -408,14 +408,28 @@ test('a browser out of storage says so when making a backup and when restoring, 
 
 /**
  * A fresh browser whose page notes the name of every private file it opens for writing itself
- * (a restore's workers write without the page).
+ * (a restore's workers write without the page). The small copies the pages make of photos can
+ * be held: each waits before its file is made until `releaseSmallCopies` lets them all go.
  */
 async function freshPageNotingWrites(browser: Browser, day: string): Promise<Page> {
   const context = await browser.newContext({ permissions: ['camera'] });
   await guardContext(context);
   await context.addInitScript(() => {
     const names: string[] = [];
-    (window as unknown as { pageWrites: string[] }).pageWrites = names;
+    const held: (() => void)[] = [];
+    let isHolding = false;
+    Object.assign(window, {
+      pageWrites: names,
+      smallCopies: {
+        hold: () => {
+          isHolding = true;
+        },
+        release: () => {
+          isHolding = false;
+          for (const go of held.splice(0)) go();
+        },
+      },
+    });
     const open = FileSystemFileHandle.prototype.createWritable;
     FileSystemFileHandle.prototype.createWritable = function (
       this: FileSystemFileHandle,
@@ -424,11 +438,53 @@ async function freshPageNotingWrites(browser: Browser, day: string): Promise<Pag
       names.push(this.name);
       return open.apply(this, options);
     };
+    // Held before its file is made, so a small copy held is not even an empty file.
+    const fileIn = FileSystemDirectoryHandle.prototype.getFileHandle;
+    FileSystemDirectoryHandle.prototype.getFileHandle = async function (
+      this: FileSystemDirectoryHandle,
+      name: string,
+      options?: FileSystemGetFileOptions,
+    ) {
+      if (isHolding && options?.create && name.endsWith('.thumb.jpg')) {
+        await new Promise<void>((go) => held.push(go));
+      }
+      return fileIn.call(this, name, options);
+    };
   });
   const page = await context.newPage();
   await page.clock.install({ time: new Date(day) });
   await page.goto('/');
   return page;
+}
+
+type SmallCopies = { hold(): void; release(): void };
+
+/** From here on the page's small copies of photos wait to be written. */
+const holdSmallCopies = (page: Page) =>
+  page.evaluate(() => (window as unknown as { smallCopies: SmallCopies }).smallCopies.hold());
+
+/** Lets the small copies held, and any asked for later, be written. */
+const releaseSmallCopies = (page: Page) =>
+  page.evaluate(() => (window as unknown as { smallCopies: SmallCopies }).smallCopies.release());
+
+/**
+ * The small copies written in full, each by its place in its restore's folder. Each is written
+ * whole when its file closes, so one without bytes is one still being made.
+ */
+const smallCopiesWritten = (snapshot: JournalSnapshot) =>
+  [...snapshot.files]
+    .filter(([path, bytes]) => path.endsWith('.thumb.jpg') && bytes.length > 0)
+    .map(([path]) => path.replace(/^.*\/Restored\/\d+\//, ''))
+    .sort();
+
+/**
+ * The files of `after` other than the small copies the pages made of photos `before` holds:
+ * those are made whenever a page first shows such a photo, the journal's own files.
+ */
+function withoutSmallCopiesOf(before: JournalSnapshot, after: JournalSnapshot) {
+  const isSmallCopyOfAPhoto = (path: string) =>
+    path.endsWith('.thumb.jpg') && before.files.has(path.replace(/\.thumb\.jpg$/, '.jpg'));
+  return new Map([...after.files].filter(([path]) => !isSmallCopyOfAPhoto(path)));
 }
 
 /** The photos (not their small copies, which the pages make) the page wrote itself, by name. */
@@ -495,6 +551,9 @@ test.describe('a restore without a passphrase, its photos written by workers', (
     await recordThreeDays(page);
     const backup = await backUpJournal(page);
     const fresh = await freshPageNotingWrites(browser, DAYS[2]!);
+    // The small copies the journal's page asks for of the photos restored first are held until
+    // the restore below has failed: none is in the snapshots either side of it.
+    await holdSmallCopies(fresh);
     await restoreFromWelcome(fresh, backup);
     const before = await journalSnapshot(fresh);
 
@@ -516,6 +575,16 @@ test.describe('a restore without a passphrase, its photos written by workers', (
     expect(after.files).toEqual(before.files);
     expect(entryPhotos(after)).toEqual(entryPhotos(before));
     expect(await photosThePageWrote(fresh)).toEqual([]);
+
+    // Written now, the small copies are beside the journal's photos: the failed restore left
+    // nothing of its own, and the journal's files are as they were.
+    await releaseSmallCopies(fresh);
+    // The journal's page shows its first day's photo and today's, their small copies made in turn.
+    await expect
+      .poll(async () => smallCopiesWritten(await journalSnapshot(fresh)))
+      .toEqual(['Lumaglen/1/1/photo_1.thumb.jpg', 'Lumaglen/1/3/photo_1.thumb.jpg']);
+    const settled = await journalSnapshot(fresh);
+    expect(withoutSmallCopiesOf(before, settled)).toEqual(withoutSmallCopiesOf(before, before));
   });
 });
 
@@ -556,6 +625,9 @@ test.describe('a restore with a passphrase, its photos decrypted and written by 
     await recordThreeDays(page);
     const backup = await backUpJournal(page, passphrase);
     const fresh = await freshPageNotingWrites(browser, DAYS[2]!);
+    // The small copies the journal's page asks for wait until the end: none is in the
+    // snapshots either side of the failed restores.
+    await holdSmallCopies(fresh);
     await restoreFromWelcome(fresh, backup, passphrase);
     const before = await journalSnapshot(fresh);
 

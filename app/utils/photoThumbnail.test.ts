@@ -30,3 +30,13 @@ test('a thumbnail that fails shows its photo and holds up none of the others', a
   expect(warn).toHaveBeenCalled();
   warn.mockRestore();
 });
+
+test('a photo removed while its thumbnail was made takes the thumbnail with it', async () => {
+  // Read before the removal, written after: the remover looked for a thumbnail too early.
+  fakeThumbnails.whileMaking = (photo) => memoryDisk.files.delete(photo);
+  expect(await resolveThumbnail(photo(1))).toBeNull();
+  expect(memoryDisk.files.has(thumbnailLocation(photo(1)))).toBe(false);
+  // The others are made as before.
+  fakeThumbnails.whileMaking = null;
+  expect(await resolveThumbnail(photo(2))).toBe(thumbnailLocation(photo(2)));
+});

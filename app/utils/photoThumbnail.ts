@@ -43,6 +43,12 @@ export async function resolveThumbnail(stored: string): Promise<string | null> {
   }
   try {
     await made;
+    // A photo removed while its thumbnail was made (a failed restore's, a replaced journal's)
+    // takes the thumbnail with it: whoever removed the photo may have looked for it too early.
+    if (!(await files.fileExists(location).catch(() => true))) {
+      await files.deleteFile(target).catch(() => undefined);
+      return null;
+    }
     return (await resolvePhoto(target)) ?? photo;
   } catch (error) {
     console.warn('Thumbnail unavailable, showing the photo itself:', error);

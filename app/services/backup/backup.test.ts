@@ -480,6 +480,25 @@ describe('a restore that fails before its commit leaves the previous journal and
     });
   });
 
+  test('storing fails after a page made a small copy of a restored photo', async () => {
+    await expectDeviceJournalKept(async (archive, device) => {
+      const lift = await device.refuseInserts('streaks', 'database or disk is full');
+      const makeSmallCopy = ({ stage }: RestoreProgress) => {
+        if (stage !== 'entries') return;
+        // The photos are written: a page that read a restored row shows one, and makes its
+        // small copy beside it.
+        const restored = [...backupDisk.files.keys()].find((location) =>
+          location.includes(`/${NOW.getTime()}/`),
+        );
+        backupDisk.files.set(thumbnailLocation(restored!), new Uint8Array([1]));
+      };
+      await expect(
+        restoreJournal(await opened(archive), { now: NOW, onProgress: makeSmallCopy }),
+      ).rejects.toThrow('database or disk is full');
+      lift();
+    });
+  });
+
   test.each(['users', 'children', 'streaks'] as const)('storing the %s fails', async (table) => {
     await expectDeviceJournalKept(async (archive, device) => {
       const lift = await device.refuseInserts(table, 'database or disk is full');

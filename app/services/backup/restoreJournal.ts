@@ -4,7 +4,7 @@ import {
   type BackupPhoto,
   type TableRow,
 } from '@/domain/backupFormat';
-import { thumbnailLocation } from '@/domain/entry';
+import { derivedPhotoLocations, thumbnailLocation } from '@/domain/entry';
 import { isDeletablePhotoLocation, RESTORED_FOLDER } from '@/domain/photoLocation';
 import { backupFiles } from '@/platform/backupFiles';
 import { files } from '@/platform/files';
@@ -151,11 +151,15 @@ export async function restoreJournal(
     );
   } catch (error) {
     await Promise.allSettled(writing);
-    await eachAtOnce(written, FILES_REMOVED_AT_ONCE, (location) =>
-      backupFiles.removeFile(location).catch((cleanupError: unknown) => {
+    await eachAtOnce(written, FILES_REMOVED_AT_ONCE, async (location) => {
+      await backupFiles.removeFile(location).catch((cleanupError: unknown) => {
         console.error('Error removing restored photo:', cleanupError);
-      }),
-    );
+      });
+      // A small copy a page made of it meanwhile goes with it; none is no failure.
+      for (const derived of derivedPhotoLocations(location)) {
+        await backupFiles.removeFile(derived).catch(() => undefined);
+      }
+    });
     if (error instanceof DamagedBackupError) {
       console.error('Error restoring journal:', error);
       return { kind: 'damaged' };
