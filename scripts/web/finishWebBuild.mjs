@@ -11,9 +11,6 @@
 // - the start-up fonts come as WOFF2 split by script (scripts/web/webFonts.mjs), declared in the
 //   page's head under the family names the app draws with; the app's start fetches the first
 //   page's, behind the welcome picture (app/platform/startupFonts waits for those);
-// - dist/plainArchiveWorker.js writes a backup without a passphrase off the page: the app's
-//   app/services/backup/plainArchiveWorker.ts bundled with zip.js (esbuild, resolving the web
-//   variants first, as Metro does for the web);
 // - dist/sw.js is the service worker, with the whole build as its precache list (Workbox) and
 //   the list of the bundles every start evaluates, which it answers from its cache with a
 //   compile hint (web/serviceWorker.js).
@@ -22,7 +19,6 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
 import sharp from 'sharp';
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
@@ -337,25 +333,7 @@ async function writeServiceWorker() {
   }
 }
 
-/** The backup's archive worker (app/platform/archiveWriting starts it from this address). */
-async function writePlainArchiveWorker() {
-  await build({
-    entryPoints: [join(root, 'app', 'services', 'backup', 'plainArchiveWorker.ts')],
-    outfile: join(dist, 'plainArchiveWorker.js'),
-    bundle: true,
-    format: 'iife',
-    minify: true,
-    target: 'es2022',
-    tsconfig: join(root, 'tsconfig.json'),
-    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.mjs', '.json'],
-    mainFields: ['browser', 'module', 'main'],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'warning',
-  });
-}
-
 writeManifest();
-await writePlainArchiveWorker();
 tagThePage(await writeWelcomePictureSizes(), await writeWebFonts(root, dist));
 writeServeConfig();
 await writeServiceWorker();

@@ -1,22 +1,22 @@
-// Web: the archive is written by a worker of the app's own (plainArchiveWorker.js, next to the
-// page in the build), which opens the chosen file itself: the photos' bytes are handed to it
-// without a copy, and the page's thread neither packs them nor writes them. Where no worker
-// starts (a build without it, a page that refuses it) or it cannot open the file, the caller
-// writes on the page.
+// Web: the archive is written by a worker of the app's own (plainArchiveWorker.web.ts), which
+// opens the chosen file itself: the photos' bytes are handed to it without a copy, and the page's
+// thread neither packs them nor writes them. Where no worker starts (a browser without them, a
+// page that refuses it) or it cannot open the file, the caller writes on the page.
 import type { ArchiveWritingFacility, PlainArchive } from './types';
 
 export type { ArchiveWritingFacility, PlainArchive } from './types';
 
-/** Where the build puts the worker (scripts/web/finishWebBuild.mjs). */
-export const PLAIN_ARCHIVE_WORKER = '/plainArchiveWorker.js';
-
 type Answer = { id: number; error?: string; name?: string };
 type Waiting = { resolve: () => void; reject: (error: Error) => void };
 
+/**
+ * The archive worker: its own bundle with zip.js, which Metro builds and starts from a blob:
+ * loader (as the restore's decrypting worker).
+ */
 function startWorker(): Worker | null {
   if (typeof Worker === 'undefined') return null;
   try {
-    return new Worker(PLAIN_ARCHIVE_WORKER);
+    return new Worker(new URL('./plainArchiveWorker', window.location.href));
   } catch {
     return null;
   }

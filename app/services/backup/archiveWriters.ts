@@ -6,9 +6,14 @@ import { TextReader, ZipWriter } from '@zip.js/zip.js';
 import { JOURNAL_FILE_NAME } from '@/domain/backupFormat';
 import { archiveWriting } from '@/platform/archiveWriting';
 import { backupFiles, type ChosenArchiveFile } from '@/platform/backupFiles';
+import {
+  AES_256,
+  BytesReader,
+  forgetAwaitedEntries,
+  photosAtOnce,
+  sinkStream,
+} from '@/platform/backupFiles/zipJs';
 import { zipArchive, type ArchiveFile } from '@/platform/zipArchive';
-
-import { AES_256, BytesReader, forgetAwaitedEntries, photosAtOnce, sinkStream } from './archive';
 
 export type StoredPhoto = { name: string; location: string; bytes: Uint8Array };
 

@@ -17,7 +17,6 @@ import { EXTRACTED, nativeZip } from '@test/fakeZipArchive';
 import { composeJournal, parseJournal } from '@/domain/backupFormat';
 import { thumbnailLocation } from '@/domain/entry';
 
-import * as archiveSettings from './archive';
 import { chooseBackupFile } from './chooseBackupFile';
 import { createBackup } from './createBackup';
 import { DamagedBackupError, openBackup, type OpenedBackup } from './openBackup';
@@ -26,6 +25,7 @@ import { PHOTOS_PER_EXTRACTION } from './openNativeBackup';
 import { ENTRIES_PER_PROGRESS, restoreJournal, type RestoreProgress } from './restoreJournal';
 import { readLastBackup } from './lastBackup';
 import { archiveUnpacking } from '@/platform/archiveUnpacking';
+import * as archiveSettings from '@/platform/backupFiles/zipJs';
 import { fileShare } from '@/platform/fileShare';
 import { zipArchive } from '@/platform/zipArchive';
 import { readReminderSetting } from '@/services/dailyReminder';

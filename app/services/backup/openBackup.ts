@@ -21,10 +21,10 @@ import {
   type PackedPhoto,
 } from '@/platform/archiveUnpacking';
 import type { ByteSource } from '@/platform/backupFiles';
+import { photosAtOnce, SourceReader } from '@/platform/backupFiles/zipJs';
 import { sha256Hex } from '@/platform/crypto';
 import { zipArchive } from '@/platform/zipArchive';
 
-import { photosAtOnce, SourceReader } from './archive';
 import {
   DamagedBackupError,
   type CheckedPhoto,

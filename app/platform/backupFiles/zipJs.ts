@@ -2,8 +2,9 @@
 // order, so neither it nor more than one photo is ever held in memory.
 import { configure, Reader, type ZipWriter } from '@zip.js/zip.js';
 
-import type { ByteSink, ByteSource } from '@/platform/backupFiles';
 import { ensureRandomValues } from '@/platform/crypto';
+
+import type { ByteSink, ByteSource } from './types';
 
 /** Where the engine has web workers (the browser); the phone's JavaScript has none. */
 const hasWorkers = typeof Worker !== 'undefined';

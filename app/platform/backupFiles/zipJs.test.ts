@@ -1,6 +1,6 @@
 import type { ByteSink } from '@/platform/backupFiles';
 
-import { sinkStream } from './archive';
+import { sinkStream } from './zipJs';
 
 /** A sink that keeps a copy of every piece it is given, as the file would. */
 function recordingSink() {

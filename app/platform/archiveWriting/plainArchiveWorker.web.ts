@@ -1,11 +1,15 @@
-// The worker that writes a backup without a passphrase (dist/plainArchiveWorker.js in the build,
-// bundled with zip.js by scripts/web/finishWebBuild.mjs; app/platform/archiveWriting starts it).
-// It opens the chosen file's writable itself, so a photo's bytes reach the file from here, with
-// its headers and CRC-32 from zip.js, and the page's thread only hands the bytes over. Each
-// message is answered by its `id`.
+// Web: a worker (its own bundle with zip.js, started by index.web.ts) that writes a backup
+// without a passphrase. It opens the chosen file's writable itself, so a photo's bytes reach the
+// file from here, with its headers and CRC-32 from zip.js, and the page's thread only hands the
+// bytes over. Each message is answered by its `id`.
 import { configure, TextReader, ZipWriter } from '@zip.js/zip.js';
 
-import { BytesReader, forgetAwaitedEntries, SINK_PIECE_BYTES, sinkStream } from './archive';
+import {
+  BytesReader,
+  forgetAwaitedEntries,
+  SINK_PIECE_BYTES,
+  sinkStream,
+} from '@/platform/backupFiles/zipJs';
 
 // As on the page, zip.js works out the photos' CRC-32 in workers of its own (started from
 // here), several photos at once.
