@@ -2,12 +2,11 @@
 // opens the chosen file itself: the photos' bytes are handed to it without a copy, and the page's
 // thread neither packs them nor writes them. Where no worker starts (a browser without them, a
 // page that refuses it) or it cannot open the file, the caller writes on the page.
+import { workerRequests } from '@/platform/web/workerRequests';
+
 import type { ArchiveWritingFacility, PlainArchive } from './types';
 
 export type { ArchiveWritingFacility, PlainArchive } from './types';
-
-type Answer = { id: number; error?: string; name?: string };
-type Waiting = { resolve: () => void; reject: (error: Error) => void };
 
 /**
  * The archive worker: its own bundle with zip.js, which Metro builds and starts from a blob:
@@ -26,38 +25,9 @@ export const archiveWriting: ArchiveWritingFacility = {
   startPlain: async (file, { lastModDate }) => {
     const worker = startWorker();
     if (!worker) return null;
-    const waiting = new Map<number, Waiting>();
-    let stopped: Error | null = null;
-    let nextId = 0;
-    worker.onmessage = ({ data }: MessageEvent<Answer>) => {
-      const job = waiting.get(data.id);
-      waiting.delete(data.id);
-      if (data.error === undefined) {
-        job?.resolve();
-        return;
-      }
-      const error = new Error(data.error);
-      if (data.name) error.name = data.name;
-      job?.reject(error);
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      stopped = new Error('The archive worker stopped');
-      const failed = [...waiting.values()];
-      waiting.clear();
-      for (const job of failed) job.reject(stopped);
-      worker.terminate();
-    };
-    const ask = (message: Record<string, unknown>, transfer: Transferable[] = []) =>
-      new Promise<void>((resolve, reject) => {
-        if (stopped) {
-          reject(stopped);
-          return;
-        }
-        const id = nextId++;
-        waiting.set(id, { resolve, reject });
-        worker.postMessage({ ...message, id }, transfer);
-      });
+    const { ask: request } = workerRequests(worker, 'The archive worker stopped');
+    const ask = (message: Record<string, unknown>, transfer?: Transferable[]) =>
+      request(message, transfer).then(() => undefined);
 
     try {
       await ask({ kind: 'start', file, lastModDate });

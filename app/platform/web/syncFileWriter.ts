@@ -6,6 +6,7 @@
 // of MB while a long book was written. The worker runs no code from elsewhere (a blob: script
 // the page's policy allows, no eval).
 import { parentOf, removeOnceUnlocked, segmentsOf } from './opfs';
+import { workerRequests, type WorkerAnswer } from './workerRequests';
 
 /** Where a file's bytes go, in order. */
 export type SyncFileSink = {
@@ -73,7 +74,7 @@ self.onmessage = async ({ data }) => {
 };
 `;
 
-type Answer = { id: number; opened?: boolean; error?: string; name?: string };
+type Answer = WorkerAnswer & { opened?: boolean };
 
 function canUseWorkers(): boolean {
   return (
@@ -112,42 +113,9 @@ export async function openSyncFileSink(location: string): Promise<SyncFileSink |
     URL.revokeObjectURL(scriptUrl);
     return null;
   }
-  const waiting = new Map<
-    number,
-    { resolve: (answer: Answer) => void; reject: (error: Error) => void }
-  >();
-  let nextId = 0;
-  let stopped: Error | null = null;
-  const stop = (reason: Error) => {
-    stopped ??= reason;
-    worker.terminate();
-    URL.revokeObjectURL(scriptUrl);
-    for (const job of waiting.values()) job.reject(reason);
-    waiting.clear();
-  };
-  worker.onmessage = ({ data }: MessageEvent<Answer>) => {
-    const job = waiting.get(data.id);
-    waiting.delete(data.id);
-    if (data.error === undefined) {
-      job?.resolve(data);
-      return;
-    }
-    const error = new Error(data.error);
-    if (data.name) error.name = data.name;
-    job?.reject(error);
-  };
-  worker.onerror = (event) => {
-    event.preventDefault();
-    stop(new Error('The file writing worker stopped'));
-  };
-  const ask = (message: Record<string, unknown>, transfer: Transferable[] = []) => {
-    if (stopped) return Promise.reject(stopped);
-    const id = nextId++;
-    return new Promise<Answer>((resolve, reject) => {
-      waiting.set(id, { resolve, reject });
-      worker.postMessage({ ...message, id }, transfer);
-    });
-  };
+  const { ask, stop } = workerRequests<Answer>(worker, 'The file writing worker stopped', () =>
+    URL.revokeObjectURL(scriptUrl),
+  );
 
   const opened = await ask({ open: segments }).then(
     (answer) => answer.opened === true,
