@@ -311,6 +311,42 @@ async function seededProfile(url, days = Math.ceil(PHOTOS / PHOTOS_PER_ENTRY)) {
   return { context, profile, days };
 }
 
+/**
+ * Waits for the work the opening page does on a seeded journal that a real one has done on
+ * earlier visits: the small copies of the photos it shows (the streak tab's comparison) are
+ * made when missing, and the seeding writes none. Done once every picture in the page has
+ * loaded and the number of small copies has held for two seconds; says how many there are.
+ */
+async function openingSettled(page) {
+  const started = Date.now();
+  const state = () =>
+    page.evaluate(async () => {
+      let thumbnails = 0;
+      const walk = async (folder) => {
+        for await (const [name, handle] of folder.entries()) {
+          if (handle.kind === 'directory') await walk(handle);
+          else if (name.endsWith('.thumb.jpg')) thumbnails++;
+        }
+      };
+      await walk(await navigator.storage.getDirectory());
+      const pictures = [...document.images].filter((image) => image.src);
+      const loading = pictures.filter((image) => !image.complete).length;
+      return { thumbnails, pictures: pictures.length, loading };
+    });
+  let last = await state();
+  for (let steady = 0; steady < 4;) {
+    if (Date.now() - started > 120_000)
+      throw new Error('The opening page kept making small copies');
+    await page.waitForTimeout(500);
+    const now = await state();
+    steady = now.thumbnails === last.thumbnails && now.loading === 0 ? steady + 1 : 0;
+    last = now;
+  }
+  console.log(
+    `opening done before timing: ${last.thumbnails} small copies made (a real journal has them from earlier visits), ${last.pictures} pictures drawn, after ${fmtS((Date.now() - started) / 1000)}`,
+  );
+}
+
 /** Where BENCH_PROFILE=<folder> keeps the profile of the run `label`, if it is asked for. */
 const profileFile = (label) =>
   process.env.BENCH_PROFILE ? join(process.env.BENCH_PROFILE, `${label}.cpuprofile`) : undefined;
@@ -646,6 +682,7 @@ try {
     try {
       await page.goto(url);
       await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 120_000 });
+      await openingSettled(page);
       console.log(
         '| run | time | a year | file | browser peak (renderers) | zip.js in Node, a year | verdict for a year |',
       );
