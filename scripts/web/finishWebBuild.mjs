@@ -102,6 +102,22 @@ async function writeWelcomePictureSizes() {
   return entries.join(', ');
 }
 
+/**
+ * The tab's icon, in the page itself: a 32 px PNG (2 KB) in place of Expo's favicon.ico, which
+ * holds the icon at 16, 32 and 48 px uncompressed (6 KB even gzipped) and which the browser
+ * fetches as soon as the page has loaded, beside the welcome picture. Inline, it needs no
+ * request at all and the page still comes in one round trip. The ICO stays in the build for
+ * whatever asks for it by name.
+ */
+async function tabIcon() {
+  const bytes = await sharp(join(root, app.web.favicon))
+    .resize(32, 32)
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+  return `<link rel="icon" type="image/png" sizes="32x32" href="data:image/png;base64,${bytes.toString('base64')}" />`;
+}
+const EXPO_TAB_ICON = '<link rel="icon" href="/favicon.ico" />';
+
 /** The source JPEG as Expo's export placed it, the picture's fallback. */
 function welcomePictureFallback() {
   const folder = join('assets', 'assets', 'images');
@@ -211,7 +227,7 @@ function forcedColorsStyle() {
 const journalStart = journalStarter();
 const inlineScriptHashes = [sha256(journalStart)];
 
-function tagThePage(welcomeSrcset, { faces, firstPageParts, iconFaces }) {
+function tagThePage(welcomeSrcset, icon, { faces, firstPageParts, iconFaces }) {
   const file = join(dist, 'index.html');
   const policy = contentSecurityPolicy(app.extra, { forMetaTag: true, inlineScriptHashes });
   const tags = [
@@ -249,6 +265,7 @@ function tagThePage(welcomeSrcset, { faces, firstPageParts, iconFaces }) {
   const viewport = page.match(/<meta name="viewport"[^>]*\/>/)?.[0];
   if (!viewport)
     throw new Error('The page sets no viewport: the welcome picture cannot be preloaded');
+  if (!page.includes(EXPO_TAB_ICON)) throw new Error(`The page has no ${EXPO_TAB_ICON} to replace`);
   const appRoot = '<div id="root"></div>';
   if (!page.includes(appRoot)) throw new Error(`The page has no ${appRoot} for the app`);
   writeFileSync(
@@ -274,6 +291,7 @@ function tagThePage(welcomeSrcset, { faces, firstPageParts, iconFaces }) {
           `<script>${journalStart}</script>`,
         ].join('\n    '),
       )
+      .replace(EXPO_TAB_ICON, icon)
       .replace(appRoot, `${appRoot}\n    ${startPicture}`)
       .replace(APP_SCRIPT_TAG, ''),
   );
@@ -334,6 +352,6 @@ async function writeServiceWorker() {
 }
 
 writeManifest();
-tagThePage(await writeWelcomePictureSizes(), await writeWebFonts(root, dist));
+tagThePage(await writeWelcomePictureSizes(), await tabIcon(), await writeWebFonts(root, dist));
 writeServeConfig();
 await writeServiceWorker();
